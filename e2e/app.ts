@@ -1,0 +1,46 @@
+// Shared set-up for browser journeys: the built app served on localhost, one browser.
+import { resolve } from 'node:path'
+import { startStaticServer, type Route } from '../scripts/serve.mjs'
+import { launchBrowser } from './browser'
+import type { BrowserContext, Page } from 'playwright-core'
+
+export const DIST = resolve(__dirname, '..', 'dist')
+
+export function jsonRoute(body: unknown): Route {
+  const text = typeof body === 'string' ? body : JSON.stringify(body)
+  return (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+    res.end(text)
+  }
+}
+
+export interface AppSession {
+  url: string
+  context: BrowserContext
+  page: Page
+  close: () => Promise<void>
+}
+
+/** Serves dist (with `routes` winning over files) and opens one page at phone size. */
+export async function openApp(
+  options: { routes?: Record<string, Route>; viewport?: { width: number; height: number }; init?: string } = {},
+): Promise<AppSession> {
+  const server = await startStaticServer({ root: DIST, routes: options.routes })
+  const browser = await launchBrowser({ viewport: options.viewport })
+  const page = browser.context.pages()[0] ?? (await browser.context.newPage())
+  if (options.init) await page.addInitScript(options.init)
+  return {
+    url: server.url,
+    context: browser.context,
+    page,
+    close: async () => {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** Reads a key of the page's localStorage. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key)
+}

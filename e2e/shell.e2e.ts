@@ -1,0 +1,106 @@
+// Journeys through the app's spine: start-up records, tabs, back handling, random word,
+// dark mode and a store that refuses writes.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
+  '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
+}
+
+describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp({ routes })
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  async function start() {
+    await app.page.goto(app.url + '/')
+    await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await app.page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+  }
+
+  it('writes the default records on a first start and nothing for mastered or plan', async () => {
+    await start()
+    const { page } = app
+    expect(await stored(page, 'quillet_favorites')).toBe('[]')
+    expect(await stored(page, 'quillet_history')).toBe('[]')
+    expect(await stored(page, 'quillet_darkmode')).toBe('false')
+    expect(await stored(page, 'quillet_mastered')).toBeNull()
+    expect(await stored(page, 'quillet_study_plan')).toBeNull()
+    const daily = JSON.parse((await stored(page, 'quillet_daily')) ?? 'null')
+    expect(Object.keys(daily)).toEqual(['word', 'content', 'ipa'])
+    const today = await page.evaluate(() => new Date().toDateString())
+    expect(await stored(page, 'quillet_daily_date')).toBe(today)
+  })
+
+  it('switches tabs and answers the hardware back hook', async () => {
+    await start()
+    const { page } = app
+    const back = () => page.evaluate(() => window.onAndroidBack?.())
+    expect(await back()).toBe(false)
+    for (const label of ['学习', '收藏', '设置']) {
+      await page.getByRole('button', { name: label, exact: true }).click()
+      await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe(label)
+      expect(await back()).toBe(true)
+      await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+      expect(await back()).toBe(false)
+    }
+  })
+
+  it('maps the browser back button onto the same rules', async () => {
+    await start()
+    const { page } = app
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await page.goBack()
+    await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+    await page.getByRole('button', { name: '随机单词' }).click()
+    await page.getByRole('button', { name: '返回' }).waitFor()
+    await page.goBack()
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    expect(page.url()).toBe(app.url + '/')
+  })
+
+  it('opens a random word in the reader and records it in the history', async () => {
+    await start()
+    const { page } = app
+    await page.getByRole('button', { name: '随机单词' }).click()
+    await page.getByRole('button', { name: '返回' }).waitFor()
+    const history = JSON.parse((await stored(page, 'quillet_history')) ?? '[]') as string[]
+    expect(history).toHaveLength(1)
+    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+  })
+
+  it('keeps dark mode across a reload', async () => {
+    await start()
+    const { page } = app
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await page.getByRole('button', { name: /深色模式/ }).click()
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+    expect(await stored(page, 'quillet_darkmode')).toBe('true')
+    await page.reload()
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+  })
+
+  it('starts although localStorage throws on every write', async () => {
+    await app.page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+    })
+    const errors: string[] = []
+    app.page.on('pageerror', (error) => errors.push(String(error)))
+    await app.page.goto(app.url + '/')
+    await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await app.page.getByRole('button', { name: '随机单词' }).click()
+    await app.page.getByRole('button', { name: '返回' }).waitFor()
+    expect(errors).toEqual([])
+  })
+})

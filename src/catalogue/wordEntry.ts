@@ -1,0 +1,39 @@
+// The catalogue: word entries in data-file order, the lookup by headword.
+
+export interface WordEntry {
+  word: string
+  content: string
+  ipa: string
+}
+
+/** The catalogue list, in the data file's order; never changed after loading. */
+export type WordCatalogue = readonly WordEntry[]
+
+/** Members of the catalogue file, as [member name, record] pairs in file order. */
+export type CatalogueMembers = ReadonlyArray<readonly [string, unknown]>
+
+export function loadCatalogue(members: CatalogueMembers): WordEntry[] {
+  const list: WordEntry[] = []
+  for (const [name, record] of members) {
+    const fields = typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+    list.push({
+      word: typeof fields.word === 'string' ? fields.word : name,
+      content: typeof fields.content === 'string' ? fields.content : '',
+      ipa: typeof fields.ipa === 'string' ? fields.ipa : '',
+    })
+  }
+  return list
+}
+
+const indexes = new WeakMap<WordCatalogue, Map<string, WordEntry>>()
+
+/** The first entry, in catalogue order, whose headword equals `word` exactly. */
+export function findEntry(catalogue: WordCatalogue, word: string): WordEntry | undefined {
+  let index = indexes.get(catalogue)
+  if (!index) {
+    index = new Map()
+    for (const entry of catalogue) if (!index.has(entry.word)) index.set(entry.word, entry)
+    indexes.set(catalogue, index)
+  }
+  return index.get(word)
+}

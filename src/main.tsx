@@ -1,0 +1,20 @@
+import { createRoot } from 'react-dom/client'
+import './index.css'
+import { AppShell } from './app/AppShell'
+import { loadAppData } from './app/loadAppData'
+import { pronunciationEndpoint } from './app/config'
+import { createBrowserPlatform } from './platform/browserPlatform'
+import { createDialogController } from './platform/dialogs'
+import { DialogHost } from './platform/DialogHost'
+
+// Start fetching the data files before the first render, so the network overlaps it.
+const data = loadAppData()
+const dialogController = createDialogController()
+const platform = createBrowserPlatform(window, dialogController.dialogs)
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <AppShell platform={platform} loadData={() => data} pronunciationEndpoint={pronunciationEndpoint} />
+    <DialogHost controller={dialogController} />
+  </>,
+)

@@ -1,0 +1,47 @@
+// Plays one recording address and reports its end or its failure.
+
+export interface AudioPlayer {
+  play(): void
+  pause(): void
+}
+
+export interface AudioEvents {
+  onEnd: () => void
+  onError: (error: unknown) => void
+}
+
+export type CreateAudioPlayer = (address: string, events: AudioEvents) => AudioPlayer
+
+/** An HTML audio element; a rejected play() (autoplay rules, bad source) counts as an error. */
+export const createHtmlAudioPlayer: CreateAudioPlayer = (address, events) => {
+  const audio = new Audio()
+  let reported = false
+  const report = (fn: () => void) => {
+    if (reported) return
+    reported = true
+    fn()
+  }
+  audio.addEventListener('ended', () => report(events.onEnd))
+  audio.addEventListener('error', () => report(() => events.onError(audio.error ?? new Error('audio error'))))
+  audio.preload = 'auto'
+  audio.src = address
+  return {
+    play() {
+      try {
+        const started = audio.play()
+        if (started && typeof started.catch === 'function') {
+          started.catch((error: unknown) => report(() => events.onError(error)))
+        }
+      } catch (error) {
+        report(() => events.onError(error))
+      }
+    },
+    pause() {
+      // A paused player is dropped; its late reports must not reach the reader.
+      reported = true
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+  }
+}

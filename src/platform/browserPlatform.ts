@@ -1,0 +1,29 @@
+import type { Platform } from './platform'
+import { createBrowserStore } from './keyValueStore'
+import { systemClock, systemRandom } from './clock'
+import type { Dialogs } from './dialogs'
+import { createHtmlAudioPlayer } from './audioPlayer'
+import { createNativeTTS } from './nativeTts'
+import { createFileWriter } from './fileWrite'
+import { createFilePicker } from './filePicker'
+import { registerAndroidBack } from './androidBack'
+
+/** True when the page runs inside the native shell, which forwards the back button itself. */
+export function insideNativeShell(win: Window): boolean {
+  return win.NativeTTS !== undefined || win.NativeDocuments !== undefined
+}
+
+export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
+  return {
+    store: createBrowserStore(),
+    clock: systemClock,
+    random: systemRandom,
+    dialogs,
+    createAudioPlayer: createHtmlAudioPlayer,
+    tts: createNativeTTS(win),
+    files: createFileWriter(win),
+    picker: createFilePicker(win),
+    registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
+    setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
+  }
+}

@@ -1,0 +1,86 @@
+// In-app yes/no confirmations and notices. Callers await an answer; `DialogHost` draws the
+// pending dialog over everything else.
+
+export interface Dialogs {
+  /** Resolves true for yes, false for no. */
+  confirm(question: string): Promise<boolean>
+  /** Resolves when the learner dismisses the notice. */
+  notice(text: string): Promise<void>
+}
+
+export type PendingDialog =
+  | { kind: 'confirm'; text: string; answer: (yes: boolean) => void }
+  | { kind: 'notice'; text: string; answer: () => void }
+
+/** Queue of dialogs waiting for the host; one is shown at a time, oldest first. */
+export function createDialogController() {
+  let queue: PendingDialog[] = []
+  const listeners = new Set<() => void>()
+  const emit = () => listeners.forEach((listener) => listener())
+
+  function settle(dialog: PendingDialog) {
+    queue = queue.filter((d) => d !== dialog)
+    emit()
+  }
+
+  const dialogs: Dialogs = {
+    confirm(text) {
+      return new Promise<boolean>((resolve) => {
+        const dialog: PendingDialog = {
+          kind: 'confirm',
+          text,
+          answer: (yes) => {
+            settle(dialog)
+            resolve(yes)
+          },
+        }
+        queue = [...queue, dialog]
+        emit()
+      })
+    },
+    notice(text) {
+      return new Promise<void>((resolve) => {
+        const dialog: PendingDialog = {
+          kind: 'notice',
+          text,
+          answer: () => {
+            settle(dialog)
+            resolve()
+          },
+        }
+        queue = [...queue, dialog]
+        emit()
+      })
+    },
+  }
+
+  return {
+    dialogs,
+    current: (): PendingDialog | undefined => queue[0],
+    subscribe(listener: () => void) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
+  }
+}
+
+export type DialogController = ReturnType<typeof createDialogController>
+
+/** Dialogs for tests: answers confirmations from a script and records every text shown. */
+export function createScriptedDialogs(answers: boolean[] = []) {
+  const shown: string[] = []
+  const dialogs: Dialogs & { shown: string[] } = {
+    shown,
+    confirm(question) {
+      shown.push(question)
+      return Promise.resolve(answers.length ? (answers.shift() as boolean) : false)
+    },
+    notice(text) {
+      shown.push(text)
+      return Promise.resolve()
+    },
+  }
+  return dialogs
+}

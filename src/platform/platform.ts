@@ -1,0 +1,26 @@
+// Everything the app takes from the browser or the native shell, in one bundle that the
+// entry point builds once and the tests build from in-memory parts.
+
+import type { KeyValueStore } from './keyValueStore'
+import type { Clock, RandomSource } from './clock'
+import type { Dialogs } from './dialogs'
+import type { CreateAudioPlayer } from './audioPlayer'
+import type { NativeTTS } from './nativeTts'
+import type { FileWriter } from './fileWrite'
+import type { FilePicker } from './filePicker'
+import type { BackHandler } from './androidBack'
+
+export interface Platform {
+  store: KeyValueStore
+  clock: Clock
+  random: RandomSource
+  dialogs: Dialogs
+  createAudioPlayer: CreateAudioPlayer
+  tts: NativeTTS
+  files: FileWriter
+  picker: FilePicker
+  /** Registers the back handler; returns the function that clears it. */
+  registerBack(handler: BackHandler): () => void
+  /** Applies or clears the dark palette on the whole page. */
+  setDarkClass(dark: boolean): void
+}

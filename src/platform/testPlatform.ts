@@ -1,0 +1,70 @@
+// An in-memory platform for component tests: every service is a fake that records calls.
+import type { Platform } from './platform'
+import { createMemoryStore } from './keyValueStore'
+import { createManualClock, sequenceRandom } from './clock'
+import { createScriptedDialogs } from './dialogs'
+import type { AudioEvents } from './audioPlayer'
+import type { SpeakRequest } from './nativeTts'
+import type { PickResult } from './filePicker'
+import type { BackHandler } from './androidBack'
+
+export function createTestPlatform(options: { store?: Record<string, string>; random?: number[]; answers?: boolean[] } = {}) {
+  const store = createMemoryStore(options.store)
+  const clock = createManualClock(Date.UTC(2025, 11, 19, 12, 0, 0))
+  const dialogs = createScriptedDialogs(options.answers)
+  const players: Array<{ address: string; events: AudioEvents; playing: boolean; paused: boolean }> = []
+  const spoken: SpeakRequest[] = []
+  const speakResults: Array<Promise<void>> = []
+  const written: Array<{ fileName: string; text: string }> = []
+  const picks: PickResult[] = []
+  let back: BackHandler | undefined
+  let dark = false
+  const platform: Platform = {
+    store,
+    clock,
+    random: sequenceRandom(options.random ?? [0]),
+    dialogs,
+    createAudioPlayer(address, events) {
+      const player = { address, events, playing: false, paused: false }
+      players.push(player)
+      return {
+        play: () => void (player.playing = true),
+        pause: () => void (player.paused = true),
+      }
+    },
+    tts: {
+      speak(request) {
+        spoken.push(request)
+        return speakResults.shift() ?? Promise.resolve()
+      },
+    },
+    files: {
+      async writeText(fileName, text) {
+        written.push({ fileName, text })
+        return { location: 'Documents/' }
+      },
+    },
+    picker: { pickJsonText: async () => picks.shift() ?? { kind: 'cancelled' } },
+    registerBack(handler) {
+      back = handler
+      return () => {
+        if (back === handler) back = undefined
+      }
+    },
+    setDarkClass: (value) => void (dark = value),
+  }
+  return {
+    platform,
+    store,
+    clock,
+    dialogs,
+    players,
+    spoken,
+    speakResults,
+    written,
+    picks,
+    pressBack: () => (back ? back() : undefined),
+    hasBack: () => back !== undefined,
+    isDark: () => dark,
+  }
+}
