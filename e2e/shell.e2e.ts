@@ -66,6 +66,13 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     expect(page.url()).toBe(app.url + '/')
   })
 
+  it('leaves the app when back is pressed on home', async () => {
+    await start()
+    const { page } = app
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   it('opens a random word in the reader and records it in the history', async () => {
     await start()
     const { page } = app

@@ -1,0 +1,193 @@
+import { describe, expect, it, vi } from 'vitest'
+import { act, render, screen, fireEvent } from '@testing-library/react'
+import { AppShell, type AppData } from './AppShell'
+import { createTestPlatform } from '../platform/testPlatform'
+import { buildLevelMap } from '../catalogue/levelMap'
+import { STORE_KEYS } from '../records/storeKeys'
+import type { WordEntry } from '../catalogue/wordEntry'
+import type { StudyScreenProps } from '../screens/StudyScreen'
+import type { WordDetailScreenProps } from '../screens/WordDetailScreen'
+import type { SettingsScreenProps } from '../screens/SettingsScreen'
+
+// The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
+// expose the inputs the shell hands them.
+vi.mock('../screens/StudyScreen', () => ({
+  StudyScreen: (props: StudyScreenProps) => (
+    <button
+      type="button"
+      onClick={() => {
+        const words = props.wordsList.slice(0, 3)
+        props.markAsStudied(words[0].word)
+        props.setStudyContext({ words, currentIndex: 0 })
+        props.onOpenWord(words[0])
+      }}
+    >
+      open first of the day
+    </button>
+  ),
+}))
+vi.mock('../screens/WordDetailScreen', () => ({
+  WordDetailScreen: (props: WordDetailScreenProps) => (
+    <div>
+      <p data-testid="reader-word">{props.wordData.word}</p>
+      <button type="button" onClick={props.onBack}>
+        返回
+      </button>
+      <button type="button" onClick={props.onToggleFavorite}>
+        {props.isFavorite ? '取消收藏' : '收藏'}
+      </button>
+      {props.onPrev && (
+        <button type="button" onClick={props.onPrev}>
+          prev
+        </button>
+      )}
+      {props.onNext && (
+        <button type="button" onClick={props.onNext}>
+          next
+        </button>
+      )}
+    </div>
+  ),
+}))
+let coverageShowing = false
+vi.mock('../screens/SettingsScreen', () => ({
+  SettingsScreen: (props: SettingsScreenProps) => {
+    props.coverageRef.current = { isShowing: () => coverageShowing, close: () => void (coverageShowing = false) }
+    return <p>settings {props.totalWords}</p>
+  },
+}))
+
+const entries: WordEntry[] = ['alpha', 'beta', 'gamma', 'delta'].map((word) => ({ word, content: `${word} text`, ipa: '' }))
+const data: AppData = { catalogue: entries.map((e) => [e.word, e] as const), levels: buildLevelMap({}) }
+
+/** Presses the hardware back button and returns the shell's answer. */
+function pressBack(test: ReturnType<typeof createTestPlatform>) {
+  let answer: boolean | undefined
+  act(() => {
+    answer = test.pressBack()
+  })
+  return answer
+}
+
+async function startShell(options: Parameters<typeof createTestPlatform>[0] = {}, appData: AppData = data) {
+  const test = createTestPlatform(options)
+  render(<AppShell platform={test.platform} loadData={() => Promise.resolve(appData)} pronunciationEndpoint="https://x.test" />)
+  await act(async () => {})
+  return test
+}
+
+describe('start-up', () => {
+  it('applies and stores dark mode, settles the daily word, then writes the lists back, in that order', async () => {
+    const test = await startShell({ store: { [STORE_KEYS.darkMode]: 'TRUE', [STORE_KEYS.favorites]: '{bad' }, random: [0.5] })
+    expect(test.store.control.writes).toEqual([
+      [STORE_KEYS.darkMode, 'false'],
+      [STORE_KEYS.daily, '{"word":"gamma","content":"gamma text","ipa":""}'],
+      [STORE_KEYS.dailyDate, expect.any(String)],
+      [STORE_KEYS.favorites, '[]'],
+      [STORE_KEYS.history, '[]'],
+    ])
+    expect(test.isDark()).toBe(false)
+    expect(test.hasBack()).toBe(true)
+  })
+
+  it('still completes with a catalogue that fails to load', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const test = createTestPlatform()
+    render(<AppShell platform={test.platform} loadData={() => Promise.reject(new Error('offline'))} pronunciationEndpoint="" />)
+    await act(async () => {})
+    expect(test.store.data.get(STORE_KEYS.history)).toBe('[]')
+    expect(test.store.data.has(STORE_KEYS.daily)).toBe(false)
+    fireEvent.click(screen.getByRole('button', { name: '随机单词' }))
+    expect(screen.queryByTestId('reader-word')).toBeNull()
+    error.mockRestore()
+  })
+})
+
+describe('opening words', () => {
+  it('opens a random word, records it and leaves the mastered map alone', async () => {
+    const test = await startShell({ random: [0, 0.99] })
+    fireEvent.click(screen.getByRole('button', { name: '随机单词' }))
+    expect(screen.getByTestId('reader-word')).toHaveTextContent('delta')
+    expect(test.store.data.get(STORE_KEYS.history)).toBe('["delta"]')
+    expect(test.store.data.has(STORE_KEYS.mastered)).toBe(false)
+  })
+
+  it('toggles the open word as a favourite and stores the list at once', async () => {
+    const test = await startShell({ random: [0, 0] })
+    fireEvent.click(screen.getByRole('button', { name: '随机单词' }))
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }))
+    expect(test.store.data.get(STORE_KEYS.favorites)).toBe('["alpha"]')
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeInTheDocument()
+  })
+})
+
+describe('stepping through the day in the reader', () => {
+  it('offers next only on the first word, steps, records history and marks studied', async () => {
+    const test = await startShell()
+    fireEvent.click(screen.getByRole('button', { name: '学习', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    expect(screen.queryByRole('button', { name: 'prev' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'next' }))
+    fireEvent.click(screen.getByRole('button', { name: 'next' }))
+    expect(screen.getByTestId('reader-word')).toHaveTextContent('gamma')
+    expect(screen.queryByRole('button', { name: 'next' })).toBeNull()
+    expect(screen.getByRole('button', { name: 'prev' })).toBeInTheDocument()
+    expect(test.store.data.get(STORE_KEYS.history)).toBe('["gamma","beta","alpha"]')
+    expect(test.store.data.get(STORE_KEYS.mastered)).toBe('{"alpha":true,"beta":true,"gamma":true}')
+  })
+
+  it('clears the context on back, so a word opened afterwards has no steps', async () => {
+    const test = await startShell({ random: [0] })
+    fireEvent.click(screen.getByRole('button', { name: '学习', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    expect(pressBack(test)).toBe(true)
+    expect(screen.getByRole('button', { name: 'open first of the day' })).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '随机单词' }))
+    expect(screen.queryByRole('button', { name: 'next' })).toBeNull()
+  })
+})
+
+describe('the back button', () => {
+  const back = pressBack
+  const currentTab = () => screen.getByRole('navigation', { name: '主导航' }).querySelector('[aria-current="page"]')?.textContent
+
+  it('is not handled on home, and goes home from any other tab', async () => {
+    const test = await startShell()
+    expect(back(test)).toBe(false)
+    fireEvent.click(screen.getByRole('button', { name: '收藏', exact: true }))
+    expect(back(test)).toBe(true)
+    expect(currentTab()).toBe('单词本')
+    expect(back(test)).toBe(false)
+  })
+
+  it('closes the search panel first and keeps the tab', async () => {
+    const test = await startShell()
+    fireEvent.click(screen.getByRole('button', { name: '设置', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
+    fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'al' } })
+    expect(back(test)).toBe(true)
+    expect(screen.queryByPlaceholderText('搜索单词...')).toBeNull()
+    expect(currentTab()).toBe('设置')
+    fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
+    expect(screen.getByPlaceholderText('搜索单词...')).toHaveValue('')
+  })
+
+  it('closes the coverage report before leaving the settings tab', async () => {
+    const test = await startShell()
+    fireEvent.click(screen.getByRole('button', { name: '设置', exact: true }))
+    coverageShowing = true
+    expect(back(test)).toBe(true)
+    expect(coverageShowing).toBe(false)
+    expect(currentTab()).toBe('设置')
+    expect(back(test)).toBe(true)
+    expect(currentTab()).toBe('单词本')
+  })
+
+  it('clears the hook when the shell goes away', async () => {
+    const test = createTestPlatform()
+    const { unmount } = render(<AppShell platform={test.platform} loadData={() => Promise.resolve(data)} pronunciationEndpoint="" />)
+    await act(async () => {})
+    unmount()
+    expect(test.hasBack()).toBe(false)
+  })
+})

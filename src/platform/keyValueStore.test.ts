@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createStorageStore } from './keyValueStore'
+
+describe('the storage adapter', () => {
+  it('catches a write that throws, reports it and answers false', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createStorageStore(() => ({
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+      removeItem: () => {
+        throw new Error('locked')
+      },
+    }))
+    expect(store.setItem('k', 'v')).toBe(false)
+    expect(store.removeItem('k')).toBe(false)
+    expect(error).toHaveBeenCalledWith('Store write failed:', expect.any(DOMException))
+    error.mockRestore()
+  })
+
+  it('answers null when reading throws or no storage exists', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const throwing = createStorageStore(() => ({
+      getItem: () => {
+        throw new Error('denied')
+      },
+      setItem: () => {},
+      removeItem: () => {},
+    }))
+    expect(throwing.getItem('k')).toBeNull()
+    expect(createStorageStore(() => undefined).getItem('k')).toBeNull()
+    expect(createStorageStore(() => undefined).setItem('k', 'v')).toBe(false)
+    error.mockRestore()
+  })
+})
