@@ -124,7 +124,7 @@ describe('opening words', () => {
 describe('stepping through the day in the reader', () => {
   it('offers next only on the first word, steps, records history and marks studied', async () => {
     const test = await startShell()
-    fireEvent.click(screen.getByRole('button', { name: '学习', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '学习' }))
     fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
     expect(screen.queryByRole('button', { name: 'prev' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
@@ -138,7 +138,7 @@ describe('stepping through the day in the reader', () => {
 
   it('clears the context on back, so a word opened afterwards has no steps', async () => {
     const test = await startShell({ random: [0] })
-    fireEvent.click(screen.getByRole('button', { name: '学习', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '学习' }))
     fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
     expect(pressBack(test)).toBe(true)
     expect(screen.getByRole('button', { name: 'open first of the day' })).toBeInTheDocument()
@@ -154,7 +154,7 @@ describe('the back button', () => {
   it('is not handled on home, and goes home from any other tab', async () => {
     const test = await startShell()
     expect(back(test)).toBe(false)
-    fireEvent.click(screen.getByRole('button', { name: '收藏', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }))
     expect(back(test)).toBe(true)
     expect(currentTab()).toBe('单词本')
     expect(back(test)).toBe(false)
@@ -162,7 +162,7 @@ describe('the back button', () => {
 
   it('closes the search panel first and keeps the tab', async () => {
     const test = await startShell()
-    fireEvent.click(screen.getByRole('button', { name: '设置', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '设置' }))
     fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
     fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'al' } })
     expect(back(test)).toBe(true)
@@ -174,7 +174,7 @@ describe('the back button', () => {
 
   it('closes the coverage report before leaving the settings tab', async () => {
     const test = await startShell()
-    fireEvent.click(screen.getByRole('button', { name: '设置', exact: true }))
+    fireEvent.click(screen.getByRole('button', { name: '设置' }))
     coverageShowing = true
     expect(back(test)).toBe(true)
     expect(coverageShowing).toBe(false)
