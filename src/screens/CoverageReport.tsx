@@ -77,7 +77,7 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
         role="dialog"
         aria-modal="true"
         aria-labelledby="coverage-title"
-        className="flex max-h-[85vh] w-full max-w-lg flex-col overflow-hidden rounded-t-2xl bg-white text-gray-900 shadow-2xl sm:rounded-2xl dark:bg-gray-900 dark:text-gray-100"
+        className="flex max-h-[85vh] w-full max-w-lg flex-col overflow-hidden rounded-t-2xl bg-white text-gray-900 shadow-2xl sm:rounded-2xl dark:bg-gray-900 dark:text-gray-100 dark:ring-1 dark:ring-white/10"
         onClick={(event) => event.stopPropagation()}
       >
         <div className="flex shrink-0 items-center justify-between border-b border-gray-100 py-2 pr-2 pl-5 dark:border-gray-800">

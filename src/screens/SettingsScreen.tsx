@@ -108,12 +108,12 @@ export function SettingsScreen({
             aria-hidden="true"
             data-testid="dark-switch"
             data-on={darkMode}
-            className={`relative h-7 w-12 shrink-0 rounded-full transition-colors ${
+            className={`relative h-7 w-12 shrink-0 rounded-full transition-colors motion-reduce:transition-none ${
               darkMode ? 'bg-gray-600 dark:bg-gray-600' : 'bg-gray-200'
             }`}
           >
             <span
-              className={`absolute top-0.5 left-0.5 h-6 w-6 rounded-full bg-white shadow transition-transform ${
+              className={`absolute top-0.5 left-0.5 h-6 w-6 rounded-full bg-white shadow transition-transform motion-reduce:transition-none ${
                 darkMode ? 'translate-x-5' : 'translate-x-0'
               }`}
             />
