@@ -1,22 +1,17 @@
-import type { RefObject } from 'react'
-import type { KeyValueStore } from '../platform/keyValueStore'
-import type { FileWriter } from '../platform/fileWrite'
-import type { FilePicker } from '../platform/filePicker'
-import type { Dialogs } from '../platform/dialogs'
-import type { Clock } from '../platform/clock'
+// The settings tab: catalogue and favourites totals, the dark-mode switch, the backup and
+// clearing rows, the version footer, and the coverage report it opens over everything.
+
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import { ChevronRight, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
+import { exportBackup, importBackup, type BackupServices } from '../records/backup'
+import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
+
+export type { BackupServices } from '../records/backup'
 
 /** Lets the shell ask whether the coverage report is showing and close it. */
 export interface CoverageControl {
   isShowing(): boolean
   close(): void
-}
-
-export interface BackupServices {
-  store: KeyValueStore
-  files: FileWriter
-  picker: FilePicker
-  dialogs: Dialogs
-  clock: Clock
 }
 
 export interface SettingsScreenProps {
@@ -30,12 +25,159 @@ export interface SettingsScreenProps {
   backup: BackupServices
 }
 
-export function SettingsScreen({ totalWords, favoritesCount, darkMode, onToggleDarkMode }: SettingsScreenProps) {
+// The app speaks Chinese, whose grouping is by thousands with commas ("13,750").
+const TOTAL_FORMAT = new Intl.NumberFormat('zh-CN')
+
+export function formatTotal(count: number): string {
+  return TOTAL_FORMAT.format(count)
+}
+
+export function SettingsScreen({
+  totalWords,
+  favoritesCount,
+  onClearHistory,
+  onClearFavorites,
+  darkMode,
+  onToggleDarkMode,
+  coverageRef,
+  backup,
+}: SettingsScreenProps) {
+  const [showCoverage, setShowCoverageState] = useState(false)
+  // Mirrors the flag at once, so the back button sees a report opened by the latest tap.
+  const showing = useRef(false)
+  const setShowCoverage = useCallback((show: boolean) => {
+    showing.current = show
+    setShowCoverageState(show)
+  }, [])
+  const closeCoverage = useCallback(() => setShowCoverage(false), [setShowCoverage])
+
+  useLayoutEffect(() => {
+    const control: CoverageControl = { isShowing: () => showing.current, close: closeCoverage }
+    coverageRef.current = control
+    return () => {
+      if (coverageRef.current === control) coverageRef.current = null
+    }
+  }, [coverageRef, closeCoverage])
+
+  const confirmThen = (question: string, action: () => void) => {
+    void backup.dialogs.confirm(question).then((yes) => {
+      if (yes) action()
+    })
+  }
+
   return (
-    <div className="p-4">
-      <p>词库总量 {totalWords.toLocaleString()}</p>
-      <p>已收藏 {favoritesCount}</p>
-      <button type="button" className="min-h-11" onClick={onToggleDarkMode}>深色模式 {darkMode ? '已开启' : '已关闭'}</button>
+    <div className="space-y-4 p-4 pb-6">
+      {/* Totals */}
+      <section className="overflow-hidden rounded-2xl bg-white shadow-sm dark:bg-gray-900">
+        <button
+          type="button"
+          onClick={() => setShowCoverage(true)}
+          className="flex w-full items-center justify-between gap-3 px-5 py-4 text-left active:bg-gray-50 dark:active:bg-gray-800"
+        >
+          <span>
+            <span className="block text-sm text-gray-500 dark:text-gray-400">词库总量</span>
+            <span className="block text-3xl font-bold text-accent tabular-nums">{formatTotal(totalWords)}</span>
+          </span>
+          <span className="flex shrink-0 items-center gap-1 text-sm font-medium text-accent">
+            <COVERAGE_ICON size={16} aria-hidden="true" />
+            查看覆盖率
+          </span>
+        </button>
+        <div className="border-t border-gray-100 px-5 py-4 dark:border-gray-800">
+          <span className="block text-sm text-gray-500 dark:text-gray-400">已收藏</span>
+          <span className="block text-3xl font-bold text-accent tabular-nums">{String(favoritesCount)}</span>
+        </div>
+      </section>
+
+      {/* Dark mode */}
+      <section className="overflow-hidden rounded-2xl bg-white shadow-sm dark:bg-gray-900">
+        <button
+          type="button"
+          aria-pressed={darkMode}
+          onClick={onToggleDarkMode}
+          className="flex min-h-16 w-full items-center gap-3 px-5 py-3 text-left active:bg-gray-50 dark:active:bg-gray-800"
+        >
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-indigo-100 text-indigo-600 dark:bg-indigo-500/20 dark:text-indigo-300">
+            {darkMode ? <Moon size={20} aria-hidden="true" /> : <Sun size={20} aria-hidden="true" />}
+          </span>
+          <span className="flex-1">
+            <span className="block font-medium text-gray-900 dark:text-gray-100">深色模式</span>
+            <span className="block text-sm text-gray-500 dark:text-gray-400">{darkMode ? '已开启' : '已关闭'}</span>
+          </span>
+          <span
+            aria-hidden="true"
+            data-testid="dark-switch"
+            data-on={darkMode}
+            className={`relative h-7 w-12 shrink-0 rounded-full transition-colors motion-reduce:transition-none ${
+              darkMode ? 'bg-gray-600 dark:bg-gray-600' : 'bg-gray-200'
+            }`}
+          >
+            <span
+              className={`absolute top-0.5 left-0.5 h-6 w-6 rounded-full bg-white shadow transition-transform motion-reduce:transition-none ${
+                darkMode ? 'translate-x-5' : 'translate-x-0'
+              }`}
+            />
+          </span>
+        </button>
+      </section>
+
+      {/* Records */}
+      <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
+        <RecordRow icon={<Download size={20} aria-hidden="true" />} tone="accent" onClick={() => void exportBackup(backup)}>
+          导出学习记录
+        </RecordRow>
+        <RecordRow icon={<Upload size={20} aria-hidden="true" />} tone="accent" onClick={() => void importBackup(backup)}>
+          导入学习记录
+        </RecordRow>
+        <RecordRow
+          icon={<History size={20} aria-hidden="true" />}
+          tone="danger"
+          onClick={() => confirmThen('确定要清空浏览历史吗？', onClearHistory)}
+        >
+          清空浏览历史
+        </RecordRow>
+        <RecordRow
+          icon={<Trash2 size={20} aria-hidden="true" />}
+          tone="danger"
+          onClick={() => confirmThen('确定要清空所有收藏吗？', onClearFavorites)}
+        >
+          清空收藏
+        </RecordRow>
+      </section>
+
+      {/* Footer */}
+      <footer className="space-y-1 pt-2 text-center text-xs text-gray-400 dark:text-gray-500">
+        <p>Quillet v2.0.0</p>
+        <p>新增音标显示 + TTS 发音</p>
+        <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
+      </footer>
+
+      {showCoverage && <CoverageReport onClose={closeCoverage} />}
     </div>
+  )
+}
+
+function RecordRow({
+  icon,
+  tone,
+  onClick,
+  children,
+}: {
+  icon: ReactNode
+  tone: 'accent' | 'danger'
+  onClick: () => void
+  children: string
+}) {
+  const colour = tone === 'accent' ? 'text-accent' : 'text-red-500 dark:text-red-400'
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className={`flex min-h-14 w-full items-center gap-3 px-5 text-left font-medium active:bg-gray-50 dark:active:bg-gray-800 ${colour}`}
+    >
+      {icon}
+      <span className="flex-1">{children}</span>
+      <ChevronRight size={18} className="text-gray-300 dark:text-gray-600" aria-hidden="true" />
+    </button>
   )
 }

@@ -1,0 +1,281 @@
+// Journeys through the settings tab: dark mode, the clearing confirmations, the coverage
+// report and its ways of closing, and the backup file out and back in.
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
+  '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
+}
+
+// 2025-12-19T08:05:03.007Z, so the exported file can be compared whole.
+const FIXED_NOW = Date.UTC(2025, 11, 19, 8, 5, 3, 7)
+
+const RECORDS = {
+  quillet_favorites: '["abandon","zebra"]',
+  quillet_history: '["banana","say \\"hi\\""]',
+  quillet_mastered: '{"abandon":true,"香蕉":false}',
+  quillet_study_plan: '{"level":"cet4","dailyCount":2,"currentDay":1}',
+}
+
+describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp({ routes, init: `Date.now = () => ${FIXED_NOW}` })
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  async function start(records: Record<string, string> = {}) {
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    if (Object.keys(records).length > 0) {
+      await page.evaluate((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
+      }, records)
+      await page.reload()
+      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    }
+    // The catalogue is in once the start-up has settled the word of the day.
+    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+  }
+
+  async function openSettings(page: Page) {
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await page.getByRole('button', { name: /查看覆盖率/ }).waitFor()
+  }
+
+  const currentTab = (page: Page) => page.locator('nav [aria-current="page"]').textContent()
+  const report = (page: Page) => page.getByRole('dialog', { name: '词汇覆盖率报告' })
+  const favouritesCount = (page: Page) => page.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()
+
+  /** The in-app dialog's text, answered with the button of that label. */
+  async function answer(page: Page, label: '取消' | '确定' | '知道了'): Promise<string> {
+    const dialog = page.getByRole('alertdialog')
+    await dialog.waitFor()
+    const text = (await dialog.locator('p').textContent()) ?? ''
+    await dialog.getByRole('button', { name: label }).click()
+    await dialog.waitFor({ state: 'detached' })
+    return text
+  }
+
+  async function tap(page: Page, x: number, y: number) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  it('switches dark mode on and keeps it across a reload', async () => {
+    await start()
+    const { page } = app
+    await openSettings(page)
+    const row = page.getByRole('button', { name: /深色模式/ })
+    await expect.poll(() => row.textContent()).toBe('深色模式已关闭')
+    await row.click()
+    await expect.poll(() => row.textContent()).toBe('深色模式已开启')
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+    expect(await stored(page, 'quillet_darkmode')).toBe('true')
+
+    await page.reload()
+    await openSettings(page)
+    await expect.poll(() => row.textContent()).toBe('深色模式已开启')
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
+    await row.click()
+    expect(await stored(page, 'quillet_darkmode')).toBe('false')
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(false)
+  })
+
+  it('asks before clearing, changes nothing when declined and clears when confirmed', async () => {
+    await start(RECORDS)
+    const { page } = app
+    await openSettings(page)
+    expect(await favouritesCount(page)).toBe('2')
+
+    // Declined: both lists stay as they were.
+    await page.getByRole('button', { name: '清空收藏' }).click()
+    expect(await answer(page, '取消')).toBe('确定要清空所有收藏吗？')
+    await page.getByRole('button', { name: '清空浏览历史' }).click()
+    expect(await answer(page, '取消')).toBe('确定要清空浏览历史吗？')
+    expect(await stored(page, 'quillet_favorites')).toBe(RECORDS.quillet_favorites)
+    expect(await stored(page, 'quillet_history')).toBe(RECORDS.quillet_history)
+    expect(await favouritesCount(page)).toBe('2')
+
+    // Confirmed: each list is emptied and stored at once.
+    await page.getByRole('button', { name: '清空收藏' }).click()
+    expect(await answer(page, '确定')).toBe('确定要清空所有收藏吗？')
+    await expect.poll(() => stored(page, 'quillet_favorites')).toBe('[]')
+    expect(await favouritesCount(page)).toBe('0')
+    expect(await stored(page, 'quillet_history')).toBe(RECORDS.quillet_history)
+    await page.getByRole('button', { name: '清空浏览历史' }).click()
+    expect(await answer(page, '确定')).toBe('确定要清空浏览历史吗？')
+    await expect.poll(() => stored(page, 'quillet_history')).toBe('[]')
+
+    // An empty list still asks.
+    await page.getByRole('button', { name: '清空收藏' }).click()
+    expect(await answer(page, '确定')).toBe('确定要清空所有收藏吗？')
+    expect(await stored(page, 'quillet_favorites')).toBe('[]')
+  })
+
+  it('opens the coverage report, keeps it on inner taps and closes it four ways', async () => {
+    await start()
+    const { page } = app
+    await openSettings(page)
+    const open = async () => {
+      await page.getByRole('button', { name: /查看覆盖率/ }).click()
+      await report(page).waitFor()
+    }
+
+    // Taps inside the panel, by mouse and by touch, leave it open.
+    await open()
+    await report(page).getByText('99.95%').click()
+    await report(page).getByText('countermeasure').click()
+    const box = (await report(page).getByText('涵盖四六级 + 专四专八').boundingBox())!
+    await tap(page, box.x + box.width / 2, box.y + box.height / 2)
+    expect(await report(page).isVisible()).toBe(true)
+
+    // The dimmed area above the sheet closes it, by touch here.
+    await tap(page, 195, 40)
+    await report(page).waitFor({ state: 'detached' })
+
+    // The dimmed area by mouse.
+    await open()
+    await page.mouse.click(20, 20)
+    await report(page).waitFor({ state: 'detached' })
+
+    // The close button.
+    await open()
+    await report(page).getByRole('button', { name: '关闭', exact: true }).click()
+    await report(page).waitFor({ state: 'detached' })
+
+    // The hardware back button closes only the report.
+    await open()
+    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    await report(page).waitFor({ state: 'detached' })
+    expect(await currentTab(page)).toBe('设置')
+
+    // The browser's back button does the same; the next back goes home.
+    await open()
+    await page.goBack()
+    await report(page).waitFor({ state: 'detached' })
+    expect(await currentTab(page)).toBe('设置')
+    await page.goBack()
+    await expect.poll(() => currentTab(page)).toBe('单词本')
+  })
+
+  it('draws the report over the header and the tab bar', async () => {
+    await start()
+    const { page } = app
+    await openSettings(page)
+    await page.getByRole('button', { name: /查看覆盖率/ }).click()
+    await report(page).waitFor()
+    // What lies on top of the header and of the tab bar belongs to the report.
+    const onTop = await page.evaluate(() =>
+      [
+        [20, 20],
+        [20, window.innerHeight - 10],
+      ].map(([x, y]) => Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="coverage-backdrop"]'))),
+    )
+    expect(onTop).toEqual([true, true])
+  })
+
+  it('exports the stored records as a download in the backup layout', async () => {
+    await start(RECORDS)
+    const { page } = app
+    await openSettings(page)
+    const downloading = page.waitForEvent('download')
+    await page.getByRole('button', { name: '导出学习记录' }).click()
+    const download = await downloading
+    expect(download.suggestedFilename()).toBe('quillet-backup.json')
+    const text = readFileSync(await download.path(), 'utf8')
+    expect(text).toBe(String.raw`{
+  "favorites": "[\"abandon\",\"zebra\"]",
+  "history": "[\"banana\",\"say \\\"hi\\\"\"]",
+  "mastered": "{\"abandon\":true,\"香蕉\":false}",
+  "plan": "{\"level\":\"cet4\",\"dailyCount\":2,\"currentDay\":1}",
+  "exportedAt": "2025-12-19T08:05:03.007Z"
+}`)
+    expect(await answer(page, '知道了')).toBe('学习记录已导出到 下载/quillet-backup.json')
+  })
+
+  it('exports through the native shell into Documents when the shell offers it', async () => {
+    await app.page.addInitScript(() => {
+      const calls: unknown[] = []
+      ;(window as unknown as { shellWrites: unknown[] }).shellWrites = calls
+      window.NativeDocuments = { writeFile: async (options) => void calls.push(options) }
+    })
+    await start()
+    const { page } = app
+    await openSettings(page)
+    await page.getByRole('button', { name: '导出学习记录' }).click()
+    expect(await answer(page, '知道了')).toBe('学习记录已导出到 Documents/quillet-backup.json')
+    const writes = await page.evaluate(() => (window as unknown as { shellWrites: unknown[] }).shellWrites)
+    expect(writes).toEqual([
+      {
+        path: 'quillet-backup.json',
+        directory: 'Documents',
+        encoding: 'utf8',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+      },
+    ])
+  })
+
+  async function importFile(page: Page, name: string, text: string) {
+    const choosing = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '导入学习记录' }).click()
+    const chooser = await choosing
+    await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+  }
+
+  it('imports a picked file into the store and shows it after a restart', async () => {
+    await start()
+    const { page } = app
+    await openSettings(page)
+    const backup = {
+      favorites: '["banana","constructor"]',
+      history: '["zebra","ATM"]',
+      mastered: '{"banana":true,"zebra":false}',
+      plan: '{"level":"cet4","dailyCount":2,"currentDay":1}',
+      exportedAt: '2025-01-01T00:00:00.000Z',
+    }
+    await importFile(page, 'quillet-backup.json', JSON.stringify(backup, null, 2))
+    expect(await answer(page, '知道了')).toBe('学习记录已导入，请重启 App')
+    expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
+    expect(await stored(page, 'quillet_history')).toBe(backup.history)
+    expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)
+    expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan)
+    // Until the restart the shell keeps what it read at start-up.
+    expect(await favouritesCount(page)).toBe('0')
+
+    await page.reload()
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await page.getByRole('button', { name: 'banana' }).waitFor()
+    await page.getByRole('button', { name: 'constructor' }).waitFor()
+    await page.getByRole('button', { name: '搜索单词' }).click()
+    await page.getByRole('button', { name: 'zebra' }).waitFor()
+    await page.getByRole('button', { name: 'ATM' }).waitFor()
+    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await openSettings(page)
+    expect(await favouritesCount(page)).toBe('2')
+    expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
+    expect(await stored(page, 'quillet_history')).toBe(backup.history)
+    expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)
+    expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan)
+  })
+
+  it('refuses a file that is not JSON and writes nothing', async () => {
+    await start(RECORDS)
+    const { page } = app
+    await openSettings(page)
+    await importFile(page, 'notes.json', '{"favorites": "["a"]"')
+    expect(await answer(page, '知道了')).toBe('导入失败：文件格式错误')
+    for (const [key, value] of Object.entries(RECORDS)) expect(await stored(page, key)).toBe(value)
+  })
+})

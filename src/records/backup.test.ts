@@ -1,0 +1,307 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryStore } from '../platform/keyValueStore'
+import { createManualClock } from '../platform/clock'
+import { createScriptedDialogs } from '../platform/dialogs'
+import type { PickResult } from '../platform/filePicker'
+import type { FileWriter } from '../platform/fileWrite'
+import { STORE_KEYS } from './storeKeys'
+import { applyBackupText, backupText, exportBackup, importBackup, type BackupServices } from './backup'
+
+const NOW = Date.UTC(2025, 11, 19, 8, 5, 3, 7)
+
+afterEach(() => vi.restoreAllMocks())
+
+function services(
+  options: { store?: Record<string, string>; files?: FileWriter; picks?: PickResult[] } = {},
+) {
+  const store = createMemoryStore(options.store)
+  const dialogs = createScriptedDialogs()
+  const written: Array<{ fileName: string; text: string }> = []
+  const picks = [...(options.picks ?? [])]
+  const bundle: BackupServices = {
+    store,
+    clock: createManualClock(NOW),
+    dialogs,
+    files: options.files ?? {
+      async writeText(fileName, text) {
+        written.push({ fileName, text })
+        return { location: 'Documents/' }
+      },
+    },
+    picker: { pickJsonText: async () => picks.shift() ?? { kind: 'cancelled' } },
+  }
+  return { bundle, store, dialogs, written }
+}
+
+const RECORD_KEYS = [STORE_KEYS.favorites, STORE_KEYS.history, STORE_KEYS.mastered, STORE_KEYS.studyPlan]
+
+describe('backupText', () => {
+  it('writes the defaults of a fresh store in the two-space layout without a final line break', () => {
+    expect(backupText(createMemoryStore(), NOW)).toBe(
+      '{\n' +
+        '  "favorites": "[]",\n' +
+        '  "history": "[]",\n' +
+        '  "mastered": "{}",\n' +
+        '  "plan": "null",\n' +
+        '  "exportedAt": "2025-12-19T08:05:03.007Z"\n' +
+        '}',
+    )
+  })
+
+  it('carries the stored texts unchanged, quotes and backslashes escaped, Chinese as it is', () => {
+    const store = createMemoryStore({
+      [STORE_KEYS.favorites]: '["abandon","naïve"]',
+      [STORE_KEYS.history]: '["say \\"hi\\"","香蕉"]',
+      [STORE_KEYS.mastered]: '{"abandon":true,"zebra":false}',
+      [STORE_KEYS.studyPlan]: '{"level":"cet4","note":"第一天\\n"}',
+      [STORE_KEYS.darkMode]: 'true',
+      [STORE_KEYS.daily]: '{"word":"x","content":"","ipa":""}',
+    })
+    expect(backupText(store, NOW)).toBe(String.raw`{
+  "favorites": "[\"abandon\",\"naïve\"]",
+  "history": "[\"say \\\"hi\\\"\",\"香蕉\"]",
+  "mastered": "{\"abandon\":true,\"zebra\":false}",
+  "plan": "{\"level\":\"cet4\",\"note\":\"第一天\\n\"}",
+  "exportedAt": "2025-12-19T08:05:03.007Z"
+}`)
+  })
+
+  it('exports a key holding empty text as its default', () => {
+    const store = createMemoryStore(Object.fromEntries(RECORD_KEYS.map((key) => [key, ''])))
+    const file = JSON.parse(backupText(store, NOW)) as Record<string, string>
+    expect(file).toEqual({ favorites: '[]', history: '[]', mastered: '{}', plan: 'null', exportedAt: '2025-12-19T08:05:03.007Z' })
+  })
+
+  it('escapes control characters of a stored text', () => {
+    const store = createMemoryStore({ [STORE_KEYS.favorites]: '["a\tb\u0001"]' })
+    expect(backupText(store, NOW)).toContain(String.raw`"favorites": "[\"a\tb\u0001\"]",`)
+  })
+})
+
+describe('exportBackup', () => {
+  it('writes quillet-backup.json and names the place in the notice', async () => {
+    const { bundle, dialogs, written } = services({ store: { [STORE_KEYS.favorites]: '["abandon"]' } })
+    await exportBackup(bundle)
+    expect(written).toEqual([{ fileName: 'quillet-backup.json', text: backupText(bundle.store, NOW) }])
+    expect(dialogs.shown).toEqual(['学习记录已导出到 Documents/quillet-backup.json'])
+  })
+
+  it('names the downloads folder when the file went there', async () => {
+    const { bundle, dialogs } = services({ files: { writeText: async () => ({ location: '下载/' }) } })
+    await exportBackup(bundle)
+    expect(dialogs.shown).toEqual(['学习记录已导出到 下载/quillet-backup.json'])
+  })
+
+  it.each([
+    ['an Error with a message', new Error('磁盘已满'), '导出失败：磁盘已满'],
+    ['a plain object with a message', { message: 'permission denied' }, '导出失败：permission denied'],
+    ['a text', 'no space', '导出失败：no space'],
+    ['an Error without a message', new Error(''), '导出失败：未知错误'],
+    ['undefined', undefined, '导出失败：未知错误'],
+    ['an object whose message is not text', { message: 42 }, '导出失败：未知错误'],
+  ])('reports a refused write carrying %s', async (_label, failure, notice) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bundle, dialogs } = services({ files: { writeText: () => Promise.reject(failure) } })
+    await exportBackup(bundle)
+    expect(dialogs.shown).toEqual([notice])
+  })
+
+  it('reports a store that throws on read instead of exporting', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bundle, dialogs, written } = services()
+    bundle.store.getItem = () => {
+      throw new Error('storage locked')
+    }
+    await exportBackup(bundle)
+    expect(written).toEqual([])
+    expect(dialogs.shown).toEqual(['导出失败：storage locked'])
+  })
+})
+
+const BEFORE = {
+  [STORE_KEYS.favorites]: '["old"]',
+  [STORE_KEYS.history]: '["older"]',
+  [STORE_KEYS.mastered]: '{"old":true}',
+  [STORE_KEYS.studyPlan]: '{"level":"all"}',
+  [STORE_KEYS.darkMode]: 'true',
+}
+
+function imported(text: string) {
+  const store = createMemoryStore(BEFORE)
+  const outcome = applyBackupText(store, text)
+  return { outcome, store, after: Object.fromEntries(store.data) }
+}
+
+describe('applyBackupText', () => {
+  it.each<[string, unknown, string | undefined]>([
+    ['null', null, undefined],
+    ['false', false, undefined],
+    ['0', 0, undefined],
+    ['-0', -0, undefined],
+    ['empty text', '', undefined],
+    ['a text', 'x', 'x'],
+    ['the text "null"', 'null', 'null'],
+    ['a positive number', 7, ''],
+    ['a negative number', -1.5, ''],
+    ['true', true, ''],
+    ['a list', ['a', 'b'], ''],
+    ['an empty list', [], ''],
+    ['an object', { a: 1 }, ''],
+  ])('a favorites member holding %s stores %j', (_label, value, expected) => {
+    // -0 survives only as literal text; JSON.stringify writes it as 0.
+    const member = Object.is(value, -0) ? '-0' : JSON.stringify(value)
+    const { outcome, after } = imported(`{"favorites":${member}}`)
+    expect(outcome).toBe('imported')
+    expect(after).toEqual({ ...BEFORE, ...(expected === undefined ? {} : { [STORE_KEYS.favorites]: expected }) })
+  })
+
+  it('writes the four members to their keys and ignores every other member', () => {
+    const { outcome, after } = imported(
+      JSON.stringify({
+        exportedAt: '2025-01-01T00:00:00.000Z',
+        darkmode: 'false',
+        quillet_daily: '{"word":"x"}',
+        plan: '{"level":"cet6"}',
+        favorites: '["a"]',
+        history: '["b"]',
+        mastered: '{"a":true}',
+        extra: { deep: [1, 2, 3] },
+      }),
+    )
+    expect(outcome).toBe('imported')
+    expect(after).toEqual({
+      [STORE_KEYS.favorites]: '["a"]',
+      [STORE_KEYS.history]: '["b"]',
+      [STORE_KEYS.mastered]: '{"a":true}',
+      [STORE_KEYS.studyPlan]: '{"level":"cet6"}',
+      [STORE_KEYS.darkMode]: 'true',
+    })
+  })
+
+  it('writes in the order favorites, history, mastered, plan whatever the file order', () => {
+    const store = createMemoryStore()
+    applyBackupText(store, '{"plan":"p","mastered":"m","history":"h","favorites":"f"}')
+    expect(store.control.writes.map(([key]) => key)).toEqual(RECORD_KEYS)
+  })
+
+  it('leaves the other keys alone when the file holds only favorites', () => {
+    const { after } = imported('{"favorites":"[\\"new\\"]"}')
+    expect(after).toEqual({ ...BEFORE, [STORE_KEYS.favorites]: '["new"]' })
+  })
+
+  it.each([
+    ['text that is not JSON', 'favorites: ["a"]', 'formatError'],
+    ['an empty file', '', 'formatError'],
+    ['JSON cut short', '{"favorites":"[]"', 'formatError'],
+    ['the JSON value null', 'null', 'formatError'],
+    ['a number', '42', 'imported'],
+    ['a text', '"{\\"favorites\\":\\"[]\\"}"', 'imported'],
+    ['true', 'true', 'imported'],
+    ['false', 'false', 'imported'],
+    ['a list', '[{"favorites":"[\\"a\\"]"}]', 'imported'],
+    ['an empty object', '{}', 'imported'],
+  ])('a whole file that is %s writes nothing', (_label, text, outcome) => {
+    const { outcome: actual, store } = imported(text)
+    expect(actual).toBe(outcome)
+    expect(store.control.writes).toEqual([])
+  })
+
+  it('never counts "__proto__" or inherited names as members', () => {
+    const { outcome, store } = imported('{"__proto__":{"favorites":"[\\"evil\\"]","history":"h"},"constructor":"c"}')
+    expect(outcome).toBe('imported')
+    expect(store.control.writes).toEqual([])
+    expect(({} as Record<string, unknown>).favorites).toBeUndefined()
+  })
+
+  it('ignores a member name that only an object prototype supplies', () => {
+    const proto = Object.prototype as Record<string, unknown>
+    proto.history = '["polluted"]'
+    try {
+      const { store } = imported('{"favorites":"[\\"a\\"]"}')
+      expect(store.control.writes).toEqual([[STORE_KEYS.favorites, '["a"]']])
+    } finally {
+      delete proto.history
+    }
+  })
+
+  it('survives a deeply nested file: a valid one stores empty text, a broken one is a format error', () => {
+    const depth = 200_000
+    const deep = '['.repeat(depth) + ']'.repeat(depth)
+    const valid = imported(`{"favorites":${deep},"history":"[\\"b\\"]"}`)
+    expect(valid.outcome).toBe('imported')
+    expect(valid.after[STORE_KEYS.favorites]).toBe('')
+    expect(valid.after[STORE_KEYS.history]).toBe('["b"]')
+    const broken = imported(`{"favorites":${'['.repeat(depth)}}`)
+    expect(broken.outcome).toBe('formatError')
+    expect(broken.store.control.writes).toEqual([])
+  })
+
+  it('stores a member of several megabytes unchanged', () => {
+    const big = JSON.stringify(Array.from({ length: 400_000 }, (_, i) => `word${i}`))
+    expect(big.length).toBeGreaterThan(4_000_000)
+    const { outcome, after } = imported(JSON.stringify({ favorites: big, padding: 'x'.repeat(2_000_000) }))
+    expect(outcome).toBe('imported')
+    expect(after[STORE_KEYS.favorites]).toBe(big)
+  })
+
+  it('stops at a refused write and keeps the keys written before it', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createMemoryStore(BEFORE)
+    // The store accepts the first write and refuses every later one.
+    const setItem = store.setItem
+    store.setItem = (key, value) => {
+      const ok = setItem(key, value)
+      store.control.failWrites = true
+      return ok
+    }
+    const outcome = applyBackupText(store, '{"favorites":"[\\"f\\"]","history":"[\\"h\\"]","mastered":"{}","plan":"null"}')
+    expect(outcome).toBe('formatError')
+    expect(Object.fromEntries(store.data)).toEqual({ ...BEFORE, [STORE_KEYS.favorites]: '["f"]' })
+  })
+})
+
+describe('importBackup', () => {
+  it.each<[string, PickResult]>([
+    ['cancelled', { kind: 'cancelled' }],
+    ['unreadable', { kind: 'unreadable' }],
+  ])('shows nothing and writes nothing when the pick is %s', async (_label, pick) => {
+    const { bundle, dialogs, store } = services({ store: BEFORE, picks: [pick] })
+    await importBackup(bundle)
+    expect(dialogs.shown).toEqual([])
+    expect(store.control.writes).toEqual([])
+  })
+
+  it('shows nothing when the picker itself fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bundle, dialogs } = services()
+    bundle.picker = { pickJsonText: () => Promise.reject(new Error('no picker')) }
+    await importBackup(bundle)
+    expect(dialogs.shown).toEqual([])
+  })
+
+  it.each([
+    ['a backup file', '{"favorites":"[\\"a\\"]"}', '学习记录已导入，请重启 App'],
+    ['text that is not JSON', '<html>', '导入失败：文件格式错误'],
+    ['the value null', 'null', '导入失败：文件格式错误'],
+    ['a number', '3', '学习记录已导入，请重启 App'],
+  ])('notices the outcome of importing %s', async (_label, text, notice) => {
+    const { bundle, dialogs } = services({ picks: [{ kind: 'picked', text }] })
+    await importBackup(bundle)
+    expect(dialogs.shown).toEqual([notice])
+  })
+
+  it('restores exactly what was exported, plan of "null" and empty map included', async () => {
+    const records = { [STORE_KEYS.favorites]: '["abandon","香蕉"]', [STORE_KEYS.history]: '["say \\"hi\\""]' }
+    const source = services({ store: records })
+    await exportBackup(source.bundle)
+    const target = services({ store: { ...BEFORE }, picks: [{ kind: 'picked', text: source.written[0].text }] })
+    await importBackup(target.bundle)
+    expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(Object.fromEntries(target.store.data)).toEqual({
+      ...records,
+      [STORE_KEYS.mastered]: '{}',
+      [STORE_KEYS.studyPlan]: 'null',
+      [STORE_KEYS.darkMode]: 'true',
+    })
+  })
+})
