@@ -56,7 +56,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
                 className={`${OPTION_BASE} ${
                   chosen
                     ? CHOSEN
-                    : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-tint)/30 dark:bg-(--hue-tint)/10 dark:text-(--hue-tint)'
+                    : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-shade) dark:bg-(--hue-shade)/35 dark:text-(--hue-tint)'
                 }`}
               >
                 <span className="text-sm leading-tight font-bold">{option.label}</span>
