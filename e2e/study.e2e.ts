@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true })
 
     await swipeLeft(page)
-    await expect.poll(() => storedJson<string[]>(page, 'quillet_history').then((h) => h[0]), { timeout: 3000 }).toBe(second)
+    await expect.poll(() => storedJson<string[]>(page, 'quillet_history').then((h) => h[0])).toBe(second)
     await expect.poll(() => page.getByText(second, { exact: true }).first().isVisible()).toBe(true)
     expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true, [second]: true })
 

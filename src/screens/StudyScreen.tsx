@@ -57,7 +57,9 @@ export function StudyScreen({
   const showingDaily = plan !== undefined && studyView === 'daily'
   const today = useMemo(() => (showingDaily ? todayWords(plan, wordsList) : NO_WORDS), [showingDaily, plan, wordsList])
 
-  const levelOptions = useMemo(() => buildLevelOptions(wordsList), [wordsList])
+  // Five passes over the catalogue: only while the setup is what the tab shows.
+  const showingSetup = plan === undefined && studyView === 'plan'
+  const levelOptions = useMemo(() => (showingSetup ? buildLevelOptions(wordsList) : []), [showingSetup, wordsList])
 
   const reset = () =>
     void resetPlan(dialogs, store, {
