@@ -1,0 +1,184 @@
+// Journeys through the study tab: setting up a plan, working through a day in the list and
+// in the reader, moving on, surviving tab switches and reloads, and resetting.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { STUDY_CATALOGUE, STUDY_CET4, STUDY_LEVELS, STUDY_TEM4 } from './fixtures/studyCatalogue'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
+  '/data/levels.json': jsonRoute(STUDY_LEVELS),
+}
+
+interface StoredPlan {
+  level: string
+  dailyCount: number
+  totalDays: number
+  currentDay: number
+  dailyWordLists: string[][]
+}
+
+describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp({ routes })
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
+  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+  const back = (page: Page) => page.evaluate(() => window.onAndroidBack?.())
+  const storedJson = async <T>(page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null') as T
+
+  async function openStudyTab() {
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await tab(page, '学习').click()
+  }
+
+  /** Chooses a list and a count on the setup screen and starts; returns the stored plan. */
+  async function startPlan(level: RegExp, count: string, days: string) {
+    const { page } = app
+    await page.getByRole('button', { name: level }).click()
+    await page.getByRole('button', { name: new RegExp(`^${count} 个/天`) }).click()
+    await expect.poll(() => page.getByText('预计学习周期').locator('..').textContent()).toBe(`预计学习周期${days}`)
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
+    return storedJson<StoredPlan>(page, 'quillet_study_plan')
+  }
+
+  async function rowWords(page: Page) {
+    return rows(page).locator('.truncate').allTextContents()
+  }
+
+  /** A leftward finger swipe across the middle of the screen, through CDP touch events. */
+  async function swipeLeft(page: Page) {
+    const cdp = await page.context().newCDPSession(page)
+    const y = 450
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+    for (const x of [290, 250, 210, 170, 130, 100]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+  }
+
+  it('opens a row, swipes to the next word and shows both rows mastered back in the list', async () => {
+    await openStudyTab()
+    const { page } = app
+    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const [first, second] = plan.dailyWordLists[0]
+
+    await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
+    await page.getByRole('button', { name: '返回' }).waitFor()
+    expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true })
+
+    await swipeLeft(page)
+    await expect.poll(() => storedJson<string[]>(page, 'quillet_history').then((h) => h[0])).toBe(second)
+    await expect.poll(() => page.getByText(second, { exact: true }).first().isVisible()).toBe(true)
+    expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true, [second]: true })
+
+    expect(await back(page)).toBe(true)
+    await page.getByText('今日进度: 2/5 (40%)').waitFor()
+    expect(await rows(page).getByRole('button', { name: '取消已掌握' }).count()).toBe(2)
+    expect(await rows(page).nth(0).getByRole('button', { name: '取消已掌握' }).count()).toBe(1)
+    expect(await rows(page).nth(1).getByRole('button', { name: '取消已掌握' }).count()).toBe(1)
+  })
+
+  it('walks a plan from setup to day 2, through a tab switch, a reload and a reset', async () => {
+    await openStudyTab()
+    const { page } = app
+    // First visit: the setup with nothing chosen.
+    await page.getByRole('heading', { name: '学习计划' }).waitFor()
+    expect(await page.getByRole('button', { name: /CET-4 四级/ }).textContent()).toBe('CET-4 四级12 词')
+    expect(await page.getByRole('button', { name: '开始学习' }).isDisabled()).toBe(true)
+
+    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    expect(plan).toMatchObject({ level: 'cet4', dailyCount: 5, totalDays: 3, currentDay: 1 })
+    expect(plan.dailyWordLists.map((d) => d.length)).toEqual([5, 5, 2])
+    expect([...plan.dailyWordLists.flat()].sort()).toEqual([...STUDY_CET4].sort())
+    const text = (await stored(page, 'quillet_study_plan'))!
+    expect(text).toMatch(/^\{"level":"cet4","dailyCount":5,"totalDays":3,"totalWords":12,"seed":\d{13},"startDate":"\d{4}-\d{2}-\d{2}","currentDay":1,"dailyWordLists":\[\[/)
+    expect(await rowWords(page)).toEqual(plan.dailyWordLists[0])
+    expect(await page.getByText('今日进度: 0/5 (0%)').count()).toBe(1)
+
+    // Reading a word from the list marks it; back shows it mastered.
+    await rows(page).nth(2).getByRole('button').first().click()
+    await page.getByRole('button', { name: '返回' }).waitFor()
+    expect(await back(page)).toBe(true)
+    await page.getByText('今日进度: 1/5 (20%)').waitFor()
+
+    // The toggles master the rest; the next-day button appears only at 100%.
+    const nextDay = page.getByRole('button', { name: '完成今日学习，进入第 2 天' })
+    for (let i = 0; i < 4; i++) {
+      expect(await nextDay.count()).toBe(0)
+      await rows(page).getByRole('button', { name: '标记为已掌握' }).first().click()
+    }
+    await page.getByText('今日进度: 5/5 (100%)').waitFor()
+    expect(await storedJson(page, 'quillet_mastered')).toEqual(Object.fromEntries(plan.dailyWordLists[0].map((w) => [w, true])))
+    await nextDay.click()
+    await page.getByText('第 2 / 3 天').waitFor()
+    expect(await page.getByText('33%', { exact: true }).count()).toBe(1)
+    expect(await rowWords(page)).toEqual(plan.dailyWordLists[1])
+    expect((await storedJson<StoredPlan>(page, 'quillet_study_plan')).currentDay).toBe(2)
+    expect(await stored(page, 'quillet_study_plan')).toBe(text.replace('"currentDay":1', '"currentDay":2'))
+
+    // Leaving the tab and coming back shows the same day.
+    await tab(page, '单词本').click()
+    await tab(page, '学习').click()
+    await page.getByText('第 2 / 3 天').waitFor()
+
+    // A reload starts on the setup view and switches straight to the stored day.
+    await page.reload()
+    await tab(page, '学习').click()
+    await page.getByText('第 2 / 3 天').waitFor()
+    expect(await rowWords(page)).toEqual(plan.dailyWordLists[1])
+
+    // Reset, answered yes: the setup with nothing chosen, and both keys gone.
+    await page.getByRole('button', { name: '重置计划' }).click()
+    const dialog = page.getByRole('alertdialog')
+    expect(await dialog.textContent()).toContain('确定要重置学习计划吗？进度将清零。')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await page.getByRole('heading', { name: '学习计划' }).waitFor()
+    expect(await page.getByRole('button', { name: '开始学习' }).isDisabled()).toBe(true)
+    expect(await page.getByText('预计学习周期').count()).toBe(0)
+    expect(await page.locator('[aria-pressed="true"]').count()).toBe(0)
+    expect(await stored(page, 'quillet_study_plan')).toBeNull()
+    expect(await stored(page, 'quillet_mastered')).toBeNull()
+  })
+
+  it('keeps the plan when the reset is answered no', async () => {
+    await openStudyTab()
+    const { page } = app
+    await startPlan(/CET-4 四级/, '10', '2 天')
+    await rows(page).getByRole('button', { name: '标记为已掌握' }).first().click()
+    const before = [await stored(page, 'quillet_study_plan'), await stored(page, 'quillet_mastered')]
+    await page.getByRole('button', { name: '重置计划' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '取消' }).click()
+    await page.getByText('今日进度: 1/10 (10%)').waitFor()
+    expect([await stored(page, 'quillet_study_plan'), await stored(page, 'quillet_mastered')]).toEqual(before)
+  })
+
+  it('shows the completion panel on a one-day plan once every word is mastered', async () => {
+    await openStudyTab()
+    const { page } = app
+    const plan = await startPlan(/TEM-4 专四/, '5', '1 天')
+    expect(plan.dailyWordLists).toHaveLength(1)
+    expect([...plan.dailyWordLists[0]].sort()).toEqual([...STUDY_TEM4].sort())
+    for (let i = 0; i < 3; i++) {
+      expect(await page.getByText('恭喜完成全部学习计划！').count()).toBe(0)
+      await rows(page).getByRole('button', { name: '标记为已掌握' }).first().click()
+    }
+    await page.getByText('恭喜完成全部学习计划！').waitFor()
+    expect(await page.getByRole('button', { name: /完成今日学习/ }).count()).toBe(0)
+
+    await page.getByRole('button', { name: '开始新的计划' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('heading', { name: '学习计划' }).waitFor()
+    expect(await stored(page, 'quillet_study_plan')).toBeNull()
+  })
+})

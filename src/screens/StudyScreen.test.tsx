@@ -1,0 +1,211 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useRef, useState } from 'react'
+import { StudyScreen } from './StudyScreen'
+import type { StudyView } from '../app/studyContext'
+import type { StudyContext } from '../app/studyContext'
+import { createMemoryStore } from '../platform/keyValueStore'
+import { createScriptedDialogs } from '../platform/dialogs'
+import { createManualClock } from '../platform/clock'
+import { installLevelMap, type LevelTag } from '../catalogue/levelMap'
+import type { WordEntry } from '../catalogue/wordEntry'
+import { readMastered, writeMastered } from '../records/learnerStore'
+import { markStudied } from '../records/listRules'
+
+// Twelve CET-4 words: at 5 a day a plan of three days (5, 5, 2).
+const CET4 = Array.from({ length: 12 }, (_, i) => `word${String(i + 1).padStart(2, '0')}`)
+const catalogue: WordEntry[] = [...CET4, 'other'].map((word) => ({ word, content: '', ipa: '' }))
+const NOW = Date.UTC(2025, 11, 19, 12, 0, 0)
+
+const storedPlan = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    level: 'cet4',
+    dailyCount: 5,
+    totalDays: 3,
+    totalWords: 12,
+    seed: 7,
+    startDate: '2025-12-01',
+    currentDay: 2,
+    dailyWordLists: [CET4.slice(0, 5), CET4.slice(5, 10), CET4.slice(10)],
+    ...fields,
+  })
+
+/** The study tab inside a stand-in for the shell's state: view, mastered map, context. */
+function setUp(options: { store?: Record<string, string>; view?: StudyView; answers?: boolean[] } = {}) {
+  const store = createMemoryStore(options.store)
+  const dialogs = createScriptedDialogs(options.answers)
+  const opened: string[] = []
+  const contexts: Array<StudyContext | undefined> = []
+  const views: StudyView[] = []
+  const shell = { show: (_on: boolean) => {} }
+
+  function Shell() {
+    const [view, setView] = useState<StudyView>(options.view ?? 'plan')
+    const [mastered, setMastered] = useState<ReadonlyMap<string, boolean>>(() => readMastered(store))
+    const [shown, setShown] = useState(true)
+    const [visit, setVisit] = useState(0)
+    const latest = useRef(mastered)
+    shell.show = (on) => {
+      setShown(on)
+      if (on) setVisit((v) => v + 1)
+    }
+    const replace = (map: ReadonlyMap<string, boolean>) => {
+      latest.current = map
+      setMastered(map)
+    }
+    if (!shown) return null
+    return (
+      <StudyScreen
+        key={visit}
+        wordsList={catalogue}
+        studyView={view}
+        setStudyView={(v) => {
+          views.push(v)
+          setView(v)
+        }}
+        onOpenWord={(entry) => opened.push(entry.word)}
+        setStudyContext={(c) => contexts.push(c)}
+        masteredWords={mastered}
+        setMasteredWords={replace}
+        markAsStudied={(word) => {
+          const next = markStudied(latest.current, word)
+          if (next === latest.current) return
+          writeMastered(store, next)
+          replace(next)
+        }}
+        store={store}
+        dialogs={dialogs}
+        clock={createManualClock(NOW)}
+      />
+    )
+  }
+  render(<Shell />)
+  return {
+    store,
+    dialogs,
+    opened,
+    contexts,
+    views,
+    user: userEvent.setup(),
+    /** Leaves the tab and comes back: the screen is created afresh. */
+    revisit: () => {
+      act(() => shell.show(false))
+      act(() => shell.show(true))
+    },
+  }
+}
+const rowWords = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('.truncate')?.textContent)
+
+describe('StudyScreen', () => {
+  beforeAll(() => installLevelMap(new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))))
+
+  it('shows the setup on a first visit and, on start, stores the plan and shows day 1', async () => {
+    const { user, store, views } = setUp()
+    expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /CET-4 四级/ })).toHaveTextContent('12 词')
+    await user.click(screen.getByRole('button', { name: /CET-4 四级/ }))
+    await user.click(screen.getByRole('button', { name: /^5 个/ }))
+    await user.click(screen.getByRole('button', { name: '开始学习' }))
+
+    const text = store.getItem('quillet_study_plan')!
+    expect(text).toMatch(/^\{"level":"cet4","dailyCount":5,"totalDays":3,"totalWords":12,"seed":1766145600000,"startDate":"2025-12-19","currentDay":1,"dailyWordLists":\[/)
+    const plan = JSON.parse(text) as { dailyWordLists: string[][] }
+    expect(plan.dailyWordLists.map((d) => d.length)).toEqual([5, 5, 2])
+    expect(views).toEqual(['daily'])
+    expect(screen.getByText('第 1 / 3 天')).toBeInTheDocument()
+    expect(screen.getByText('今日进度: 0/5 (0%)')).toBeInTheDocument()
+    expect(rowWords()).toEqual(plan.dailyWordLists[0])
+    expect(store.getItem('quillet_mastered')).toBeNull()
+  })
+
+  it('switches a stored plan to the daily list of its stored day', () => {
+    const { views } = setUp({ store: { quillet_study_plan: storedPlan() } })
+    expect(views).toEqual(['daily'])
+    expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
+    expect(rowWords()).toEqual(CET4.slice(5, 10))
+  })
+
+  it('re-derives a stored plan without day lists from its seed', () => {
+    setUp({ store: { quillet_study_plan: storedPlan({ dailyWordLists: undefined, currentDay: 3 }) } })
+    expect(rowWords()).toHaveLength(2)
+  })
+
+  it('shows nothing on the daily view when the store holds no readable plan', () => {
+    const { views } = setUp({ store: { quillet_study_plan: 'null' }, view: 'daily' })
+    expect(screen.queryByRole('heading')).toBeNull()
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(views).toEqual([])
+  })
+
+  it('re-reads the stored plan each time the tab is shown', () => {
+    const { store, revisit } = setUp({ store: { quillet_study_plan: storedPlan() } })
+    store.setItem('quillet_study_plan', storedPlan({ currentDay: 3 }))
+    expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
+    revisit()
+    expect(screen.getByText('第 3 / 3 天')).toBeInTheDocument()
+  })
+
+  it('marks the word studied before opening it from a row', async () => {
+    const { user, store, opened, contexts } = setUp({ store: { quillet_study_plan: storedPlan() } })
+    await user.click(screen.getByRole('button', { name: /word07/ }))
+    expect(store.getItem('quillet_mastered')).toBe('{"word07":true}')
+    expect(contexts).toEqual([{ words: catalogue.slice(5, 10), currentIndex: 1 }])
+    expect(opened).toEqual(['word07'])
+  })
+
+  it('toggles flags into the store, offers the next day at 100% and advances in place', async () => {
+    const { user, store } = setUp({ store: { quillet_study_plan: storedPlan({ currentDay: 1 }) } })
+    for (const word of CET4.slice(0, 4)) {
+      await user.click(screen.getAllByRole('button', { name: '标记为已掌握' })[0])
+      expect(JSON.parse(store.getItem('quillet_mastered')!)[word]).toBe(true)
+    }
+    expect(screen.queryByRole('button', { name: /完成今日学习/ })).toBeNull()
+    await user.click(screen.getByRole('button', { name: '标记为已掌握' }))
+    expect(screen.getByText('今日进度: 5/5 (100%)')).toBeInTheDocument()
+    // Un-marking hides the button again; marking brings it back.
+    await user.click(screen.getAllByRole('button', { name: '取消已掌握' })[0])
+    expect(store.getItem('quillet_mastered')).toBe('{"word01":false,"word02":true,"word03":true,"word04":true,"word05":true}')
+    expect(screen.queryByRole('button', { name: /完成今日学习/ })).toBeNull()
+    await user.click(screen.getByRole('button', { name: '标记为已掌握' }))
+    await user.click(screen.getByRole('button', { name: '完成今日学习，进入第 2 天' }))
+    expect(store.getItem('quillet_study_plan')).toBe(storedPlan({ currentDay: 2 }))
+    expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
+    expect(screen.getByText('33%')).toBeInTheDocument()
+    expect(rowWords()).toEqual(CET4.slice(5, 10))
+  })
+
+  it('shows the completion panel on the last day once every word is mastered', () => {
+    const mastered = JSON.stringify(Object.fromEntries(CET4.slice(10).map((w) => [w, true])))
+    setUp({ store: { quillet_study_plan: storedPlan({ currentDay: 3 }), quillet_mastered: mastered } })
+    expect(screen.getByText('恭喜完成全部学习计划！')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /完成今日学习/ })).toBeNull()
+  })
+
+  it('keeps everything when the reset is answered no', async () => {
+    const store = { quillet_study_plan: storedPlan(), quillet_mastered: '{"word06":true}' }
+    const { user, store: memory, dialogs, views } = setUp({ store, answers: [false] })
+    await user.click(screen.getByRole('button', { name: '重置计划' }))
+    expect(dialogs.shown).toEqual(['确定要重置学习计划吗？进度将清零。'])
+    expect(memory.getItem('quillet_study_plan')).toBe(store.quillet_study_plan)
+    expect(memory.getItem('quillet_mastered')).toBe('{"word06":true}')
+    expect(screen.getByText('今日进度: 1/5 (20%)')).toBeInTheDocument()
+    expect(views).toEqual(['daily'])
+  })
+
+  it('returns to an empty setup, without flags or keys, when the reset is answered yes', async () => {
+    const { user, store, views } = setUp({
+      store: { quillet_study_plan: storedPlan(), quillet_mastered: '{"word06":true,"elsewhere":true}' },
+      answers: [true],
+    })
+    await user.click(screen.getByRole('button', { name: '重置计划' }))
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument())
+    expect(views).toEqual(['daily', 'plan'])
+    expect(store.data.has('quillet_study_plan')).toBe(false)
+    expect(store.data.has('quillet_mastered')).toBe(false)
+    expect(screen.getByRole('button', { name: '开始学习' })).toBeDisabled()
+    expect(screen.queryByText('预计学习周期')).toBeNull()
+    expect(screen.queryAllByRole('button', { pressed: true })).toEqual([])
+    expect(screen.getAllByRole('button', { pressed: false })).toHaveLength(11)
+  })
+})

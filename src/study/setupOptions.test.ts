@@ -1,0 +1,39 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { buildLevelOptions, difficultyOf, COUNT_OPTIONS } from './setupOptions'
+import { LEVEL_BADGES } from '../catalogue/levelBadges'
+import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+
+describe('setup options', () => {
+  beforeAll(installFixtureLevels)
+
+  it('offers the five lists in order with their live counts and badge colours', () => {
+    expect(buildLevelOptions(FIXTURE_WORDS).map(({ id, label, desc, color }) => [id, label, desc, color])).toEqual([
+      ['cet4', 'CET-4 四级', '23 词', LEVEL_BADGES.cet4.color],
+      ['cet6', 'CET-6 六级', '6 词', LEVEL_BADGES.cet6.color],
+      ['tem4', 'TEM-4 专四', '3 词', LEVEL_BADGES.tem4.color],
+      ['tem8', 'TEM-8 专八', '1 词', LEVEL_BADGES.tem8.color],
+      ['all', '全部词汇', `${FIXTURE_WORDS.length} 词`, LEVEL_BADGES['cet4+6'].color],
+    ])
+  })
+
+  it('counts 0 for every list of an empty catalogue', () => {
+    expect(buildLevelOptions([]).map((o) => o.desc)).toEqual(['0 词', '0 词', '0 词', '0 词', '0 词'])
+  })
+
+  it.each([
+    [5, '轻松'],
+    [10, '轻松'],
+    [11, '适中'],
+    [15, '适中'],
+    [20, '适中'],
+    [21, '挑战'],
+    [30, '挑战'],
+    [50, '挑战'],
+  ])('calls %i a day %s', (n, word) => {
+    expect(difficultyOf(n)).toBe(word)
+  })
+
+  it('offers the daily counts 5 to 50', () => {
+    expect(COUNT_OPTIONS).toEqual([5, 10, 15, 20, 30, 50])
+  })
+})
