@@ -15,12 +15,15 @@ describe('normaliseEcdictPhonetic', () => {
     ['modern entry keeps its vowels', 'ˈhæpɪ', 'ˈhæpɪ'],
     ['length marks and r', "'fɑ:ðə", 'ˈfɑðə'],
     ['British ɒ to ɑ and ɜː to ɝ', 'ɒˈstɜːn', 'ɑˈstɝn'],
+    ['long ɒ: is ɔ', "'hɒ:si", 'ˈhɔsɪ'],
     ['IPA g to plain g', 'ɡʊd', 'gʊd'],
     ['r-coloured schwa', 'θɚˈmɑmɪtɚ', 'θəɹˈmɑmɪtəɹ'],
     ['first of two transcriptions', "'ælɒi. ә'lɒi", 'ˈælɔɪ'],
     ['first of two transcriptions after a semicolon', "ɪg'zem(p)t; eg-", 'ɪgˈzɛmpt'],
     ['note in brackets dropped', "lɪvd (for v.)", 'lɪvd'],
     ['slashes and brackets stripped', '/[ˈkæt]/', 'ˈkæt'],
+    ['j written for u in a diphthong', "'kilәjmi:tә(r)", 'ˈkɪloʊmitəɹ'],
+    ['j kept as a consonant', "ә'bju:s", 'əˈbjus'],
     ['empty', '', ''],
   ])('%s', (_name, raw, ipa) => {
     expect(normaliseEcdictPhonetic(raw)).toBe(ipa);

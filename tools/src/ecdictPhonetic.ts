@@ -21,7 +21,10 @@ export function normaliseEcdictPhonetic(raw: string): string {
   // Drop notes in brackets ("(for v.)", "(?@)"); keep optional sounds ("ə(r)").
   p = p.replace(/\([^)]*[\s?@.][^)]*\)/g, '').replace(/[()[\]/]/g, '');
   p = p.replace(/,/g, 'ˌ').replace(/\./g, 'ˌ');
-  p = p.replace(/:/g, 'ː');
+  // ECDICT writes the long vowel of "law" as ɒ: where IPA has ɔː.
+  p = p.replace(/:/g, 'ː').replace(/ɒː/g, 'ɔː');
+  // Some entries write j for the second half of a diphthong ("kiləjmiːtə" for "kiləumiːtə").
+  p = p.replace(/(?<=[əa])j(?![aeiouɑɔəæʌɛɪʊ])/g, 'u');
   // Older entries use i, u for ɪ, ʊ (and i:, u: for the long vowels).
   if (!/[ɪʊ]/.test(p)) p = oldStyleVowels(p);
   p = p

@@ -2,13 +2,15 @@ import { describe, it, expect } from 'vitest';
 import { parseWordNetData, parseWordNetIndex, pickExamples, pickSynonyms, synsetsOf, type WordNet } from './wordNet';
 
 const licence = '  1 This software and database is being provided to you, the LICENSEE, by  \n';
-const indexNoun = `${licence}abandon n 2 1 @ 2 1 04892593 07496363  \nkung_fu n 1 1 @ 1 0 00828267  \n`;
+const indexNoun = `${licence}abandon n 2 1 @ 2 1 04892593 07496363  \nchina n 2 1 @ 2 2 08739391 03020220  \nkung_fu n 1 1 @ 1 0 00828267  \n`;
 const indexVerb = `${licence}abandon v 3 4 @ ~ $ + 3 3 02232813 02232523 02080923  \n`;
 const dataNoun = [
   licence.trimEnd(),
   '04892593 07 n 02 abandon 0 wantonness 0 001 @ 04891010 n 0000 | the trait of lacking restraint; "she danced with abandon"  ',
-  '07496363 12 n 02 abandonment 0 desertion 0 000 | the act of giving up; "the abandonment of the ship"  ',
+  '07496363 12 n 03 desertion 0 abandonment 0 abandon 0 000 | the act of giving up; "the abandonment of the ship"  ',
   '00828267 04 n 01 kung_fu 0 001 @ 00827782 n 0000 | a Chinese martial art  ',
+  '08739391 15 n 04 China 0 People\'s_Republic_of_China 0 mainland_China 0 PRC 0 000 | a communist nation  ',
+  '03020220 06 n 02 china 0 porcelain 0 000 | high quality porcelain; "dinner on fine china"  ',
 ].join('\n');
 const dataVerb = [
   '02232813 40 v 02 abandon 0 give_up 0 002 @ 02316868 v 0000 | forsake; "abandon hope"; "abandon hope"  ',
@@ -40,7 +42,18 @@ describe('choosing from the synsets', () => {
   const synsets = synsetsOf('abandon', wordNet);
 
   it('orders senses by rank, the more tagged part of speech first', () => {
-    expect(synsets.map((s) => s.words[1])).toEqual(['give up', 'wantonness', 'forsake', 'desertion', 'vacate']);
+    expect(synsets.map((s) => s.words[1])).toEqual(['give up', 'wantonness', 'forsake', 'abandonment', 'vacate']);
+  });
+
+  it.each([
+    ['China', [['China', "People's Republic of China", 'mainland China', 'PRC']]],
+    ['china', [['china', 'porcelain']]],
+  ])('keeps the synsets spelling %s exactly', (headword, words) => {
+    expect(synsetsOf(headword, wordNet).map((s) => s.words)).toEqual(words);
+  });
+
+  it('can ignore case', () => {
+    expect(synsetsOf('CHINA', wordNet, false)).toHaveLength(2);
   });
 
   it('finds a multi-word lemma', () => {
@@ -56,7 +69,7 @@ describe('choosing from the synsets', () => {
   });
 
   it.each([
-    ['other lemmas in sense order', 8, ['give up', 'wantonness', 'forsake', 'desolate', 'abandonment', 'desertion', 'vacate', 'Empty']],
+    ['other lemmas in sense order', 8, ['give up', 'wantonness', 'forsake', 'desolate', 'desertion', 'abandonment', 'vacate', 'Empty']],
     ['capped', 3, ['give up', 'wantonness', 'forsake']],
   ])('synonyms: %s', (_name, max, words) => {
     expect(pickSynonyms('Abandon', synsets, max)).toEqual(words);

@@ -69,9 +69,11 @@ export interface WordNet {
 
 /**
  * The headword's synsets, most common first: first senses of every part of speech,
- * then second senses, …; parts of speech ranked by their tagged senses.
+ * then second senses, …; parts of speech ranked by their tagged senses. WordNet's
+ * index ignores case, so by default only synsets spelling the headword exactly as
+ * given are kept ("China" the country, "china" the porcelain).
  */
-export function synsetsOf(headword: string, wordNet: WordNet): Synset[] {
+export function synsetsOf(headword: string, wordNet: WordNet, exactCase = true): Synset[] {
   const lemma = headword.toLowerCase().replace(/ /g, '_');
   const entries = WORDNET_POS.map((pos) => wordNet.index[pos].get(lemma))
     .filter((e): e is IndexEntry => e !== undefined)
@@ -82,7 +84,7 @@ export function synsetsOf(headword: string, wordNet: WordNet): Synset[] {
     for (const entry of entries) {
       const offset = entry.offsets[rank];
       const synset = offset === undefined ? undefined : wordNet.data[entry.pos].get(offset);
-      if (synset) synsets.push(synset);
+      if (synset && (!exactCase || synset.words.includes(headword))) synsets.push(synset);
     }
   }
   return synsets;
