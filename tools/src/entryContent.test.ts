@@ -94,6 +94,7 @@ describe('entryContent', () => {
     ['semicolon after Latin letters', { translation: ['第一个字母 A; 一个'] }, '### 释义\n\n* 第一个字母 A；一个'],
     ['a domain label inside a sense', { translation: ['n. [化] 铝'] }, '### 释义\n\n* **n.** 【化】 铝'],
     ['only marks', { collins: 1 }, '柯林斯 ★'],
+    ['source quotes repaired', { definition: ["n. the British use `Europe' so"] }, '### 英文释义\n\n* **n.** the British use ‘Europe’ so'],
     ['a group without an intro', { resemblances: [{ words: ['a', 'b'], intro: '', notes: [['a', 'x']] }] }, '### 词义辨析\n\n**a, b**\n\n* **a**：x'],
     ['a root without origin or relatives', { roots: [{ root: '-less', kind: 'adjective-forming suffix', meaning: 'without', origin: '', examples: ['abandon'] }] }, '### 词根词缀\n\n* **-less**（后缀）：without'],
   ])('leaves out empty sections: %s', (_name, parts, markdown) => {

@@ -1,6 +1,7 @@
 // Assembles an entry's Markdown content, section by section, from its sources.
 
-import { escapeMarkdown } from './markdownText';
+import { escapeMarkdown as escapeOnly } from './markdownText';
+import { cleanSourceText } from './sourceText';
 import type { ResemblanceGroup } from './resemblances';
 import type { WordRoot } from './wordRoots';
 
@@ -49,6 +50,11 @@ const ORIGINS: Record<string, string> = {
 };
 
 export const MAX_ROOT_RELATIVES = 6;
+
+/** Source text, repaired and escaped. */
+function escapeMarkdown(text: string): string {
+  return escapeOnly(cleanSourceText(text));
+}
 
 /** The Markdown content and the sections it has, in their fixed order. */
 export function entryContent(s: EntrySources): { markdown: string; sections: Section[] } {
