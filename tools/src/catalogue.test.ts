@@ -1,0 +1,83 @@
+import { describe, it, expect } from 'vitest';
+import { chooseHeadwords, findRecord, headwordSpelling, indexDictionary, levelEntries } from './catalogue';
+import type { DictionaryRecord } from './ecdictRecord';
+
+function record(word: string, translation = ['n. 词'], tags: string[] = []): DictionaryRecord {
+  return { word, phonetic: '', definition: [], translation, collins: 0, oxford: false, tags, bnc: 0, frq: 0, exchange: [] };
+}
+
+const dictionary = [
+  record('Monday'),
+  record('TV'),
+  record('China'),
+  record('china'),
+  record('ice cream'),
+  record('a.m.'),
+  record('cliche'),
+  record('Abigail', ['阿比盖尔']),
+  record('abandon', ['vt. 放弃'], ['ky']),
+  record('zzz', []),
+  record('ATM', ['n. 自动取款机'], ['ky']),
+  record('abacus', ['n. 算盘'], ['ky']),
+];
+const index = indexDictionary(dictionary);
+
+describe('findRecord', () => {
+  it.each([
+    ['dictionary capitalisation', 'monday', 'Monday'],
+    ['all capitals', 'tv', 'TV'],
+    ['exact case first', 'china', 'china'],
+    ['exact case first, capitalised', 'China', 'China'],
+    ['hyphen for a space', 'ice-cream', 'ice cream'],
+    ['missing final full stop', 'a.m', 'a.m.'],
+    ['accents the dictionary lacks', 'cliché', 'cliche'],
+  ])('%s: %s → %s', (_name, word, found) => {
+    expect(findRecord(word, index)?.word).toBe(found);
+  });
+
+  it.each([['no Chinese translation', 'zzz'], ['unknown', 'qwerty']])('finds nothing: %s', (_name, word) => {
+    expect(findRecord(word, index)).toBeUndefined();
+  });
+});
+
+describe('headwordSpelling', () => {
+  // Spelling → position of its first WordNet sense.
+  const senses = new Map([['TV', 0], ['tv', 1], ['core', 0], ['CORE', 3], ['HIV', 0], ['Mrs', 0]]);
+  const senseRank = (w: string) => senses.get(w);
+  it.each([
+    ['same spelling', 'abandon', 'abandon', 'abandon'],
+    ['dictionary capitals, list spelling unknown', 'app', 'APP', 'APP'],
+    ['dictionary capitals are the commoner sense', 'tv', 'TV', 'TV'],
+    ['list lower case is the commoner sense', 'core', 'CORE', 'core'],
+    ['list capitals, dictionary lower case unknown', 'HIV', 'hiv', 'HIV'],
+    ['compared without the final full stop', 'Mrs.', 'mrs.', 'Mrs.'],
+    ['a different spelling, not only case', 'ice-cream', 'ice cream', 'ice cream'],
+  ])('%s: %s + %s → %s', (_name, listWord, dictionaryWord, headword) => {
+    expect(headwordSpelling(listWord, record(dictionaryWord), senseRank)).toBe(headword);
+  });
+});
+
+describe('chooseHeadwords', () => {
+  const lists = { cet4: ['abandon', 'monday', 'china'], cet6: ['abandon', 'zzz'], tem4: ['China', 'qwerty'], tem8: ['abacus'] };
+  const tagged = dictionary.filter((r) => r.tags.includes('ky'));
+  const choice = chooseHeadwords(lists, index, tagged);
+
+  it('takes list words in the dictionary spelling, then exam-tagged words no list has', () => {
+    expect([...choice.records.keys()]).toEqual(['abandon', 'Monday', 'china', 'China', 'abacus', 'ATM']);
+    expect(choice.fromExamTag).toBe(1);
+  });
+
+  it('reports list words without dictionary content', () => {
+    expect(choice.skipped).toEqual({ cet4: [], cet6: ['zzz'], tem4: ['qwerty'], tem8: [] });
+  });
+
+  it('tags each lower-case key once, in code-point order', () => {
+    expect(levelEntries(choice.records.keys(), choice.membership)).toEqual([
+      ['abacus', 'tem8'],
+      ['abandon', 'cet4+6'],
+      ['atm', 'beyond'],
+      ['china', 'cet4'],
+      ['monday', 'cet4'],
+    ]);
+  });
+});

@@ -1,0 +1,125 @@
+// Decides the catalogue's headwords: list words the dictionary explains, plus its
+// postgraduate-exam words that no list has, each spelt as the dictionary spells it.
+
+import { compareCodePoints } from './codePointOrder';
+import type { DictionaryRecord } from './ecdictRecord';
+import { LIST_NAMES, type ExamLists, type ListName } from './examLists';
+import { levelTag, type LevelTag } from './levelTag';
+
+/** Lower-case word → the dictionary's records for it that have a Chinese translation. */
+export type DictionaryIndex = Map<string, DictionaryRecord[]>;
+
+export function indexDictionary(records: Iterable<DictionaryRecord>): DictionaryIndex {
+  const index: DictionaryIndex = new Map();
+  for (const record of records) {
+    // A record without a Chinese translation has nothing to show a learner.
+    if (record.translation.length === 0) continue;
+    const key = record.word.toLowerCase();
+    const list = index.get(key);
+    if (list) list.push(record);
+    else index.set(key, [record]);
+  }
+  return index;
+}
+
+/**
+ * The dictionary's record for a list word, looked up without regard to case: the
+ * exact spelling wins, then the lower-case one. Spellings the lists write differently
+ * ("ice-cream" for "ice cream", "a.m" for "a.m.", "cliché" for "cliche") come next.
+ */
+export function findRecord(word: string, index: DictionaryIndex): DictionaryRecord | undefined {
+  for (const variant of spellingVariants(word)) {
+    const candidates = index.get(variant.toLowerCase());
+    if (!candidates) continue;
+    return (
+      candidates.find((r) => r.word === variant) ??
+      candidates.find((r) => r.word === variant.toLowerCase()) ??
+      [...candidates].sort((a, b) => compareCodePoints(a.word, b.word))[0]
+    );
+  }
+  return undefined;
+}
+
+export function spellingVariants(word: string): string[] {
+  const variants = [word];
+  if (/-/.test(word)) variants.push(word.replace(/-/g, ' '), word.replace(/-/g, ''));
+  if (/ /.test(word)) variants.push(word.replace(/ /g, '-'), word.replace(/ /g, ''));
+  if (/\.\p{L}+$/u.test(word)) variants.push(`${word}.`);
+  if (/\p{L}\.$/u.test(word)) variants.push(word.slice(0, -1));
+  const plain = word.normalize('NFD').replace(/\p{M}/gu, '').normalize('NFC');
+  if (plain !== word) variants.push(plain);
+  return [...new Set(variants)];
+}
+
+/**
+ * The headword to show for a list word. ECDICT keeps one record per word whatever
+ * the case, and its spelling is sometimes the less common one ("CORE" for "core",
+ * "hiv" for "HIV"). When it differs from the list's spelling only in case, the
+ * spelling another dictionary (WordNet) gives for the word's commoner sense wins;
+ * `senseRank` tells how early a spelling's first sense comes, undefined if never.
+ */
+export function headwordSpelling(listWord: string, record: DictionaryRecord, senseRank: (spelling: string) => number | undefined): string {
+  if (record.word === listWord || record.word.toLowerCase() !== listWord.toLowerCase()) return record.word;
+  const rank = (w: string) => senseRank(w) ?? senseRank(w.replace(/\.$/, ''));
+  const listRank = rank(listWord);
+  const dictionaryRank = rank(record.word);
+  return listRank !== undefined && (dictionaryRank === undefined || listRank < dictionaryRank) ? listWord : record.word;
+}
+
+export interface CatalogueChoice {
+  /** Headword → its record, in the order first met. */
+  records: Map<string, DictionaryRecord>;
+  /** Per list, the lower-case keys of the headwords it gave. */
+  membership: Record<ListName, Set<string>>;
+  /** Per list, the words the dictionary has no Chinese translation for. */
+  skipped: Record<ListName, string[]>;
+  /** How many headwords came from the dictionary's postgraduate-exam tag alone. */
+  fromExamTag: number;
+}
+
+export const EXAM_TAG = 'ky';
+
+export function chooseHeadwords(
+  lists: ExamLists,
+  index: DictionaryIndex,
+  examTagged: DictionaryRecord[],
+  senseRank: (spelling: string) => number | undefined = () => undefined,
+): CatalogueChoice {
+  const records = new Map<string, DictionaryRecord>();
+  const membership = Object.fromEntries(LIST_NAMES.map((n) => [n, new Set<string>()])) as Record<ListName, Set<string>>;
+  const skipped = Object.fromEntries(LIST_NAMES.map((n) => [n, [] as string[]])) as Record<ListName, string[]>;
+  for (const name of LIST_NAMES) {
+    for (const word of lists[name]) {
+      const record = findRecord(word, index);
+      if (!record) {
+        skipped[name].push(word);
+        continue;
+      }
+      const headword = headwordSpelling(word, record, senseRank);
+      records.set(headword, record);
+      membership[name].add(headword.toLowerCase());
+    }
+  }
+  const listed = (key: string) => LIST_NAMES.some((n) => membership[n].has(key));
+  let fromExamTag = 0;
+  for (const record of examTagged) {
+    if (record.translation.length === 0 || records.has(record.word) || listed(record.word.toLowerCase())) continue;
+    records.set(record.word, record);
+    fromExamTag++;
+  }
+  return { records, membership, skipped, fromExamTag };
+}
+
+/** Lower-case key → tag, for every headword, in code-point order of the key. */
+export function levelEntries(headwords: Iterable<string>, membership: Record<ListName, Set<string>>): [string, LevelTag][] {
+  const keys = [...new Set([...headwords].map((w) => w.toLowerCase()))].sort(compareCodePoints);
+  return keys.map((key) => [
+    key,
+    levelTag({
+      cet4: membership.cet4.has(key),
+      cet6: membership.cet6.has(key),
+      tem4: membership.tem4.has(key),
+      tem8: membership.tem8.has(key),
+    }),
+  ]);
+}
