@@ -232,6 +232,8 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
         setDailyWord(dailyWordOfToday(store, list, platform.clock.now(), platform.random))
         writeFavorites(store, latest.current.favorites)
         writeHistory(store, latest.current.history)
+        // A User Timing mark lets the benchmark measure from here to the first painted cards.
+        performance.mark?.('quillet:catalogue-ready')
       })
     return () => {
       alive = false

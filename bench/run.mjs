@@ -1,0 +1,280 @@
+// `npm run bench`: serves the built app, drives Chromium with the real catalogue and prints one
+// table. Every figure is a median over several runs, unthrottled and with a 4x CPU throttle,
+// next to a bare baseline measured in the same browser. Nothing here asserts; it only measures.
+import { readFileSync, statSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { startStaticServer } from '../scripts/serve.mjs'
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const root = resolve(here, '..')
+const dist = join(root, 'dist')
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const THROTTLES = [1, 4]
+const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
+
+const executablePath = findChromium()
+if (!executablePath) {
+  console.error('No Chromium found on PATH or in CHROMIUM_PATH.')
+  process.exit(1)
+}
+
+const dataBytes = ['catalogue.json', 'levels.json'].reduce((sum, f) => sum + statSync(join(dist, 'data', f)).size, 0)
+const fuseSource = readFileSync(join(root, 'node_modules/fuse.js/dist/fuse.min.mjs'), 'utf8')
+
+const server = await startStaticServer({
+  root: dist,
+  routes: {
+    '/__bench/baseline.html': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+      res.end(readFileSync(join(here, 'baseline.html')))
+    },
+    '/__bench/fuse.mjs': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' })
+      res.end(fuseSource)
+    },
+  },
+})
+const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() })
+
+// Polls every frame for the shell and for the first painted word-of-the-day card and grid cards.
+const READY_PROBE = `
+  window.__bench = {};
+  (function poll() {
+    const t = performance.now();
+    const b = window.__bench;
+    if (b.shell === undefined && document.querySelector('nav[aria-label="主导航"]')) b.shell = t;
+    if (b.ready === undefined && document.querySelector('[data-daily-card]') && document.querySelector('[data-grid-card]')) {
+      b.ready = t;
+      const mark = performance.getEntriesByName('quillet:catalogue-ready')[0];
+      b.built = mark ? mark.startTime : undefined;
+    }
+    if (b.ready === undefined) requestAnimationFrame(poll);
+  })();
+`
+
+async function newPage(throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+  return { context, page, cdp }
+}
+
+/** Resolves after the next frame has been produced. */
+const AFTER_PAINT = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+
+async function measureStartup(throttle) {
+  const { context, page, cdp } = await newPage(throttle)
+  await page.addInitScript(READY_PROBE)
+  await page.goto(server.url + '/')
+  await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+  const result = await page.evaluate(() => window.__bench)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  await page.goto(server.url + '/__bench/baseline.html')
+  await page.waitForFunction(() => window.__baselineDone !== undefined, null, { timeout: 60_000 })
+  const baseline = await page.evaluate(() => window.__baselineDone)
+  await context.close()
+  return { ...result, baseline, heap }
+}
+
+async function startApp(throttle) {
+  const session = await newPage(throttle)
+  await session.page.addInitScript(READY_PROBE)
+  await session.page.goto(server.url + '/')
+  await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+  return session
+}
+
+async function measureSearch(throttle) {
+  const { context, page } = await startApp(throttle)
+  await page.getByRole('button', { name: '搜索单词' }).click()
+  const input = page.getByPlaceholder('搜索单词...')
+  await input.waitFor()
+  const app = await page.evaluate(
+    async ({ queries, afterPaint }) => {
+      const wait = new Function(`return (${afterPaint})()`)
+      const field = document.querySelector('input[placeholder="搜索单词..."]')
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set
+      const times = []
+      for (const query of queries) {
+        // Type the query one character at a time, as a learner does, timing every keystroke.
+        for (let i = 1; i <= query.length; i++) {
+          const t0 = performance.now()
+          setValue.call(field, query.slice(0, i))
+          field.dispatchEvent(new Event('input', { bubbles: true }))
+          document.body.getBoundingClientRect()
+          times.push(performance.now() - t0)
+          await wait()
+        }
+        setValue.call(field, '')
+        field.dispatchEvent(new Event('input', { bubbles: true }))
+        await wait()
+      }
+      return times
+    },
+    { queries: QUERIES, afterPaint: AFTER_PAINT.toString() },
+  )
+  const bare = await page.evaluate(async (queries) => {
+    const { default: Fuse } = await import('/__bench/fuse.mjs')
+    const text = await (await fetch('/data/catalogue.json')).text()
+    const records = Object.values(JSON.parse(text)).map((r) => ({ word: r.word }))
+    const fuse = new Fuse(records, { keys: ['word'], threshold: 0.3, includeScore: true })
+    const times = []
+    for (const query of queries) {
+      for (let i = 1; i <= query.length; i++) {
+        const q = query.slice(0, i).trim()
+        if (!q) continue
+        const t0 = performance.now()
+        fuse.search(q, { limit: 50 })
+        times.push(performance.now() - t0)
+      }
+    }
+    return times
+  }, QUERIES)
+  await context.close()
+  return { app, bare }
+}
+
+async function measureGrid(throttle) {
+  const { context, page } = await startApp(throttle)
+  const ready = await page.evaluate(() => window.__bench)
+  const fling = await page.evaluate(async () => {
+    const main = document.querySelector('main')
+    const frames = []
+    let last = performance.now()
+    // A fast fling: a big jump every frame until the bottom of the whole grid.
+    const step = Math.max(2000, main.scrollHeight / 150)
+    while (main.scrollTop + main.clientHeight < main.scrollHeight - 1) {
+      main.scrollTop += step
+      await new Promise((r) => requestAnimationFrame(r))
+      const now = performance.now()
+      frames.push(now - last)
+      last = now
+    }
+    return { longest: Math.max(...frames), frames: frames.length, cards: document.querySelectorAll('[data-grid-card]').length }
+  })
+  await page.evaluate(() => (document.querySelector('main').scrollTop = 0))
+  const letter = await page.evaluate(async (afterPaint) => {
+    const wait = new Function(`return (${afterPaint})()`)
+    const times = []
+    for (const name of ['M', 'S', '全部', 'B', 'B']) {
+      await wait()
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name)
+      const t0 = performance.now()
+      button.click()
+      document.body.getBoundingClientRect()
+      times.push(performance.now() - t0)
+    }
+    return times
+  }, AFTER_PAINT.toString())
+  await context.close()
+  return { firstCards: ready.ready - ready.built, fling, letter }
+}
+
+async function measureMemoryAfterWords(throttle) {
+  const { context, page, cdp } = await startApp(throttle)
+  await page.evaluate(async (afterPaint) => {
+    const wait = new Function(`return (${afterPaint})()`)
+    const byLabel = (label) => document.querySelector(`button[aria-label="${label}"]`)
+    for (let i = 0; i < 100; i++) {
+      byLabel('随机单词').click()
+      await wait()
+      byLabel('返回').click()
+      await wait()
+    }
+  }, AFTER_PAINT.toString())
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  await context.close()
+  return heap
+}
+
+async function measureStudy(throttle) {
+  const { context, page } = await startApp(throttle)
+  const result = await page.evaluate(async (afterPaint) => {
+    const wait = new Function(`return (${afterPaint})()`)
+    const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.includes(text))
+    let t0 = performance.now()
+    button('学习').click()
+    document.body.getBoundingClientRect()
+    const setup = performance.now() - t0
+    await wait()
+    button('全部词汇').click()
+    button('5 个/天').click()
+    await wait()
+    t0 = performance.now()
+    button('开始学习').click()
+    document.body.getBoundingClientRect()
+    const create = performance.now() - t0
+    return { setup, create }
+  }, AFTER_PAINT.toString())
+  await context.close()
+  return result
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+const p95 = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil(s.length * 0.95) - 1)]
+}
+const ms = (x) => `${x.toFixed(1)} ms`
+const mb = (x) => `${(x / 1048576).toFixed(1)} MB`
+
+const rows = []
+const row = (figure, throttle, value, baseline, ratio, target) => rows.push({ figure, cpu: `${throttle}x`, value, baseline, ratio, target })
+
+for (const throttle of THROTTLES) {
+  const startups = []
+  const searches = { app: [], bare: [] }
+  const grids = []
+  const heapsAfterWords = []
+  const studies = []
+  for (let run = 0; run < RUNS; run++) {
+    startups.push(await measureStartup(throttle))
+    const s = await measureSearch(throttle)
+    searches.app.push(...s.app)
+    searches.bare.push(...s.bare)
+    grids.push(await measureGrid(throttle))
+    if (run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
+    studies.push(await measureStudy(throttle))
+  }
+  const shell = median(startups.map((s) => s.shell))
+  const ready = median(startups.map((s) => s.ready))
+  const baseline = median(startups.map((s) => s.baseline))
+  row('start-up: shell painted', throttle, ms(shell), '', '', '')
+  row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), throttle === 1 ? '<= 1.5x' : '< 2000 ms')
+  const appMedian = median(searches.app)
+  const appP95 = p95(searches.app)
+  const bareMedian = median(searches.bare)
+  const bareP95 = p95(searches.bare)
+  row('search: keystroke -> results (median)', throttle, ms(appMedian), ms(bareMedian), (appMedian / bareMedian).toFixed(2), '')
+  row('search: keystroke -> results (p95)', throttle, ms(appP95), ms(bareP95), (appP95 / bareP95).toFixed(2), throttle === 1 ? '<= 16 ms, <= 1.5x' : '')
+  row('grid: ready -> first cards', throttle, ms(median(grids.map((g) => g.firstCards))), '', '', throttle === 1 ? '<= 50 ms' : '')
+  row('grid: longest frame in fling', throttle, ms(median(grids.map((g) => g.fling.longest))), '', '', throttle === 1 ? '<= 50 ms' : '')
+  row('grid: letter tap -> repainted', throttle, ms(median(grids.flatMap((g) => g.letter))), '', '', throttle === 4 ? '<= 100 ms' : '')
+  const heapStart = median(startups.map((s) => s.heap))
+  const heapWords = median(heapsAfterWords)
+  row('memory: JS heap after start-up', throttle, mb(heapStart), mb(dataBytes), (heapStart / dataBytes).toFixed(2), '<= 3x data')
+  row('memory: JS heap after 100 words', throttle, mb(heapWords), mb(dataBytes), (heapWords / dataBytes).toFixed(2), '<= 3x data')
+  row('study: setup screen with counts', throttle, ms(median(studies.map((s) => s.setup))), '', '', '')
+  row('study: createPlan(all) -> day 1', throttle, ms(median(studies.map((s) => s.create))), '', '', '')
+}
+
+await browser.close()
+await server.close()
+
+const headers = ['figure', 'cpu', 'value', 'baseline', 'ratio', 'target']
+const widths = headers.map((h) => Math.max(h.length, ...rows.map((r) => String(r[h]).length)))
+const line = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |'
+console.log(`\nQuillet benchmark: ${RUNS} runs per figure, data files ${mb(dataBytes)}, Chromium ${browser.version?.() ?? ''}\n`)
+console.log(line(headers))
+console.log(line(widths.map((w) => '-'.repeat(w))))
+for (const r of rows) console.log(line(headers.map((h) => r[h])))
