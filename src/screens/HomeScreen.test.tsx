@@ -59,7 +59,8 @@ function renderHome(props: Partial<HomeScreenProps> = {}) {
 function gridCards(caption: string | RegExp = /单词/) {
   return within(screen.getByRole('group', { name: caption })).queryAllByRole('button')
 }
-const headwords = (caption?: string) => gridCards(caption).map((card) => card.firstElementChild?.firstElementChild?.textContent)
+const headwordOf = (card: HTMLElement) => card.firstElementChild?.firstElementChild?.textContent
+const headwords = (caption?: string) => gridCards(caption).map(headwordOf)
 const letterButton = (label: string) => screen.getByRole('button', { name: label })
 
 describe('HomeScreen word of the day', () => {
@@ -178,10 +179,8 @@ describe('HomeScreen cards', () => {
     expect(within(screen.getByRole('button', { name: /^banana 超纲/ })).getByRole('img', { name: '已收藏' })).toBeInTheDocument()
     view.rerender({ isFavorite: (w) => w === 'zebra' })
     expect(stars()).toHaveLength(2)
-    expect(gridCards().filter((card) => within(card).queryByRole('img', { name: '已收藏' })).map((c) => c.textContent?.slice(0, 5))).toEqual([
-      'zebra',
-      'zebra',
-    ])
+    const starred = gridCards().filter((card) => within(card).queryByRole('img', { name: '已收藏' }))
+    expect(starred.map(headwordOf)).toEqual(['zebra', 'zebra'])
     view.rerender({ isFavorite: () => false })
     expect(stars()).toEqual([])
   })
