@@ -275,7 +275,8 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <Header onSearch={() => setSearch(true)} onRandom={pickRandomWord} />
-      <main className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
+      {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
+      <main key={activeTab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {activeTab === 'home' && (
           <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />
         )}

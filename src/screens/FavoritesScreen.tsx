@@ -1,5 +1,12 @@
+// The favourites tab: the stored favourites in the order they were added, each opening the
+// reader, each with a star that takes it out again.
+
+import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
+import { contentSnippet } from '../catalogue/contentSnippet'
+import { NAV_TABS } from '../app/navTabs'
+import { LevelBadge } from './LevelBadge'
 
 export interface FavoritesScreenProps {
   favorites: readonly string[]
@@ -8,18 +15,55 @@ export interface FavoritesScreenProps {
   onToggleFavorite: (word: string) => void
 }
 
-export function FavoritesScreen({ favorites, wordsList, onOpenWord }: FavoritesScreenProps) {
-  const rows = favorites.map((word) => findEntry(wordsList, word)).filter((e): e is WordEntry => e !== undefined)
-  if (rows.length === 0) return <p className="p-8 text-center text-gray-500">暂无收藏单词</p>
+const FavoritesIcon = NAV_TABS.find((tab) => tab.id === 'favorites')!.icon
+
+export function FavoritesScreen({ favorites, wordsList, onOpenWord, onToggleFavorite }: FavoritesScreenProps) {
+  // Headwords missing from the catalogue give no row but stay stored; duplicates stay too.
+  const rows = favorites.flatMap((word) => findEntry(wordsList, word) ?? [])
+
+  if (rows.length === 0) {
+    return (
+      <div className="flex h-full flex-col items-center justify-center px-8 py-16 text-center">
+        <FavoritesIcon size={72} strokeWidth={1.5} aria-hidden="true" className="text-gray-300 dark:text-gray-700" />
+        <p className="mt-4 text-base font-medium text-gray-500 dark:text-gray-400">暂无收藏单词</p>
+        <p className="mt-1 text-sm text-gray-400 dark:text-gray-500">点击单词详情页的星标来收藏</p>
+      </div>
+    )
+  }
+
   return (
-    <ul className="p-4">
-      {rows.map((entry, i) => (
-        <li key={i}>
-          <button type="button" className="min-h-11 w-full text-left" onClick={() => onOpenWord(entry)}>
-            {entry.word}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <div className="px-4 pt-4 pb-6">
+      <h2 className="mb-3 text-sm font-medium text-gray-500 dark:text-gray-400">已收藏 {favorites.length} 个单词</h2>
+      <ul className="flex flex-col gap-2">
+        {rows.map((entry, i) => (
+          <li
+            key={i}
+            className="flex items-stretch rounded-xl bg-white shadow-sm ring-1 ring-gray-100 dark:bg-gray-900 dark:ring-gray-800"
+          >
+            <button
+              type="button"
+              onClick={() => onOpenWord(entry)}
+              className="min-w-0 flex-1 rounded-l-xl py-3 pl-4 text-left active:bg-gray-100 dark:active:bg-gray-800"
+            >
+              <span className="flex items-center gap-2">
+                <span className="min-w-0 truncate font-bold">{entry.word}</span>
+                <LevelBadge word={entry.word} />
+              </span>
+              <span className="mt-1 block truncate text-sm text-gray-500 dark:text-gray-400">
+                {contentSnippet(entry.content, 60)}
+              </span>
+            </button>
+            <button
+              type="button"
+              aria-label="取消收藏"
+              onClick={() => onToggleFavorite(entry.word)}
+              className="flex w-14 shrink-0 items-center justify-center rounded-r-xl active:bg-gray-100 dark:active:bg-gray-800"
+            >
+              <Star size={22} aria-hidden="true" className="fill-yellow-400 text-yellow-400" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
   )
 }

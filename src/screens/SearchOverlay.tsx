@@ -1,3 +1,8 @@
+// The search panel: a full-screen layer over the shell with the search field, the results
+// for a typed query and, while nothing is typed, the recently opened words.
+
+import { useEffect, useRef } from 'react'
+import { Search, Star, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
 
@@ -13,26 +18,132 @@ export interface SearchOverlayProps {
   onOpenRecent: (entry: WordEntry) => void
 }
 
-export function SearchOverlay({ query, results, history, wordsList, onQueryChange, onClose, onOpenResult, onOpenRecent }: SearchOverlayProps) {
+export const RECENT_LIMIT = 10
+
+export function SearchOverlay({
+  query,
+  results,
+  history,
+  wordsList,
+  isFavorite,
+  onQueryChange,
+  onClose,
+  onOpenResult,
+  onOpenRecent,
+}: SearchOverlayProps) {
+  const fieldRef = useRef<HTMLInputElement>(null)
+  useEffect(() => fieldRef.current?.focus(), [])
+
+  const openRecent = (word: string) => {
+    // A recent word the catalogue no longer holds (say, after an import) does nothing.
+    const entry = findEntry(wordsList, word)
+    if (entry) onOpenRecent(entry)
+  }
+
   return (
-    <div className="fixed inset-0 z-50 flex flex-col bg-white dark:bg-gray-950">
-      <div className="pt-safe flex items-center gap-2 bg-accent p-2">
-        <input autoFocus value={query} placeholder="搜索单词..." onChange={(e) => onQueryChange(e.target.value)} className="min-h-11 flex-1 rounded px-2 text-gray-900" />
-        <button type="button" aria-label="关闭搜索" className="h-11 w-11 text-white" onClick={onClose}>×</button>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="搜索单词"
+      className="fixed inset-0 z-40 mx-auto flex max-w-[480px] flex-col bg-white text-gray-900 dark:bg-gray-950 dark:text-gray-100"
+    >
+      <div className="pt-safe shrink-0 bg-accent text-white shadow-sm">
+        <div className="flex h-14 items-center gap-2 pr-1.5 pl-4">
+          <Search size={20} aria-hidden="true" className="shrink-0" />
+          <input
+            ref={fieldRef}
+            // A text field rather than type="search", whose own clear button would sit
+            // beside the close button.
+            type="text"
+            role="searchbox"
+            inputMode="search"
+            enterKeyHint="search"
+            aria-label="搜索单词"
+            placeholder="搜索单词..."
+            value={query}
+            onChange={(event) => onQueryChange(event.target.value)}
+            // The search key only hides the keyboard: results already follow every edit.
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') event.currentTarget.blur()
+            }}
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            className="h-10 min-w-0 flex-1 rounded-full bg-white/20 px-4 text-base text-white outline-none placeholder:text-white/75 focus:bg-white/25"
+          />
+          <button
+            type="button"
+            aria-label="关闭搜索"
+            onClick={onClose}
+            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:bg-white/20"
+          >
+            <X size={22} aria-hidden="true" />
+          </button>
+        </div>
       </div>
-      <div className="flex-1 overflow-y-auto">
-        {query.trim()
-          ? results.map((entry, i) => (
-              <button key={i} type="button" className="block min-h-11 w-full px-4 text-left" onClick={() => onOpenResult(entry)}>
-                {entry.word}
-              </button>
-            ))
-          : history.slice(0, 10).map((word, i) => (
-              <button key={i} type="button" className="m-1 rounded-full border px-3" onClick={() => { const e = findEntry(wordsList, word); if (e) onOpenRecent(e) }}>
-                {word}
-              </button>
-            ))}
+
+      <div className="no-scrollbar min-h-0 flex-1 overflow-y-auto overscroll-contain">
+        {query.trim() ? (
+          <ResultList results={results} isFavorite={isFavorite} onOpen={onOpenResult} />
+        ) : (
+          <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />
+        )}
       </div>
     </div>
+  )
+}
+
+function ResultList({
+  results,
+  isFavorite,
+  onOpen,
+}: {
+  results: readonly WordEntry[]
+  isFavorite: (word: string) => boolean
+  onOpen: (entry: WordEntry) => void
+}) {
+  if (results.length === 0) {
+    return <p className="px-6 py-16 text-center text-gray-400 dark:text-gray-500">未找到相关单词</p>
+  }
+  return (
+    <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
+      {results.map((entry, i) => (
+        <li key={i}>
+          <button
+            type="button"
+            onClick={() => onOpen(entry)}
+            className="flex min-h-13 w-full items-center gap-3 px-4 text-left active:bg-gray-100 dark:active:bg-gray-900"
+          >
+            <span className="min-w-0 flex-1 truncate text-base font-medium">{entry.word}</span>
+            {isFavorite(entry.word) && (
+              <Star size={18} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-400 text-yellow-400" />
+            )}
+          </button>
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+function RecentWords({ words, onOpen }: { words: readonly string[]; onOpen: (word: string) => void }) {
+  if (words.length === 0) return null
+  return (
+    <section className="px-4 pt-4 pb-6">
+      <h2 className="mb-3 text-xs font-medium text-gray-400 dark:text-gray-500">最近浏览</h2>
+      <ul aria-label="最近浏览" className="flex flex-wrap gap-2">
+        {words.map((word, i) => (
+          <li key={i}>
+            <button
+              type="button"
+              onClick={() => onOpen(word)}
+              className="h-11 max-w-full truncate rounded-full bg-gray-100 px-4 text-sm text-gray-700 active:bg-gray-200 dark:bg-gray-800 dark:text-gray-200 dark:active:bg-gray-700"
+            >
+              {word}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
   )
 }
