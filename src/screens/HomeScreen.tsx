@@ -66,6 +66,7 @@ function DailyWordCard({ entry, favorite, onOpen }: { entry: WordEntry; favorite
       <h2 className={CAPTION}>每日一词</h2>
       <button
         type="button"
+        data-daily-card
         onClick={() => onOpen(entry)}
         className="flex w-full items-start gap-3 rounded-2xl bg-accent p-5 text-left text-white shadow-md shadow-sky-500/20 active:bg-accent-dark dark:shadow-none"
       >

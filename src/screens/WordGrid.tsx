@@ -76,6 +76,7 @@ const WordCard = memo(function WordCard({
   return (
     <button
       type="button"
+      data-grid-card
       onClick={() => onOpenWord(entry)}
       style={{ height: CARD_HEIGHT }}
       className="flex min-w-0 flex-col justify-center rounded-xl bg-white px-3 text-left shadow-sm ring-1 ring-gray-100 active:bg-gray-100 dark:bg-gray-900 dark:ring-gray-800 dark:active:bg-gray-800"
