@@ -6,6 +6,7 @@ import { pronunciationEndpoint } from './app/config'
 import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'
 import { DialogHost } from './platform/DialogHost'
+import { registerOfflineWorker } from './offline/registerWorker'
 
 // Start fetching the data files before the first render, so the network overlaps it.
 const data = loadAppData()
@@ -18,3 +19,5 @@ createRoot(document.getElementById('root')!).render(
     <DialogHost controller={dialogController} />
   </>,
 )
+
+registerOfflineWorker({ production: import.meta.env.PROD })
