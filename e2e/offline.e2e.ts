@@ -79,10 +79,15 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     await context.setOffline(true)
     await page.reload()
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
-    for (const word of FIXTURE_ORDER) await expect.poll(() => page.getByRole('button', { name: word, exact: true }).count()).toBeGreaterThan(0)
+    // Every entry of the catalogue is on the home grid, in catalogue order.
+    await expect.poll(() => page.locator('[data-grid-card]').count()).toBe(FIXTURE_ORDER.length)
+    const cards = await page.locator('[data-grid-card] span.font-bold').allTextContents()
+    expect(cards).toEqual(FIXTURE_ORDER)
 
     await page.getByRole('button', { name: '设置', exact: true }).click()
-    await page.getByText(`词库总量 ${FIXTURE_ORDER.length}`).waitFor()
+    await expect
+      .poll(() => page.getByText('词库总量', { exact: true }).locator('xpath=following-sibling::*[1]').textContent())
+      .toBe(String(FIXTURE_ORDER.length))
 
     await page.getByRole('button', { name: '搜索单词' }).click()
     await page.getByPlaceholder('搜索单词...').fill('zebr')

@@ -6,7 +6,7 @@ import type { Plugin } from 'vite'
 
 export const DATA_FILES = ['catalogue.json', 'levels.json'] as const
 
-export function dataFiles(dir = resolve(__dirname, '..', 'data')): Plugin {
+export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plugin {
   return {
     name: 'quillet-data-files',
     configureServer(server) {
