@@ -112,7 +112,9 @@ export function WordDetailScreen({
         </div>
       </header>
 
-      <main ref={body} className="min-h-0 flex-1 overflow-y-auto overscroll-contain">
+      {/* No horizontal scrolling here: Chromium would otherwise take a rightward swipe, which
+          means "previous word", also as a swipe back through the history and close the reader. */}
+      <main ref={body} className="min-h-0 flex-1 overflow-x-hidden overflow-y-auto overscroll-contain">
         <div className="pb-safe px-4 pt-4">
           <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">
             <div className="flex items-start gap-3">
@@ -132,7 +134,7 @@ export function WordDetailScreen({
                 <Volume2 size={22} aria-hidden="true" />
               </button>
             </div>
-            {ipa !== '' && <p className="mt-1 font-mono text-lg text-accent">/{ipa}/</p>}
+            {ipa !== '' && <p className="mt-1 font-mono text-lg wrap-break-word text-accent">/{ipa}/</p>}
             <MarkdownContent content={content} className="mt-4" />
           </article>
           <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-400 dark:text-gray-500">
