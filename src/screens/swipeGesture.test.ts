@@ -27,12 +27,13 @@ function gesture(moves: Array<[number, number]>, neighbours = BOTH): SwipeEvent[
 
 describe('swipeStep', () => {
   it.each([
-    ['a move of exactly 20 px left', [[-20, 0]], []],
-    ['a move of 21 px left', [[-21, 0]], []],
+    // Whether 20 or 21 px counts shows in what is remembered after a longer move.
+    ['100 px left, back to exactly 20 px left', [[-100, 0], [-20, 0]], ['next']],
+    ['100 px left, back to 21 px left', [[-100, 0], [-21, 0]], []],
     ['a move of exactly 80 px left', [[-80, 0]], []],
     ['a move of 81 px left', [[-81, 0]], ['next']],
-    ['a move of exactly 20 px right', [[20, 0]], []],
-    ['a move of 21 px right', [[21, 0]], []],
+    ['100 px right, back to exactly 20 px right', [[100, 0], [20, 0]], ['prev']],
+    ['100 px right, back to 21 px right', [[100, 0], [21, 0]], []],
     ['a move of exactly 80 px right', [[80, 0]], []],
     ['a move of 81 px right', [[81, 0]], ['prev']],
     ['100 px left that turns back to 50 px left', [[-100, 0], [-50, 0]], []],
