@@ -21,11 +21,14 @@ export interface AppSession {
   close: () => Promise<void>
 }
 
-/** Serves dist (with `routes` winning over files) and opens one page at phone size. */
+/**
+ * Serves dist, or another build given as `root`, (with `routes` winning over files) and opens
+ * one page at phone size.
+ */
 export async function openApp(
-  options: { routes?: Record<string, Route>; viewport?: { width: number; height: number }; init?: string } = {},
+  options: { routes?: Record<string, Route>; viewport?: { width: number; height: number }; init?: string; root?: string } = {},
 ): Promise<AppSession> {
-  const server = await startStaticServer({ root: DIST, routes: options.routes })
+  const server = await startStaticServer({ root: options.root ?? DIST, routes: options.routes })
   const browser = await launchBrowser({ viewport: options.viewport })
   const page = browser.context.pages()[0] ?? (await browser.context.newPage())
   if (options.init) await page.addInitScript(options.init)

@@ -1,8 +1,8 @@
-// Pronouncing a headword: the online recording first, native speech as the fallback.
-// (The chain itself is filled in with the reader's speaker button.)
+// Pronouncing a headword: the online recording first, native speech as the fallback on the
+// first attempt for a headword in a run, and the run-wide cache of recording addresses.
 
-import type { CreateAudioPlayer } from '../platform/audioPlayer'
-import type { NativeTTS } from '../platform/nativeTts'
+import type { AudioPlayer, CreateAudioPlayer } from '../platform/audioPlayer'
+import type { NativeTTS, SpeakRequest } from '../platform/nativeTts'
 import type { Clock } from '../platform/clock'
 
 export interface PronunciationServices {
@@ -13,4 +13,107 @@ export interface PronunciationServices {
   cache: Map<string, string>
   /** Scheme and host of the pronunciation service. */
   endpoint: string
+}
+
+/** One reader's pronunciation state; it lives as long as the reader. */
+export interface PronunciationState {
+  isPlaying: boolean
+  currentPlayer: AudioPlayer | undefined
+}
+
+export function createPronunciationState(): PronunciationState {
+  return { isPlaying: false, currentPlayer: undefined }
+}
+
+/** How long the speaker keeps its playing look after native speech has completed. */
+export const SPEECH_HOLD_MS = 2000
+
+const KEPT = /[A-Za-z0-9\-_.!~*'()]/
+
+/**
+ * Percent-encoding of the headword's UTF-8 bytes: ASCII letters, digits and - _ . ! ~ * ' ( )
+ * stay, every other byte becomes %XX. Unlike encodeURIComponent it never throws: a lone
+ * surrogate is encoded as U+FFFD, as TextEncoder writes it.
+ */
+export function encodeHeadword(word: string): string {
+  let out = ''
+  for (const byte of new TextEncoder().encode(word)) {
+    const char = String.fromCharCode(byte)
+    out += byte < 0x80 && KEPT.test(char) ? char : '%' + byte.toString(16).toUpperCase().padStart(2, '0')
+  }
+  return out
+}
+
+export function pronunciationAddress(endpoint: string, word: string): string {
+  return `${endpoint}/dictvoice?audio=${encodeHeadword(word)}&type=2`
+}
+
+export function speakRequestFor(word: string): SpeakRequest {
+  return { text: word, lang: 'en-US', rate: 0.9, pitch: 1, volume: 1 }
+}
+
+/**
+ * Runs on a tap of the speaker. `onChange` is called after every change of `state`, so the
+ * reader can redraw the speaker.
+ */
+export function pronounceWord(
+  word: string,
+  state: PronunciationState,
+  services: PronunciationServices,
+  onChange: () => void,
+): void {
+  if (state.isPlaying) return
+  if (state.currentPlayer) {
+    state.currentPlayer.pause()
+    state.currentPlayer = undefined
+  }
+  state.isPlaying = true
+
+  const becomeIdle = () => {
+    state.isPlaying = false
+    onChange()
+  }
+
+  const cached = services.cache.get(word)
+  const address = cached ?? pronunciationAddress(services.endpoint, word)
+  // Each player reports once, and a player that has been dropped reports nothing: a late
+  // report from it must not end a later pronunciation.
+  let player: AudioPlayer | undefined
+  let settled = false
+  const settle = (fn: () => void) => () => {
+    if (settled || state.currentPlayer !== player) return
+    settled = true
+    fn()
+  }
+
+  const onError =
+    cached !== undefined
+      ? becomeIdle
+      : () => {
+          services.tts.speak(speakRequestFor(word)).then(
+            () => {
+              services.clock.setTimeout(becomeIdle, SPEECH_HOLD_MS)
+            },
+            (error: unknown) => {
+              console.error('All speak methods failed:', error)
+              becomeIdle()
+            },
+          )
+        }
+
+  player = services.createPlayer(address, { onEnd: settle(becomeIdle), onError: settle(onError) })
+  state.currentPlayer = player
+  // The address never changes, so it is remembered before playback whatever the outcome:
+  // every later tap on this headword takes the cached path.
+  if (cached === undefined) services.cache.set(word, address)
+  onChange()
+  player.play()
+}
+
+/** The reader closes: stop and drop its player. Speech already requested is not cancelled. */
+export function stopPronunciation(state: PronunciationState): void {
+  if (!state.currentPlayer) return
+  const player = state.currentPlayer
+  state.currentPlayer = undefined
+  player.pause()
 }

@@ -24,6 +24,10 @@ declare global {
   }
 }
 
+// Utterances being spoken. Chromium may collect an utterance nobody refers to before it has
+// finished, and then never reports its end: the speaker would stay busy for good.
+const speaking = new Set<SpeechSynthesisUtterance>()
+
 export function createNativeTTS(win: Window): NativeTTS {
   return {
     async speak(request) {
@@ -42,9 +46,21 @@ export function createNativeTTS(win: Window): NativeTTS {
         utterance.rate = request.rate
         utterance.pitch = request.pitch
         utterance.volume = request.volume
-        utterance.onend = () => resolve()
-        utterance.onerror = (event) => reject(new Error(`Speech synthesis failed: ${event.error}`))
-        synth.speak(utterance)
+        utterance.onend = () => {
+          speaking.delete(utterance)
+          resolve()
+        }
+        utterance.onerror = (event) => {
+          speaking.delete(utterance)
+          reject(new Error(`Speech synthesis failed: ${event.error}`))
+        }
+        speaking.add(utterance)
+        try {
+          synth.speak(utterance)
+        } catch (error) {
+          speaking.delete(utterance)
+          reject(error)
+        }
       })
     },
   }
