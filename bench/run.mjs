@@ -12,7 +12,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const THROTTLES = [1, 4]
+const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
+// BENCH_ONLY=startup,search,grid,memory,study limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study').split(','))
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
 
 const executablePath = findChromium()
@@ -38,6 +40,7 @@ const server = await startStaticServer({
   },
 })
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() })
+const browserVersion = browser.version()
 
 // Polls every frame for the shell and for the first painted word-of-the-day card and grid cards.
 const READY_PROBE = `
@@ -106,6 +109,7 @@ async function measureSearch(throttle) {
           const t0 = performance.now()
           setValue.call(field, query.slice(0, i))
           field.dispatchEvent(new Event('input', { bubbles: true }))
+          await Promise.resolve()
           document.body.getBoundingClientRect()
           times.push(performance.now() - t0)
           await wait()
@@ -166,6 +170,8 @@ async function measureGrid(throttle) {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent === name)
       const t0 = performance.now()
       button.click()
+      // React flushes a click's update in a microtask; wait for it, then for layout.
+      await Promise.resolve()
       document.body.getBoundingClientRect()
       times.push(performance.now() - t0)
     }
@@ -200,6 +206,7 @@ async function measureStudy(throttle) {
     const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.includes(text))
     let t0 = performance.now()
     button('学习').click()
+    await Promise.resolve()
     document.body.getBoundingClientRect()
     const setup = performance.now() - t0
     await wait()
@@ -208,6 +215,7 @@ async function measureStudy(throttle) {
     await wait()
     t0 = performance.now()
     button('开始学习').click()
+    await Promise.resolve()
     document.body.getBoundingClientRect()
     const create = performance.now() - t0
     return { setup, create }
@@ -238,34 +246,46 @@ for (const throttle of THROTTLES) {
   const heapsAfterWords = []
   const studies = []
   for (let run = 0; run < RUNS; run++) {
-    startups.push(await measureStartup(throttle))
-    const s = await measureSearch(throttle)
-    searches.app.push(...s.app)
-    searches.bare.push(...s.bare)
-    grids.push(await measureGrid(throttle))
-    if (run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
-    studies.push(await measureStudy(throttle))
+    if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
+    if (ONLY.has('search')) {
+      const s = await measureSearch(throttle)
+      searches.app.push(...s.app)
+      searches.bare.push(...s.bare)
+    }
+    if (ONLY.has('grid')) grids.push(await measureGrid(throttle))
+    if (ONLY.has('memory') && run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
+    if (ONLY.has('study')) studies.push(await measureStudy(throttle))
   }
   const shell = median(startups.map((s) => s.shell))
   const ready = median(startups.map((s) => s.ready))
   const baseline = median(startups.map((s) => s.baseline))
+  if (ONLY.has('startup')) {
   row('start-up: shell painted', throttle, ms(shell), '', '', '')
   row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), throttle === 1 ? '<= 1.5x' : '< 2000 ms')
+  }
+  if (ONLY.has('search')) {
   const appMedian = median(searches.app)
   const appP95 = p95(searches.app)
   const bareMedian = median(searches.bare)
   const bareP95 = p95(searches.bare)
   row('search: keystroke -> results (median)', throttle, ms(appMedian), ms(bareMedian), (appMedian / bareMedian).toFixed(2), '')
   row('search: keystroke -> results (p95)', throttle, ms(appP95), ms(bareP95), (appP95 / bareP95).toFixed(2), throttle === 1 ? '<= 16 ms, <= 1.5x' : '')
+  }
+  if (ONLY.has('grid')) {
   row('grid: ready -> first cards', throttle, ms(median(grids.map((g) => g.firstCards))), '', '', throttle === 1 ? '<= 50 ms' : '')
   row('grid: longest frame in fling', throttle, ms(median(grids.map((g) => g.fling.longest))), '', '', throttle === 1 ? '<= 50 ms' : '')
   row('grid: letter tap -> repainted', throttle, ms(median(grids.flatMap((g) => g.letter))), '', '', throttle === 4 ? '<= 100 ms' : '')
+  }
+  if (ONLY.has('memory')) {
   const heapStart = median(startups.map((s) => s.heap))
   const heapWords = median(heapsAfterWords)
   row('memory: JS heap after start-up', throttle, mb(heapStart), mb(dataBytes), (heapStart / dataBytes).toFixed(2), '<= 3x data')
   row('memory: JS heap after 100 words', throttle, mb(heapWords), mb(dataBytes), (heapWords / dataBytes).toFixed(2), '<= 3x data')
+  }
+  if (ONLY.has('study')) {
   row('study: setup screen with counts', throttle, ms(median(studies.map((s) => s.setup))), '', '', '')
   row('study: createPlan(all) -> day 1', throttle, ms(median(studies.map((s) => s.create))), '', '', '')
+  }
 }
 
 await browser.close()
@@ -274,7 +294,7 @@ await server.close()
 const headers = ['figure', 'cpu', 'value', 'baseline', 'ratio', 'target']
 const widths = headers.map((h) => Math.max(h.length, ...rows.map((r) => String(r[h]).length)))
 const line = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |'
-console.log(`\nQuillet benchmark: ${RUNS} runs per figure, data files ${mb(dataBytes)}, Chromium ${browser.version?.() ?? ''}\n`)
+console.log(`\nQuillet benchmark: ${RUNS} runs per figure, data files ${mb(dataBytes)}, Chromium ${browserVersion}\n`)
 console.log(line(headers))
 console.log(line(widths.map((w) => '-'.repeat(w))))
 for (const r of rows) console.log(line(headers.map((h) => r[h])))
