@@ -139,6 +139,7 @@ async function measureSearch(throttle) {
     }
     return times
   }, QUERIES)
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(app.map((t) => Math.round(t))))
   await context.close()
   return { app, bare }
 }

@@ -56,13 +56,13 @@ describe('searchEntries over many matches', () => {
   const index = buildSearchIndex(many)
 
   it('keeps exactly the 50 best, best first', () => {
-    const everything = index.search('cat')
+    const everything = index.fuse.search('cat')
     expect(everything.length).toBeGreaterThan(50)
     const found = searchEntries(index, 'cat')
     expect(found).toHaveLength(50)
     expect(found[0].word).toBe('cat')
-    expect(found).toEqual(everything.slice(0, 50).map((r) => r.item))
-    const scores = everything.slice(0, 50).map((r) => r.score ?? 1)
+    expect(found).toEqual(everything.slice(0, 50).map((r: { item: unknown }) => r.item))
+    const scores = everything.slice(0, 50).map((r: { score?: number }) => r.score ?? 1)
     expect(scores).toEqual([...scores].sort((a, b) => a - b))
   })
 
