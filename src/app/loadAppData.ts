@@ -10,7 +10,8 @@ export const LEVELS_URL = '/data/levels.json'
 async function fetchText(url: string): Promise<string> {
   const response = await fetch(url)
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`)
-  return response.text()
+  // One decode of the whole body is far cheaper here than Response.text()'s own decoding.
+  return new TextDecoder().decode(await response.arrayBuffer())
 }
 
 export function loadAppData(fetchFile: (url: string) => Promise<string> = fetchText): Promise<AppData> {
