@@ -7,8 +7,26 @@ import type { AppData } from './AppShell'
 export const CATALOGUE_URL = '/data/catalogue.json'
 export const LEVELS_URL = '/data/levels.json'
 
+declare global {
+  interface Window {
+    /** Downloads that the start page began before this script loaded (see index.html). */
+    __quilletEarlyFetches?: Record<string, Promise<Response> | undefined>
+  }
+}
+
+/** The start page's early request for `url`, taken once; otherwise a fresh fetch. */
+function startFetch(url: string): Promise<Response> {
+  const early = typeof window === 'undefined' ? undefined : window.__quilletEarlyFetches
+  const started = early?.[url]
+  if (started && early) {
+    delete early[url]
+    return started
+  }
+  return fetch(url)
+}
+
 async function fetchText(url: string): Promise<string> {
-  const response = await fetch(url)
+  const response = await startFetch(url)
   if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`)
   // One decode of the whole body is far cheaper here than Response.text()'s own decoding.
   return new TextDecoder().decode(await response.arrayBuffer())
