@@ -1,4 +1,5 @@
 import { Search, Shuffle } from 'lucide-react'
+import { BarButton } from '../screens/BarButton'
 
 export function Header({ onSearch, onRandom }: { onSearch: () => void; onRandom: () => void }) {
   return (
@@ -6,22 +7,12 @@ export function Header({ onSearch, onRandom }: { onSearch: () => void; onRandom:
       <div className="flex h-14 items-center justify-between px-4">
         <h1 className="text-xl font-bold tracking-wide">Quillet</h1>
         <div className="flex gap-2">
-          <button
-            type="button"
-            aria-label="搜索单词"
-            onClick={onSearch}
-            className="flex h-11 w-11 items-center justify-center rounded-full bg-white/20 active:bg-white/30"
-          >
+          <BarButton label="搜索单词" onClick={onSearch} tinted>
             <Search size={20} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            aria-label="随机单词"
-            onClick={onRandom}
-            className="flex h-11 w-11 items-center justify-center rounded-full bg-white/20 active:bg-white/30"
-          >
+          </BarButton>
+          <BarButton label="随机单词" onClick={onRandom} tinted>
             <Shuffle size={20} aria-hidden="true" />
-          </button>
+          </BarButton>
         </div>
       </div>
     </header>

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react'
 import { Search, Star, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
+import { BarButton } from './BarButton'
 
 export interface SearchOverlayProps {
   query: string
@@ -72,14 +73,9 @@ export function SearchOverlay({
             spellCheck={false}
             className="h-10 min-w-0 flex-1 rounded-full bg-white/20 px-4 text-base text-white outline-none placeholder:text-white/75 focus:bg-white/25"
           />
-          <button
-            type="button"
-            aria-label="关闭搜索"
-            onClick={onClose}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:bg-white/20"
-          >
+          <BarButton label="关闭搜索" onClick={onClose}>
             <X size={22} aria-hidden="true" />
-          </button>
+          </BarButton>
         </div>
       </div>
 

@@ -15,6 +15,7 @@ import {
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
 import { LevelBadge } from './LevelBadge'
 import { MarkdownContent } from './MarkdownContent'
+import { BarButton } from './BarButton'
 
 export interface WordDetailScreenProps {
   wordData: WordEntry
@@ -85,30 +86,19 @@ export function WordDetailScreen({
     >
       <header className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
         <div className="flex h-14 items-center justify-between gap-2 px-2">
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={onBack}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:bg-white/20"
-          >
+          <BarButton label="返回" onClick={onBack}>
             <ArrowLeft size={24} aria-hidden="true" />
-          </button>
+          </BarButton>
           <span className="max-w-[200px] truncate text-lg font-bold">
             {word}
           </span>
-          <button
-            type="button"
-            aria-label={isFavorite ? '取消收藏' : '收藏'}
-            aria-pressed={isFavorite}
-            onClick={onToggleFavorite}
-            className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:bg-white/20"
-          >
+          <BarButton label={isFavorite ? '取消收藏' : '收藏'} pressed={isFavorite} onClick={onToggleFavorite}>
             <Star
               size={24}
               aria-hidden="true"
               className={isFavorite ? 'fill-yellow-400 text-yellow-400' : 'fill-none text-white'}
             />
-          </button>
+          </BarButton>
         </div>
       </header>
 
