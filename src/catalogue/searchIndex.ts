@@ -46,8 +46,16 @@ function searchFuse(index: SearchIndex, trimmed: string) {
   const pattern = trimmed.toLowerCase()
   const needed = neededMatches(pattern.length)
   if (pattern.length > MAX_PATTERN || needed <= 0) return index.fuse.search(trimmed, { limit: SEARCH_LIMIT })
-  const counts = letterCounts(pattern)
-  const records = index.records.filter((record) => couldMatch(index.lowered[record.i ?? -1] ?? '', counts, needed))
+  const headword = (record: { i?: number }) => index.lowered[record.i ?? -1] ?? ''
+  let records
+  if (needed === pattern.length) {
+    // No error allowed (patterns of up to three characters): only headwords that contain
+    // the pattern itself can match.
+    records = index.records.filter((record) => headword(record).includes(pattern))
+  } else {
+    const counts = letterCounts(pattern)
+    records = index.records.filter((record) => couldMatch(headword(record), counts, needed))
+  }
   // Same documents and positions, fewer records: Fuse scores and orders exactly as before.
   const subset = Fuse.parseIndex<WordEntry>({ keys: index.keys, records: records as never })
   return new Fuse(index.list, OPTIONS, subset).search(trimmed, { limit: SEARCH_LIMIT })
