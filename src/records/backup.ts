@@ -16,6 +16,8 @@ export interface BackupServices {
   picker: FilePicker
   dialogs: Dialogs
   clock: Clock
+  /** Runs after a successful import, before its notice: the records are read again. */
+  onImported?: () => void
 }
 
 // DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
@@ -106,7 +108,7 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   return 'imported'
 }
 
-export async function importBackup({ store, picker, dialogs }: BackupServices): Promise<void> {
+export async function importBackup({ store, picker, dialogs, onImported }: BackupServices): Promise<void> {
   let picked
   try {
     picked = await picker.pickJsonText()
@@ -117,6 +119,7 @@ export async function importBackup({ store, picker, dialogs }: BackupServices): 
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
   const outcome = applyBackupText(store, picked.text)
+  if (outcome === 'imported') onImported?.()
   await dialogs.notice(
     outcome === 'imported' ? IMPORTED : outcome === 'formatError' ? IMPORT_FORMAT_ERROR : IMPORT_FAILED(failureMessage(outcome.writeFailed)),
   )
