@@ -106,15 +106,13 @@ describe('exportBackup', () => {
     expect(dialogs.shown).toEqual([notice])
   })
 
-  it('reports a store that throws on read instead of exporting', async () => {
+  it('reports a store that cannot be read instead of exporting empty records', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { bundle, dialogs, written } = services()
-    bundle.store.getItem = () => {
-      throw new Error('storage locked')
-    }
+    const { bundle, dialogs, written, store } = services({ store: { [STORE_KEYS.favorites]: '["kept"]' } })
+    store.control.failReads = true
     await exportBackup(bundle)
     expect(written).toEqual([])
-    expect(dialogs.shown).toEqual(['导出失败：storage locked'])
+    expect(dialogs.shown).toEqual(['导出失败：read refused'])
   })
 })
 

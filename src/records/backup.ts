@@ -44,8 +44,9 @@ export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { membe
  */
 export function backupText(store: KeyValueStore, nowMs: number): string {
   const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
-    const text = store.getItem(kind.key)
-    return [kind.backup.member, text === null || text === '' ? kind.toText(kind.initial) : text]
+    const read = store.readItem(kind.key)
+    if (!read.ok) throw read.error
+    return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text]
   })
   members.push(['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
