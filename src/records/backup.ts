@@ -83,28 +83,40 @@ function isBlank(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === ''
 }
 
-/**
- * Writes the record members of a backup text into the store, in file order. Text that does
- * not parse and the JSON value null write nothing. Any other value that is not an object
- * writes nothing either but counts as imported. Only own members count, so "__proto__" or
- * inherited names never write a key. A member value that is text is stored unchanged; a
- * value of any other kind is stored as the empty text, which reads back as the default.
- */
-export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
+export function readBackupWrites(text: string): Array<[string, string]> | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {
-    return 'formatError'
+    return undefined // also text nested too deeply for the parser
   }
-  if (parsed === null) return 'formatError'
-  if (typeof parsed !== 'object' || Array.isArray(parsed)) return 'imported'
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const writes: Array<[string, string]> = []
   for (const kind of BACKUP_KINDS) {
+    // Only own members count, so "__proto__" or inherited names never write a key.
     if (!Object.hasOwn(parsed, kind.backup.member)) continue
     const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
     if (isBlank(value)) continue
+    if (typeof value !== 'string' || !kind.accepts(value)) return undefined
+    writes.push([kind.key, value])
+  }
+  return writes
+}
+
+/**
+ * Writes the record members of a backup text into the store, in file order, each text
+ * unchanged. A file that is not a JSON object, or holds a member that does not read back as
+ * its kind (a favourites list of anything but texts, a mastered map of anything but
+ * booleans, a plan that is neither a readable plan record nor "null"), writes nothing: every
+ * member is checked before the first write.
+ */
+export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+  const writes = readBackupWrites(text)
+  if (writes === undefined) return 'formatError'
+  for (const [key, value] of writes) {
     // Keys written before a refused write keep their new values; nothing is rolled back.
-    if (!store.setItem(kind.key, typeof value === 'string' ? value : '').ok) return 'formatError'
+    if (!store.setItem(key, value).ok) return 'formatError'
   }
   return 'imported'
 }
