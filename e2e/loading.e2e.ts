@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Route } from '../scripts/serve.mjs'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
 describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromium', () => {
@@ -75,5 +75,29 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     expect(await page.getByText('未找到相关单词').count()).toBe(0)
     release()
     await page.getByRole('button', { name: /^banana/ }).waitFor()
+  })
+
+  it('lets a plan start only once the catalogue is in, and never stores one of 0 words', async () => {
+    const body = Buffer.from(FIXTURE_CATALOGUE_TEXT)
+    let release: () => void = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const slow: Route = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) })
+      res.write(body.subarray(0, 10))
+      void released.then(() => res.end(body.subarray(10)))
+    }
+    app = await openApp({ routes: { '/data/catalogue.json': slow, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('button', { name: '学习', exact: true }).click()
+    await page.getByRole('status', { name: '词库加载中' }).waitFor()
+    expect(await page.getByRole('button', { name: '开始学习' }).count()).toBe(0)
+    release()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    expect(await page.getByRole('button', { name: /CET-4 四级/ }).textContent()).toBe('CET-4 四级2 词')
+    await page.getByRole('button', { name: /^5 个/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await page.getByText('第 1 / 1 天').waitFor()
+    expect(JSON.parse((await stored(page, 'quillet_study_plan')) ?? 'null')).toMatchObject({ totalWords: 2, totalDays: 1 })
   })
 })
