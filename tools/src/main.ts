@@ -10,8 +10,10 @@ import { chooseHeadwords, EXAM_TAG, indexDictionary, levelEntries } from './cata
 import { parseCmuModule } from './cmuDictionary';
 import { compareCodePoints } from './codePointOrder';
 import { parseCsv } from './csv';
-import { recordsFromRows } from './ecdictRecord';
-import { entryContent, SECTIONS, type Section } from './entryContent';
+import { recordsFromRows, type DictionaryRecord } from './ecdictRecord';
+import { entryContent, SECTIONS, type Example, type Section } from './entryContent';
+import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
+import { MAX_SENSES } from './englishSenses';
 import { LIST_NAMES, readExamLists } from './examLists';
 import { headwordIpa, type IpaSource } from './headwordIpa';
 import { jsonObjectText } from './jsonObjectText';
@@ -19,10 +21,19 @@ import { LEVEL_TAGS, type LevelTag } from './levelTag';
 import { indexResemblances, parseResemblances } from './resemblances';
 import { pickExamples, pickSynonyms, synsetsOf, WORDNET_POS, type WordNet } from './wordNet';
 import { parseWordNetData, parseWordNetIndex } from './wordNet';
+import { formsOf, qualityFigures, qualityMarkdown } from './qualityReport';
+import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
+import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { casePairSenses } from './casePairs';
+import { orderSenses, parseSenseIndex, sensesOf, type Sense } from './englishSenses';
+import { FUNCTION_WORD_NOTES } from './functionWordNotes';
 
 const MAX_EXAMPLES = 3;
 const MAX_SYNONYMS = 8;
+// Where WordNet's corpus counts put a rarer sense first, the sense the first Chinese
+// line means (WordNet offset).
+const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760' };
 const FORM_CODES = new Set(['p', 'd', 'i', '3', 's', 'r', 't']);
 
 const started = performance.now();
@@ -61,6 +72,33 @@ for (const pos of WORDNET_POS) {
   wordNet.index[pos] = parseWordNetIndex(read(join(wordNetDir, `index.${POS_FILES[pos]}`)));
   wordNet.data[pos] = parseWordNetData(read(join(wordNetDir, `data.${POS_FILES[pos]}`)));
 }
+const tagCounts = parseSenseIndex(read(join(wordNetDir, 'index.sense')));
+
+/** The English sense lines of an entry ("n gloss"), opening with the part of speech of its first Chinese line. */
+function englishSenseLines(headword: string, translation: string[], record: DictionaryRecord): { lines: string[]; senses: Sense[] } {
+  const firstLine = labelledLines(translation)[0] ?? '';
+  const label = chineseLineLabel(firstLine);
+  const term = firstChineseSense(firstLine);
+  const matches = (sense: Sense) =>
+    term !== '' &&
+    sense.synset.words.some(
+      (w) => w.toLowerCase() !== headword.toLowerCase() && (index.get(w.toLowerCase()) ?? []).some((r) => r.translation.some((line) => line.split(/\s*[,，;；]\s*|\.\s+/).includes(term))),
+    );
+  const senses = orderSenses(sensesOf(headword, wordNet, tagCounts), { pos: wordNetPosOf(label), matches, opening: OPENING_SENSES[headword] });
+  const notes = FUNCTION_WORD_NOTES[headword] ?? [];
+  const senseLines = senses.map((s) => `${s.pos} ${s.synset.definition}`);
+  // A note opens only where the first Chinese line is of its kind ("aux." for "can").
+  const opening = notes.filter((n) => n.startsWith(`${labelName(label)}.`));
+  if (opening.length > 0) return { lines: [...opening, ...senseLines].slice(0, MAX_SENSES), senses };
+  if (senses.length > 0) return { lines: senseLines, senses };
+  if (notes.length > 0) return { lines: notes, senses };
+  return { lines: record.oldStyleDefinition ? [] : record.definition, senses };
+}
+
+// Sentence pairs, beside the word lists by default.
+const sentencesDir = process.argv[3] ? resolve(invokedFrom, process.argv[3]) : resolve(listsDir, '../sentences');
+const sentencePairs = indexPairs(parseSentencePairs(read(join(sentencesDir, 'cmn-eng.tsv'))));
+const usedPairs = new Set<SentencePair>();
 
 // Headwords and levels.
 const senseRank = (spelling: string) => {
@@ -75,17 +113,39 @@ const levels = levelEntries(headwords, choice.membership);
 const sectionCounts = new Map<Section, number>(SECTIONS.map((s) => [s, 0]));
 const ipaCounts = new Map<IpaSource, number>([['cmu', 0], ['ecdict', 0], ['none', 0]]);
 const entries: [string, { word: string; content: string; ipa: string }][] = [];
+// Both spellings of a case pair ("May", "may") → the capitalised one.
+const capitalisedTwin = new Map<string, string>();
+for (const h of headwords) {
+  if (h === h.toLowerCase() || !choice.records.has(h.toLowerCase())) continue;
+  capitalisedTwin.set(h, h);
+  capitalisedTwin.set(h.toLowerCase(), h);
+}
 for (const headword of headwords) {
   const record = choice.records.get(headword);
   if (!record) continue;
-  const synsets = synsetsOf(headword, wordNet);
-  const forms = [headword, ...record.exchange.filter(([code]) => FORM_CODES.has(code)).map(([, form]) => form)];
   const key = headword.toLowerCase();
+  const synsets = synsetsOf(headword, wordNet);
+  const twin = capitalisedTwin.get(headword);
+  // A function word opens with its function ("can" as 能, not 装罐).
+  const noteLabels = (FUNCTION_WORD_NOTES[headword] ?? []).map((n) => n.slice(0, n.indexOf('.')));
+  const translation = linesOfLabelsFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), noteLabels);
+  const english = englishSenseLines(headword, translation, record);
+  const forms = [headword, ...record.exchange.filter(([code]) => FORM_CODES.has(code)).map(([, form]) => form)];
+  const translated = pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES);
+  for (const pair of translated) usedPairs.add(pair);
+  const examples: Example[] = [
+    ...translated.map((p) => ({ english: p.english, chinese: p.chinese })),
+    ...pickExamples(forms, synsets, Infinity)
+      .map(wholeSentence)
+      .filter((e): e is string => e !== undefined)
+      .slice(0, MAX_EXAMPLES - translated.length)
+      .map((english) => ({ english })),
+  ];
   const { markdown, sections } = entryContent({
     headword,
-    translation: record.translation,
-    definition: record.definition,
-    examples: pickExamples(forms, synsets, MAX_EXAMPLES),
+    translation,
+    definition: english.lines,
+    examples,
     exchange: record.exchange,
     roots: roots.get(key) ?? [],
     resemblances: resemblances.get(key) ?? [],
@@ -105,19 +165,39 @@ mkdirSync(outDir, { recursive: true });
 const catalogueText = jsonObjectText(entries);
 writeFileSync(join(outDir, 'catalogue.json'), catalogueText);
 writeFileSync(join(outDir, 'levels.json'), jsonObjectText(levels));
+// The pairs' licence asks for each sentence's attribution: one line per pair shown.
+const credits = [...usedPairs].sort((a, b) => a.line - b.line).map((p) => [p.english, p.chinese, p.attribution].join('\t'));
+writeFileSync(join(outDir, 'sentence-credits.tsv'), ['english\tchinese\tattribution', ...credits, ''].join('\n'));
 
 // Report.
 const percent = (n: number) => `${((100 * n) / Math.max(1, entries.length)).toFixed(1)}%`;
-const tagCounts = new Map<LevelTag, number>(LEVEL_TAGS.map((t) => [t, 0]));
-for (const [, tag] of levels) tagCounts.set(tag, (tagCounts.get(tag) ?? 0) + 1);
+const levelTagCounts = new Map<LevelTag, number>(LEVEL_TAGS.map((t) => [t, 0]));
+for (const [, tag] of levels) levelTagCounts.set(tag, (levelTagCounts.get(tag) ?? 0) + 1);
 console.log(`word lists: ${listsDir}`);
 for (const name of LIST_NAMES) {
   const skipped = choice.skipped[name];
   const examples = skipped.slice(0, 8).join(', ');
   console.log(`  ${name}: ${lists[name].length} words, ${skipped.length} skipped (no dictionary content)${examples ? `: ${examples}${skipped.length > 8 ? ', …' : ''}` : ''}`);
 }
-console.log(`levels: ${levels.length} keys; ${LEVEL_TAGS.map((t) => `${t} ${tagCounts.get(t) ?? 0}`).join(', ')}`);
+console.log(`levels: ${levels.length} keys; ${LEVEL_TAGS.map((t) => `${t} ${levelTagCounts.get(t) ?? 0}`).join(', ')}`);
 console.log(`catalogue: ${entries.length} entries (${choice.fromExamTag} from the dictionary's "${EXAM_TAG}" tag alone), ${(Buffer.byteLength(catalogueText) / 1048576).toFixed(2)} MB`);
 console.log(`ipa: ${percent(entries.length - (ipaCounts.get('none') ?? 0))} (CMU ${percent(ipaCounts.get('cmu') ?? 0)}, ECDICT ${percent(ipaCounts.get('ecdict') ?? 0)})`);
 console.log(`sections: ${SECTIONS.map((s) => `${s} ${percent(sectionCounts.get(s) ?? 0)}`).join(', ')}`);
+const levelMap = new Map(levels);
+const figures = qualityFigures({
+  entries: entries.map(([, e]) => e),
+  levelOf: (w) => levelMap.get(w.toLowerCase()) ?? 'beyond',
+  rankOf: (w) => {
+    const frq = (index.get(w.toLowerCase()) ?? [])[0]?.frq ?? 0;
+    return frq > 0 ? frq : undefined;
+  },
+  topSpellings: records.filter((r) => r.frq > 0 && r.frq <= 5000).map((r) => r.word),
+  irregularPasts: new Map(Object.entries(irregularVerbs).map(([verb, forms]) => [verb, forms.flatMap(([past]) => past)])),
+  irregularPlurals,
+  hasNoun: (e) => formsOf(e.content).size >= 0 && /^\* \*\*(?:n|[a-z]+\. & n)\.\*\*/m.test(e.content),
+  catalogueBytes: Buffer.byteLength(catalogueText),
+});
+const quality = qualityMarkdown(figures);
+writeFileSync(join(outDir, 'quality.md'), quality);
+console.log(quality);
 console.log(`run time: ${((performance.now() - started) / 1000).toFixed(1)} s`);

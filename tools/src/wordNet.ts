@@ -8,6 +8,10 @@ export interface Synset {
   words: string[];
   /** The quoted examples of the gloss, without the quotes. */
   examples: string[];
+  /** The definition part of the gloss, without the examples. */
+  definition: string;
+  /** Usage domains ("archaism", "ethnic slur") by offset; `word` 0 for the whole synset, else the member's 1-based number. */
+  usage: { domain: string; word: number }[];
 }
 
 export interface IndexEntry {
@@ -53,9 +57,22 @@ export function parseWordNetData(text: string): Map<string, Synset> {
       words.push(raw.replace(/\((?:a|p|ip)\)$/, '').replace(/_/g, ' '));
     }
     const examples = [...gloss.matchAll(/"([^"]+)"/g)].map((m) => (m[1] ?? '').trim()).filter(Boolean);
-    synsets.set(offset, { words, examples });
+    const usage: Synset['usage'] = [];
+    const pointersAt = 4 + 2 * wordCount;
+    const pointerCount = Number(fields[pointersAt]);
+    for (let k = 0; k < pointerCount; k++) {
+      const [symbol, target, , sourceTarget] = fields.slice(pointersAt + 1 + 4 * k, pointersAt + 5 + 4 * k);
+      if (symbol === ';u' && target) usage.push({ domain: target, word: Number.parseInt((sourceTarget ?? '0000').slice(0, 2), 16) });
+    }
+    synsets.set(offset, { words, examples, definition: glossDefinition(gloss), usage });
   }
   return synsets;
+}
+
+/** The gloss up to its first quoted example: "a sloping land; \"they pulled…\"" → "a sloping land". */
+function glossDefinition(gloss: string): string {
+  const quote = gloss.search(/(?:^|;\s*)"/);
+  return (quote < 0 ? gloss : gloss.slice(0, quote)).replace(/[;\s]+$/, '').trim();
 }
 
 function isPos(value: string | undefined): value is WordNetPos {

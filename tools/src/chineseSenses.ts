@@ -1,0 +1,59 @@
+// Reads the part of speech and the first sense of a Chinese sense line ("vt. 放弃, 抛弃").
+
+import type { WordNetPos } from './wordNet';
+
+const LABEL = /^([a-z]{1,6}\.(?:\s*[&/]\s*[a-z]{1,6}\.)*)\s*/;
+
+/** The line's part-of-speech label as written ("vt.", "vt. & vi."), if it has one. */
+export function chineseLineLabel(line: string): string | undefined {
+  return LABEL.exec(line.trim())?.[1];
+}
+
+const WORDNET_POS_OF: Record<string, WordNetPos> = { n: 'n', v: 'v', vt: 'v', vi: 'v', a: 'a', adj: 'a', s: 'a', ad: 'r', adv: 'r' };
+
+/** The WordNet part of speech of a label: "vt. & vi." → v; "prep." → undefined. */
+export function wordNetPosOf(label: string | undefined): WordNetPos | undefined {
+  const first = /^([a-z]+)\./.exec(label ?? '')?.[1];
+  return first ? WORDNET_POS_OF[first] : undefined;
+}
+
+/** The first label's own name: "vt. & vi." → "vt", "aux." → "aux". */
+export function labelName(label: string | undefined): string | undefined {
+  return /^([a-z]+)\./.exec(label ?? '')?.[1];
+}
+
+/** The first sense of the line without its label or notes: "n. 银行, 堤" → "银行". */
+export function firstChineseSense(line: string): string {
+  const text = line.trim().replace(LABEL, '');
+  const first = text.split(/[,，;；]/)[0] ?? '';
+  return first.replace(/[（(【\[][^）)】\]]*[）)】\]]/g, '').trim();
+}
+
+/** The sense lines with a part of speech (dictionary notes such as "[计] …" have none). */
+export function labelledLines(translation: string[]): string[] {
+  return translation.filter((line) => chineseLineLabel(line) !== undefined);
+}
+
+// Operating-system command notes ("DOS外部命令: …", "UNIX命令"), sometimes wrapped onto
+// a following line, have nothing to do with the word.
+const COMMAND_NOTE = /[;；,，]?\s*(?:DOS|UNIX|Unix|unix|Windows|Novell|NetWare|Linux)?\s*[内外]?部?命令\s*[:：].*$/;
+
+/** The sense lines without command notes and the wrapped lines that continue one. */
+export function withoutCommandNotes(translation: string[]): string[] {
+  const kept: string[] = [];
+  let inNote = false;
+  for (const line of translation) {
+    const startsEntry = chineseLineLabel(line) !== undefined || /^[[【]/.test(line.trim());
+    if (inNote && !startsEntry) continue;
+    inNote = COMMAND_NOTE.test(line);
+    const cut = line.replace(COMMAND_NOTE, '').trim();
+    if (/[\p{L}\p{N}]/u.test(cut.replace(/^[[【][^\]】]*[\]】]/, ''))) kept.push(cut);
+  }
+  return kept;
+}
+
+/** The lines whose label is one of `labels` ("aux", "prep") first, the others after, each in their order. */
+export function linesOfLabelsFirst(translation: string[], labels: string[]): string[] {
+  const first = translation.filter((line) => labels.includes(labelName(chineseLineLabel(line)) ?? ''));
+  return [...first, ...translation.filter((line) => !first.includes(line))];
+}
