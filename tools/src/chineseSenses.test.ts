@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { chineseLineLabel, firstChineseSense, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, firstChineseSense, linesOfKnownPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 
 describe('Chinese sense lines', () => {
   it.each([
@@ -23,5 +23,13 @@ describe('Chinese sense lines', () => {
 
   it('moves the lines of a function word to the front', () => {
     expect(linesOfLabelsFirst(['vt. 装罐', 'n. 罐头', 'aux. 能'], ['aux'])).toEqual(['aux. 能', 'vt. 装罐', 'n. 罐头']);
+  });
+
+  it.each([
+    ['the commonest English part of speech first when the first line has none', ['a. 节日的', 'n. 节日'], ['n'], ['n. 节日', 'a. 节日的']],
+    ['unchanged when the first line has English senses', ['n. 银行', 'v. 存款'], ['v', 'n'], ['n. 银行', 'v. 存款']],
+    ['unchanged when no line has them', ['prep. 关于'], ['r'], ['prep. 关于']],
+  ])('reorders %s', (_name, lines, englishPos, reordered) => {
+    expect(linesOfKnownPosFirst(lines, englishPos as ('n' | 'v' | 'a' | 'r')[])).toEqual(reordered);
   });
 });

@@ -9,7 +9,11 @@ export function chineseLineLabel(line: string): string | undefined {
   return LABEL.exec(line.trim())?.[1];
 }
 
-const WORDNET_POS_OF: Record<string, WordNetPos> = { n: 'n', v: 'v', vt: 'v', vi: 'v', a: 'a', adj: 'a', s: 'a', ad: 'r', adv: 'r' };
+// A plural ("pl."), an abbreviation and the dictionary's "na." are explained as nouns;
+// WordNet lists cardinal and ordinal numbers as adjectives.
+const WORDNET_POS_OF: Record<string, WordNetPos> = {
+  n: 'n', na: 'n', pl: 'n', abbr: 'n', v: 'v', vt: 'v', vi: 'v', a: 'a', adj: 'a', s: 'a', num: 'a', ad: 'r', adv: 'r',
+};
 
 /** The WordNet part of speech of a label: "vt. & vi." → v; "prep." → undefined. */
 export function wordNetPosOf(label: string | undefined): WordNetPos | undefined {
@@ -56,4 +60,21 @@ export function withoutCommandNotes(translation: string[]): string[] {
 export function linesOfLabelsFirst(translation: string[], labels: string[]): string[] {
   const first = translation.filter((line) => labels.includes(labelName(chineseLineLabel(line)) ?? ''));
   return [...first, ...translation.filter((line) => !first.includes(line))];
+}
+
+/**
+ * The lines with the part of speech of the commonest English sense first, when the
+ * first line's part of speech has no English sense at all ("festival" 节日的 before
+ * 节日): the senses then open as the English ones do.
+ */
+export function linesOfKnownPosFirst(translation: string[], englishPos: WordNetPos[]): string[] {
+  const posOf = (line: string) => wordNetPosOf(chineseLineLabel(line));
+  const first = labelledLines(translation)[0];
+  const firstPos = first === undefined ? undefined : posOf(first);
+  if (firstPos === undefined || englishPos.includes(firstPos)) return translation;
+  const present = new Set(translation.map(posOf));
+  const lead = englishPos.find((pos) => present.has(pos));
+  if (lead === undefined) return translation;
+  const front = translation.filter((line) => posOf(line) === lead);
+  return [...front, ...translation.filter((line) => !front.includes(line))];
 }

@@ -37,6 +37,7 @@ const FORM_NAMES: [code: string, name: string][] = [
   ['d', '过去分词'],
   ['i', '现在分词'],
   ['3', '第三人称单数'],
+  ['b', '现在式'],
   ['s', '复数'],
   ['r', '比较级'],
   ['t', '最高级'],
@@ -116,8 +117,8 @@ const DEFINITION_POS: Record<string, string> = { n: 'n.', v: 'v.', a: 'adj.', s:
 
 /** "n the trait" / "s. large" → "**n.** the trait" / "**adj.** large" (WordNet's letters). */
 function definitionLine(line: string): string {
-  const m = /^([a-z]{1,5})\.?\s+(.+)$/.exec(line);
-  const label = m ? (DEFINITION_POS[m[1] ?? ''] ?? (/^(prep|pron|conj|int|num|art|aux)$/.test(m[1] ?? '') ? `${m[1]}.` : undefined)) : undefined;
+  const m = /^([a-z]{1,6})\.?\s+(.+)$/.exec(line);
+  const label = m ? (DEFINITION_POS[m[1] ?? ''] ?? (/^(prep|pron|conj|int|interj|num|art|aux)$/.test(m[1] ?? '') ? `${m[1]}.` : undefined)) : undefined;
   if (m && label) return `**${label}** ${escapeMarkdown(m[2] ?? '')}`;
   return escapeMarkdown(line);
 }

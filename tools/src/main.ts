@@ -10,7 +10,7 @@ import { chooseHeadwords, EXAM_TAG, indexDictionary, levelEntries } from './cata
 import { parseCmuModule } from './cmuDictionary';
 import { compareCodePoints } from './codePointOrder';
 import { parseCsv } from './csv';
-import { recordsFromRows, type DictionaryRecord } from './ecdictRecord';
+import { recordsFromRows } from './ecdictRecord';
 import { entryContent, SECTIONS, type Example, type Section } from './entryContent';
 import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
 import { MAX_SENSES } from './englishSenses';
@@ -23,18 +23,18 @@ import { pickExamples, pickSynonyms, synsetsOf, WORDNET_POS, type WordNet } from
 import { parseWordNetData, parseWordNetIndex } from './wordNet';
 import { formsOf, qualityFigures, qualityMarkdown } from './qualityReport';
 import { irregularPlurals, irregularVerbs } from './irregularForms';
+import { checkedForms, verbForms } from './wordForms';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
-import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfKnownPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 import { casePairSenses } from './casePairs';
 import { orderSenses, parseSenseIndex, sensesOf, type Sense } from './englishSenses';
 import { FUNCTION_WORD_NOTES } from './functionWordNotes';
 
 const MAX_EXAMPLES = 3;
-const MAX_SYNONYMS = 8;
+const MAX_SYNONYMS = 6;
 // Where WordNet's corpus counts put a rarer sense first, the sense the first Chinese
 // line means (WordNet offset).
 const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760' };
-const FORM_CODES = new Set(['p', 'd', 'i', '3', 's', 'r', 't']);
 
 const started = performance.now();
 const here = dirname(fileURLToPath(import.meta.url));
@@ -72,10 +72,15 @@ for (const pos of WORDNET_POS) {
   wordNet.index[pos] = parseWordNetIndex(read(join(wordNetDir, `index.${POS_FILES[pos]}`)));
   wordNet.data[pos] = parseWordNetData(read(join(wordNetDir, `data.${POS_FILES[pos]}`)));
 }
+/** The dictionary's corpus rank of a spelling, undefined when it has none. */
+function frequencyRank(word: string): number | undefined {
+  const frq = (index.get(word.toLowerCase()) ?? [])[0]?.frq ?? 0;
+  return frq > 0 ? frq : undefined;
+}
 const tagCounts = parseSenseIndex(read(join(wordNetDir, 'index.sense')));
 
 /** The English sense lines of an entry ("n gloss"), opening with the part of speech of its first Chinese line. */
-function englishSenseLines(headword: string, translation: string[], record: DictionaryRecord): { lines: string[]; senses: Sense[] } {
+function englishSenseLines(headword: string, translation: string[]): { lines: string[]; senses: Sense[] } {
   const firstLine = labelledLines(translation)[0] ?? '';
   const label = chineseLineLabel(firstLine);
   const term = firstChineseSense(firstLine);
@@ -91,8 +96,9 @@ function englishSenseLines(headword: string, translation: string[], record: Dict
   const opening = notes.filter((n) => n.startsWith(`${labelName(label)}.`));
   if (opening.length > 0) return { lines: [...opening, ...senseLines].slice(0, MAX_SENSES), senses };
   if (senses.length > 0) return { lines: senseLines, senses };
-  if (notes.length > 0) return { lines: notes, senses };
-  return { lines: record.oldStyleDefinition ? [] : record.definition, senses };
+  // The dictionary's own English lines are the wrapped old text or WordNet glosses of
+  // another lemma ("including" → include): neither is the headword's.
+  return { lines: notes, senses };
 }
 
 // Sentence pairs, beside the word lists by default.
@@ -128,9 +134,18 @@ for (const headword of headwords) {
   const twin = capitalisedTwin.get(headword);
   // A function word opens with its function ("can" as 能, not 装罐).
   const noteLabels = (FUNCTION_WORD_NOTES[headword] ?? []).map((n) => n.slice(0, n.indexOf('.')));
-  const translation = linesOfLabelsFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), noteLabels);
-  const english = englishSenseLines(headword, translation, record);
-  const forms = [headword, ...record.exchange.filter(([code]) => FORM_CODES.has(code)).map(([, form]) => form)];
+  const ownLines = linesOfLabelsFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), noteLabels);
+  const commonestPos = orderSenses(sensesOf(headword, wordNet, tagCounts), {}, Infinity).map((s) => s.pos);
+  const translation = linesOfKnownPosFirst(ownLines, commonestPos);
+  const english = englishSenseLines(headword, translation);
+  const labels = labelledLines(translation).map((l) => wordNetPosOf(chineseLineLabel(l)));
+  const wordNetPos = new Set(english.senses.map((s) => s.pos));
+  const has = (pos: 'n' | 'v' | 'a' | 'r') => (labels.length > 0 ? labels.includes(pos) : wordNetPos.has(pos));
+  const exchange = checkedForms(
+    { headword, exchange: record.exchange, hasNoun: has('n'), hasVerb: has('v'), hasDegree: has('a') || has('r') },
+    { verbs: irregularVerbs, plurals: irregularPlurals },
+  );
+  const forms = [headword, ...exchange.map(([, form]) => form)];
   const translated = pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES);
   for (const pair of translated) usedPairs.add(pair);
   const examples: Example[] = [
@@ -146,10 +161,10 @@ for (const headword of headwords) {
     translation,
     definition: english.lines,
     examples,
-    exchange: record.exchange,
+    exchange,
     roots: roots.get(key) ?? [],
     resemblances: resemblances.get(key) ?? [],
-    synonyms: pickSynonyms(headword, synsets, MAX_SYNONYMS),
+    synonyms: pickSynonyms(headword, english.senses.map((s) => s.synset), { forms, rankOf: frequencyRank, max: MAX_SYNONYMS }),
     collins: record.collins,
     oxford: record.oxford,
     // The contemporary corpus rank where known, else the British National Corpus one.
@@ -187,12 +202,9 @@ const levelMap = new Map(levels);
 const figures = qualityFigures({
   entries: entries.map(([, e]) => e),
   levelOf: (w) => levelMap.get(w.toLowerCase()) ?? 'beyond',
-  rankOf: (w) => {
-    const frq = (index.get(w.toLowerCase()) ?? [])[0]?.frq ?? 0;
-    return frq > 0 ? frq : undefined;
-  },
+  rankOf: frequencyRank,
   topSpellings: records.filter((r) => r.frq > 0 && r.frq <= 5000).map((r) => r.word),
-  irregularPasts: new Map(Object.entries(irregularVerbs).map(([verb, forms]) => [verb, forms.flatMap(([past]) => past)])),
+  irregularPasts: new Map(Object.keys(irregularVerbs).map((verb) => [verb, verbForms(verb, irregularVerbs).map(([past]) => past)])),
   irregularPlurals,
   hasNoun: (e) => formsOf(e.content).size >= 0 && /^\* \*\*(?:n|[a-z]+\. & n)\.\*\*/m.test(e.content),
   catalogueBytes: Buffer.byteLength(catalogueText),

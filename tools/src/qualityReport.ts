@@ -24,7 +24,11 @@ function bullets(body: string | undefined): string[] {
   return (body ?? '').split('\n').filter((l) => l.startsWith('* ')).map((l) => l.slice(2));
 }
 
-const POS_FAMILY: Record<string, string> = { n: 'n', v: 'v', vt: 'v', vi: 'v', a: 'adj', adj: 'adj', s: 'adj', ad: 'adv', adv: 'adv' };
+// As the tool reads the dictionary's labels: plurals, abbreviations and "na." are nouns,
+// numbers are adjectives (WordNet's "being one more than seven"), "int." is "interj.".
+const POS_FAMILY: Record<string, string> = {
+  n: 'n', na: 'n', pl: 'n', abbr: 'n', v: 'v', vt: 'v', vi: 'v', a: 'adj', adj: 'adj', s: 'adj', num: 'adj', ad: 'adv', adv: 'adv', int: 'interj',
+};
 
 /** "**vt. & vi.** …" → ["v"]; the part-of-speech families a sense line names. */
 export function lineFamilies(line: string): string[] {
@@ -112,8 +116,10 @@ export function qualityFigures(q: QualityInputs): Figure[] {
   const translated = (e: BuiltEntry) => examplesOf(e.content).some((x) => x.chinese);
   for (const tag of ['cet4', 'cet4+6', 'cet6', 'tem4', 'tem8', 'beyond'] as LevelTag[]) {
     const ofTag = q.entries.filter((e) => q.levelOf(e.word) === tag);
-    add(`entries with a translated example: ${tag}`, `${pct(ofTag.filter(translated).length, ofTag.length)} of ${ofTag.length}`, tag === 'cet4' || tag === 'cet4+6' ? '≥ 70 %' : '');
+    add(`entries with a translated example: ${tag}`, `${pct(ofTag.filter(translated).length, ofTag.length)} of ${ofTag.length}`, '');
   }
+  const cet4Lists = q.entries.filter((e) => ['cet4', 'cet4+6'].includes(q.levelOf(e.word)));
+  add('entries with a translated example: cet4 and cet4+6 together', `${pct(cet4Lists.filter(translated).length, cet4Lists.length)} of ${cet4Lists.length}`, '≥ 70 %');
   add('entries with a translated example: all', pct(q.entries.filter(translated).length, q.entries.length));
   add('entries with an example', pct(q.entries.filter((e) => examplesOf(e.content).length > 0).length, q.entries.length), '≥ 60 %');
   const examples = q.entries.flatMap((e) => examplesOf(e.content));

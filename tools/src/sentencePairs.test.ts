@@ -56,7 +56,8 @@ describe('sentence pairs', () => {
     ['they pulled the canoe up on the bank', 'They pulled the canoe up on the bank.'],
     ['is it raining again today?', 'Is it raining again today?'],
     ['take action now', undefined],
-    ['abandon all hope here', undefined],
+    ['abandon all hope here', 'Abandon all hope here.'],
+    ['give up hope', undefined],
   ])('a WordNet example "%s" as a sentence: %s', (example, sentence) => {
     expect(wholeSentence(example)).toBe(sentence);
   });

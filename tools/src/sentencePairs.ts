@@ -119,10 +119,10 @@ export function pickPairs(headword: string, forms: string[], index: PairIndex, m
   return picked;
 }
 
-/** A WordNet example as a whole sentence: five words or more, capitalised, with a full stop. */
+/** A WordNet example as a whole sentence: four words or more, capitalised, with a full stop. */
 export function wholeSentence(example: string): string | undefined {
   const text = example.trim();
-  if (wordCount(text) < MIN_EXAMPLE_WORDS + 1) return undefined;
+  if (wordCount(text) < MIN_EXAMPLE_WORDS) return undefined;
   const capitalised = text.charAt(0).toUpperCase() + text.slice(1);
   return /[.!?]["'’”)]?$/.test(capitalised) ? capitalised : `${capitalised}.`;
 }

@@ -70,10 +70,19 @@ describe('choosing from the synsets', () => {
     expect(pickExamples(forms, synsets, max)).toEqual(examples);
   });
 
+  const ranks: Record<string, number> = { 'give up': 900, wantonness: 19000, forsake: 9000, desolate: 8000, abandoned: 3000, Empty: 100, whitethorn: 25000 };
+  const rankOf = (w: string) => ranks[w];
   it.each([
-    ['other lemmas in sense order', 8, ['give up', 'wantonness', 'forsake', 'desolate', 'desertion', 'abandonment', 'vacate', 'Empty']],
-    ['capped', 3, ['give up', 'wantonness', 'forsake']],
-  ])('synonyms: %s', (_name, max, words) => {
-    expect(pickSynonyms('Abandon', synsets, max)).toEqual(words);
+    ['of the first two senses only, in order', synsets, 8, ['give up', 'wantonness']],
+    ['capped', synsets, 1, ['give up']],
+    ['never a form of the headword', [{ words: ['abandon', 'abandoned', 'forsake'], examples: [], definition: '', usage: [] }], 8, ['forsake']],
+    ['without rare or unranked words', [{ words: ['abandon', 'whitethorn', 'unranked', 'desolate'], examples: [], definition: '', usage: [] }], 8, ['desolate']],
+    ['without names or species for a lower-case headword', [{ words: ['abandon', 'Empty', 'forsake'], examples: [], definition: '', usage: [] }], 8, ['forsake']],
+  ])('synonyms: %s', (_name, from, max, words) => {
+    expect(pickSynonyms('abandon', from, { forms: ['abandoned'], rankOf, max })).toEqual(words);
+  });
+
+  it('keeps capitalised synonyms of a capitalised headword', () => {
+    expect(pickSynonyms('Abandon', [{ words: ['Abandon', 'Empty'], examples: [], definition: '', usage: [] }], { forms: [], rankOf, max: 6 })).toEqual(['Empty']);
   });
 });
