@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { chineseLineLabel, firstChineseSense, linesOfKnownPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, firstChineseSense, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 
 describe('Chinese sense lines', () => {
   it.each([
@@ -26,10 +26,11 @@ describe('Chinese sense lines', () => {
   });
 
   it.each([
-    ['the commonest English part of speech first when the first line has none', ['a. 节日的', 'n. 节日'], ['n'], ['n. 节日', 'a. 节日的']],
-    ['unchanged when the first line has English senses', ['n. 银行', 'v. 存款'], ['v', 'n'], ['n. 银行', 'v. 存款']],
-    ['unchanged when no line has them', ['prep. 关于'], ['r'], ['prep. 关于']],
-  ])('reorders %s', (_name, lines, englishPos, reordered) => {
-    expect(linesOfKnownPosFirst(lines, englishPos as ('n' | 'v' | 'a' | 'r')[])).toEqual(reordered);
+    ['the commonest English part of speech first when the first line has none', ['a. 节日的', 'n. 节日'], [['n', 0]], ['n. 节日', 'a. 节日的']],
+    ['the commonest first when it is clearly commoner', ['a. 活的', 'vi. 居住', 'vt. 过着', 'n. 实况'], [['v', 200], ['a', 60]], ['vi. 居住', 'vt. 过着', 'a. 活的', 'n. 实况']],
+    ['unchanged when it is not clearly commoner', ['n. 银行', 'v. 存款'], [['v', 30], ['n', 20]], ['n. 银行', 'v. 存款']],
+    ['unchanged for a function word', ['prep. 关于', 'adv. 大约'], [['r', 50]], ['prep. 关于', 'adv. 大约']],
+  ])('reorders %s', (_name, lines, totals, reordered) => {
+    expect(linesOfCommonestPosFirst(lines, new Map(totals as [('n' | 'v' | 'a' | 'r'), number][]))).toEqual(reordered);
   });
 });

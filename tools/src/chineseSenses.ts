@@ -62,19 +62,27 @@ export function linesOfLabelsFirst(translation: string[], labels: string[]): str
   return [...first, ...translation.filter((line) => !first.includes(line))];
 }
 
+/** A part of speech leads over the first line's only when tagged this many times as often, and at least `MIN_LEAD_TAGS` times. */
+const LEAD_FACTOR = 2;
+const MIN_LEAD_TAGS = 5;
+
 /**
- * The lines with the part of speech of the commonest English sense first, when the
- * first line's part of speech has no English sense at all ("festival" 节日的 before
- * 节日): the senses then open as the English ones do.
+ * The lines of the commonest English part of speech first ("live" 居住 before 活的),
+ * when the first line's part of speech has no English sense at all ("festival" 节日
+ * before 节日的) or is clearly the rarer one by WordNet's tag counts; `tagTotals` holds
+ * each part of speech that has English senses, with the tags of all its senses.
  */
-export function linesOfKnownPosFirst(translation: string[], englishPos: WordNetPos[]): string[] {
+export function linesOfCommonestPosFirst(translation: string[], tagTotals: Map<WordNetPos, number>): string[] {
   const posOf = (line: string) => wordNetPosOf(chineseLineLabel(line));
   const first = labelledLines(translation)[0];
   const firstPos = first === undefined ? undefined : posOf(first);
-  if (firstPos === undefined || englishPos.includes(firstPos)) return translation;
+  if (firstPos === undefined) return translation;
   const present = new Set(translation.map(posOf));
-  const lead = englishPos.find((pos) => present.has(pos));
-  if (lead === undefined) return translation;
+  const candidates = [...tagTotals].filter(([pos]) => present.has(pos)).sort((x, y) => y[1] - x[1]);
+  const [lead, leadTags] = candidates[0] ?? [];
+  if (lead === undefined || leadTags === undefined || lead === firstPos) return translation;
+  const firstTags = tagTotals.get(firstPos);
+  if (firstTags !== undefined && (leadTags < LEAD_FACTOR * firstTags || leadTags < MIN_LEAD_TAGS)) return translation;
   const front = translation.filter((line) => posOf(line) === lead);
   return [...front, ...translation.filter((line) => !front.includes(line))];
 }
