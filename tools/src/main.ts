@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { chooseHeadwords, EXAM_TAG, indexDictionary, levelEntries } from './catalogue';
+import { chooseHeadwords, EXAM_TAG, FREQUENT_RANK, indexDictionary, levelEntries } from './catalogue';
 import { parseCmuVariants } from './cmuDictionary';
 import { americanise } from './americanIpa';
 import { spokenVariant } from './heteronyms';
@@ -26,6 +26,7 @@ import { parseWordNetData, parseWordNetIndex } from './wordNet';
 import { formsOf, qualityFigures, qualityMarkdown } from './qualityReport';
 import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { checkedForms, verbForms } from './wordForms';
+import { labelFirstSense, labelText, ordered, senseLabels, WRITTEN_LABELS } from './usageLabels';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
 import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 import { casePairSenses } from './casePairs';
@@ -79,6 +80,7 @@ function frequencyRank(word: string): number | undefined {
   const frq = (index.get(word.toLowerCase()) ?? [])[0]?.frq ?? 0;
   return frq > 0 ? frq : undefined;
 }
+const domainName = (offset: string) => wordNet.data.n.get(offset)?.words[0];
 const tagCounts = parseSenseIndex(read(join(wordNetDir, 'index.sense')));
 
 /** The English sense lines of an entry ("n gloss"), opening with the part of speech of its first Chinese line. */
@@ -93,7 +95,7 @@ function englishSenseLines(headword: string, translation: string[]): { lines: st
     );
   const senses = orderSenses(sensesOf(headword, wordNet, tagCounts), { pos: wordNetPosOf(label), matches, opening: OPENING_SENSES[headword] });
   const notes = FUNCTION_WORD_NOTES[headword] ?? [];
-  const senseLines = senses.map((s) => `${s.pos} ${s.synset.definition}`);
+  const senseLines = senses.map((s) => `${s.pos} ${labelText(senseLabels(headword, s.synset, domainName))}${s.synset.definition}`);
   // A note opens only where the first Chinese line is of its kind ("aux." for "can").
   const opening = notes.filter((n) => n.startsWith(`${labelName(label)}.`));
   if (opening.length > 0) return { lines: [...opening, ...senseLines].slice(0, MAX_SENSES), senses };
@@ -113,7 +115,7 @@ const senseRank = (spelling: string) => {
   const rank = synsetsOf(spelling, wordNet, false).findIndex((s) => s.words.includes(spelling));
   return rank < 0 ? undefined : rank;
 };
-const choice = chooseHeadwords(lists, index, examTagged, senseRank);
+const choice = chooseHeadwords(lists, index, examTagged, senseRank, [...records].sort((a, b) => a.frq - b.frq || compareCodePoints(a.word, b.word)), (w) => sensesOf(w, wordNet, tagCounts).length > 0);
 const headwords = [...choice.records.keys()].sort(compareCodePoints);
 const levels = levelEntries(headwords, choice.membership);
 
@@ -140,6 +142,13 @@ for (const headword of headwords) {
   for (const s of sensesOf(headword, wordNet, tagCounts)) tagTotals.set(s.pos, (tagTotals.get(s.pos) ?? 0) + s.tagCount);
   const translation = linesOfLabelsFirst(linesOfCommonestPosFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), tagTotals), noteLabels);
   const english = englishSenseLines(headword, translation);
+  // A line's first sense carries the labels of the commonest English sense of its part of speech.
+  const labelledTranslation = translation.map((line) => {
+    const label = chineseLineLabel(line);
+    if (label === undefined) return line;
+    const commonest = english.senses.find((s) => s.pos === wordNetPosOf(label));
+    return labelFirstSense(line, commonest ? senseLabels(headword, commonest.synset, domainName) : ordered(WRITTEN_LABELS[headword] ?? []));
+  });
   const labels = labelledLines(translation).map((l) => wordNetPosOf(chineseLineLabel(l)));
   const wordNetPos = new Set(english.senses.map((s) => s.pos));
   const has = (pos: 'n' | 'v' | 'a' | 'r') => (labels.length > 0 ? labels.includes(pos) : wordNetPos.has(pos));
@@ -160,7 +169,7 @@ for (const headword of headwords) {
   ];
   const { markdown, sections } = entryContent({
     headword,
-    translation,
+    translation: labelledTranslation,
     definition: english.lines,
     examples,
     exchange,
@@ -201,7 +210,7 @@ for (const name of LIST_NAMES) {
   console.log(`  ${name}: ${lists[name].length} words, ${skipped.length} skipped (no dictionary content)${examples ? `: ${examples}${skipped.length > 8 ? ', …' : ''}` : ''}`);
 }
 console.log(`levels: ${levels.length} keys; ${LEVEL_TAGS.map((t) => `${t} ${levelTagCounts.get(t) ?? 0}`).join(', ')}`);
-console.log(`catalogue: ${entries.length} entries (${choice.fromExamTag} from the dictionary's "${EXAM_TAG}" tag alone), ${(Buffer.byteLength(catalogueText) / 1048576).toFixed(2)} MB`);
+console.log(`catalogue: ${entries.length} entries (${choice.fromExamTag} from the dictionary's "${EXAM_TAG}" tag alone, ${choice.fromFrequency} from its ${FREQUENT_RANK.toLocaleString('en')} most frequent words alone), ${(Buffer.byteLength(catalogueText) / 1048576).toFixed(2)} MB`);
 console.log(`ipa: ${percent(entries.length - (ipaCounts.get('none') ?? 0))} (CMU ${percent(ipaCounts.get('cmu') ?? 0)}, ECDICT ${percent(ipaCounts.get('ecdict') ?? 0)})`);
 console.log(`sections: ${SECTIONS.map((s) => `${s} ${percent(sectionCounts.get(s) ?? 0)}`).join(', ')}`);
 const levelMap = new Map(levels);
