@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event'
 import { createRef } from 'react'
 import { createTestPlatform } from '../platform/testPlatform'
 import { SettingsScreen, type CoverageControl, type SettingsScreenProps } from './SettingsScreen'
+import shippedCoverage from '../../data/coverage.json'
 
 function renderSettings(overrides: Partial<SettingsScreenProps> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
   const test = createTestPlatform(options)
@@ -123,13 +124,14 @@ describe('SettingsScreen backup rows', () => {
 })
 
 describe('SettingsScreen footer', () => {
-  it('shows the version, the release note and the source of the explanations', () => {
+  it('shows the version, the release note, the source of the explanations and the credit of the example sentences', () => {
     renderSettings()
     const footer = screen.getByRole('contentinfo')
     expect(Array.from(footer.querySelectorAll('p'), (p) => p.textContent)).toEqual([
       'Quillet v2.0.0',
       '新增音标显示 + TTS 发音',
       expect.stringMatching(/ECDICT.*CMU Pronouncing Dictionary.*WordNet/),
+      '例句来源：Tatoeba (CC BY 2.0 FR)',
     ])
   })
 })
@@ -145,7 +147,7 @@ describe('SettingsScreen coverage report', () => {
   it('keeps the report on inner taps and closes it on the backdrop', async () => {
     const { user } = renderSettings()
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    await user.click(screen.getByText('未覆盖词汇（仅 4 个）'))
+    await user.click(screen.getByText(/^未覆盖词汇（仅 \d+ 个）$/))
     expect(reportShown()).toBeInTheDocument()
     await user.click(screen.getByTestId('coverage-backdrop'))
     expect(reportShown()).toBeNull()
@@ -158,10 +160,10 @@ describe('SettingsScreen coverage report', () => {
     expect(reportShown()).toBeNull()
   })
 
-  it('shows the fixed total whatever the catalogue size', async () => {
+  it('shows the total the data tool measured whatever the catalogue size', async () => {
     const { user } = renderSettings({ totalWords: 7 })
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    expect(reportShown()).toHaveTextContent('13,750')
+    expect(reportShown()).toHaveTextContent(shippedCoverage.total.toLocaleString('en-US'))
   })
 
   it('lets the shell ask whether the report is showing and close it', async () => {

@@ -23,6 +23,7 @@ import { LEVEL_TAGS, type LevelTag } from './levelTag';
 import { indexResemblances, parseResemblances } from './resemblances';
 import { pickExamples, pickSynonyms, synsetsOf, WORDNET_POS, type WordNet, type WordNetPos } from './wordNet';
 import { parseWordNetData, parseWordNetIndex } from './wordNet';
+import { coverageFigures } from './coverage';
 import { formsOf, qualityFigures, qualityMarkdown } from './qualityReport';
 import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { checkedForms, verbForms } from './wordForms';
@@ -214,6 +215,8 @@ console.log(`catalogue: ${entries.length} entries (${choice.fromExamTag} from th
 console.log(`ipa: ${percent(entries.length - (ipaCounts.get('none') ?? 0))} (CMU ${percent(ipaCounts.get('cmu') ?? 0)}, ECDICT ${percent(ipaCounts.get('ecdict') ?? 0)})`);
 console.log(`sections: ${SECTIONS.map((s) => `${s} ${percent(sectionCounts.get(s) ?? 0)}`).join(', ')}`);
 const levelMap = new Map(levels);
+const coverage = coverageFigures(headwords.filter((h) => choice.records.has(h)), choice.membership, choice.skipped, (k) => levelMap.get(k) ?? 'beyond');
+writeFileSync(join(outDir, 'coverage.json'), `${JSON.stringify(coverage, null, 1)}\n`);
 const figures = qualityFigures({
   entries: entries.map(([, e]) => e),
   levelOf: (w) => levelMap.get(w.toLowerCase()) ?? 'beyond',
