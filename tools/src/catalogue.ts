@@ -131,7 +131,10 @@ export function chooseHeadwords(
   for (const record of frequent) {
     if (records.has(record.word) || listed(record.word.toLowerCase())) continue;
     if (taken.has(record.word.toLowerCase())) continue;
-    records.set(record.word, record);
+    // The dictionary writes some abbreviations in lower case ("ceo"); the other sources know them in capitals.
+    const upper = record.word.toUpperCase();
+    const spelling = !hasOwnSenses(record.word) && hasOwnSenses(upper) ? upper : record.word;
+    records.set(spelling, record);
     taken.add(record.word.toLowerCase());
     fromFrequency++;
   }

@@ -24,9 +24,9 @@ import { indexResemblances, parseResemblances } from './resemblances';
 import { pickExamples, pickSynonyms, synsetsOf, WORDNET_POS, type WordNet, type WordNetPos } from './wordNet';
 import { parseWordNetData, parseWordNetIndex } from './wordNet';
 import { coverageFigures } from './coverage';
-import { formsOf, qualityFigures, qualityMarkdown } from './qualityReport';
+import { hasNounSense, qualityFigures, qualityMarkdown } from './qualityReport';
 import { irregularPlurals, irregularVerbs } from './irregularForms';
-import { checkedForms, verbForms } from './wordForms';
+import { acceptedPasts, checkedForms } from './wordForms';
 import { labelFirstSense, labelText, ordered, senseLabels, WRITTEN_LABELS } from './usageLabels';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
 import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
@@ -38,7 +38,7 @@ const MAX_EXAMPLES = 3;
 const MAX_SYNONYMS = 6;
 // Where WordNet's corpus counts put a rarer sense first, the sense the first Chinese
 // line means (WordNet offset).
-const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760' };
+const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760', take: '01216829' };
 
 const started = performance.now();
 const here = dirname(fileURLToPath(import.meta.url));
@@ -100,6 +100,10 @@ function englishSenseLines(headword: string, translation: string[]): { lines: st
   // A note opens only where the first Chinese line is of its kind ("aux." for "can").
   const opening = notes.filter((n) => n.startsWith(`${labelName(label)}.`));
   if (opening.length > 0) return { lines: [...opening, ...senseLines].slice(0, MAX_SENSES), senses };
+  // English senses of word classes the Chinese lines never name ("sales" 销售的 against
+  // the noun "income from selling") would explain another word.
+  const chinesePos = new Set(labelledLines(translation).map((l) => wordNetPosOf(chineseLineLabel(l))));
+  if (chinesePos.size > 0 && !senses.some((s) => chinesePos.has(s.pos))) return { lines: notes, senses: [] };
   if (senses.length > 0) return { lines: senseLines, senses };
   // The dictionary's own English lines are the wrapped old text or WordNet glosses of
   // another lemma ("including" → include): neither is the headword's.
@@ -222,9 +226,9 @@ const figures = qualityFigures({
   levelOf: (w) => levelMap.get(w.toLowerCase()) ?? 'beyond',
   rankOf: frequencyRank,
   topSpellings: records.filter((r) => r.frq > 0 && r.frq <= 5000).map((r) => r.word),
-  irregularPasts: new Map(Object.keys(irregularVerbs).map((verb) => [verb, verbForms(verb, irregularVerbs).map(([past]) => past)])),
+  irregularPasts: new Map(Object.keys(irregularVerbs).map((verb) => [verb, acceptedPasts(verb, irregularVerbs)])),
   irregularPlurals,
-  hasNoun: (e) => formsOf(e.content).size >= 0 && /^\* \*\*(?:n|[a-z]+\. & n)\.\*\*/m.test(e.content),
+  hasNoun: (e) => hasNounSense(e.content),
   catalogueBytes: Buffer.byteLength(catalogueText),
 });
 const quality = qualityMarkdown(figures);

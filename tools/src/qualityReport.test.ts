@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { doublyStressed, examplesOf, opensWithOtherPos, wrappedBullets } from './qualityReport';
+import { doublyStressed, examplesOf, hasNounSense, opensWithOtherPos, wrappedBullets } from './qualityReport';
 
 const content = (chinese: string, english: string) => `### 释义\n\n${chinese}\n\n### 英文释义\n\n${english}`;
 
@@ -26,5 +26,14 @@ describe('quality measures', () => {
     ['ˌwɛlˈbiɪŋ', false],
   ])('%s has two primary stresses: %s', (ipa, expected) => {
     expect(doublyStressed(ipa)).toBe(expected);
+  });
+
+  it.each([
+    ['a Chinese noun line', content('* **a.** 尖锐的\n* **n.** 锐角', '* **adj.** sharp'), true],
+    ['an abbreviation', content('* **abbr.** 首席执行官', ''), true],
+    ['only an English noun sense beside a Chinese adjective', content('* **a.** 尖锐的', '* **n.** an accent'), false],
+    ['an English noun where no Chinese line is labelled', content('* 【医】 急性', '* **n.** an accent'), true],
+  ])('has a noun sense: %s → %s', (_name, text, expected) => {
+    expect(hasNounSense(text)).toBe(expected);
   });
 });

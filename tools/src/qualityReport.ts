@@ -46,6 +46,14 @@ export function opensWithOtherPos(content: string): boolean {
   return !lineFamilies(english).some((f) => families.includes(f));
 }
 
+/** Whether a Chinese sense line names a noun (plurals and abbreviations count), or an English one where no Chinese line is labelled. */
+export function hasNounSense(content: string): boolean {
+  const sections = sectionsOf(content);
+  const chinese = bullets(sections.get('释义')).filter((l) => l.startsWith('**'));
+  const lines = chinese.length > 0 ? chinese : bullets(sections.get('英文释义'));
+  return lines.some((l) => lineFamilies(l).includes('n'));
+}
+
 /** Example items of the 例句 section: English, and the Chinese line when translated. */
 export function examplesOf(content: string): { english: string; chinese?: string }[] {
   const body = sectionsOf(content).get('例句') ?? '';
@@ -62,9 +70,9 @@ export function examplesOf(content: string): { english: string; chinese?: string
 export function wrappedBullets(content: string): number {
   const sections = sectionsOf(content);
   const english = bullets(sections.get('英文释义')).filter((l) => !l.startsWith('**'));
-  // A Chinese line without a label is a note ("【计】 …", "run的过去式"); one that starts
-  // with a Latin letter and no "的" continues the line above.
-  const chinese = bullets(sections.get('释义')).filter((l) => /^[a-z]/.test(l) && !/^[\w\s-]+的/.test(l));
+  // A Chinese line without a label is a note ("【计】 …", "run的过去式", "bind过去式和过去
+  // 分词"); one that starts with a Latin letter and names no form continues the line above.
+  const chinese = bullets(sections.get('释义')).filter((l) => /^[a-z]/.test(l) && !/^[\w\s-]+(?:的|过去|现在|复数|比较|最高)/.test(l));
   return english.length + chinese.length;
 }
 

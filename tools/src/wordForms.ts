@@ -40,6 +40,12 @@ export function verbForms(verb: string, verbs: FormTables['verbs']): [string, st
 // Modal verbs have a past and no other forms.
 const MODAL_PASTS: Record<string, string> = { can: 'could', may: 'might', will: 'would', shall: 'should' };
 
+/** The past forms a verb may show: its modal past, or those of the tables. */
+export function acceptedPasts(verb: string, verbs: FormTables['verbs']): string[] {
+  const modal = MODAL_PASTS[verb];
+  return modal ? [modal] : verbForms(verb, verbs).map(([past]) => past);
+}
+
 // "be" has present forms beyond the third person.
 const PRESENT_FORMS: Record<string, string[]> = { be: ['am', 'are'] };
 
