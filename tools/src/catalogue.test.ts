@@ -3,7 +3,7 @@ import { chooseHeadwords, findRecord, headwordSpelling, indexDictionary, levelEn
 import type { DictionaryRecord } from './ecdictRecord';
 
 function record(word: string, translation = ['n. 词'], tags: string[] = []): DictionaryRecord {
-  return { word, phonetic: '', definition: [], oldStyleDefinition: false, translation, collins: 0, oxford: false, tags, bnc: 0, frq: 0, exchange: [] };
+  return { word, phonetic: '', definition: [], translation, collins: 0, oxford: false, tags, bnc: 0, frq: 0, exchange: [] };
 }
 
 const dictionary = [

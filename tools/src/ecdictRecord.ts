@@ -5,12 +5,6 @@ export interface DictionaryRecord {
   phonetic: string;
   /** English definitions, one per line of the source ("n. the trait of …"). */
   definition: string[];
-  /**
-   * Whether the definitions are old-dictionary text hard-wrapped over several lines
-   * ("v. i. See Thee.", "prep. In the most general sense, …\n   of, …") rather than
-   * WordNet's one-line glosses.
-   */
-  oldStyleDefinition: boolean;
   /** Chinese senses, one per line of the source ("vt. 放弃, 抛弃"). */
   translation: string[];
   collins: number;
@@ -38,7 +32,6 @@ export function recordsFromRows(rows: string[][]): DictionaryRecord[] {
         word: get('word').trim(),
         phonetic: get('phonetic'),
         definition: lines(get('definition')),
-        oldStyleDefinition: isOldStyleDefinition(get('definition')),
         translation: lines(get('translation')),
         collins: toNumber(get('collins')),
         oxford: get('oxford').trim() === '1',
@@ -56,13 +49,6 @@ function lines(field: string): string[] {
     .split(/(?:\\r)?\\n|\r?\n/)
     .map((l) => l.replace(/\\r/g, '').trim())
     .filter((l) => l !== '');
-}
-
-// WordNet's glosses are labelled n, v, a, s or r and never wrap; the older dictionary's
-// wrap with an indent, use labels such as "v. t.", "imp.", "prep." and cross-refer.
-export function isOldStyleDefinition(field: string): boolean {
-  const fieldLines = field.split(/(?:\\r)?\\n|\r?\n/).filter((l) => l.trim() !== '');
-  return fieldLines.some((l) => /^\s/.test(l) || !/^[nvasr]\.?\s/.test(l) || /^[a-z]\. [a-z]\.\s/.test(l) || /\bSee\s+(?:\d|[A-Z])/.test(l));
 }
 
 function toNumber(field: string): number {

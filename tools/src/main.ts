@@ -1,5 +1,7 @@
-// Builds data/levels.json and data/catalogue.json from the exam lists and the
-// dictionary packages: `npm --prefix tools run build-data -- [wordlists-dir]`.
+// Builds data/levels.json, data/catalogue.json, data/coverage.json,
+// data/sentence-credits.tsv and data/quality.md from the exam lists, the sentence pairs
+// and the dictionary packages:
+// `npm --prefix tools run build-data -- [wordlists-dir] [sentences-dir]`.
 
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -15,7 +17,6 @@ import { parseCsv } from './csv';
 import { recordsFromRows } from './ecdictRecord';
 import { entryContent, SECTIONS, type Example, type Section } from './entryContent';
 import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
-import { MAX_SENSES } from './englishSenses';
 import { LIST_NAMES, readExamLists } from './examLists';
 import { headwordIpa, type IpaSource } from './headwordIpa';
 import { jsonObjectText } from './jsonObjectText';
@@ -29,9 +30,10 @@ import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { acceptedPasts, checkedForms } from './wordForms';
 import { labelFirstSense, labelText, ordered, senseLabels, WRITTEN_LABELS } from './usageLabels';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
-import { chineseLineLabel, firstChineseSense, labelledLines, labelName, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, labelledLines, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { englishSection } from './englishSection';
 import { casePairSenses } from './casePairs';
-import { orderSenses, parseSenseIndex, sensesOf, type Sense } from './englishSenses';
+import { parseSenseIndex, sensesOf } from './englishSenses';
 import { FUNCTION_WORD_NOTES } from './functionWordNotes';
 
 const MAX_EXAMPLES = 3;
@@ -84,30 +86,9 @@ function frequencyRank(word: string): number | undefined {
 const domainName = (offset: string) => wordNet.data.n.get(offset)?.words[0];
 const tagCounts = parseSenseIndex(read(join(wordNetDir, 'index.sense')));
 
-/** The English sense lines of an entry ("n gloss"), opening with the part of speech of its first Chinese line. */
-function englishSenseLines(headword: string, translation: string[]): { lines: string[]; senses: Sense[] } {
-  const firstLine = labelledLines(translation)[0] ?? '';
-  const label = chineseLineLabel(firstLine);
-  const term = firstChineseSense(firstLine);
-  const matches = (sense: Sense) =>
-    term !== '' &&
-    sense.synset.words.some(
-      (w) => w.toLowerCase() !== headword.toLowerCase() && (index.get(w.toLowerCase()) ?? []).some((r) => r.translation.some((line) => line.split(/\s*[,，;；]\s*|\.\s+/).includes(term))),
-    );
-  const senses = orderSenses(sensesOf(headword, wordNet, tagCounts), { pos: wordNetPosOf(label), matches, opening: OPENING_SENSES[headword] });
-  const notes = FUNCTION_WORD_NOTES[headword] ?? [];
-  const senseLines = senses.map((s) => `${s.pos} ${labelText(senseLabels(headword, s.synset, domainName))}${s.synset.definition}`);
-  // A note opens only where the first Chinese line is of its kind ("aux." for "can").
-  const opening = notes.filter((n) => n.startsWith(`${labelName(label)}.`));
-  if (opening.length > 0) return { lines: [...opening, ...senseLines].slice(0, MAX_SENSES), senses };
-  // English senses of word classes the Chinese lines never name ("sales" 销售的 against
-  // the noun "income from selling") would explain another word.
-  const chinesePos = new Set(labelledLines(translation).map((l) => wordNetPosOf(chineseLineLabel(l))));
-  if (chinesePos.size > 0 && !senses.some((s) => chinesePos.has(s.pos))) return { lines: notes, senses: [] };
-  if (senses.length > 0) return { lines: senseLines, senses };
-  // The dictionary's own English lines are the wrapped old text or WordNet glosses of
-  // another lemma ("including" → include): neither is the headword's.
-  return { lines: notes, senses };
+/** Whether the dictionary translates a word with this Chinese sense among its own. */
+function translatesTo(word: string, chinese: string): boolean {
+  return (index.get(word.toLowerCase()) ?? []).some((r) => r.translation.some((line) => line.split(/\s*[,，;；]\s*|\.\s+/).includes(chinese)));
 }
 
 // Sentence pairs, beside the word lists by default.
@@ -146,7 +127,15 @@ for (const headword of headwords) {
   const tagTotals = new Map<WordNetPos, number>();
   for (const s of sensesOf(headword, wordNet, tagCounts)) tagTotals.set(s.pos, (tagTotals.get(s.pos) ?? 0) + s.tagCount);
   const translation = linesOfLabelsFirst(linesOfCommonestPosFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), tagTotals), noteLabels);
-  const english = englishSenseLines(headword, translation);
+  const english = englishSection({
+    headword,
+    translation,
+    senses: sensesOf(headword, wordNet, tagCounts),
+    notes: FUNCTION_WORD_NOTES[headword] ?? [],
+    translatesTo,
+    opening: OPENING_SENSES[headword],
+    labelsOf: (s) => labelText(senseLabels(headword, s.synset, domainName)),
+  });
   // A line's first sense carries the labels of the commonest English sense of its part of speech.
   const labelledTranslation = translation.map((line) => {
     const label = chineseLineLabel(line);

@@ -21,7 +21,7 @@ describe('word forms', () => {
     ['no "comparative" that is not one', facts('sure', [['r', 'surer'], ['t', 'surely']], { hasDegree: true }), [['r', 'surer']]],
     ['the irregular plural of the table', facts('sheep', [['s', 'sheeps']], { hasNoun: true }), [['s', 'sheep']]],
     ['the plural of an -in-law compound', facts('mother-in-law', [['s', 'mother-in-laws']], { hasNoun: true }), [['s', 'mothers-in-law']]],
-    ['the verb table, the dictionary order first', facts('bid', [['p', 'bade'], ['d', 'bidden']], { hasVerb: true }), [['p', 'bade'], ['p', 'bid'], ['d', 'bidden'], ['d', 'bid']]],
+    ['the verb table, commonest first', facts('bid', [['p', 'bade'], ['d', 'bidden']], { hasVerb: true }), [['p', 'bid'], ['p', 'bade'], ['d', 'bidden'], ['d', 'bid']]],
     ['a form the table lacks is dropped', facts('bid', [['p', 'bidded']], { hasVerb: true }), [['p', 'bid'], ['p', 'bade'], ['d', 'bidden'], ['d', 'bid']]],
     ['a common regular alternative is kept', facts('lie', [['p', 'lay'], ['d', 'lain'], ['i', 'lying']], { hasVerb: true, hasNoun: true }), [['p', 'lay'], ['p', 'lied'], ['d', 'lain'], ['d', 'lied'], ['i', 'lying']]],
     ['the present forms of "be"', facts('be', [['p', 'was'], ['3', 'is']], { hasVerb: true }), [['p', 'was'], ['p', 'were'], ['d', 'been'], ['3', 'is'], ['b', 'am'], ['b', 'are']]],

@@ -79,11 +79,9 @@ export function checkedForms(facts: FormFacts, tables: FormTables): [FormCode, s
   } else if (facts.hasVerb) {
     const table = verbForms(word, tables.verbs);
     if (table.length > 0) {
-      const pasts = table.map(([p]) => p);
-      const participles = table.map(([, d]) => d);
-      // The dictionary's order wins among the forms the table accepts.
-      put('p', [...given('p').filter((f) => pasts.includes(f.toLowerCase())), ...pasts]);
-      put('d', [...given('d').filter((f) => participles.includes(f.toLowerCase())), ...participles]);
+      // The table's forms, commonest first ("bid" before "bade"); the dictionary's are often wrong.
+      put('p', table.map(([p]) => p));
+      put('d', table.map(([, d]) => d));
     } else {
       put('p', given('p'));
       put('d', given('d'));
