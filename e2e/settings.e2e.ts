@@ -134,8 +134,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
 
     // Taps inside the panel, by mouse and by touch, leave it open.
     await open()
-    await report(page).getByText('99.95%').click()
-    await report(page).getByText('countermeasure').click()
+    await report(page).getByText('CET-4 + CET-6 合并').click()
+    await report(page).getByText(/^未覆盖词汇/).click()
     const box = (await report(page).getByText('涵盖四六级 + 专四专八').boundingBox())!
     await tap(page, box.x + box.width / 2, box.y + box.height / 2)
     expect(await report(page).isVisible()).toBe(true)

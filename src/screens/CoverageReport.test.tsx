@@ -1,16 +1,34 @@
 import { describe, expect, it, vi } from 'vitest'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { CoverageReport } from './CoverageReport'
+import { CoverageReport, type CoverageFigures } from './CoverageReport'
+import shipped from '../../data/coverage.json'
 
-function renderReport() {
+const FIGURES: CoverageFigures = {
+  total: 13750,
+  cet: [
+    { label: 'CET-4', covered: 4541, total: 4543 },
+    { label: 'CET-6', covered: 3989, total: 3991 },
+    { label: 'CET-4 + CET-6 合并', covered: 6657, total: 6661 },
+  ],
+  missing: [
+    { list: 'CET-4', word: 'administrative' },
+    { list: 'CET-4', word: 'negro' },
+    { list: 'CET-6', word: 'abbreviation' },
+    { list: 'CET-6', word: 'countermeasure' },
+  ],
+  tem4: 2378,
+  tem8: 3418,
+}
+
+function renderReport(figures: CoverageFigures = FIGURES) {
   const onClose = vi.fn()
-  render(<CoverageReport onClose={onClose} />)
+  render(<CoverageReport onClose={onClose} figures={figures} />)
   return { onClose, user: userEvent.setup(), dialog: screen.getByRole('dialog', { name: '词汇覆盖率报告' }) }
 }
 
 describe('CoverageReport', () => {
-  it('shows the fixed figures of every block', () => {
+  it('shows the given figures in every block', () => {
     const { dialog } = renderReport()
     const text = dialog.textContent ?? ''
     for (const piece of [
@@ -18,14 +36,14 @@ describe('CoverageReport', () => {
       '13,750',
       '涵盖四六级 + 专四专八',
       '四六级覆盖率',
-      'CET-499.96%4,541 / 4,543 词',
-      'CET-699.95%3,989 / 3,991 词',
-      'CET-4 + CET-6 合并99.94%6,657 / 6,661 词',
+      'CET-499.95%4,541 / 4,543 词',
+      'CET-699.94%3,989 / 3,991 词',
+      'CET-4 + CET-6 合并99.93%6,657 / 6,661 词',
       '未覆盖词汇（仅 4 个）',
-      'CET-4administrative — 行政的',
-      'CET-4negro — 黑人（现代英语已少用）',
-      'CET-6abbreviation — 缩写',
-      'CET-6countermeasure — 对策、反制措施',
+      'CET-4administrative',
+      'CET-4negro',
+      'CET-6abbreviation',
+      'CET-6countermeasure',
       '专四专八覆盖率',
       'TEM-4 专四2,378 词词库中已包含的专四词汇',
       'TEM-8 专八3,418 词词库中已包含的专八词汇',
@@ -39,7 +57,24 @@ describe('CoverageReport', () => {
 
   it('fills each progress bar as wide as its stated percentage', () => {
     renderReport()
-    expect(screen.getAllByTestId('coverage-bar').map((bar) => bar.style.width)).toEqual(['99.96%', '99.95%', '99.94%'])
+    expect(screen.getAllByTestId('coverage-bar').map((bar) => bar.style.width)).toEqual(['99.95%', '99.94%', '99.93%'])
+  })
+
+  it.each([
+    ['rounds down, so a list with a word missing is not complete', 8319, 8325, '99.92%'],
+    ['a complete list', 4546, 4546, '100.00%'],
+    ['an empty list', 0, 0, '0.00%'],
+  ])('percentage %s: %i of %i → %s', (_name, covered, total, percent) => {
+    renderReport({ ...FIGURES, cet: [{ label: 'CET-4', covered, total }] })
+    expect(screen.getByText(percent)).toBeInTheDocument()
+  })
+
+  it('shows the figures measured on the shipped catalogue by default', () => {
+    render(<CoverageReport onClose={() => {}} />)
+    const text = screen.getByRole('dialog').textContent ?? ''
+    expect(text).toContain(shipped.total.toLocaleString('en-US'))
+    expect(text).toContain(`未覆盖词汇（仅 ${shipped.missing.length} 个）`)
+    expect(text).toContain(`${shipped.tem8.toLocaleString('en-US')} 词`)
   })
 
   it('credits the explanations, the CET lists, the TEM lists and the supplementary sources in that order', () => {
@@ -56,7 +91,7 @@ describe('CoverageReport', () => {
   it('stays open on taps on its title, texts, bars and boxes', async () => {
     const { onClose, user, dialog } = renderReport()
     await user.click(within(dialog).getByText('词汇覆盖率报告'))
-    await user.click(within(dialog).getByText('99.95%'))
+    await user.click(within(dialog).getByText('99.94%'))
     await user.click(screen.getAllByTestId('coverage-bar')[2])
     await user.click(within(dialog).getByText('countermeasure'))
     await user.click(within(dialog).getByText('2,378', { selector: 'strong' }))

@@ -1,12 +1,31 @@
-// The fixed report on how well the catalogue covers the Chinese exam word lists: a modal
-// sheet over the whole app. Every text and figure here is a constant; nothing is computed
-// from the catalogue or the learner's records.
+// The report on how well the catalogue covers the Chinese exam word lists: a modal sheet
+// over the whole app. Its figures are those the data tool measured on the shipped
+// catalogue (data/coverage.json); nothing is computed from the learner's records.
 
 import { useRef } from 'react'
 import { BookMarked, ChartColumn, CircleAlert, GraduationCap, Info, X } from 'lucide-react'
+import shippedCoverage from '../../data/coverage.json'
+
+/** What the data tool writes: entries, per CET list the words with an entry of all its words, the words without one, the TEM entries. */
+export interface CoverageFigures {
+  total: number
+  cet: readonly { label: string; covered: number; total: number }[]
+  missing: readonly { list: string; word: string }[]
+  tem4: number
+  tem8: number
+}
 
 export interface CoverageReportProps {
   onClose: () => void
+  /** The shipped figures unless given. */
+  figures?: CoverageFigures
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US')
+
+/** Rounded down, so that a list with a word missing never shows 100.00%. */
+function percentText(covered: number, total: number): string {
+  return `${(total > 0 ? Math.floor((10000 * covered) / total) / 100 : 0).toFixed(2)}%`
 }
 
 /** The icon beside "查看覆盖率" on the settings tab, repeated on the CET heading. */
@@ -15,28 +34,10 @@ export const COVERAGE_ICON = ChartColumn
 /** The study tab's icon, beside the TEM heading. */
 const StudyIcon = GraduationCap
 
-const CET_COVERAGE = [
-  { label: 'CET-4', percent: '99.96%', count: '4,541 / 4,543 词' },
-  { label: 'CET-6', percent: '99.95%', count: '3,989 / 3,991 词' },
-  { label: 'CET-4 + CET-6 合并', percent: '99.94%', count: '6,657 / 6,661 词' },
-] as const
-
-const MISSING_WORDS = [
-  { tag: 'CET-4', tone: 'orange', word: 'administrative', gloss: ' — 行政的' },
-  { tag: 'CET-4', tone: 'orange', word: 'negro', gloss: ' — 黑人（现代英语已少用）' },
-  { tag: 'CET-6', tone: 'blue', word: 'abbreviation', gloss: ' — 缩写' },
-  { tag: 'CET-6', tone: 'blue', word: 'countermeasure', gloss: ' — 对策、反制措施' },
-] as const
-
 const TAG_TONES = {
   orange: 'bg-orange-100 text-orange-700 dark:bg-orange-500/20 dark:text-orange-300',
   blue: 'bg-blue-100 text-blue-700 dark:bg-blue-500/20 dark:text-blue-300',
 } as const
-
-const TEM_COUNTS = [
-  { label: 'TEM-4 专四', count: '2,378 词', note: '词库中已包含的专四词汇' },
-  { label: 'TEM-8 专八', count: '3,418 词', note: '词库中已包含的专八词汇' },
-] as const
 
 const CREDITS = [
   '释义：ECDICT 开源英汉词典（skywind3000/ECDICT，MIT 许可）',
@@ -56,7 +57,16 @@ function SectionHeading({ icon: Icon, tone, children }: { icon: typeof X; tone: 
   )
 }
 
-export function CoverageReport({ onClose }: CoverageReportProps) {
+export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageReportProps) {
+  const cetCoverage = figures.cet.map(({ label, covered, total }) => ({
+    label,
+    percent: percentText(covered, total),
+    count: `${grouped(covered)} / ${grouped(total)} 词`,
+  }))
+  const temCounts = [
+    { label: 'TEM-4 专四', count: `${grouped(figures.tem4)} 词`, note: '词库中已包含的专四词汇' },
+    { label: 'TEM-8 专八', count: `${grouped(figures.tem8)} 词`, note: '词库中已包含的专八词汇' },
+  ]
   // A press that starts inside the panel and ends on the dimmed area (a drag, a text
   // selection) is not a tap on the backdrop.
   const pressedBackdrop = useRef(false)
@@ -100,7 +110,7 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
             {/* Total */}
             <section className="rounded-2xl bg-accent/10 px-4 py-5 text-center dark:bg-accent/15">
               <p className="text-sm text-gray-600 dark:text-gray-300">词库总量</p>
-              <p className="my-1 text-4xl font-bold text-accent tabular-nums">13,750</p>
+              <p className="my-1 text-4xl font-bold text-accent tabular-nums">{grouped(figures.total)}</p>
               <p className="text-sm text-gray-600 dark:text-gray-300">涵盖四六级 + 专四专八</p>
             </section>
 
@@ -110,7 +120,7 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
                 四六级覆盖率
               </SectionHeading>
               <div className="space-y-2.5">
-                {CET_COVERAGE.map(({ label, percent, count }) => (
+                {cetCoverage.map(({ label, percent, count }) => (
                   <div key={label} className={CARD}>
                     <div className="flex items-center justify-between">
                       <span className="font-medium">{label}</span>
@@ -133,16 +143,13 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
             {/* Words not covered */}
             <section>
               <SectionHeading icon={CircleAlert} tone="text-orange-500">
-                未覆盖词汇（仅 4 个）
+                {`未覆盖词汇（仅 ${figures.missing.length} 个）`}
               </SectionHeading>
               <ul className="space-y-2 rounded-xl bg-orange-50 p-3 dark:bg-orange-500/10">
-                {MISSING_WORDS.map(({ tag, tone, word, gloss }) => (
-                  <li key={word} className="flex flex-wrap items-center gap-x-2 gap-y-1 text-sm">
-                    <span className={`rounded px-1.5 py-0.5 text-xs font-medium ${TAG_TONES[tone]}`}>{tag}</span>
-                    <span>
-                      <span className="font-mono text-gray-900 dark:text-gray-100">{word}</span>
-                      <span className="text-gray-500 dark:text-gray-400">{gloss}</span>
-                    </span>
+                {figures.missing.map(({ list, word }) => (
+                  <li key={`${list} ${word}`} className="flex flex-wrap items-center gap-x-2 gap-y-1 text-sm">
+                    <span className={`rounded px-1.5 py-0.5 text-xs font-medium ${list === 'CET-4' ? TAG_TONES.orange : TAG_TONES.blue}`}>{list}</span>
+                    <span className="font-mono text-gray-900 dark:text-gray-100">{word}</span>
                   </li>
                 ))}
               </ul>
@@ -154,7 +161,7 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
                 专四专八覆盖率
               </SectionHeading>
               <div className="space-y-2.5">
-                {TEM_COUNTS.map(({ label, count, note }) => (
+                {temCounts.map(({ label, count, note }) => (
                   <div key={label} className={CARD}>
                     <div className="flex items-center justify-between">
                       <span className="font-medium">{label}</span>
@@ -173,9 +180,9 @@ export function CoverageReport({ onClose }: CoverageReportProps) {
               </SectionHeading>
               <p className="rounded-xl bg-accent/10 p-3 text-sm leading-relaxed text-gray-700 dark:bg-accent/15 dark:text-gray-200">
                 {'本词库包含 '}
-                <strong>2,378</strong>
+                <strong>{grouped(figures.tem4)}</strong>
                 {' 个 TEM-4（专业四级）词汇和 '}
-                <strong>3,418</strong>
+                <strong>{grouped(figures.tem8)}</strong>
                 {' 个 TEM-8（专业八级）词汇，适合英语专业学生备考使用。'}
               </p>
             </section>

@@ -5,6 +5,7 @@ import { useState } from 'react'
 import { renderWithApp } from '../testing/renderWithApp'
 import type { RecordActions } from '../state/recordActions'
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
+import shippedCoverage from '../../data/coverage.json'
 
 type Props = Omit<SettingsScreenProps, 'coverageShowing' | 'onShowCoverage' | 'onCloseCoverage'>
 
@@ -139,13 +140,14 @@ describe('SettingsScreen backup rows', () => {
 })
 
 describe('SettingsScreen footer', () => {
-  it('shows the version, the release note and the source of the explanations', () => {
+  it('shows the version, the release note, the source of the explanations and the credit of the example sentences', () => {
     renderSettings()
     const footer = screen.getByRole('contentinfo')
     expect(Array.from(footer.querySelectorAll('p'), (p) => p.textContent)).toEqual([
       'Quillet v2.0.0',
       '新增音标显示 + TTS 发音',
       expect.stringMatching(/ECDICT.*CMU Pronouncing Dictionary.*WordNet/),
+      '例句来源：Tatoeba (CC BY 2.0 FR)',
     ])
   })
 })
@@ -161,7 +163,7 @@ describe('SettingsScreen coverage report', () => {
   it('keeps the report on inner taps and closes it on the backdrop', async () => {
     const { user } = renderSettings()
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    await user.click(screen.getByText('未覆盖词汇（仅 4 个）'))
+    await user.click(screen.getByText(/^未覆盖词汇（仅 \d+ 个）$/))
     expect(reportShown()).toBeInTheDocument()
     await user.click(screen.getByTestId('coverage-backdrop'))
     expect(reportShown()).toBeNull()
@@ -174,9 +176,9 @@ describe('SettingsScreen coverage report', () => {
     expect(reportShown()).toBeNull()
   })
 
-  it('shows the fixed total whatever the catalogue size', async () => {
+  it('shows the total the data tool measured whatever the catalogue size', async () => {
     const { user } = renderSettings({ totalWords: 7 })
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    expect(reportShown()).toHaveTextContent('13,750')
+    expect(reportShown()).toHaveTextContent(shippedCoverage.total.toLocaleString('en-US'))
   })
 })

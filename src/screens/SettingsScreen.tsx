@@ -135,6 +135,7 @@ export function SettingsScreen({
         <p>Quillet v2.0.0</p>
         <p>新增音标显示 + TTS 发音</p>
         <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
+        <p>例句来源：Tatoeba (CC BY 2.0 FR)</p>
       </footer>
 
       {coverageShowing && <CoverageReport onClose={onCloseCoverage} />}

@@ -16,6 +16,8 @@ describe('arpabetToIpa', () => {
     ['ng is never an onset', 'S IH1 NG ER0', 'ˈsɪŋəɹ'],
     ['affricates and th', 'CH EH1 TH JH AH0', 'ˈtʃɛθdʒə'],
     ['no stressed vowel', 'AH0', 'ə'],
+    ['an r-vowel before a stressed vowel gives it the ɹ', 'AE2 D M ER0 EY1 SH AH0 N', 'ˌædməˈɹeɪʃən'],
+    ['so does one before a secondary stress', 'IH1 N T ER0 AE2 K SH AH0 N', 'ˈɪntəˌɹækʃən'],
   ])('%s', (_name, arpabet, ipa) => {
     expect(arpabetToIpa(arpabet)).toBe(ipa);
   });

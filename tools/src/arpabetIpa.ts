@@ -56,6 +56,14 @@ export function arpabetToIpa(pronunciation: string): string | undefined {
   phones.forEach((phone, i) => {
     out += marks.get(i) ?? '';
     const vowel = VOWELS[phone.base];
+    // An unstressed r-vowel right before a stressed one gives its ɹ to that syllable:
+    // "admiration" ˌædməˈɹeɪʃən, not ˌædməɹˈeɪʃən.
+    const next = marks.get(i + 1);
+    if (phone.base === 'ER' && phone.stress === 0 && next && phones[i + 1]?.stress !== undefined) {
+      out += `ə${next}ɹ`;
+      marks.delete(i + 1);
+      return;
+    }
     out += vowel ? vowel[phone.stress === 0 ? 0 : 1] : CONSONANTS[phone.base];
   });
   return out;

@@ -46,7 +46,8 @@ describe('headwordSpelling', () => {
   const senseRank = (w: string) => senses.get(w);
   it.each([
     ['same spelling', 'abandon', 'abandon', 'abandon'],
-    ['dictionary capitals, list spelling unknown', 'app', 'APP', 'APP'],
+    ['dictionary capitals, list spelling unknown', 'ufo', 'UFO', 'UFO'],
+    ['the list spelling of a word the sources confuse with an abbreviation', 'am', 'AM', 'am'],
     ['dictionary capitals are the commoner sense', 'tv', 'TV', 'TV'],
     ['list lower case is the commoner sense', 'core', 'CORE', 'core'],
     ['list capitals, dictionary lower case unknown', 'HIV', 'hiv', 'HIV'],
@@ -79,5 +80,23 @@ describe('chooseHeadwords', () => {
       ['china', 'cet4'],
       ['monday', 'cet4'],
     ]);
+  });
+});
+
+describe('frequent words', () => {
+  const frequent = (word: string, frq: number, exchange: [string, string][] = [], translation = ['n. 词']) => ({ ...record(word, translation), frq, exchange });
+  const candidates = [
+    frequent('beyond', 300),
+    frequent('took', 400, [['0', 'take']]),
+    frequent('scared', 500, [['0', 'scare']]),
+    frequent('abandon', 600),
+    frequent('rarely', 20000),
+    frequent('nothing', 700, [], []),
+  ];
+  const choice = chooseHeadwords({ cet4: ['abandon'], cet6: [], tem4: [], tem8: [] }, index, [], undefined, candidates, (w) => w === 'scared');
+
+  it('adds every frequent lemma with Chinese senses that no list has, and forms that are words of their own', () => {
+    expect([...choice.records.keys()]).toEqual(['abandon', 'beyond', 'scared']);
+    expect(choice.fromFrequency).toBe(2);
   });
 });

@@ -60,11 +60,16 @@ export function spellingVariants(word: string): string[] {
  */
 export function headwordSpelling(listWord: string, record: DictionaryRecord, senseRank: (spelling: string) => number | undefined): string {
   if (record.word === listWord || record.word.toLowerCase() !== listWord.toLowerCase()) return record.word;
+  if (LIST_SPELLINGS.has(listWord)) return listWord;
   const rank = (w: string) => senseRank(w) ?? senseRank(w.replace(/\.$/, ''));
   const listRank = rank(listWord);
   const dictionaryRank = rank(record.word);
   return listRank !== undefined && (dictionaryRank === undefined || listRank < dictionaryRank) ? listWord : record.word;
 }
+
+// Lower-case list words whose dictionary record is spelt as a name or an abbreviation
+// that the other sources do not tell apart ("AM" for "am", "North" for "north").
+const LIST_SPELLINGS = new Set(['am', 'app', 'north', 'creator', 'mister']);
 
 export interface CatalogueChoice {
   /** Headword → its record, in the order first met. */
@@ -75,6 +80,16 @@ export interface CatalogueChoice {
   skipped: Record<ListName, string[]>;
   /** How many headwords came from the dictionary's postgraduate-exam tag alone. */
   fromExamTag: number;
+  /** How many headwords came from the dictionary's most frequent words alone. */
+  fromFrequency: number;
+}
+
+/** Every lemma this frequent (the dictionary's corpus rank) with Chinese senses is an entry. */
+export const FREQUENT_RANK = 10000;
+
+/** Whether the record is a lemma, not an inflected form of another word ("took" → take). */
+export function isLemma(record: DictionaryRecord): boolean {
+  return record.exchange.every(([code, form]) => code !== '0' || form.toLowerCase() === record.word.toLowerCase());
 }
 
 export const EXAM_TAG = 'ky';
@@ -84,7 +99,11 @@ export function chooseHeadwords(
   index: DictionaryIndex,
   examTagged: DictionaryRecord[],
   senseRank: (spelling: string) => number | undefined = () => undefined,
+  frequentRecords: DictionaryRecord[] = [],
+  hasOwnSenses: (spelling: string) => boolean = () => false,
 ): CatalogueChoice {
+  // An inflected form that is a word of its own ("armed" 武装的, "scared") counts as a lemma.
+  const frequent = frequentRecords.filter((r) => r.translation.length > 0 && r.frq > 0 && r.frq <= FREQUENT_RANK && (isLemma(r) || hasOwnSenses(r.word)));
   const records = new Map<string, DictionaryRecord>();
   const membership = Object.fromEntries(LIST_NAMES.map((n) => [n, new Set<string>()])) as Record<ListName, Set<string>>;
   const skipped = Object.fromEntries(LIST_NAMES.map((n) => [n, [] as string[]])) as Record<ListName, string[]>;
@@ -107,7 +126,19 @@ export function chooseHeadwords(
     records.set(record.word, record);
     fromExamTag++;
   }
-  return { records, membership, skipped, fromExamTag };
+  const taken = new Set([...records.keys()].map((w) => w.toLowerCase()));
+  let fromFrequency = 0;
+  for (const record of frequent) {
+    if (records.has(record.word) || listed(record.word.toLowerCase())) continue;
+    if (taken.has(record.word.toLowerCase())) continue;
+    // The dictionary writes some abbreviations in lower case ("ceo"); the other sources know them in capitals.
+    const upper = record.word.toUpperCase();
+    const spelling = !hasOwnSenses(record.word) && hasOwnSenses(upper) ? upper : record.word;
+    records.set(spelling, record);
+    taken.add(record.word.toLowerCase());
+    fromFrequency++;
+  }
+  return { records, membership, skipped, fromExamTag, fromFrequency };
 }
 
 /** Lower-case key → tag, for every headword, in code-point order of the key. */

@@ -12,3 +12,17 @@ export function parseCmuModule(text: string): Map<string, string> {
   }
   return entries;
 }
+
+/** Lower-case word → all its ARPAbet pronunciations, in CMU's order ("lead" → L IY1 D, L EH1 D). */
+export function parseCmuVariants(text: string): Map<string, string[]> {
+  const entries = new Map<string, string[]>();
+  const line = /^\s*("(?:[^"\\]|\\.)*")\s*:\s*"([A-Z0-9 ]+)",?\s*$/gm;
+  for (let m = line.exec(text); m; m = line.exec(text)) {
+    const word = (JSON.parse(m[1] ?? '""') as string).replace(/\(\d+\)$/, '');
+    const list = entries.get(word);
+    const arpabet = (m[2] ?? '').trim();
+    if (list) list.push(arpabet);
+    else entries.set(word, [arpabet]);
+  }
+  return entries;
+}

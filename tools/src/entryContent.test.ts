@@ -19,7 +19,7 @@ const full: EntrySources = {
   headword: 'abandon',
   translation: ['vt. 放弃, 抛弃, 遗弃', 'n. 放任, 狂热', '[网络] 放弃；抛弃'],
   definition: ['n. the trait of lacking restraint', 'v forsake, leave behind', 's. *very* free'],
-  examples: ['abandon hope', '1999. was the year we abandoned it'],
+  examples: [{ english: 'Never abandon hope.', chinese: '永远不要放弃希望。' }, { english: '1999. was the year we abandoned it' }],
   exchange: [['d', 'abandoned'], ['p', 'abandoned'], ['i', 'abandoning'], ['3', 'abandons'], ['0', 'x']],
   roots: [{ root: 'ab-', kind: 'prefix', meaning: 'away, from', origin: 'Latin', examples: ['abandon', 'abduct', 'abnormal'] }],
   resemblances: [
@@ -50,7 +50,8 @@ const fullMarkdown = [
   '',
   '### 例句',
   '',
-  '1. abandon hope',
+  '1. Never abandon hope.  ',
+  '   永远不要放弃希望。',
   '2. 1999\\. was the year we abandoned it',
   '',
   '### 词形变化',

@@ -8,13 +8,19 @@ import type { WordRoot } from './wordRoots';
 export const SECTIONS = ['释义', '英文释义', '例句', '词形变化', '词根词缀', '词义辨析', '同义词', '标记'] as const;
 export type Section = (typeof SECTIONS)[number];
 
+export interface Example {
+  english: string;
+  chinese?: string;
+}
+
 export interface EntrySources {
   headword: string;
   /** ECDICT translation lines ("vt. 放弃, 抛弃"). */
   translation: string[];
   /** ECDICT definition lines ("n. the trait of …"). */
   definition: string[];
-  examples: string[];
+  /** Example sentences, translated ones first. */
+  examples: Example[];
   /** ECDICT exchange forms: [code, form]. */
   exchange: [string, string][];
   roots: WordRoot[];
@@ -31,6 +37,7 @@ const FORM_NAMES: [code: string, name: string][] = [
   ['d', '过去分词'],
   ['i', '现在分词'],
   ['3', '第三人称单数'],
+  ['b', '现在式'],
   ['s', '复数'],
   ['r', '比较级'],
   ['t', '最高级'],
@@ -68,13 +75,19 @@ export function entryContent(s: EntrySources): { markdown: string; sections: Sec
 
   add('释义', list(s.translation.map(sense).filter(Boolean)));
   add('英文释义', list(s.definition.map(definitionLine).filter(Boolean)));
-  add('例句', s.examples.length ? [s.examples.map((e, i) => `${i + 1}. ${escapeMarkdown(e)}`).join('\n')] : []);
+  add('例句', s.examples.length ? [s.examples.map(exampleItem).join('\n')] : []);
   add('词形变化', list(forms(s.exchange)));
   add('词根词缀', list(s.roots.map((r) => rootLine(r, s.headword))));
   add('词义辨析', s.resemblances.flatMap(resemblanceBlock));
   add('同义词', s.synonyms.length ? [s.synonyms.map(escapeMarkdown).join(', ')] : []);
   add('标记', marks(s), false);
   return { markdown: blocks.join('\n\n'), sections };
+}
+
+// The translation goes on a hard line break under its sentence, inside the same item.
+function exampleItem(example: Example, i: number): string {
+  const english = `${i + 1}. ${escapeMarkdown(example.english)}`;
+  return example.chinese ? `${english}  \n   ${escapeMarkdown(example.chinese)}` : english;
 }
 
 function list(items: string[]): string[] {
@@ -104,8 +117,8 @@ const DEFINITION_POS: Record<string, string> = { n: 'n.', v: 'v.', a: 'adj.', s:
 
 /** "n the trait" / "s. large" → "**n.** the trait" / "**adj.** large" (WordNet's letters). */
 function definitionLine(line: string): string {
-  const m = /^([a-z]{1,5})\.?\s+(.+)$/.exec(line);
-  const label = m ? (DEFINITION_POS[m[1] ?? ''] ?? (/^(prep|pron|conj|int|num|art)$/.test(m[1] ?? '') ? `${m[1]}.` : undefined)) : undefined;
+  const m = /^([a-z]{1,6})\.?\s+(.+)$/.exec(line);
+  const label = m ? (DEFINITION_POS[m[1] ?? ''] ?? (/^(prep|pron|conj|int|interj|num|art|aux)$/.test(m[1] ?? '') ? `${m[1]}.` : undefined)) : undefined;
   if (m && label) return `**${label}** ${escapeMarkdown(m[2] ?? '')}`;
   return escapeMarkdown(line);
 }

@@ -24,6 +24,17 @@ const cmu = new Map([
   ['and', 'AH0 N D'],
   ['either', 'IY1 DH ER0'],
   ['or', 'AO1 R'],
+  ['well', 'W EH1 L'],
+  ['being', 'B IY1 IH0 NG'],
+  ['well-being', 'W EH1 L B IY1 IH0 NG'],
+  ['engineer', 'EH1 N JH AH0 N IH1 R'],
+  ['black', 'B L AE1 K'],
+  ['board', 'B AO1 R D'],
+  ['blackboard', 'B L AE1 K B AO1 R D'],
+  ['ice', 'AY1 S'],
+  ['cold', 'K OW1 L D'],
+  ['dew', 'D UW1'],
+  ['drop', 'D R AA1 P'],
 ]);
 const lookup = (w: string) => cmu.get(w);
 
@@ -44,11 +55,14 @@ describe('headwordIpa', () => {
   it.each([
     ['word in CMU', 'abandon', '', 'əˈbændən', 'cmu'],
     ['case does not matter', 'Abandon', '', 'əˈbændən', 'cmu'],
-    ['hyphenated parts', 'good-looking', '', 'ˈgʊd-ˈlʊkɪŋ', 'cmu'],
-    ['spaced parts', 'kung fu', '', 'ˈkʌŋ ˈfu', 'cmu'],
-    ['slashed parts', 'and/or', '', 'ənd/ˈɔɹ', 'cmu'],
-    ['letters of an abbreviation by name', 'a.m.', '', 'ˈeɪ.ˈɛm', 'cmu'],
-    ['abbreviation by letters', 'e.g.', '', 'ˈi.ˈdʒi', 'cmu'],
+    ['hyphenated parts, stressed where CMU stresses the whole', 'good-looking', '', 'ˈgʊd-ˌlʊkɪŋ', 'cmu'],
+    ['one primary stress in a compound, from the whole entry', 'well-being', '', 'ˌwɛl-ˈbiɪŋ', 'cmu'],
+    ['spaced parts, a noun stressed on the first', 'kung fu', '', 'ˈkʌŋ ˌfu', 'cmu'],
+    ['slashed parts, the stress on a part that has one', 'and/or', '', 'ənd/ˈɔɹ', 'cmu'],
+    ['letters of an abbreviation by name', 'a.m.', '', 'ˌeɪ.ˈɛm', 'cmu'],
+    ['abbreviation by letters, stressed on the last', 'e.g.', '', 'ˌi.ˈdʒi', 'cmu'],
+    ['one primary stress in a word: the last', 'engineer', '', 'ˌɛndʒəˈnɪɹ', 'cmu'],
+    ['one primary stress in a solid compound: the first', 'blackboard', '', 'ˈblækˌbɔɹd', 'cmu'],
     ['abbreviation as a whole', 'Mrs.', '', 'ˈmɪsɪz', 'cmu'],
     ['final full stop dropped', 'mrs', '', 'ˈmɪsɪz', 'cmu'],
     ['a part missing falls back to ECDICT', 'good-hearted', "gud'hɑ:tid", 'gʊdˈhɑtɪd', 'ecdict'],
@@ -58,7 +72,20 @@ describe('headwordIpa', () => {
     ['initialism by letter names', 'HIV', '', 'ˌeɪtʃˌaɪˈvi', 'cmu'],
     ['lower-case letters are no initialism', 'hiv', '', '', 'none'],
     ['neither source', 'zzyzx', '', '', 'none'],
+    ['neither source: a solid compound of two words', 'dewdrop', '', 'ˈduˌdɹɑp', 'cmu'],
+    ['neither source: a stem and a suffix', 'blackness', '', 'ˈblæknəs', 'cmu'],
   ])('%s', (_name, headword, phonetic, ipa, source) => {
     expect(headwordIpa(headword, lookup, phonetic)).toEqual({ ipa, source });
+  });
+
+  it.each([
+    ['a noun on the first part', false, 'ˈaɪs-ˌkoʊld'],
+    ['an adjective on the last', true, 'ˌaɪs-ˈkoʊld'],
+  ])('a compound CMU lacks as a whole: %s', (_name, stressLast, ipa) => {
+    expect(headwordIpa('ice-cold', lookup, '', { stressLast }).ipa).toBe(ipa);
+  });
+
+  it('makes the older dictionary transcription American and keeps one primary stress', () => {
+    expect(headwordIpa('dewdrop', lookup, "'dju:'drɔp", { americanise: (ipa) => ipa.replace('dju', 'du') }).ipa).toBe('ˈduˌdɹɔp');
   });
 });

@@ -11,6 +11,7 @@ const dataNoun = [
   '00828267 04 n 01 kung_fu 0 001 @ 00827782 n 0000 | a Chinese martial art  ',
   '08739391 15 n 04 China 0 People\'s_Republic_of_China 0 mainland_China 0 PRC 0 000 | a communist nation  ',
   '03020220 06 n 02 china 0 porcelain 0 000 | high quality porcelain; "dinner on fine china"  ',
+  '09659490 18 n 02 Black 0 Negro 0 003 @ 00007846 n 0000 ;u 07087487 n 0201 ;u 06731706 n 0000 | a person with African ancestry  ',
 ].join('\n');
 const dataVerb = [
   '02232813 40 v 02 abandon 0 give_up 0 002 @ 02316868 v 0000 | forsake; "abandon hope"; "abandon hope"  ',
@@ -30,9 +31,10 @@ describe('WordNet files', () => {
   });
 
   it.each([
-    ['n', '00828267', { words: ['kung fu'], examples: [] }],
-    ['a', '00014377', { words: ['abounding', 'galore'], examples: ['food galore'] }],
-    ['v', '02232523', { words: ['abandon', 'forsake', 'desolate'], examples: ['The mother abandoned her child', "forsake one's ideals"] }],
+    ['n', '00828267', { words: ['kung fu'], examples: [], definition: 'a Chinese martial art', usage: [] }],
+    ['a', '00014377', { words: ['abounding', 'galore'], examples: ['food galore'], definition: 'existing in abundance', usage: [] }],
+    ['v', '02232523', { words: ['abandon', 'forsake', 'desolate'], examples: ['The mother abandoned her child', "forsake one's ideals"], definition: 'leave someone', usage: [] }],
+    ['n', '09659490', { words: ['Black', 'Negro'], examples: [], definition: 'a person with African ancestry', usage: [{ domain: '07087487', word: 2 }, { domain: '06731706', word: 0 }] }],
   ] as const)('reads the %s synset %s', (pos, offset, synset) => {
     expect(wordNet.data[pos].get(offset)).toEqual(synset);
   });
@@ -68,10 +70,19 @@ describe('choosing from the synsets', () => {
     expect(pickExamples(forms, synsets, max)).toEqual(examples);
   });
 
+  const ranks: Record<string, number> = { 'give up': 900, wantonness: 19000, forsake: 9000, desolate: 8000, abandoned: 3000, Empty: 100, whitethorn: 25000 };
+  const rankOf = (w: string) => ranks[w];
   it.each([
-    ['other lemmas in sense order', 8, ['give up', 'wantonness', 'forsake', 'desolate', 'desertion', 'abandonment', 'vacate', 'Empty']],
-    ['capped', 3, ['give up', 'wantonness', 'forsake']],
-  ])('synonyms: %s', (_name, max, words) => {
-    expect(pickSynonyms('Abandon', synsets, max)).toEqual(words);
+    ['of the first two senses only, in order', synsets, 8, ['give up', 'wantonness']],
+    ['capped', synsets, 1, ['give up']],
+    ['never a form of the headword', [{ words: ['abandon', 'abandoned', 'forsake'], examples: [], definition: '', usage: [] }], 8, ['forsake']],
+    ['without rare or unranked words', [{ words: ['abandon', 'whitethorn', 'unranked', 'desolate'], examples: [], definition: '', usage: [] }], 8, ['desolate']],
+    ['without names or species for a lower-case headword', [{ words: ['abandon', 'Empty', 'forsake'], examples: [], definition: '', usage: [] }], 8, ['forsake']],
+  ])('synonyms: %s', (_name, from, max, words) => {
+    expect(pickSynonyms('abandon', from, { forms: ['abandoned'], rankOf, max })).toEqual(words);
+  });
+
+  it('keeps capitalised synonyms of a capitalised headword', () => {
+    expect(pickSynonyms('Abandon', [{ words: ['Abandon', 'Empty'], examples: [], definition: '', usage: [] }], { forms: [], rankOf, max: 6 })).toEqual(['Empty']);
   });
 });

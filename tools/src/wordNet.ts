@@ -8,6 +8,10 @@ export interface Synset {
   words: string[];
   /** The quoted examples of the gloss, without the quotes. */
   examples: string[];
+  /** The definition part of the gloss, without the examples. */
+  definition: string;
+  /** Usage domains ("archaism", "ethnic slur") by offset; `word` 0 for the whole synset, else the member's 1-based number. */
+  usage: { domain: string; word: number }[];
 }
 
 export interface IndexEntry {
@@ -53,9 +57,22 @@ export function parseWordNetData(text: string): Map<string, Synset> {
       words.push(raw.replace(/\((?:a|p|ip)\)$/, '').replace(/_/g, ' '));
     }
     const examples = [...gloss.matchAll(/"([^"]+)"/g)].map((m) => (m[1] ?? '').trim()).filter(Boolean);
-    synsets.set(offset, { words, examples });
+    const usage: Synset['usage'] = [];
+    const pointersAt = 4 + 2 * wordCount;
+    const pointerCount = Number(fields[pointersAt]);
+    for (let k = 0; k < pointerCount; k++) {
+      const [symbol, target, , sourceTarget] = fields.slice(pointersAt + 1 + 4 * k, pointersAt + 5 + 4 * k);
+      if (symbol === ';u' && target) usage.push({ domain: target, word: Number.parseInt((sourceTarget ?? '0000').slice(0, 2), 16) });
+    }
+    synsets.set(offset, { words, examples, definition: glossDefinition(gloss), usage });
   }
   return synsets;
+}
+
+/** The gloss up to its first quoted example: "a sloping land; \"they pulled…\"" → "a sloping land". */
+function glossDefinition(gloss: string): string {
+  const quote = gloss.search(/(?:^|;\s*)"/);
+  return (quote < 0 ? gloss : gloss.slice(0, quote)).replace(/[;\s]+$/, '').trim();
 }
 
 function isPos(value: string | undefined): value is WordNetPos {
@@ -107,17 +124,37 @@ export function pickExamples(forms: string[], synsets: Synset[], max: number): s
   return picked;
 }
 
-/** Other lemmas of the headword's synsets, in sense order, without repeats. */
-export function pickSynonyms(headword: string, synsets: Synset[], max: number): string[] {
-  const seen = new Set([headword.toLowerCase()]);
+export interface SynonymRules {
+  /** The headword's own forms ("takes", "took"): never offered as its synonyms. */
+  forms: string[];
+  /** Corpus frequency rank of a word, undefined when the dictionary has none. */
+  rankOf: (word: string) => number | undefined;
+  max: number;
+}
+
+/** A word past this rank, or without one, is too rare to help a learner as a synonym. */
+export const MAX_SYNONYM_RANK = 20000;
+/** Synonyms come from this many of the commonest senses: later senses drift to other meanings. */
+export const SYNONYM_SENSES = 2;
+
+/**
+ * Other lemmas of the headword's first senses, in sense order, without repeats: not a
+ * form of the headword, not rare, and for a lower-case headword no capitalised word
+ * (names, Latin species such as "Crataegus laevigata").
+ */
+export function pickSynonyms(headword: string, synsets: Synset[], rules: SynonymRules): string[] {
+  const seen = new Set([headword, ...rules.forms].map((w) => w.toLowerCase()));
+  const lowerCase = headword === headword.toLowerCase();
   const picked: string[] = [];
-  for (const synset of synsets) {
+  for (const synset of synsets.slice(0, SYNONYM_SENSES)) {
     for (const word of synset.words) {
       const key = word.toLowerCase();
       if (seen.has(key)) continue;
       seen.add(key);
+      if (lowerCase && /\p{Lu}/u.test(word)) continue;
+      if ((rules.rankOf(word) ?? Infinity) > MAX_SYNONYM_RANK) continue;
       picked.push(word);
-      if (picked.length >= max) return picked;
+      if (picked.length >= rules.max) return picked;
     }
   }
   return picked;

@@ -1,0 +1,88 @@
+// Reads the part of speech and the first sense of a Chinese sense line ("vt. 放弃, 抛弃").
+
+import type { WordNetPos } from './wordNet';
+
+const LABEL = /^([a-z]{1,6}\.(?:\s*[&/]\s*[a-z]{1,6}\.)*)\s*/;
+
+/** The line's part-of-speech label as written ("vt.", "vt. & vi."), if it has one. */
+export function chineseLineLabel(line: string): string | undefined {
+  return LABEL.exec(line.trim())?.[1];
+}
+
+// A plural ("pl."), an abbreviation and the dictionary's "na." are explained as nouns;
+// WordNet lists cardinal and ordinal numbers as adjectives.
+const WORDNET_POS_OF: Record<string, WordNetPos> = {
+  n: 'n', na: 'n', pl: 'n', abbr: 'n', v: 'v', vt: 'v', vi: 'v', a: 'a', adj: 'a', s: 'a', num: 'a', ad: 'r', adv: 'r',
+};
+
+/** The WordNet part of speech of a label: "vt. & vi." → v; "prep." → undefined. */
+export function wordNetPosOf(label: string | undefined): WordNetPos | undefined {
+  const first = /^([a-z]+)\./.exec(label ?? '')?.[1];
+  return first ? WORDNET_POS_OF[first] : undefined;
+}
+
+/** The first label's own name: "vt. & vi." → "vt", "aux." → "aux". */
+export function labelName(label: string | undefined): string | undefined {
+  return /^([a-z]+)\./.exec(label ?? '')?.[1];
+}
+
+/** The first sense of the line without its label or notes: "n. 银行, 堤" → "银行". */
+export function firstChineseSense(line: string): string {
+  const text = line.trim().replace(LABEL, '');
+  const first = text.split(/[,，;；]/)[0] ?? '';
+  return first.replace(/[（(【\[][^）)】\]]*[）)】\]]/g, '').trim();
+}
+
+/** The sense lines with a part of speech (dictionary notes such as "[计] …" have none). */
+export function labelledLines(translation: string[]): string[] {
+  return translation.filter((line) => chineseLineLabel(line) !== undefined);
+}
+
+// Operating-system command notes ("DOS外部命令: …", "UNIX命令"), sometimes wrapped onto
+// a following line, have nothing to do with the word.
+const COMMAND_NOTE = /[;；,，]?\s*(?:DOS|UNIX|Unix|unix|Windows|Novell|NetWare|Linux)?\s*[内外]?部?命令\s*[:：].*$/;
+
+/** The sense lines without command notes and the wrapped lines that continue one. */
+export function withoutCommandNotes(translation: string[]): string[] {
+  const kept: string[] = [];
+  let inNote = false;
+  for (const line of translation) {
+    const startsEntry = chineseLineLabel(line) !== undefined || /^[[【]/.test(line.trim());
+    if (inNote && !startsEntry) continue;
+    inNote = COMMAND_NOTE.test(line);
+    const cut = line.replace(COMMAND_NOTE, '').trim();
+    if (/[\p{L}\p{N}]/u.test(cut.replace(/^[[【][^\]】]*[\]】]/, ''))) kept.push(cut);
+  }
+  return kept;
+}
+
+/** The lines whose label is one of `labels` ("aux", "prep") first, the others after, each in their order. */
+export function linesOfLabelsFirst(translation: string[], labels: string[]): string[] {
+  const first = translation.filter((line) => labels.includes(labelName(chineseLineLabel(line)) ?? ''));
+  return [...first, ...translation.filter((line) => !first.includes(line))];
+}
+
+/** A part of speech leads over the first line's only when tagged this many times as often, and at least `MIN_LEAD_TAGS` times. */
+const LEAD_FACTOR = 2;
+const MIN_LEAD_TAGS = 5;
+
+/**
+ * The lines of the commonest English part of speech first ("live" 居住 before 活的),
+ * when the first line's part of speech has no English sense at all ("festival" 节日
+ * before 节日的) or is clearly the rarer one by WordNet's tag counts; `tagTotals` holds
+ * each part of speech that has English senses, with the tags of all its senses.
+ */
+export function linesOfCommonestPosFirst(translation: string[], tagTotals: Map<WordNetPos, number>): string[] {
+  const posOf = (line: string) => wordNetPosOf(chineseLineLabel(line));
+  const first = labelledLines(translation)[0];
+  const firstPos = first === undefined ? undefined : posOf(first);
+  if (firstPos === undefined) return translation;
+  const present = new Set(translation.map(posOf));
+  const candidates = [...tagTotals].filter(([pos]) => present.has(pos)).sort((x, y) => y[1] - x[1]);
+  const [lead, leadTags] = candidates[0] ?? [];
+  if (lead === undefined || leadTags === undefined || lead === firstPos) return translation;
+  const firstTags = tagTotals.get(firstPos);
+  if (firstTags !== undefined && (leadTags < LEAD_FACTOR * firstTags || leadTags < MIN_LEAD_TAGS)) return translation;
+  const front = translation.filter((line) => posOf(line) === lead);
+  return [...front, ...translation.filter((line) => !front.includes(line))];
+}

@@ -1,0 +1,34 @@
+import { describe, it, expect } from 'vitest';
+import { spokenVariant } from './heteronyms';
+
+const variants: Record<string, string[]> = {
+  lead: ['L EH1 D', 'L IY1 D'],
+  live: ['L AY1 V', 'L IH1 V'],
+  close: ['K L OW1 S', 'K L OW1 Z'],
+  record: ['R EH1 K ER0 D', 'R IH0 K AO1 R D'],
+  separate: ['S EH1 P ER0 EY2 T', 'S EH1 P ER0 AH0 T'],
+  Polish: ['P AA1 L IH0 SH', 'P OW1 L IH0 SH'],
+  read: ['R IY1 D', 'R EH1 D'],
+};
+
+describe('heteronyms', () => {
+  it.each([
+    ['lead', 'n', 'L IY1 D'],
+    ['live', 'v', 'L IH1 V'],
+    ['live', 'a', 'L AY1 V'],
+    ['close', 'v', 'K L OW1 Z'],
+    ['close', 'a', 'K L OW1 S'],
+    ['record', 'n', 'R EH1 K ER0 D'],
+    ['record', 'v', 'R IH0 K AO1 R D'],
+    ['separate', 'a', 'S EH1 P ER0 AH0 T'],
+    ['separate', 'v', 'S EH1 P ER0 EY2 T'],
+    ['Polish', 'a', 'P OW1 L IH0 SH'],
+    ['read', 'v', 'R IY1 D'],
+  ] as const)('%s as %s', (word, pos, arpabet) => {
+    expect(spokenVariant(word, variants[word] ?? [], pos)).toBe(arpabet);
+  });
+
+  it('says the first variant when the part of speech is unknown', () => {
+    expect(spokenVariant('lead', variants.lead ?? [], undefined)).toBe('L EH1 D');
+  });
+});

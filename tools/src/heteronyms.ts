@@ -1,0 +1,56 @@
+// Words spelt alike but said differently by part of speech ("lead" 领导 ˈlid, 铅 ˈlɛd):
+// the entry is said as its first part of speech is.
+
+import type { WordNetPos } from './wordNet';
+
+/** Per headword, per part of speech, a piece of the ARPAbet variant to say. */
+const SPOKEN_AS: Record<string, Partial<Record<WordNetPos, string>>> = {
+  // The commonest senses of "lead", noun and verb, are 领导 and 带领; the metal is ˈlɛd.
+  lead: { n: 'L IY1 D', v: 'L IY1 D' },
+  live: { v: 'L IH1 V', a: 'L AY1 V', r: 'L AY1 V' },
+  close: { v: 'K L OW1 Z', n: 'K L OW1 Z', a: 'K L OW1 S', r: 'K L OW1 S' },
+  wind: { n: 'W IH1 N D', v: 'W AY1 N D' },
+  tear: { n: 'T IH1 R', v: 'T EH1 R' },
+  wound: { n: 'W UW1 N D', v: 'W UW1 N D' },
+  use: { n: 'Y UW1 S', v: 'Y UW1 Z' },
+  excuse: { n: 'S', v: 'Z' },
+  abuse: { n: 'S', v: 'Z' },
+  house: { n: 'HH AW1 S', v: 'HH AW1 Z' },
+  minute: { n: 'M IH1 N', a: 'M AY0 N' },
+  row: { n: 'R OW1', v: 'R OW1' },
+  bow: { n: 'B AW1', v: 'B AW1' },
+  Polish: { a: 'P OW1', n: 'P OW1' },
+  polish: { n: 'P AA1', v: 'P AA1' },
+};
+
+// Nouns and adjectives stressed on the first syllable, verbs on the second ("record").
+const STRESS_SHIFT = new Set([
+  'record', 'present', 'object', 'project', 'content', 'desert', 'produce', 'conduct', 'contract', 'permit',
+  'subject', 'conflict', 'contest', 'convict', 'increase', 'decrease', 'export', 'import', 'insult', 'progress',
+  'protest', 'rebel', 'suspect', 'transport', 'perfect', 'refuse', 'survey', 'upset', 'combat', 'compound',
+  'contrast', 'digest', 'discount', 'escort', 'extract', 'refund', 'reject', 'torment', 'transfer', 'upgrade',
+  'address', 'attribute', 'conscript', 'console', 'converse', 'defect', 'incline', 'invalid', 'proceeds',
+]);
+
+// -ate words: adjectives and nouns end in ət, verbs in eɪt ("separate").
+const ATE_PAIRS = /^(?:separate|estimate|graduate|moderate|advocate|associate|delegate|duplicate|alternate|appropriate|approximate|articulate|deliberate|elaborate|intimate|aggregate|animate|degenerate|designate|subordinate|certificate|affiliate|candidate|coordinate|initiate|legitimate|syndicate)$/;
+
+/** The CMU variant to say for the headword as `pos`; the first when nothing decides. */
+export function spokenVariant(headword: string, variants: string[], pos: WordNetPos | undefined): string | undefined {
+  if (variants.length < 2 || pos === undefined) return variants[0];
+  const key = SPOKEN_AS[headword] ? headword : headword.toLowerCase();
+  const piece = SPOKEN_AS[key]?.[pos];
+  if (piece) return variants.find((v) => (` ${v} `).includes(` ${piece}`)) ?? variants[0];
+  const word = headword.toLowerCase();
+  if (STRESS_SHIFT.has(word)) {
+    const wanted = (v: string) => (pos === 'v' ? firstVowelStress(v) !== 1 : firstVowelStress(v) === 1);
+    return variants.find(wanted) ?? variants[0];
+  }
+  if (ATE_PAIRS.test(word)) return variants.find((v) => (pos === 'v' ? /EY\d T$/ : /AH0 T$|IH0 T$/).test(v)) ?? variants[0];
+  return variants[0];
+}
+
+function firstVowelStress(arpabet: string): number | undefined {
+  const m = /[A-Z]+([012])/.exec(arpabet);
+  return m ? Number(m[1]) : undefined;
+}
