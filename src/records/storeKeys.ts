@@ -8,4 +8,6 @@ export const STORE_KEYS = {
   daily: 'quillet_daily',
   dailyDate: 'quillet_daily_date',
   studyPlan: 'quillet_study_plan',
+  ownLists: 'quillet_own_lists',
+  knownWords: 'quillet_known_words',
 } as const

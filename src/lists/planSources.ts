@@ -1,0 +1,90 @@
+// Where a plan's words come from: one of the five levels or one of the learner's own lists,
+// always in catalogue order and always without the known words. A plan from an own list is
+// built exactly as one from a level; its `level` is the list's id.
+
+import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
+import type { Clock } from '../platform/clock'
+import type { KeyValueStore } from '../platform/keyValueStore'
+import { filterByLevel } from '../study/levelFilter'
+import { buildLevelOptions, type LevelOption } from '../study/setupOptions'
+import { buildPlan, utcDateText } from '../study/createPlan'
+import { writePlan, type StudyPlan } from '../study/studyPlan'
+import { isOwnListId, type OwnList } from '../records/ownLists'
+import { withoutKnown } from '../records/knownWords'
+
+/** Own-list colours, in the same tint-and-shade form as the level badges. */
+export const OWN_LIST_PALETTE: ReadonlyArray<{ bg: string; text: string }> = [
+  { bg: '#ccfbf1', text: '#115e59' },
+  { bg: '#fce7f3', text: '#9d174d' },
+  { bg: '#fef3c7', text: '#92400e' },
+  { bg: '#e0e7ff', text: '#3730a3' },
+  { bg: '#ecfccb', text: '#3f6212' },
+  { bg: '#cffafe', text: '#155e75' },
+]
+
+export function ownListColour(list: OwnList): { bg: string; text: string } {
+  return OWN_LIST_PALETTE[list.colour % OWN_LIST_PALETTE.length]
+}
+
+/** The list's catalogue entries in catalogue order; headwords the catalogue lacks drop out. */
+export function ownListEntries(wordsList: WordCatalogue, words: readonly string[]): WordEntry[] {
+  const wanted = new Set(words)
+  return wordsList.filter((entry) => wanted.has(entry.word))
+}
+
+export interface SourceWords {
+  /** In catalogue order, known words left out. */
+  entries: WordEntry[]
+  /** How many of the source's words were left out as known. */
+  skipped: number
+}
+
+/**
+ * The words a plan from `id` would deal out. An id of a list that no longer exists gives
+ * none; any other id is a level (and, as for `filterByLevel`, anything unknown is `all`).
+ */
+export function sourceWords(wordsList: WordCatalogue, id: string, lists: readonly OwnList[], known: ReadonlySet<string>): SourceWords {
+  let all: WordEntry[]
+  if (isOwnListId(id)) {
+    const list = lists.find((item) => item.id === id)
+    all = list ? ownListEntries(wordsList, list.words) : []
+  } else {
+    all = filterByLevel(wordsList, id)
+  }
+  const entries = withoutKnown(all, known, (entry) => entry.word)
+  return { entries, skipped: all.length - entries.length }
+}
+
+export interface SourceOption extends Omit<LevelOption, 'id'> {
+  id: string
+  /** Words of the source left out as known; the option says so when there are any. */
+  skipped: number
+}
+
+export const skippedNote = (skipped: number) => `已跳过 ${skipped} 个熟词`
+
+/** The five levels, then the own lists in saved order, each counted without the known words. */
+export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>): SourceOption[] {
+  const levels = buildLevelOptions(wordsList).map((option): SourceOption => {
+    const { entries, skipped } = sourceWords(wordsList, option.id, lists, known)
+    return { ...option, desc: `${entries.length} 词`, wordCount: entries.length, skipped }
+  })
+  const own = lists.map((list): SourceOption => {
+    const { entries, skipped } = sourceWords(wordsList, list.id, lists, known)
+    return { id: list.id, label: list.name, desc: `${entries.length} 词`, wordCount: entries.length, skipped, color: ownListColour(list) }
+  })
+  return [...levels, ...own]
+}
+
+/** A new plan from a level or an own list, seeded with the clock and stored at once. */
+export function createPlanFromSource(
+  services: { wordsList: WordCatalogue; store: KeyValueStore; clock: Clock },
+  source: { id: string; lists: readonly OwnList[]; known: ReadonlySet<string> },
+  dailyCount: number,
+): StudyPlan {
+  const { entries } = sourceWords(services.wordsList, source.id, source.lists, source.known)
+  const seed = services.clock.now()
+  const plan = buildPlan(source.id, dailyCount, entries, seed, utcDateText(services.clock.now()))
+  writePlan(services.store, plan)
+  return plan
+}
