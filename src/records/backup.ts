@@ -13,7 +13,7 @@ import { STORE_KEYS } from './storeKeys'
 export interface BackupServices {
   store: KeyValueStore
   files: FileWriter
-  picker: FilePicker
+  picker: Pick<FilePicker, 'pickJsonText'>
   dialogs: Dialogs
   clock: Clock
 }
