@@ -9,6 +9,9 @@ import type { FilePicker } from '../platform/filePicker'
 import type { Dialogs } from '../platform/dialogs'
 import type { Clock } from '../platform/clock'
 import { STORE_KEYS } from './storeKeys'
+import { parseStored } from './compactJson'
+import { ownListsToJson, readOwnLists } from './ownLists'
+import { knownWordsToJson, readKnownWords } from './knownWords'
 
 export interface BackupServices {
   store: KeyValueStore
@@ -22,15 +25,36 @@ export interface BackupServices {
 // export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
 
-type RecordMember = 'favorites' | 'history' | 'mastered' | 'plan'
+type RecordMember = 'favorites' | 'history' | 'mastered' | 'plan' | 'ownLists' | 'knownWords'
 
 /** The four record members in file order, with their keys and the text of an empty key. */
-const RECORD_MEMBERS: ReadonlyArray<{ member: RecordMember; key: string; empty: string }> = [
+const RECORD_MEMBERS: ReadonlyArray<{
+  member: RecordMember
+  key: string
+  empty: string
+  /** The text to store for an imported value, or undefined to leave the key as it was. */
+  checked?: (value: unknown) => string | undefined
+}> = [
   { member: 'favorites', key: STORE_KEYS.favorites, empty: '[]' },
   { member: 'history', key: STORE_KEYS.history, empty: '[]' },
   { member: 'mastered', key: STORE_KEYS.mastered, empty: '{}' },
   { member: 'plan', key: STORE_KEYS.studyPlan, empty: 'null' },
+  // Files from before own lists and known words lack these two; their keys then stay as they are.
+  { member: 'ownLists', key: STORE_KEYS.ownLists, empty: '[]', checked: checkedListText(readOwnLists, ownListsToJson) },
+  { member: 'knownWords', key: STORE_KEYS.knownWords, empty: '[]', checked: checkedListText(readKnownWords, knownWordsToJson) },
 ]
+
+/**
+ * Own lists and known words are imported only as text holding a JSON list, and stored in
+ * the form their reader gives back, so that a hand-edited file cannot store what the app
+ * would half read.
+ */
+function checkedListText<T>(read: (text: string) => T[], write: (value: T[]) => string) {
+  return (value: unknown): string | undefined => {
+    if (typeof value !== 'string' || !Array.isArray(parseStored(value))) return undefined
+    return write(read(value))
+  }
+}
 
 export const EXPORT_FAILED = (message: string) => `导出失败：${message}`
 export const EXPORTED = (location: string, file: string) => `学习记录已导出到 ${location}${file}`
@@ -105,12 +129,14 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   if (parsed === null) return 'formatError'
   if (typeof parsed !== 'object' || Array.isArray(parsed)) return 'imported'
 
-  for (const { member, key } of RECORD_MEMBERS) {
+  for (const { member, key, checked } of RECORD_MEMBERS) {
     if (!Object.hasOwn(parsed, member)) continue
     const value: unknown = (parsed as Record<string, unknown>)[member]
     if (isBlank(value)) continue
+    const text = checked ? checked(value) : typeof value === 'string' ? value : ''
+    if (text === undefined) continue
     // Keys written before a refused write keep their new values; nothing is rolled back.
-    if (!store.setItem(key, typeof value === 'string' ? value : '')) return 'formatError'
+    if (!store.setItem(key, text)) return 'formatError'
   }
   return 'imported'
 }
