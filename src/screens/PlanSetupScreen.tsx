@@ -1,16 +1,28 @@
 // The study tab without a plan: pick a word list and a daily count, see the length, start.
 
 import { useState, type CSSProperties } from 'react'
-import { Rocket } from 'lucide-react'
+import { FilePlus2, ListChecks, Rocket, Settings2 } from 'lucide-react'
 import { NAV_TABS } from '../app/navTabs'
 import type { LevelOption } from '../study/setupOptions'
 import { difficultyOf } from '../study/setupOptions'
 import { dayCount } from '../study/createPlan'
+import { skippedNote } from '../lists/planSources'
+
+/** A level, or one of the learner's own lists (whose id is not a level id). */
+export type SetupOption = Omit<LevelOption, 'id'> & {
+  id: string
+  /** Words left out as known; the option says how many when there are any. */
+  skipped?: number
+}
 
 export interface PlanSetupScreenProps {
-  levelOptions: readonly LevelOption[]
+  levelOptions: readonly SetupOption[]
   countOptions: readonly number[]
   onStart: (level: string, dailyCount: number) => void
+  /** Own lists and known words: each link shows only when its action is given. */
+  onImportList?: () => void
+  onManageLists?: () => void
+  onSortKnown?: () => void
 }
 
 const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
@@ -19,8 +31,11 @@ const OPTION_BASE =
   'flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-xl border-2 px-1 py-2 text-center transition-colors'
 const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
 
-export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSetupScreenProps) {
-  const [level, setLevel] = useState<LevelOption | undefined>()
+const LINK =
+  'flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-medium text-accent active:bg-sky-50 dark:active:bg-accent/10'
+
+export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportList, onManageLists, onSortKnown }: PlanSetupScreenProps) {
+  const [level, setLevel] = useState<SetupOption | undefined>()
   const [count, setCount] = useState<number | undefined>()
   const ready = level !== undefined && count !== undefined
 
@@ -59,12 +74,35 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
                     : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-shade) dark:bg-(--hue-shade)/35 dark:text-(--hue-tint)'
                 }`}
               >
-                <span className="text-sm leading-tight font-bold">{option.label}</span>
+                <span className="w-full truncate text-sm leading-tight font-bold">{option.label}</span>
                 <span className="text-xs opacity-75">{option.desc}</span>
+                {(option.skipped ?? 0) > 0 && <span className="text-[11px] leading-tight opacity-75">{skippedNote(option.skipped ?? 0)}</span>}
               </button>
             )
           })}
         </div>
+        {(onImportList || onManageLists || onSortKnown) && (
+          <div className="mt-2 flex flex-wrap items-center justify-center gap-x-1">
+            {onImportList && (
+              <button type="button" onClick={onImportList} className={LINK}>
+                <FilePlus2 size={16} aria-hidden="true" />
+                导入我的词表
+              </button>
+            )}
+            {onManageLists && (
+              <button type="button" onClick={onManageLists} className={LINK}>
+                <Settings2 size={16} aria-hidden="true" />
+                管理我的词表
+              </button>
+            )}
+            {onSortKnown && (
+              <button type="button" onClick={onSortKnown} className={LINK}>
+                <ListChecks size={16} aria-hidden="true" />
+                筛选熟词
+              </button>
+            )}
+          </div>
+        )}
       </section>
 
       <section aria-labelledby="setup-counts">

@@ -2,7 +2,7 @@
 // clearing rows, the version footer, and the coverage report it opens over everything.
 
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
-import { ChevronRight, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
+import { BadgeCheck, ChevronRight, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { exportBackup, importBackup, type BackupServices } from '../records/backup'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
 
@@ -23,6 +23,9 @@ export interface SettingsScreenProps {
   onToggleDarkMode: () => void
   coverageRef: RefObject<CoverageControl | null>
   backup: BackupServices
+  /** The known words: with `onOpenKnownWords`, a row shows their count and opens their list. */
+  knownCount?: number
+  onOpenKnownWords?: () => void
 }
 
 // The app speaks Chinese, whose grouping is by thousands with commas ("13,750").
@@ -41,6 +44,8 @@ export function SettingsScreen({
   onToggleDarkMode,
   coverageRef,
   backup,
+  knownCount = 0,
+  onOpenKnownWords,
 }: SettingsScreenProps) {
   const [showCoverage, setShowCoverageState] = useState(false)
   // Mirrors the flag at once, so the back button sees a report opened by the latest tap.
@@ -120,6 +125,26 @@ export function SettingsScreen({
           </span>
         </button>
       </section>
+
+      {onOpenKnownWords && (
+        <section className="overflow-hidden rounded-2xl bg-white shadow-sm dark:bg-gray-900">
+          <button
+            type="button"
+            onClick={onOpenKnownWords}
+            className="flex min-h-16 w-full items-center gap-3 px-5 py-3 text-left active:bg-gray-50 dark:active:bg-gray-800"
+          >
+            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-green-100 text-green-600 dark:bg-green-500/20 dark:text-green-300">
+              <BadgeCheck size={20} aria-hidden="true" />
+            </span>
+            <span className="flex-1">
+              <span className="block font-medium text-gray-900 dark:text-gray-100">熟词本</span>
+              <span className="block text-sm text-gray-500 dark:text-gray-400">新的学习计划跳过这些单词</span>
+            </span>
+            <span className="text-lg font-bold text-accent tabular-nums">{knownCount}</span>
+            <ChevronRight size={18} className="text-gray-300 dark:text-gray-600" aria-hidden="true" />
+          </button>
+        </section>
+      )}
 
       {/* Records */}
       <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">

@@ -1,0 +1,39 @@
+// The settings row of the known words.
+import { describe, expect, it, vi } from 'vitest'
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { createRef } from 'react'
+import { createTestPlatform } from '../platform/testPlatform'
+import { SettingsScreen, type CoverageControl, type SettingsScreenProps } from './SettingsScreen'
+
+function renderSettings(overrides: Partial<SettingsScreenProps>) {
+  const { platform } = createTestPlatform()
+  const props: SettingsScreenProps = {
+    totalWords: 13750,
+    favoritesCount: 3,
+    onClearHistory: vi.fn(),
+    onClearFavorites: vi.fn(),
+    darkMode: false,
+    onToggleDarkMode: vi.fn(),
+    coverageRef: createRef<CoverageControl | null>(),
+    backup: { store: platform.store, files: platform.files, picker: platform.picker, dialogs: platform.dialogs, clock: platform.clock },
+    ...overrides,
+  }
+  render(<SettingsScreen {...props} />)
+}
+
+describe('SettingsScreen known words', () => {
+  it('shows the count ungrouped and opens the list', async () => {
+    const onOpenKnownWords = vi.fn()
+    renderSettings({ knownCount: 5000, onOpenKnownWords })
+    const row = screen.getByRole('button', { name: /熟词本/ })
+    expect(row).toHaveTextContent('熟词本新的学习计划跳过这些单词5000')
+    await userEvent.setup().click(row)
+    expect(onOpenKnownWords).toHaveBeenCalledOnce()
+  })
+
+  it('has no row without a way to open the list', () => {
+    renderSettings({ knownCount: 2 })
+    expect(screen.queryByRole('button', { name: /熟词本/ })).toBeNull()
+  })
+})
