@@ -4,7 +4,7 @@
 import { useState } from 'react'
 import { Eye, Undo2 } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
-import { contentSnippet } from '../catalogue/contentSnippet'
+import { meaningPreview } from '../lists/meaningPreview'
 import { LevelBadge } from './LevelBadge'
 import { LayerPage } from './LayerPage'
 
@@ -93,7 +93,7 @@ export function KnownSortScreen({ sources, wordsOf, onMarkKnown, onUnmarkKnown, 
               {current.ipa !== '' && <span className="font-mono text-accent">/{current.ipa}/</span>}
             </div>
             {reveal ? (
-              <p className="mt-5 text-sm leading-relaxed text-gray-600 dark:text-gray-300">{contentSnippet(current.content, 80)}</p>
+              <p className="mt-5 text-sm leading-relaxed text-gray-600 dark:text-gray-300">{meaningPreview(current.content) || '暂无释义'}</p>
             ) : (
               <button
                 type="button"
