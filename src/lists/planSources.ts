@@ -65,7 +65,9 @@ export const skippedNote = (skipped: number) => `已跳过 ${skipped} 个熟词`
 
 /** The five levels, then the own lists in saved order, each counted without the known words. */
 export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>): SourceOption[] {
-  const levels = buildLevelOptions(wordsList).map((option): SourceOption => {
+  // The level rows of an empty catalogue carry the ids, labels and colours without counting
+  // anything; the counts here are taken once, without the known words.
+  const levels = buildLevelOptions([]).map((option): SourceOption => {
     const { entries, skipped } = sourceWords(wordsList, option.id, lists, known)
     return { ...option, desc: `${entries.length} 词`, wordCount: entries.length, skipped }
   })
