@@ -32,6 +32,7 @@ export function decodeListFile(bytes: Uint8Array): DecodedText {
 }
 
 // C0 controls other than tab, line feed, form feed and carriage return, and DEL.
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u0008\u000b\u000e-\u001f\u007f]/
 
 function utfOf(bytes: Uint8Array): string {

@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { buildSourceOptions, createPlanFromSource, OWN_LIST_PALETTE, ownListEntries, sourceWords } from './planSources'
+import { buildSourceOptions, createPlanFromSource, OWN_LIST_COLOURS, ownListEntries, sourceWords } from './planSources'
+import { OWN_LIST_PALETTE } from '../ui/ownListColours'
 import { FIXTURE_WORDS, installFixtureLevels } from '../study/testFixtures'
 import { filterByLevel } from '../study/levelFilter'
 import { seededShuffle } from '../study/seededShuffle'
 import { createPlan } from '../study/createPlan'
-import { createMemoryStore } from '../platform/keyValueStore'
 import { createManualClock } from '../platform/clock'
-import { STORE_KEYS } from '../records/storeKeys'
 import type { OwnList } from '../records/ownLists'
 
 const SEED = 1766145600001
@@ -14,7 +13,7 @@ const SEED = 1766145600001
 const unit: OwnList = { id: 'list-u', name: 'Unit 1', colour: 2, words: ['temfour02', 'four15', 'missing', 'four02', 'six01', 'both01', 'Capital'] }
 
 function services() {
-  return { wordsList: FIXTURE_WORDS, store: createMemoryStore(), clock: createManualClock(SEED) }
+  return { wordsList: FIXTURE_WORDS, clock: createManualClock(SEED) }
 }
 
 describe('plan sources', () => {
@@ -40,10 +39,8 @@ describe('plan sources', () => {
     })
   })
 
-  it('stores the plan at once', () => {
-    const bundle = services()
-    const plan = createPlanFromSource(bundle, { id: unit.id, lists: [unit], known: new Set() }, 5)
-    expect(bundle.store.getItem(STORE_KEYS.studyPlan)).toBe(JSON.stringify(plan))
+  it('has a colour in the palette for every colour index a list can get', () => {
+    expect(OWN_LIST_PALETTE).toHaveLength(OWN_LIST_COLOURS)
   })
 
   it('makes a level plan without known words, and without any equals the plan of the level', () => {
@@ -70,7 +67,8 @@ describe('plan sources', () => {
       ['all', '全部词汇', `${FIXTURE_WORDS.length - 4} 词`, FIXTURE_WORDS.length - 4, 4],
       ['list-u', 'Unit 1', '5 词', 5, 1],
     ])
-    expect(options[5].color).toEqual(OWN_LIST_PALETTE[2])
+    expect(options[5]).toMatchObject({ listColour: 2 })
+    expect(options[0]).toMatchObject({ hue: 'cet4' })
   })
 
   it('drops a word\'s count by one in every option holding it when it becomes known', () => {

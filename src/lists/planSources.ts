@@ -4,27 +4,16 @@
 
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import type { Clock } from '../platform/clock'
-import type { KeyValueStore } from '../platform/keyValueStore'
 import { filterByLevel } from '../study/levelFilter'
 import { buildLevelOptions, type LevelOption } from '../study/setupOptions'
 import { buildPlan, utcDateText } from '../study/createPlan'
-import { writePlan, type StudyPlan } from '../study/studyPlan'
+import type { StudyPlan } from '../study/studyPlan'
+import type { LevelTag } from '../catalogue/levelMap'
 import { isOwnListId, type OwnList } from '../records/ownLists'
 import { withoutKnown } from '../records/knownWords'
 
-/** Own-list colours, in the same tint-and-shade form as the level badges. */
-export const OWN_LIST_PALETTE: ReadonlyArray<{ bg: string; text: string }> = [
-  { bg: '#ccfbf1', text: '#115e59' },
-  { bg: '#fce7f3', text: '#9d174d' },
-  { bg: '#fef3c7', text: '#92400e' },
-  { bg: '#e0e7ff', text: '#3730a3' },
-  { bg: '#ecfccb', text: '#3f6212' },
-  { bg: '#cffafe', text: '#155e75' },
-]
-
-export function ownListColour(list: OwnList): { bg: string; text: string } {
-  return OWN_LIST_PALETTE[list.colour % OWN_LIST_PALETTE.length]
-}
+/** How many colours own lists take turns with (the palette itself is UI, in `ui/ownListColours.ts`). */
+export const OWN_LIST_COLOURS = 6
 
 /** The list's catalogue entries in catalogue order; headwords the catalogue lacks drop out. */
 export function ownListEntries(wordsList: WordCatalogue, words: readonly string[]): WordEntry[] {
@@ -55,11 +44,12 @@ export function sourceWords(wordsList: WordCatalogue, id: string, lists: readonl
   return { entries, skipped: all.length - entries.length }
 }
 
-export interface SourceOption extends Omit<LevelOption, 'id'> {
+/** A level option, or an own list's, which wears the list's colour instead of a level's hue. */
+export type SourceOption = Omit<LevelOption, 'id' | 'hue'> & {
   id: string
   /** Words of the source left out as known; the option says so when there are any. */
   skipped: number
-}
+} & ({ hue: LevelTag } | { listColour: number })
 
 export const skippedNote = (skipped: number) => `已跳过 ${skipped} 个熟词`
 
@@ -73,20 +63,18 @@ export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly Own
   })
   const own = lists.map((list): SourceOption => {
     const { entries, skipped } = sourceWords(wordsList, list.id, lists, known)
-    return { id: list.id, label: list.name, desc: `${entries.length} 词`, wordCount: entries.length, skipped, color: ownListColour(list) }
+    return { id: list.id, label: list.name, desc: `${entries.length} 词`, wordCount: entries.length, skipped, listColour: list.colour }
   })
   return [...levels, ...own]
 }
 
-/** A new plan from a level or an own list, seeded with the clock and stored at once. */
+/** A new plan from a level or an own list, seeded with the clock; the caller stores it. */
 export function createPlanFromSource(
-  services: { wordsList: WordCatalogue; store: KeyValueStore; clock: Clock },
+  services: { wordsList: WordCatalogue; clock: Clock },
   source: { id: string; lists: readonly OwnList[]; known: ReadonlySet<string> },
   dailyCount: number,
 ): StudyPlan {
   const { entries } = sourceWords(services.wordsList, source.id, source.lists, source.known)
   const seed = services.clock.now()
-  const plan = buildPlan(source.id, dailyCount, entries, seed, utcDateText(services.clock.now()))
-  writePlan(services.store, plan)
-  return plan
+  return buildPlan(source.id, dailyCount, entries, seed, utcDateText(services.clock.now()))
 }

@@ -1,7 +1,12 @@
 // Lets the learner pick one file: a ".json" backup, handed back as text, or a file of one of
 // the given kinds, handed back as its name and bytes so that the caller decides how to read it.
 
-export type PickResult = { kind: 'picked'; text: string } | { kind: 'cancelled' } | { kind: 'unreadable' }
+export type PickResult =
+  | { kind: 'picked'; text: string }
+  | { kind: 'cancelled' }
+  | { kind: 'unreadable' }
+  /** Larger than `maxBytes`; the file was not read. */
+  | { kind: 'tooLarge'; bytes: number }
 
 export type FilePick =
   | { kind: 'picked'; name: string; bytes: Uint8Array }
@@ -17,7 +22,7 @@ export interface PickOptions {
 }
 
 export interface FilePicker {
-  pickJsonText(): Promise<PickResult>
+  pickJsonText(options?: { maxBytes?: number }): Promise<PickResult>
   pickFile(options: PickOptions): Promise<FilePick>
 }
 
@@ -44,9 +49,10 @@ export function createFilePicker(win: Window): FilePicker {
   }
 
   return {
-    async pickJsonText() {
+    async pickJsonText(options = {}) {
       const file = await choose(['.json', 'application/json'])
       if (!file) return { kind: 'cancelled' }
+      if (options.maxBytes !== undefined && file.size > options.maxBytes) return { kind: 'tooLarge', bytes: file.size }
       return file.text().then(
         (text): PickResult => ({ kind: 'picked', text }),
         (): PickResult => ({ kind: 'unreadable' }),

@@ -4,6 +4,7 @@ import { createMemoryStore } from '../platform/keyValueStore'
 import { STORE_KEYS } from './storeKeys'
 import { applyBackupText, backupText } from './backup'
 import { ownListsToJson } from './ownLists'
+import { RECORD_KINDS } from './recordKinds'
 
 const NOW = Date.UTC(2025, 11, 19, 8, 5, 3, 7)
 const LISTS = ownListsToJson([{ id: 'list-a', name: '第三单元', colour: 1, words: ['apple', 'take'] }])
@@ -32,26 +33,27 @@ describe('backup of own lists and known words', () => {
     expect(store.getItem(STORE_KEYS.knownWords)).toBe(KNOWN)
   })
 
-  it.each<[string, unknown]>([
-    ['text that is not JSON', '[{"id"'],
-    ['text holding an object', '{"apple":true}'],
-    ['text holding null', 'null'],
-    ['a list rather than text', ['apple']],
-    ['a number', 5],
-    ['true', true],
-  ])('leaves both keys as they were for a member holding %s', (_label, value) => {
-    const store = createMemoryStore(BEFORE)
-    applyBackupText(store, JSON.stringify({ ownLists: value, knownWords: value, history: '["h"]' }))
-    expect(store.getItem(STORE_KEYS.ownLists)).toBe(LISTS)
-    expect(store.getItem(STORE_KEYS.knownWords)).toBe(KNOWN)
-    expect(store.getItem(STORE_KEYS.history)).toBe('["h"]')
+  it.each<[string, string, boolean, boolean]>([
+    ['what the app writes', LISTS, true, false],
+    ['known words as the app writes them', KNOWN, false, true],
+    ['empty lists', '[]', true, true],
+    ['text that is not JSON', '[{"id"', false, false],
+    ['an object', '{"apple":true}', false, false],
+    ['null', 'null', false, false],
+    ['a list with a non-text word', '["apple",1]', false, false],
+    ['a list element without words', '[{"id":"list-a","name":"x","colour":0}]', false, false],
+    ['a list element with a level id', '[{"id":"cet4","name":"x","colour":0,"words":[]}]', false, false],
+    ['a repeated list id', `[${LISTS.slice(1, -1)},${LISTS.slice(1, -1)}]`, false, false],
+  ])('an import accepts %s as own lists: %s, as known words: %s', (_label, text, asLists, asKnown) => {
+    expect(RECORD_KINDS.ownLists.accepts(text)).toBe(asLists)
+    expect(RECORD_KINDS.knownWords.accepts(text)).toBe(asKnown)
   })
 
-  it('stores only the well-formed parts of an edited member', () => {
-    const store = createMemoryStore()
+  it('reads the well-formed parts of a text it would not accept, and writes them back as accepted', () => {
     const edited = JSON.stringify([{ id: 'list-b', name: 'ok', colour: 0, words: ['a', 1] }, { id: 'x' }])
-    applyBackupText(store, JSON.stringify({ ownLists: edited, knownWords: '["a",2,"a"]' }))
-    expect(store.getItem(STORE_KEYS.ownLists)).toBe('[{"id":"list-b","name":"ok","colour":0,"words":["a"]}]')
-    expect(store.getItem(STORE_KEYS.knownWords)).toBe('["a"]')
+    const lists = RECORD_KINDS.ownLists.parse(edited)
+    expect(lists).toEqual([{ id: 'list-b', name: 'ok', colour: 0, words: ['a'] }])
+    expect(RECORD_KINDS.ownLists.accepts(RECORD_KINDS.ownLists.toText(lists))).toBe(true)
+    expect(RECORD_KINDS.knownWords.parse('["a",2,"a"]')).toEqual(['a'])
   })
 })

@@ -1,5 +1,5 @@
 // The learner's known words (熟词): headwords that no new plan deals out and review never
-// schedules. Stored as a compact JSON list under STORE_KEYS.knownWords, oldest first.
+// schedules. Stored as a compact JSON list, oldest first (see `kinds/knownWords.ts`).
 
 import { parseStored } from './compactJson'
 

@@ -1,4 +1,4 @@
-// The learner's own word lists, stored as compact JSON under STORE_KEYS.ownLists:
+// The learner's own word lists, stored as compact JSON (see `kinds/ownLists.ts`):
 // [{"id","name","colour","words"}, …] in the order they were saved.
 
 import { parseStored } from './compactJson'
@@ -37,6 +37,22 @@ export function readOwnLists(text: string | null): OwnList[] {
     lists.push(list)
   }
   return lists
+}
+
+/** A stored element exactly as the app writes one, with nothing to repair. */
+export function isWellFormedOwnList(item: unknown): item is OwnList {
+  if (typeof item !== 'object' || item === null || Array.isArray(item)) return false
+  const { id, name, colour, words } = item as Record<string, unknown>
+  return (
+    typeof id === 'string' &&
+    isOwnListId(id) &&
+    typeof name === 'string' &&
+    Number.isInteger(colour) &&
+    (colour as number) >= 0 &&
+    Array.isArray(words) &&
+    words.every((word) => typeof word === 'string') &&
+    new Set(words).size === words.length
+  )
 }
 
 function ownListOf(item: unknown): OwnList | undefined {

@@ -5,7 +5,7 @@ import { useState } from 'react'
 import { Eye, Undo2 } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
 import { meaningPreview } from '../lists/meaningPreview'
-import { LevelBadge } from './LevelBadge'
+import { LevelBadge } from '../ui/LevelBadge'
 import { LayerPage } from './LayerPage'
 
 export interface SortSource {

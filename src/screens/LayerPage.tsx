@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react'
 import { ArrowLeft } from 'lucide-react'
-import { BarButton } from './BarButton'
+import { BarButton } from '../ui/BarButton'
 
 export function LayerPage({ title, onBack, children }: { title: string; onBack: () => void; children: ReactNode }) {
   return (

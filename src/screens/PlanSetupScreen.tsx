@@ -2,18 +2,20 @@
 
 import { useState, type CSSProperties } from 'react'
 import { FilePlus2, ListChecks, Rocket, Settings2 } from 'lucide-react'
-import { NAV_TABS } from '../app/navTabs'
+import { NAV_TABS } from '../ui/navTabs'
 import type { LevelOption } from '../study/setupOptions'
 import { difficultyOf } from '../study/setupOptions'
 import { dayCount } from '../study/createPlan'
+import { LEVEL_BADGES } from '../ui/levelBadges'
+import { ownListColour } from '../ui/ownListColours'
 import { skippedNote } from '../lists/planSources'
 
-/** A level, or one of the learner's own lists (whose id is not a level id). */
-export type SetupOption = Omit<LevelOption, 'id'> & {
+/** A level, or one of the learner's own lists (whose id is not a level id) in its own colour. */
+export type SetupOption = Omit<LevelOption, 'id' | 'hue'> & {
   id: string
   /** Words left out as known; the option says how many when there are any. */
   skipped?: number
-}
+} & ({ hue: LevelOption['hue'] } | { listColour: number })
 
 export interface PlanSetupScreenProps {
   levelOptions: readonly SetupOption[]
@@ -60,7 +62,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
             const chosen = option.id === level?.id
             // Each list keeps its badge hue while not chosen: the tint as background and the
             // shade for border and text; in the dark palette the roles swap over a dim tint.
-            const hue = { '--hue-tint': option.color.bg, '--hue-shade': option.color.text } as CSSProperties
+            const color = 'listColour' in option ? ownListColour(option.listColour) : LEVEL_BADGES[option.hue].color
+            const hue = { '--hue-tint': color.bg, '--hue-shade': color.text } as CSSProperties
             return (
               <button
                 key={option.id}

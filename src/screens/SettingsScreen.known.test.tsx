@@ -1,13 +1,11 @@
 // The settings row of the known words.
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen } from '@testing-library/react'
+import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { createRef } from 'react'
-import { createTestPlatform } from '../platform/testPlatform'
-import { SettingsScreen, type CoverageControl, type SettingsScreenProps } from './SettingsScreen'
+import { renderWithApp } from '../testing/renderWithApp'
+import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 
 function renderSettings(overrides: Partial<SettingsScreenProps>) {
-  const { platform } = createTestPlatform()
   const props: SettingsScreenProps = {
     totalWords: 13750,
     favoritesCount: 3,
@@ -15,11 +13,14 @@ function renderSettings(overrides: Partial<SettingsScreenProps>) {
     onClearFavorites: vi.fn(),
     darkMode: false,
     onToggleDarkMode: vi.fn(),
-    coverageRef: createRef<CoverageControl | null>(),
-    backup: { store: platform.store, files: platform.files, picker: platform.picker, dialogs: platform.dialogs, clock: platform.clock },
+    coverageShowing: false,
+    onShowCoverage: vi.fn(),
+    onCloseCoverage: vi.fn(),
+    onExport: vi.fn(),
+    onImport: vi.fn(),
     ...overrides,
   }
-  render(<SettingsScreen {...props} />)
+  renderWithApp(<SettingsScreen {...props} />)
 }
 
 describe('SettingsScreen known words', () => {
