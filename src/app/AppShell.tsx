@@ -26,6 +26,7 @@ import { FavoritesScreen } from '../screens/FavoritesScreen'
 import { SettingsScreen } from '../screens/SettingsScreen'
 import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
+import { ListLayers } from './ListLayers'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -75,6 +76,7 @@ function Shell({
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
+  const knownWords = useRecord('knownWords')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
   const { wordsList, searchIndex, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
@@ -165,6 +167,8 @@ function Shell({
         onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
         onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
         pronunciation={pronunciation}
+        isKnown={knownWords.includes(entry.word)}
+        onToggleKnown={() => actions.toggleKnown(entry.word)}
       />
     )
   }
@@ -177,7 +181,13 @@ function Shell({
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {tab === 'home' && <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />}
         {tab === 'study' && (
-          <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
+          <StudyScreen
+            wordsList={wordsList}
+            onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })}
+            onImportList={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
+            onManageLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
+            onSortKnown={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownSort' } })}
+          />
         )}
         {tab === 'favorites' && (
           <FavoritesScreen
@@ -200,6 +210,8 @@ function Shell({
             onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}
             onExport={() => void actions.exportBackup()}
             onImport={() => void actions.importBackup()}
+            knownCount={knownWords.length}
+            onOpenKnownWords={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownWords' } })}
           />
         )}
       </main>
@@ -217,6 +229,7 @@ function Shell({
           onOpenRecent={(entry) => openWord(entry)}
         />
       )}
+      <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />
     </div>
   )
 }

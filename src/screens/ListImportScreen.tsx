@@ -18,9 +18,6 @@ export interface ListImportScreenProps {
   onClose: () => void
 }
 
-/** Files the picker offers. */
-export const LIST_FILE_KINDS = ['.txt', '.csv', '.tsv', 'text/plain', 'text/csv', 'text/tab-separated-values'] as const
-
 const UNREADABLE = '无法读取这个文件'
 // Enough unmatched lines to fix a list by, without laying out thousands of rows.
 const UNMATCHED_SHOWN = 100
