@@ -77,6 +77,7 @@ function Shell({
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
   const knownWords = useRecord('knownWords')
+  const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
   const { wordsList, searchIndex, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
@@ -212,6 +213,8 @@ function Shell({
             onImport={() => void actions.importBackup()}
             knownCount={knownWords.length}
             onOpenKnownWords={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownWords' } })}
+            ownListCount={ownLists.length}
+            onOpenOwnLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
           />
         )}
       </main>

@@ -33,6 +33,15 @@ describe('SettingsScreen known words', () => {
     expect(onOpenKnownWords).toHaveBeenCalledOnce()
   })
 
+  it('shows how many own lists there are and opens their management', async () => {
+    const onOpenOwnLists = vi.fn()
+    renderSettings({ ownListCount: 3, onOpenOwnLists })
+    const row = screen.getByRole('button', { name: /我的词表/ })
+    expect(row).toHaveTextContent('我的词表导入、重命名或删除自己的词表3')
+    await userEvent.setup().click(row)
+    expect(onOpenOwnLists).toHaveBeenCalledOnce()
+  })
+
   it('has no row without a way to open the list', () => {
     renderSettings({ knownCount: 2 })
     expect(screen.queryByRole('button', { name: /熟词本/ })).toBeNull()
