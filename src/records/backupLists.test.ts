@@ -49,6 +49,16 @@ describe('backup of own lists and known words', () => {
     expect(RECORD_KINDS.knownWords.accepts(text)).toBe(asKnown)
   })
 
+  it.each([
+    ['own lists that are not lists', { ownLists: '{"id":"list-a"}' }],
+    ['known words holding a number', { knownWords: '["apple",3]' }],
+    ['own lists given as a JSON list rather than text', { ownLists: [] }],
+  ])('refuses a whole file with %s and writes nothing', (_label, members) => {
+    const store = createMemoryStore(BEFORE)
+    expect(applyBackupText(store, JSON.stringify({ favorites: '["new"]', ...members }))).toBe('formatError')
+    expect(Object.fromEntries(store.data)).toEqual(BEFORE)
+  })
+
   it('reads the well-formed parts of a text it would not accept, and writes them back as accepted', () => {
     const edited = JSON.stringify([{ id: 'list-b', name: 'ok', colour: 0, words: ['a', 1] }, { id: 'x' }])
     const lists = RECORD_KINDS.ownLists.parse(edited)
