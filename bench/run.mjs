@@ -246,19 +246,28 @@ async function measureLists(throttle) {
     await session.page.addInitScript(READY_PROBE)
     await session.page.goto(server.url + '/')
     await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
-    const setup = await session.page.evaluate(() => {
+    const { setup, counts } = await session.page.evaluate(async () => {
       const t0 = performance.now()
       ;[...document.querySelectorAll('nav button')].find((b) => b.textContent.includes('学习')).click()
+      await Promise.resolve()
       document.body.getBoundingClientRect()
-      return performance.now() - t0
+      const setup = performance.now() - t0
+      const counts = [...document.querySelectorAll('[aria-labelledby="setup-levels"] button')].map((b) => b.textContent)
+      return { setup, counts }
     })
+    // A setup without its five counts would measure nothing.
+    if (counts.length < 5) throw new Error(`setup screen not shown: ${counts}`)
     return { ...session, setup }
   }
   const plain = await setupTime(undefined)
   await plain.context.close()
   const { context, page, setup } = await setupTime(KNOWN_5000)
   await page.getByRole('button', { name: '导入我的词表' }).click()
-  await page.getByLabel('或者粘贴单词').fill(LIST_TEXT)
+  // As a paste does: the whole text in one input event (typing it would take minutes).
+  await page.getByLabel('或者粘贴单词').evaluate((field, text) => {
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set.call(field, text)
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }, LIST_TEXT)
   const times = await page.evaluate(async (text) => {
     // The floor: splitting the same text and looking each first column up in a Map of headwords.
     const headwords = new Map(Object.keys(await (await fetch('/data/catalogue.json')).json()).map((w) => [w, w]))

@@ -71,6 +71,15 @@ describe('plan sources', () => {
     expect(options[0]).toMatchObject({ hue: 'cet4' })
   })
 
+  it('counts every option as many words as a plan from it would deal out', () => {
+    const known = new Set(['four01', 'both01', 'Capital', 'temfour02', 'outside01'])
+    const other: OwnList = { id: 'list-o', name: 'o', colour: 0, words: ['both01', 'both02', 'nothere'] }
+    for (const option of buildSourceOptions(FIXTURE_WORDS, [unit, other], known)) {
+      const { entries, skipped } = sourceWords(FIXTURE_WORDS, option.id, [unit, other], known)
+      expect([option.id, option.wordCount, option.skipped]).toEqual([option.id, entries.length, skipped])
+    }
+  })
+
   it('drops a word\'s count by one in every option holding it when it becomes known', () => {
     const before = buildSourceOptions(FIXTURE_WORDS, [unit], new Set())
     const after = buildSourceOptions(FIXTURE_WORDS, [unit], new Set(['both01']))

@@ -4,11 +4,11 @@
 
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import type { Clock } from '../platform/clock'
-import { filterByLevel } from '../study/levelFilter'
+import { filterByLevel, TAGS_OF_LEVEL } from '../study/levelFilter'
 import { buildLevelOptions, type LevelOption } from '../study/setupOptions'
 import { buildPlan, utcDateText } from '../study/createPlan'
 import type { StudyPlan } from '../study/studyPlan'
-import type { LevelTag } from '../catalogue/levelMap'
+import { levelOf, type LevelTag } from '../catalogue/levelMap'
 import { isOwnListId, type OwnList } from '../records/ownLists'
 import { withoutKnown } from '../records/knownWords'
 
@@ -55,17 +55,54 @@ export const skippedNote = (skipped: number) => `已跳过 ${skipped} 个熟词`
 
 /** The five levels, then the own lists in saved order, each counted without the known words. */
 export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>): SourceOption[] {
-  // The level rows of an empty catalogue carry the ids, labels and colours without counting
-  // anything; the counts here are taken once, without the known words.
+  const counts = countSources(wordsList, lists, known)
+  // The level rows of an empty catalogue carry the ids, labels and hues without counting anything.
   const levels = buildLevelOptions([]).map((option): SourceOption => {
-    const { entries, skipped } = sourceWords(wordsList, option.id, lists, known)
-    return { ...option, desc: `${entries.length} 词`, wordCount: entries.length, skipped }
+    const { total, skipped } = counts.get(option.id)!
+    return { ...option, desc: `${total - skipped} 词`, wordCount: total - skipped, skipped }
   })
   const own = lists.map((list): SourceOption => {
-    const { entries, skipped } = sourceWords(wordsList, list.id, lists, known)
-    return { id: list.id, label: list.name, desc: `${entries.length} 词`, wordCount: entries.length, skipped, listColour: list.colour }
+    const { total, skipped } = counts.get(list.id)!
+    return { id: list.id, label: list.name, desc: `${total - skipped} 词`, wordCount: total - skipped, skipped, listColour: list.colour }
   })
   return [...levels, ...own]
+}
+
+/**
+ * How many words each source holds and how many of them are known: the same figures as
+ * `sourceWords`, from one pass over the catalogue (one level lookup per headword) instead
+ * of one pass per level.
+ */
+function countSources(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>) {
+  const counts = new Map<string, { total: number; skipped: number }>()
+  const levelsOfTag = new Map<LevelTag, string[]>()
+  for (const [level, tags] of Object.entries(TAGS_OF_LEVEL)) {
+    counts.set(level, { total: 0, skipped: 0 })
+    for (const tag of tags) levelsOfTag.set(tag, [...(levelsOfTag.get(tag) ?? []), level])
+  }
+  const all = { total: 0, skipped: 0 }
+  counts.set('all', all)
+  const listsOfWord = new Map<string, Array<{ total: number; skipped: number }>>()
+  for (const list of lists) {
+    const count = { total: 0, skipped: 0 }
+    counts.set(list.id, count)
+    for (const word of list.words) listsOfWord.set(word, [...(listsOfWord.get(word) ?? []), count])
+  }
+  for (const { word } of wordsList) {
+    const isKnown = known.has(word) ? 1 : 0
+    all.total++
+    all.skipped += isKnown
+    for (const level of levelsOfTag.get(levelOf(word)) ?? []) {
+      const count = counts.get(level)!
+      count.total++
+      count.skipped += isKnown
+    }
+    for (const count of listsOfWord.get(word) ?? []) {
+      count.total++
+      count.skipped += isKnown
+    }
+  }
+  return counts
 }
 
 /** A new plan from a level or an own list, seeded with the clock; the caller stores it. */
