@@ -32,7 +32,7 @@ export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLi
 
   // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
   const today = useMemo(() => (plan ? todayWords(plan, wordsList) : NO_WORDS), [plan, wordsList])
-  // Passes over the catalogue, one per level and list: only while the setup is what the tab shows.
+  // One pass over the catalogue: only while the setup is what the tab shows.
   const levelOptions = useMemo(
     () => (plan ? [] : buildSourceOptions(wordsList, ownLists, new Set(knownWords))),
     [plan, wordsList, ownLists, knownWords],

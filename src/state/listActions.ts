@@ -44,10 +44,14 @@ export function createListActions(records: RecordsStore, platform: Pick<Platform
     toggleKnown(word: string) {
       records.update('knownWords', (words) => (words.includes(word) ? unmarkKnown(words, word) : markKnown(words, word)))
     },
-    /** Creates and stores a plan from a level or an own list, without the known words; returns it. */
-    startPlanFromSource(wordsList: WordCatalogue, sourceId: string, dailyCount: number): StudyPlan {
+    /**
+     * Creates and stores a plan from a level or an own list, without the known words; returns
+     * it. A source with no words left (all known, say) makes no plan and stores nothing.
+     */
+    startPlanFromSource(wordsList: WordCatalogue, sourceId: string, dailyCount: number): StudyPlan | undefined {
       const { ownLists, knownWords } = records.get()
       const plan = createPlanFromSource({ wordsList, clock: platform.clock }, { id: sourceId, lists: ownLists, known: new Set(knownWords) }, dailyCount)
+      if (plan.totalWords === 0) return undefined
       records.set('plan', plan)
       return plan
     },
