@@ -154,7 +154,7 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
                 value={pasted}
                 onChange={(event) => setPasted(event.target.value)}
                 rows={8}
-                placeholder={'abandon\nlook after\ntook'}
+                placeholder={'abandon\naccording to\ntook'}
                 autoCapitalize="off"
                 autoCorrect="off"
                 spellCheck={false}
