@@ -21,6 +21,12 @@ describe('parseListLines', () => {
     ['quotes around a plain line', '"apple"\n“zebra”\n\'take\'', ['apple', 'zebra', 'take']],
     ['an apostrophe inside a word', "o'clock\nrock 'n' roll", ["o'clock", "rock 'n' roll"]],
     ['nothing but blank lines', '\r\n \n', []],
+    ['a numbered export with a header', '序号,单词,释义\n1,apple,苹果\n2,"look after",照顾', ['apple', 'look after']],
+    ['a numbered TSV without a header', '1\tapple\t苹果\n2\tzebra', ['apple', 'zebra']],
+    ['a printed numbered list', '1. apple\n2) zebra\n3、take\n10 . give up', ['apple', 'zebra', 'take', 'give up']],
+    ['a number that is the only column', '1984\n42,', ['1984', '42']],
+    ['a TSV whose word holds a comma', 'look after, v.\t照顾', ['look after, v.']],
+    ['a quoted field followed by more text', '"say" hi,x', ['say hi']],
   ])('reads %s', (_label, text, terms) => {
     expect(parseListLines(text)).toEqual(terms)
   })
