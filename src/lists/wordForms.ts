@@ -11,9 +11,10 @@ export function formsInContent(content: string): string[] {
   const start = content.indexOf(FORMS_HEADING)
   if (start === -1) return []
   const forms: string[] = []
-  const lines = content.slice(start + FORMS_HEADING.length).split('\n')
-  for (const line of lines) {
-    if (line.startsWith('#')) break
+  // Only the section itself: the next heading ends it.
+  const from = start + FORMS_HEADING.length
+  const end = content.indexOf('\n#', from)
+  for (const line of content.slice(from, end === -1 ? content.length : end).split('\n')) {
     const match = FORM_LINE.exec(line.trim())
     if (!match) continue
     for (const form of match[1].split(/[,，/;；]/)) {
