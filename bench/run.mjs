@@ -13,8 +13,8 @@ const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,lists limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists').split(','))
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
 
 const executablePath = findChromium()
@@ -225,6 +225,66 @@ async function measureStudy(throttle) {
   return result
 }
 
+// Own lists and known words: a 20,000-line list in another app's export form (headwords, other
+// capitalisations, inflected forms, lines the catalogue lacks), and 5,000 known words.
+const catalogueWords = Object.keys(JSON.parse(readFileSync(join(dist, 'data', 'catalogue.json'), 'utf8')))
+const LIST_TEXT = (() => {
+  const lines = ['word\tmeaning\tadded']
+  for (let i = 0; i < 20_000; i++) {
+    const word = catalogueWords[(i * 7919) % catalogueWords.length]
+    const term = i % 10 === 3 ? word.toUpperCase() : i % 10 === 7 ? `${word}s` : i % 25 === 0 ? `notaword${i}` : word
+    lines.push(`${term}\t释义 ${i}\t2025-12-19`)
+  }
+  return lines.join('\r\n')
+})()
+const KNOWN_5000 = JSON.stringify(catalogueWords.slice(0, 5000))
+
+async function measureLists(throttle) {
+  const setupTime = async (known) => {
+    const session = await newPage(throttle)
+    if (known) await session.page.addInitScript((text) => window.localStorage.setItem('quillet_known_words', text), known)
+    await session.page.addInitScript(READY_PROBE)
+    await session.page.goto(server.url + '/')
+    await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+    const { setup, counts } = await session.page.evaluate(async () => {
+      const t0 = performance.now()
+      ;[...document.querySelectorAll('nav button')].find((b) => b.textContent.includes('学习')).click()
+      await Promise.resolve()
+      document.body.getBoundingClientRect()
+      const setup = performance.now() - t0
+      const counts = [...document.querySelectorAll('[aria-labelledby="setup-levels"] button')].map((b) => b.textContent)
+      return { setup, counts }
+    })
+    // A setup without its five counts would measure nothing.
+    if (counts.length < 5) throw new Error(`setup screen not shown: ${counts}`)
+    return { ...session, setup }
+  }
+  const plain = await setupTime(undefined)
+  await plain.context.close()
+  const { context, page, setup } = await setupTime(KNOWN_5000)
+  await page.getByRole('button', { name: '导入我的词表' }).click()
+  // As a paste does: the whole text in one input event (typing it would take minutes).
+  await page.getByLabel('或者粘贴单词').evaluate((field, text) => {
+    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set.call(field, text)
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }, LIST_TEXT)
+  const times = await page.evaluate(async (text) => {
+    // The floor: splitting the same text and looking each first column up in a Map of headwords.
+    const headwords = new Map(Object.keys(await (await fetch('/data/catalogue.json')).json()).map((w) => [w, w]))
+    let t0 = performance.now()
+    let found = 0
+    for (const line of text.split(/\r\n|\n/)) if (headwords.has(line.split('\t')[0])) found++
+    const bare = performance.now() - t0
+    t0 = performance.now()
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent.includes('预览粘贴的单词')).click()
+    await Promise.resolve()
+    document.querySelector('[aria-label="导入预览"]').getBoundingClientRect()
+    return { bare, preview: performance.now() - t0, found }
+  }, LIST_TEXT)
+  await context.close()
+  return { setupPlain: plain.setup, setupKnown: setup, ...times }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
@@ -246,6 +306,7 @@ for (const throttle of THROTTLES) {
   const grids = []
   const heapsAfterWords = []
   const studies = []
+  const lists = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
     if (ONLY.has('search')) {
@@ -256,6 +317,7 @@ for (const throttle of THROTTLES) {
     if (ONLY.has('grid')) grids.push(await measureGrid(throttle))
     if (ONLY.has('memory') && run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
     if (ONLY.has('study')) studies.push(await measureStudy(throttle))
+    if (ONLY.has('lists')) lists.push(await measureLists(throttle))
   }
   const shell = median(startups.map((s) => s.shell))
   const ready = median(startups.map((s) => s.ready))
@@ -286,6 +348,14 @@ for (const throttle of THROTTLES) {
   if (ONLY.has('study')) {
   row('study: setup screen with counts', throttle, ms(median(studies.map((s) => s.setup))), '', '', '')
   row('study: createPlan(all) -> day 1', throttle, ms(median(studies.map((s) => s.create))), '', '', '')
+  }
+  if (ONLY.has('lists')) {
+  const preview = median(lists.map((l) => l.preview))
+  const bare = median(lists.map((l) => l.bare))
+  const plain = median(lists.map((l) => l.setupPlain))
+  const known = median(lists.map((l) => l.setupKnown))
+  row('lists: import 20,000 lines -> preview', throttle, ms(preview), ms(bare), (preview / bare).toFixed(2), '< 1000 ms')
+  row('lists: setup counts, 5,000 known words', throttle, ms(known), ms(plain), (known / plain).toFixed(2), '')
   }
 }
 

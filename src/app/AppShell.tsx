@@ -29,6 +29,7 @@ import { FavoritesScreen } from '../screens/FavoritesScreen'
 import { SettingsScreen } from '../screens/SettingsScreen'
 import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
+import { ListLayers } from './ListLayers'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -83,6 +84,8 @@ function Shell({
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
+  const knownWords = useRecord('knownWords')
+  const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
   const { wordsList, searchIndex, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
@@ -196,6 +199,8 @@ function Shell({
         onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
         onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
         pronunciation={pronunciation}
+        isKnown={knownWords.includes(entry.word)}
+        onToggleKnown={() => actions.toggleKnown(entry.word)}
       />
     )
   }
@@ -219,7 +224,13 @@ function Shell({
           />
         )}
         {tab === 'study' && !status && (
-          <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
+          <StudyScreen
+            wordsList={wordsList}
+            onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })}
+            onImportList={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
+            onManageLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
+            onSortKnown={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownSort' } })}
+          />
         )}
         {tab === 'favorites' && !status && (
           <FavoritesScreen
@@ -242,6 +253,10 @@ function Shell({
             onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}
             onExport={() => void actions.exportBackup()}
             onImport={() => void actions.importBackup()}
+            knownCount={knownWords.length}
+            onOpenKnownWords={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownWords' } })}
+            ownListCount={ownLists.length}
+            onOpenOwnLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
           />
         )}
       </main>
@@ -260,6 +275,7 @@ function Shell({
           pending={status}
         />
       )}
+      <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />
     </div>
   )
 }

@@ -12,6 +12,11 @@ export type Layer =
   | { kind: 'coverage' }
   /** The word reader; `study` is the day's list it steps through, when opened from it. */
   | { kind: 'reader'; entry: WordEntry; study?: StudyList }
+  /** Own lists and known words: importing a list, managing the lists, the sorting pass, the known words. */
+  | { kind: 'listImport' }
+  | { kind: 'ownLists' }
+  | { kind: 'knownSort' }
+  | { kind: 'knownWords' }
 
 export interface NavState {
   readonly tab: TabId

@@ -5,7 +5,7 @@ import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'
 import type { AudioEvents } from './audioPlayer'
 import type { SpeakRequest } from './nativeTts'
-import type { PickResult } from './filePicker'
+import { createQueuedPicker, type FilePick, type PickResult } from './filePicker'
 import type { BackHandler } from './androidBack'
 
 export function createTestPlatform(options: { store?: Record<string, string>; random?: number[]; answers?: boolean[] } = {}) {
@@ -17,6 +17,8 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
   const speakResults: Array<Promise<void>> = []
   const written: Array<{ fileName: string; text: string }> = []
   const picks: PickResult[] = []
+  const filePicks: FilePick[] = []
+  const queued = createQueuedPicker(picks, filePicks)
   let back: BackHandler | undefined
   let dark = false
   const platform: Platform = {
@@ -44,7 +46,7 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
         return { location: 'Documents/' }
       },
     },
-    picker: { pickJsonText: async () => picks.shift() ?? { kind: 'cancelled' } },
+    picker: queued.picker,
     registerBack(handler) {
       back = handler
       return () => {
@@ -63,6 +65,8 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
     speakResults,
     written,
     picks,
+    filePicks,
+    pickRequests: queued.picker.requests,
     pressBack: () => (back ? back() : undefined),
     hasBack: () => back !== undefined,
     isDark: () => dark,

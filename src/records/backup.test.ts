@@ -43,6 +43,8 @@ describe('backupText', () => {
         '  "history": "[]",\n' +
         '  "mastered": "{}",\n' +
         '  "plan": "null",\n' +
+        '  "ownLists": "[]",\n' +
+        '  "knownWords": "[]",\n' +
         '  "exportedAt": "2025-12-19T08:05:03.007Z"\n' +
         '}',
     )
@@ -62,6 +64,8 @@ describe('backupText', () => {
   "history": "[\"say \\\"hi\\\"\",\"香蕉\"]",
   "mastered": "{\"abandon\":true,\"zebra\":false}",
   "plan": "{\"level\":\"cet4\",\"note\":\"第一天\\n\"}",
+  "ownLists": "[]",
+  "knownWords": "[]",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
   })
@@ -69,7 +73,7 @@ describe('backupText', () => {
   it('exports a key holding empty text as its default', () => {
     const store = createMemoryStore(Object.fromEntries(RECORD_KEYS.map((key) => [key, ''])))
     const file = JSON.parse(backupText(store, NOW)) as Record<string, string>
-    expect(file).toEqual({ favorites: '[]', history: '[]', mastered: '{}', plan: 'null', exportedAt: '2025-12-19T08:05:03.007Z' })
+    expect(file).toEqual({ favorites: '[]', history: '[]', mastered: '{}', plan: 'null', ownLists: '[]', knownWords: '[]', exportedAt: '2025-12-19T08:05:03.007Z' })
   })
 
   it('escapes control characters of a stored text', () => {
@@ -349,6 +353,8 @@ describe('importBackup', () => {
       ...records,
       [STORE_KEYS.mastered]: '{}',
       [STORE_KEYS.studyPlan]: 'null',
+      [STORE_KEYS.ownLists]: '[]',
+      [STORE_KEYS.knownWords]: '[]',
       [STORE_KEYS.darkMode]: 'true',
     })
   })

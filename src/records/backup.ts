@@ -14,7 +14,7 @@ import { RECORD_KINDS } from './recordKinds'
 export interface BackupServices {
   store: KeyValueStore
   files: FileWriter
-  picker: FilePicker
+  picker: Pick<FilePicker, 'pickJsonText'>
   dialogs: Dialogs
   clock: Clock
   /** Runs after a successful import, before its notice: the records are read again. */

@@ -9,6 +9,8 @@ import { masteredKind } from './kinds/mastered'
 import { planKind } from './kinds/plan'
 import { darkModeKind } from './kinds/darkMode'
 import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
+import { ownListsKind } from './kinds/ownLists'
+import { knownWordsKind } from './kinds/knownWords'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -18,6 +20,8 @@ export const RECORD_KINDS = {
   darkMode: darkModeKind,
   dailyWord: dailyWordKind,
   dailyDate: dailyDateKind,
+  ownLists: ownListsKind,
+  knownWords: knownWordsKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

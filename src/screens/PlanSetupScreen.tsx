@@ -1,17 +1,30 @@
 // The study tab without a plan: pick a word list and a daily count, see the length, start.
 
 import { useState, type CSSProperties } from 'react'
-import { Rocket } from 'lucide-react'
+import { FilePlus2, ListChecks, Rocket, Settings2 } from 'lucide-react'
 import { NAV_TABS } from '../ui/navTabs'
 import type { LevelOption } from '../study/setupOptions'
 import { difficultyOf } from '../study/setupOptions'
 import { dayCount } from '../study/createPlan'
 import { LEVEL_BADGES } from '../ui/levelBadges'
+import { ownListColour } from '../ui/ownListColours'
+import { skippedNote } from '../lists/planSources'
+
+/** A level, or one of the learner's own lists (whose id is not a level id) in its own colour. */
+export type SetupOption = Omit<LevelOption, 'id' | 'hue'> & {
+  id: string
+  /** Words left out as known; the option says how many when there are any. */
+  skipped?: number
+} & ({ hue: LevelOption['hue'] } | { listColour: number })
 
 export interface PlanSetupScreenProps {
-  levelOptions: readonly LevelOption[]
+  levelOptions: readonly SetupOption[]
   countOptions: readonly number[]
   onStart: (level: string, dailyCount: number) => void
+  /** Own lists and known words: each link shows only when its action is given. */
+  onImportList?: () => void
+  onManageLists?: () => void
+  onSortKnown?: () => void
 }
 
 const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
@@ -20,7 +33,10 @@ const OPTION_BASE =
   'flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-xl border-2 px-1 py-2 text-center transition-colors'
 const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
 
-export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSetupScreenProps) {
+const LINK =
+  'flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-medium text-accent active:bg-sky-50 dark:active:bg-accent/10'
+
+export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportList, onManageLists, onSortKnown }: PlanSetupScreenProps) {
   // The choice is kept by id, so that the estimate follows the counts of the options as they
   // are now, not as they were when the list was tapped.
   const [levelId, setLevelId] = useState<string | undefined>()
@@ -51,7 +67,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
             const selected = option.id === levelId
             // Each list keeps its badge hue while not chosen: the tint as background and the
             // shade for border and text; in the dark palette the roles swap over a dim tint.
-            const { color } = LEVEL_BADGES[option.hue]
+            const color = 'listColour' in option ? ownListColour(option.listColour) : LEVEL_BADGES[option.hue].color
             const hue = { '--hue-tint': color.bg, '--hue-shade': color.text } as CSSProperties
             return (
               <button
@@ -66,12 +82,35 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
                     : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-shade) dark:bg-(--hue-shade)/35 dark:text-(--hue-tint)'
                 }`}
               >
-                <span className="text-sm leading-tight font-bold">{option.label}</span>
+                <span className="w-full truncate text-sm leading-tight font-bold">{option.label}</span>
                 <span className="text-xs opacity-75">{option.desc}</span>
+                {(option.skipped ?? 0) > 0 && <span className="text-[11px] leading-tight opacity-75">{skippedNote(option.skipped ?? 0)}</span>}
               </button>
             )
           })}
         </div>
+        {(onImportList || onManageLists || onSortKnown) && (
+          <div className="mt-2 flex flex-wrap items-center justify-center gap-x-1">
+            {onImportList && (
+              <button type="button" onClick={onImportList} className={LINK}>
+                <FilePlus2 size={16} aria-hidden="true" />
+                导入我的词表
+              </button>
+            )}
+            {onManageLists && (
+              <button type="button" onClick={onManageLists} className={LINK}>
+                <Settings2 size={16} aria-hidden="true" />
+                管理我的词表
+              </button>
+            )}
+            {onSortKnown && (
+              <button type="button" onClick={onSortKnown} className={LINK}>
+                <ListChecks size={16} aria-hidden="true" />
+                筛选熟词
+              </button>
+            )}
+          </div>
+        )}
       </section>
 
       <section aria-labelledby="setup-counts">

@@ -2,7 +2,7 @@
 // clearing rows, the version footer, and the coverage report it opens over everything.
 
 import type { ReactNode } from 'react'
-import { ChevronRight, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
+import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
 
@@ -21,6 +21,12 @@ export interface SettingsScreenProps {
   onCloseCoverage: () => void
   onExport: () => void
   onImport: () => void
+  /** The known words: with `onOpenKnownWords`, a row shows their count and opens their list. */
+  knownCount?: number
+  onOpenKnownWords?: () => void
+  /** The own word lists: with `onOpenOwnLists`, a row shows how many and opens their management. */
+  ownListCount?: number
+  onOpenOwnLists?: () => void
 }
 
 // The app speaks Chinese, whose grouping is by thousands with commas ("13,750").
@@ -42,6 +48,10 @@ export function SettingsScreen({
   onCloseCoverage,
   onExport,
   onImport,
+  knownCount = 0,
+  onOpenKnownWords,
+  ownListCount = 0,
+  onOpenOwnLists,
 }: SettingsScreenProps) {
   const { dialogs } = usePlatform()
   const confirmThen = (question: string, action: () => void) => {
@@ -106,6 +116,31 @@ export function SettingsScreen({
         </button>
       </section>
 
+      {(onOpenKnownWords || onOpenOwnLists) && (
+        <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
+          {onOpenKnownWords && (
+            <CountRow
+              icon={<BadgeCheck size={20} aria-hidden="true" />}
+              tone="bg-green-100 text-green-600 dark:bg-green-500/20 dark:text-green-300"
+              title="熟词本"
+              note="新的学习计划跳过这些单词"
+              count={knownCount}
+              onClick={onOpenKnownWords}
+            />
+          )}
+          {onOpenOwnLists && (
+            <CountRow
+              icon={<ListPlus size={20} aria-hidden="true" />}
+              tone="bg-teal-100 text-teal-600 dark:bg-teal-500/20 dark:text-teal-300"
+              title="我的词表"
+              note="导入、重命名或删除自己的词表"
+              count={ownListCount}
+              onClick={onOpenOwnLists}
+            />
+          )}
+        </section>
+      )}
+
       {/* Records */}
       <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
         <RecordRow icon={<Download size={20} aria-hidden="true" />} tone="accent" onClick={onExport}>
@@ -163,6 +198,38 @@ function RecordRow({
     >
       {icon}
       <span className="flex-1">{children}</span>
+      <ChevronRight size={18} className="text-gray-300 dark:text-gray-600" aria-hidden="true" />
+    </button>
+  )
+}
+
+function CountRow({
+  icon,
+  tone,
+  title,
+  note,
+  count,
+  onClick,
+}: {
+  icon: ReactNode
+  tone: string
+  title: string
+  note: string
+  count: number
+  onClick: () => void
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      className="flex min-h-16 w-full items-center gap-3 px-5 py-3 text-left active:bg-gray-50 dark:active:bg-gray-800"
+    >
+      <span className={`flex h-10 w-10 shrink-0 items-center justify-center rounded-xl ${tone}`}>{icon}</span>
+      <span className="flex-1">
+        <span className="block font-medium text-gray-900 dark:text-gray-100">{title}</span>
+        <span className="block text-sm text-gray-500 dark:text-gray-400">{note}</span>
+      </span>
+      <span className="text-lg font-bold text-accent tabular-nums">{count}</span>
       <ChevronRight size={18} className="text-gray-300 dark:text-gray-600" aria-hidden="true" />
     </button>
   )

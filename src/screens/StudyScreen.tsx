@@ -5,7 +5,8 @@
 import { useMemo } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { todayWords } from '../study/planDays'
-import { buildLevelOptions, COUNT_OPTIONS } from '../study/setupOptions'
+import { COUNT_OPTIONS } from '../study/setupOptions'
+import { buildSourceOptions } from '../lists/planSources'
 import { useRecord, useRecordActions } from '../state/records'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
@@ -14,26 +15,38 @@ export interface StudyScreenProps {
   wordsList: WordCatalogue
   /** Opens the word at `index` of the day's list, with the list to step through. */
   onOpenDayWord: (words: readonly WordEntry[], index: number) => void
+  /** The own-list and known-word layers the setup links to. */
+  onImportList?: () => void
+  onManageLists?: () => void
+  onSortKnown?: () => void
 }
 
 const NO_WORDS: readonly WordEntry[] = []
 
-export function StudyScreen({ wordsList, onOpenDayWord }: StudyScreenProps) {
+export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLists, onSortKnown }: StudyScreenProps) {
   const plan = useRecord('plan')
+  const ownLists = useRecord('ownLists')
+  const knownWords = useRecord('knownWords')
   const masteredWords = useRecord('mastered')
   const actions = useRecordActions()
 
   // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
   const today = useMemo(() => (plan ? todayWords(plan, wordsList) : NO_WORDS), [plan, wordsList])
-  // Five passes over the catalogue: only while the setup is what the tab shows.
-  const levelOptions = useMemo(() => (plan ? [] : buildLevelOptions(wordsList)), [plan, wordsList])
+  // One pass over the catalogue: only while the setup is what the tab shows.
+  const levelOptions = useMemo(
+    () => (plan ? [] : buildSourceOptions(wordsList, ownLists, new Set(knownWords))),
+    [plan, wordsList, ownLists, knownWords],
+  )
 
   if (!plan) {
     return (
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
-        onStart={(level, dailyCount) => void actions.startPlan(wordsList, level, dailyCount)}
+        onStart={(level, dailyCount) => void actions.startPlanFromSource(wordsList, level, dailyCount)}
+        onImportList={onImportList}
+        onManageLists={ownLists.length > 0 ? onManageLists : undefined}
+        onSortKnown={onSortKnown}
       />
     )
   }

@@ -4,7 +4,7 @@
 // state below outlive a step to another word.
 
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type TouchEvent } from 'react'
-import { ArrowLeft, Star, Volume2 } from 'lucide-react'
+import { ArrowLeft, BadgeCheck, CircleCheck, Star, Volume2 } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
 import {
   createPronunciationState,
@@ -25,6 +25,9 @@ export interface WordDetailScreenProps {
   onPrev?: () => void
   onNext?: () => void
   pronunciation: PronunciationServices
+  /** The headword is among the known words; with `onToggleKnown`, the card offers "标为熟词". */
+  isKnown?: boolean
+  onToggleKnown?: () => void
 }
 
 /** Only the first touch point of an event is looked at. */
@@ -41,6 +44,8 @@ export function WordDetailScreen({
   onPrev,
   onNext,
   pronunciation,
+  isKnown = false,
+  onToggleKnown,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
   // Mutated by the pronunciation chain; `redraw` shows each change.
@@ -125,6 +130,21 @@ export function WordDetailScreen({
               </button>
             </div>
             {ipa !== '' && <p className="mt-1 font-mono text-lg wrap-break-word text-accent">/{ipa}/</p>}
+            {onToggleKnown && (
+              <button
+                type="button"
+                aria-pressed={isKnown}
+                onClick={onToggleKnown}
+                className={`mt-3 flex min-h-11 items-center gap-1.5 rounded-full px-4 text-sm font-medium transition-colors ${
+                  isKnown
+                    ? 'bg-green-100 text-green-700 dark:bg-green-500/20 dark:text-green-300'
+                    : 'bg-gray-100 text-gray-600 active:bg-gray-200 dark:bg-gray-800 dark:text-gray-300'
+                }`}
+              >
+                {isKnown ? <BadgeCheck size={18} aria-hidden="true" /> : <CircleCheck size={18} aria-hidden="true" />}
+                {isKnown ? '已标为熟词' : '标为熟词'}
+              </button>
+            )}
             <MarkdownContent content={content} className="mt-4" />
           </article>
           <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-400 dark:text-gray-500">

@@ -10,6 +10,7 @@ import { createPlan } from '../study/createPlan'
 import { advanceDay } from '../study/planDays'
 import { resetPlan, toggleMastered } from '../study/masteredFlags'
 import type { StudyPlan } from '../study/studyPlan'
+import { createListActions } from './listActions'
 
 export function createRecordActions(records: RecordsStore, platform: Pick<Platform, 'clock' | 'dialogs' | 'files' | 'picker'>) {
   return {
@@ -44,6 +45,7 @@ export function createRecordActions(records: RecordsStore, platform: Pick<Platfo
         clock: platform.clock,
         onImported: records.reload,
       }),
+    ...createListActions(records, platform),
   }
 }
 

@@ -7,7 +7,7 @@ import { levelOf, type LevelTag } from '../catalogue/levelMap'
 export type PlanLevel = 'cet4' | 'cet6' | 'tem4' | 'tem8' | 'all'
 
 // A word in both CET lists counts for either; TEM lists and `beyond` stand alone.
-const TAGS_OF_LEVEL: Readonly<Record<Exclude<PlanLevel, 'all'>, readonly LevelTag[]>> = {
+export const TAGS_OF_LEVEL: Readonly<Record<Exclude<PlanLevel, 'all'>, readonly LevelTag[]>> = {
   cet4: ['cet4', 'cet4+6'],
   cet6: ['cet6', 'cet4+6'],
   tem4: ['tem4'],

@@ -1,0 +1,88 @@
+// The layers of the learner's own lists and known words, drawn over the tabs in the order
+// they were opened: the list import, the list management, the sorting pass and the known words.
+
+import { useMemo } from 'react'
+import type { WordCatalogue } from '../catalogue/wordEntry'
+import { useRecord, useRecordActions } from '../state/records'
+import { buildSourceOptions, ownListEntries, sourceWords } from '../lists/planSources'
+import { LEVEL_BADGES } from '../ui/levelBadges'
+import { ownListColour } from '../ui/ownListColours'
+import { ListImportScreen } from '../screens/ListImportScreen'
+import { OwnListsScreen } from '../screens/OwnListsScreen'
+import { KnownSortScreen } from '../screens/KnownSortScreen'
+import { KnownWordsScreen } from '../screens/KnownWordsScreen'
+import type { Layer, Navigation } from './navigation'
+
+const LIST_LAYERS = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
+
+export function ListLayers({ layers, navigation, wordsList }: { layers: readonly Layer[]; navigation: Navigation; wordsList: WordCatalogue }) {
+  const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))
+  if (shown.length === 0) return null
+  return shown.map((layer) => <ListLayer key={layer.kind} kind={layer.kind} navigation={navigation} wordsList={wordsList} />)
+}
+
+function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navigation: Navigation; wordsList: WordCatalogue }) {
+  const actions = useRecordActions()
+  const ownLists = useRecord('ownLists')
+  const knownWords = useRecord('knownWords')
+  const close = () => navigation.dispatch({ type: 'close', kind })
+
+  const listRows = useMemo(
+    () =>
+      kind === 'ownLists'
+        ? ownLists.map((list) => ({ id: list.id, name: list.name, count: ownListEntries(wordsList, list.words).length, color: ownListColour(list.colour) }))
+        : [],
+    [kind, ownLists, wordsList],
+  )
+  // The sorting pass offers every source by name and colour; its stack is taken when one is chosen.
+  const sortSources = useMemo(
+    () =>
+      kind === 'knownSort'
+        ? buildSourceOptions([], ownLists, new Set()).map((option) => ({
+            id: option.id,
+            label: option.label,
+            color: 'listColour' in option ? ownListColour(option.listColour) : LEVEL_BADGES[option.hue].color,
+          }))
+        : [],
+    [kind, ownLists],
+  )
+
+  switch (kind) {
+    case 'listImport':
+      return (
+        <ListImportScreen
+          wordsList={wordsList}
+          onPickFile={actions.pickListFile}
+          onSave={(name, words) => {
+            actions.saveOwnList(name, words)
+            close()
+          }}
+          onClose={close}
+        />
+      )
+    case 'ownLists':
+      return (
+        <OwnListsScreen
+          lists={listRows}
+          onRename={actions.renameOwnList}
+          onDelete={(id) => void actions.deleteOwnList(id)}
+          onImport={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
+          onClose={close}
+        />
+      )
+    case 'knownSort':
+      return (
+        <KnownSortScreen
+          sources={sortSources}
+          wordsOf={(id) => sourceWords(wordsList, id, ownLists, new Set(knownWords)).entries}
+          onMarkKnown={actions.markKnown}
+          onUnmarkKnown={actions.unmarkKnown}
+          onClose={close}
+        />
+      )
+    case 'knownWords':
+      return <KnownWordsScreen words={knownWords} onRemove={actions.unmarkKnown} onClose={close} />
+    default:
+      return null
+  }
+}
