@@ -1,0 +1,52 @@
+// How large a year of daily review use is in stored text: 13,709 cards (the whole
+// catalogue) that have each been answered, and 200 answers a day for 365 days.
+
+import { describe, expect, it } from 'vitest'
+import { Rating } from 'ts-fsrs'
+import { createScheduler, newCard, rateCard } from '../review/scheduler'
+import type { ReviewCard } from '../review/reviewCard'
+import type { ReviewLogEntry } from '../review/reviewLog'
+import { cardsToText, logToText } from './reviewRecords'
+
+// localStorage holds about 5 M UTF-16 units per origin in Chromium, keys included, shared
+// by every record of the app.
+const KEY_VALUE_CAPACITY = 5 * 1024 * 1024
+
+function yearOfUse() {
+  const scheduler = createScheduler(0.9)
+  const start = new Date(2026, 0, 1, 9).getTime()
+  const cards = new Map<string, ReviewCard>()
+  const log: ReviewLogEntry[] = []
+  for (let i = 0; i < 13_709; i++) {
+    // Headwords of the catalogue's average length (8 letters), each distinct.
+    const word = `w${i.toString(36).padStart(7, 'x')}`
+    let card = newCard(word, start + i * 1000)
+    for (let r = 0; r < 3; r++) {
+      const rated = rateCard(scheduler, card, r === 1 ? Rating.Again : Rating.Good, Math.max(card.due, start) + 3_600_000)
+      card = rated.card
+    }
+    cards.set(word, card)
+  }
+  for (let day = 0; day < 365; day++) {
+    for (let k = 0; k < 200; k++) {
+      log.push({ at: start + day * 86_400_000 + k * 30_000, word: `w${((day * 200 + k) % 13_709).toString(36).padStart(7, 'x')}`, grade: Rating.Good, state: 2 })
+    }
+  }
+  return { cards, log }
+}
+
+describe('a year of review records', () => {
+  const { cards, log } = yearOfUse()
+  const cardsText = cardsToText(cards)
+  const logText = logToText(log)
+
+  it('keeps the cards well inside the key-value store', () => {
+    console.info(`cards: ${cardsText.length} chars; log: ${logText.length} chars (${log.length} answers)`)
+    expect(cardsText.length).toBeLessThan(KEY_VALUE_CAPACITY / 3)
+  })
+
+  it('would leave no room beside the cards if the log were stored there too', () => {
+    // The reason the log is kept in IndexedDB.
+    expect(cardsText.length + logText.length).toBeGreaterThan(KEY_VALUE_CAPACITY / 2)
+  })
+})
