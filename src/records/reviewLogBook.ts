@@ -1,0 +1,64 @@
+// The review log in memory, with its store behind it. The log store is asynchronous, so the
+// book loads it once at start-up and from then on answers at once from memory; every new
+// answer is appended to memory and written through to the store in the same step.
+// Screens read it through `subscribe` / `getSnapshot` (useSyncExternalStore).
+
+import type { ReviewLogStore } from '../platform/reviewLogStore'
+import type { ReviewLogEntry } from '../review/reviewLog'
+
+export interface ReviewLogBook {
+  /** The answers so far, oldest first; a new array after every change. */
+  getSnapshot(): readonly ReviewLogEntry[]
+  /** False until the stored log has been read (the figures wait for it). */
+  isLoaded(): boolean
+  subscribe(listener: () => void): () => void
+  /** Reads the stored log; answers given meanwhile are kept after it and stored then. */
+  load(): Promise<void>
+  /** Appends one answer; resolves false when the store refused it (memory keeps it). */
+  append(entry: ReviewLogEntry): Promise<boolean>
+  /** Replaces the whole log (backup import, reset); resolves false when the store refused. */
+  replaceAll(entries: readonly ReviewLogEntry[]): Promise<boolean>
+}
+
+export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
+  let log: readonly ReviewLogEntry[] = []
+  let loaded = false
+  // Answers given before the stored log has been read are written after it, so a read that
+  // overlaps their write can never count them twice.
+  let pending: ReviewLogEntry[] | undefined = []
+  const listeners = new Set<() => void>()
+  const emit = () => listeners.forEach((listener) => listener())
+  return {
+    getSnapshot: () => log,
+    isLoaded: () => loaded,
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    async load() {
+      const stored = await store.readAll()
+      const early = pending ?? []
+      pending = undefined
+      log = [...stored, ...log]
+      loaded = true
+      emit()
+      for (const entry of early) await store.append(entry)
+    },
+    async append(entry) {
+      log = [...log, entry]
+      emit()
+      if (pending) {
+        pending.push(entry)
+        return true
+      }
+      return store.append(entry)
+    },
+    replaceAll(entries) {
+      // What the learner imports or clears replaces also what was waiting to be written.
+      if (pending) pending = []
+      log = [...entries]
+      emit()
+      return store.replaceAll(entries)
+    },
+  }
+}
