@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { intervalLabel } from './intervalLabel'
+import { intervalLabel, intervalLabels } from './intervalLabel'
+import { createScheduler, newCard, previewDue } from './scheduler'
 
 const MIN = 60_000
 const DAY = 86_400_000
@@ -21,5 +22,13 @@ describe('intervalLabel', () => {
     [500 * DAY, '1.4年'],
   ])('%s ms reads "%s"', (ms, label) => {
     expect(intervalLabel(ms)).toBe(label)
+  })
+})
+
+describe('intervalLabels', () => {
+  it('labels what each answer would give a new card, as ts-fsrs previews it', () => {
+    const now = new Date(2026, 0, 2, 9).getTime()
+    const card = newCard('w', new Date(2026, 0, 1, 20).getTime())
+    expect(intervalLabels(previewDue(createScheduler(0.9), card, now), now)).toEqual({ 1: '1分钟', 2: '6分钟', 3: '10分钟', 4: '8天' })
   })
 })

@@ -18,3 +18,10 @@ export function intervalLabel(ms: number): string {
   if (days < 365) return `${oneDecimal(days / 30)}个月`
   return `${oneDecimal(days / 365)}年`
 }
+
+/** The label of each answer's interval for a card answered at `nowMs`, from its preview. */
+export function intervalLabels<G extends number>(dueByGrade: Readonly<Record<G, number>>, nowMs: number): Record<G, string> {
+  const labels = {} as Record<G, string>
+  for (const grade of Object.keys(dueByGrade) as unknown as G[]) labels[grade] = intervalLabel(dueByGrade[grade] - nowMs)
+  return labels
+}
