@@ -3,8 +3,8 @@
 
 import { ArrowLeft, ChevronRight, RotateCcw } from 'lucide-react'
 import type { Mistake } from '../review/mistakes'
-import { BarButton } from './BarButton'
-import { LevelBadge } from './LevelBadge'
+import { BarButton } from '../ui/BarButton'
+import { LevelBadge } from '../ui/LevelBadge'
 
 export interface MistakesScreenProps {
   mistakes: readonly Mistake[]
