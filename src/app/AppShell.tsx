@@ -13,6 +13,8 @@ import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
+import { createReviewLogBook } from '../records/reviewLogBook'
+import { createReviewActions } from '../state/reviewActions'
 import { AppProviders } from '../state/AppProviders'
 import { useRecord, useRecordActions, useRecordsStore } from '../state/records'
 import { stepPresence, type StudyList } from '../study/studyList'
@@ -26,6 +28,10 @@ import { FavoritesScreen } from '../screens/FavoritesScreen'
 import { SettingsScreen } from '../screens/SettingsScreen'
 import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
+import { ReviewRound } from '../screens/ReviewRound'
+import { MistakesLayer } from '../screens/MistakesLayer'
+import { dueCount } from '../review/dueQueue'
+import { findEntry } from '../catalogue/wordEntry'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -42,10 +48,18 @@ export interface AppShellProps {
 export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
   const [core] = useState(() => {
     const records = createRecordsStore(platform.store)
-    return { records, actions: createRecordActions(records, platform), navigation: createNavigation() }
+    const log = createReviewLogBook(platform.reviewLog)
+    return {
+      records,
+      actions: createRecordActions(records, platform, { log }),
+      review: { log, actions: createReviewActions(records, log, platform.clock) },
+      navigation: createNavigation(),
+    }
   })
+  // The review log is read once, at start-up; until it arrives the figures count what is in memory.
+  useEffect(() => void core.review.log.load(), [core])
   return (
-    <AppProviders platform={platform} records={core.records} actions={core.actions}>
+    <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
       <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
     </AppProviders>
   )
@@ -152,6 +166,35 @@ function Shell({
     [platform, pronunciationCache, pronunciationEndpoint],
   )
 
+  const reviewCards = useRecord('reviewCards')
+  const studyBadge = dueCount(reviewCards, platform.clock.now())
+
+  // The review round and the mistakes list fill the screen like the reader; the topmost wins.
+  const page = [...nav.layers].reverse().find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes')
+  const startRound = (title: string, words: readonly string[]) =>
+    navigation.dispatch({ type: 'open', layer: { kind: 'review', title, words } })
+  if (page?.kind === 'review') {
+    return (
+      <ReviewRound
+        key={nav.layers.length}
+        title={page.title}
+        words={page.words}
+        wordsList={wordsList}
+        onClose={() => navigation.dispatch({ type: 'close', kind: 'review' })}
+        pronunciation={pronunciation}
+      />
+    )
+  }
+  if (page?.kind === 'mistakes') {
+    return (
+      <MistakesLayer
+        onOpenWord={(word) => openWord(findEntry(wordsList, word) ?? { word, content: '', ipa: '' })}
+        onStartRound={(words) => startRound('易错词复习', words)}
+        onBack={() => navigation.dispatch({ type: 'close', kind: 'mistakes' })}
+      />
+    )
+  }
+
   const reader = findLayer(nav, 'reader')
   if (reader) {
     const { entry, study } = reader
@@ -177,7 +220,12 @@ function Shell({
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {tab === 'home' && <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />}
         {tab === 'study' && (
-          <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
+          <StudyScreen
+            wordsList={wordsList}
+            onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })}
+            onStartReview={(words) => startRound('今日复习', words)}
+            onOpenMistakes={() => navigation.dispatch({ type: 'open', layer: { kind: 'mistakes' } })}
+          />
         )}
         {tab === 'favorites' && (
           <FavoritesScreen
@@ -203,7 +251,7 @@ function Shell({
           />
         )}
       </main>
-      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} />
+      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
       {search && (
         <SearchOverlay
           query={search.query}

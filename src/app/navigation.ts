@@ -12,6 +12,9 @@ export type Layer =
   | { kind: 'coverage' }
   /** The word reader; `study` is the day's list it steps through, when opened from it. */
   | { kind: 'reader'; entry: WordEntry; study?: StudyList }
+  /** A review round over `words`, in that order; "今日复习" or an extra round of the mistakes list. */
+  | { kind: 'review'; title: string; words: readonly string[] }
+  | { kind: 'mistakes' }
 
 export interface NavState {
   readonly tab: TabId

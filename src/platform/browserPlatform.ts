@@ -7,6 +7,7 @@ import { createNativeTTS } from './nativeTts'
 import { createFileWriter } from './fileWrite'
 import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
+import { createIndexedDbLogStore } from './reviewLogStore'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -23,6 +24,7 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     tts: createNativeTTS(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
+    reviewLog: createIndexedDbLogStore(),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

@@ -9,6 +9,7 @@ import type { NativeTTS } from './nativeTts'
 import type { FileWriter } from './fileWrite'
 import type { FilePicker } from './filePicker'
 import type { BackHandler } from './androidBack'
+import type { ReviewLogStore } from './reviewLogStore'
 
 export interface Platform {
   store: KeyValueStore
@@ -19,6 +20,8 @@ export interface Platform {
   tts: NativeTTS
   files: FileWriter
   picker: FilePicker
+  /** The review log, kept apart from the key-value store for its size. */
+  reviewLog: ReviewLogStore
   /** Registers the back handler; returns the function that clears it. */
   registerBack(handler: BackHandler): () => void
   /** Applies or clears the dark palette on the whole page. */

@@ -1,5 +1,6 @@
 // An in-memory platform for component tests: every service is a fake that records calls.
 import type { Platform } from './platform'
+import { createMemoryLogStore } from './reviewLogStore'
 import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'
@@ -19,8 +20,10 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
   const picks: PickResult[] = []
   let back: BackHandler | undefined
   let dark = false
+  const reviewLog = createMemoryLogStore()
   const platform: Platform = {
     store,
+    reviewLog,
     clock,
     random: sequenceRandom(options.random ?? [0]),
     dialogs,
@@ -56,6 +59,7 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
   return {
     platform,
     store,
+    reviewLog,
     clock,
     dialogs,
     players,

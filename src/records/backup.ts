@@ -18,6 +18,17 @@ export interface BackupServices {
   clock: Clock
   /** Runs after a successful import, before its notice: the records are read again. */
   onImported?: () => void
+  /** Members whose records live outside the key-value store, written after the kinds' members. */
+  outside?: readonly OutsideMember[]
+}
+
+/** A backup member kept outside the key-value store (the review log), read and written as text. */
+export interface OutsideMember {
+  /** DO NOT CHANGE: earlier backup files carry it. */
+  readonly member: string
+  read(): Promise<string>
+  /** Stores an imported text; false when the store refused it. */
+  write(text: string): Promise<boolean>
 }
 
 // DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
@@ -42,12 +53,12 @@ export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { membe
  * stored texts are carried unchanged as JSON strings. Throws the store's error when a key
  * cannot be read, so that an unreadable store is never exported as empty records.
  */
-export function backupText(store: KeyValueStore, nowMs: number): string {
+export function backupText(store: KeyValueStore, nowMs: number, outside: ReadonlyArray<[string, string]> = []): string {
   const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
     const text = store.getItem(kind.key)
     return [kind.backup.member, text === null || text === '' ? kind.toText(kind.initial) : text]
   })
-  members.push(['exportedAt', new Date(nowMs).toISOString()])
+  members.push(...outside, ['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
   return `{\n${lines.join(',\n')}\n}`
 }
@@ -62,10 +73,11 @@ export function failureMessage(error: unknown): string {
   return UNKNOWN_ERROR
 }
 
-export async function exportBackup({ store, files, dialogs, clock }: BackupServices): Promise<void> {
+export async function exportBackup({ store, files, dialogs, clock, outside = [] }: BackupServices): Promise<void> {
   let notice: string
   try {
-    const text = backupText(store, clock.now())
+    const extra = await Promise.all(outside.map(async (m): Promise<[string, string]> => [m.member, await m.read()]))
+    const text = backupText(store, clock.now(), extra)
     const { location } = await files.writeText(BACKUP_FILE_NAME, text)
     notice = EXPORTED(location, BACKUP_FILE_NAME)
   } catch (error) {
@@ -108,7 +120,20 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   return 'imported'
 }
 
-export async function importBackup({ store, picker, dialogs, onImported }: BackupServices): Promise<void> {
+/** Writes the outside members of an imported text that parsed as an object; false on a refused write. */
+async function applyOutsideMembers(outside: readonly OutsideMember[], text: string): Promise<boolean> {
+  const parsed = JSON.parse(text) as unknown
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return true
+  for (const { member, write } of outside) {
+    if (!Object.hasOwn(parsed, member)) continue
+    const value: unknown = (parsed as Record<string, unknown>)[member]
+    if (typeof value !== 'string' || value === '') continue
+    if (!(await write(value))) return false
+  }
+  return true
+}
+
+export async function importBackup({ store, picker, dialogs, onImported, outside = [] }: BackupServices): Promise<void> {
   let picked
   try {
     picked = await picker.pickJsonText()
@@ -118,7 +143,8 @@ export async function importBackup({ store, picker, dialogs, onImported }: Backu
   }
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
-  const outcome = applyBackupText(store, picked.text)
+  let outcome = applyBackupText(store, picked.text)
+  if (outcome === 'imported' && !(await applyOutsideMembers(outside, picked.text))) outcome = 'formatError'
   if (outcome === 'imported') onImported?.()
   await dialogs.notice(
     outcome === 'imported' ? IMPORTED : outcome === 'formatError' ? IMPORT_FORMAT_ERROR : IMPORT_FAILED(failureMessage(outcome.writeFailed)),

@@ -9,6 +9,8 @@ import { masteredKind } from './kinds/mastered'
 import { planKind } from './kinds/plan'
 import { darkModeKind } from './kinds/darkMode'
 import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
+import { reviewCardsKind } from './kinds/reviewCards'
+import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -18,6 +20,9 @@ export const RECORD_KINDS = {
   darkMode: darkModeKind,
   dailyWord: dailyWordKind,
   dailyDate: dailyDateKind,
+  reviewCards: reviewCardsKind,
+  reviewSettings: reviewSettingsKind,
+  examDate: examDateKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

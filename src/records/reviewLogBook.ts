@@ -12,7 +12,7 @@ export interface ReviewLogBook {
   /** False until the stored log has been read (the figures wait for it). */
   isLoaded(): boolean
   subscribe(listener: () => void): () => void
-  /** Reads the stored log; answers given meanwhile are kept after it and stored then. */
+  /** Reads the stored log, once (later calls return the same promise); answers given meanwhile are kept after it and stored then. */
   load(): Promise<void>
   /** Appends one answer; resolves false when the store refused it (memory keeps it). */
   append(entry: ReviewLogEntry): Promise<boolean>
@@ -28,6 +28,16 @@ export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
   let pending: ReviewLogEntry[] | undefined = []
   const listeners = new Set<() => void>()
   const emit = () => listeners.forEach((listener) => listener())
+  let loading: Promise<void> | undefined
+  async function read() {
+    const stored = await store.readAll()
+    const early = pending ?? []
+    pending = undefined
+    log = [...stored, ...log]
+    loaded = true
+    emit()
+    for (const entry of early) await store.append(entry)
+  }
   return {
     getSnapshot: () => log,
     isLoaded: () => loaded,
@@ -35,14 +45,9 @@ export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
-    async load() {
-      const stored = await store.readAll()
-      const early = pending ?? []
-      pending = undefined
-      log = [...stored, ...log]
-      loaded = true
-      emit()
-      for (const entry of early) await store.append(entry)
+    load() {
+      loading ??= read()
+      return loading
     },
     async append(entry) {
       log = [...log, entry]

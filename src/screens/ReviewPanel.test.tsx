@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/react'
-import { ReviewPanel, type ReviewPanelProps } from './ReviewPanel'
+import { ReviewEntry, ReviewFiguresPanel, type ReviewEntryProps } from './ReviewPanel'
 import type { ReviewFigures } from '../review/reviewFigures'
 
 const FIGURES: ReviewFigures = {
@@ -12,16 +12,19 @@ const FIGURES: ReviewFigures = {
   forecast: [3, 7, 0, 1, 0, 0, 2],
 }
 
-function renderPanel(props: Partial<ReviewPanelProps> = {}) {
+function renderEntry(props: Partial<ReviewEntryProps> = {}) {
   const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
-  // Wednesday 2026-01-07
-  render(<ReviewPanel dueCount={3} mistakeCount={2} figures={FIGURES} todayMs={new Date(2026, 0, 7).getTime()} {...handlers} {...props} />)
+  render(<ReviewEntry dueCount={3} mistakeCount={2} {...handlers} {...props} />)
   return handlers
 }
 
-describe('ReviewPanel', () => {
+// Wednesday 2026-01-07
+const renderPanel = ({ figures = FIGURES } = {}) =>
+  render(<ReviewFiguresPanel figures={figures} todayMs={new Date(2026, 0, 7).getTime()} />)
+
+describe('ReviewEntry and ReviewFiguresPanel', () => {
   it('leads into today\'s review and the mistakes list', () => {
-    const { onStartReview, onOpenMistakes } = renderPanel()
+    const { onStartReview, onOpenMistakes } = renderEntry()
     fireEvent.click(screen.getByRole('button', { name: '今日复习 3' }))
     expect(onStartReview).toHaveBeenCalledOnce()
     fireEvent.click(screen.getByRole('button', { name: '易错词 2' }))
@@ -29,7 +32,7 @@ describe('ReviewPanel', () => {
   })
 
   it('with nothing due the review button is done and disabled', () => {
-    const { onStartReview } = renderPanel({ dueCount: 0 })
+    const { onStartReview } = renderEntry({ dueCount: 0 })
     const button = screen.getByRole('button', { name: '今日复习已完成' })
     expect(button).toBeDisabled()
     fireEvent.click(button)

@@ -1,18 +1,21 @@
-// The review part of the study tab: the way into today's review and the mistakes list, and
+// The review parts of the study tab: the way into today's review and the mistakes list, and
 // the progress figures: days in a row, reviews today, the recall rate, a 30-day bar chart
 // of reviews and the cards due on each of the next 7 days.
 
 import { BrainCircuit, ChevronRight, Flame, TriangleAlert } from 'lucide-react'
 import type { ReviewFigures } from '../review/reviewFigures'
 
-export interface ReviewPanelProps {
+export interface ReviewEntryProps {
   dueCount: number
   mistakeCount: number
+  onStartReview: () => void
+  onOpenMistakes: () => void
+}
+
+export interface ReviewFiguresPanelProps {
   figures: ReviewFigures
   /** Local midnight of today, for the day labels. */
   todayMs: number
-  onStartReview: () => void
-  onOpenMistakes: () => void
 }
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
@@ -33,9 +36,9 @@ function monthDay(todayMs: number, offset: number): string {
 
 const CARD = 'rounded-2xl border border-gray-100 bg-white p-4 shadow-sm dark:border-gray-800 dark:bg-gray-900'
 
-export function ReviewPanel({ dueCount, mistakeCount, figures, todayMs, onStartReview, onOpenMistakes }: ReviewPanelProps) {
+/** The way into today's review ("今日复习 {n}") and into the mistakes list. */
+export function ReviewEntry({ dueCount, mistakeCount, onStartReview, onOpenMistakes }: ReviewEntryProps) {
   return (
-    <div className="space-y-3">
       <div className="flex gap-3">
         <button
           type="button"
@@ -56,7 +59,13 @@ export function ReviewPanel({ dueCount, mistakeCount, figures, todayMs, onStartR
           <ChevronRight size={16} className="text-gray-400" aria-hidden="true" />
         </button>
       </div>
+  )
+}
 
+/** The progress figures: streak, reviews today, recall rate, 30 days of reviews, 7 days ahead. */
+export function ReviewFiguresPanel({ figures, todayMs }: ReviewFiguresPanelProps) {
+  return (
+    <div className="space-y-3">
       <section aria-label="复习统计" className={CARD}>
         <dl className="grid grid-cols-3 text-center">
           <Figure label="连续复习">

@@ -2,23 +2,27 @@
 // while there is one. The plan and the mastered flags are the records owner's; this screen
 // reads them and asks for the plan operations.
 
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { todayWords } from '../study/planDays'
 import { buildLevelOptions, COUNT_OPTIONS } from '../study/setupOptions'
 import { useRecord, useRecordActions } from '../state/records'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
+import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
   /** Opens the word at `index` of the day's list, with the list to step through. */
   onOpenDayWord: (words: readonly WordEntry[], index: number) => void
+  /** Opens a review round over these words (today's due cards). */
+  onStartReview?: (words: readonly string[]) => void
+  onOpenMistakes?: () => void
 }
 
 const NO_WORDS: readonly WordEntry[] = []
 
-export function StudyScreen({ wordsList, onOpenDayWord }: StudyScreenProps) {
+export function StudyScreen({ wordsList, onOpenDayWord, onStartReview, onOpenMistakes }: StudyScreenProps) {
   const plan = useRecord('plan')
   const masteredWords = useRecord('mastered')
   const actions = useRecordActions()
@@ -28,17 +32,26 @@ export function StudyScreen({ wordsList, onOpenDayWord }: StudyScreenProps) {
   // Five passes over the catalogue: only while the setup is what the tab shows.
   const levelOptions = useMemo(() => (plan ? [] : buildLevelOptions(wordsList)), [plan, wordsList])
 
+  const review = onStartReview && onOpenMistakes
+  const withReview = (content: ReactNode) => (
+    <>
+      {review && <ReviewEntrySection onStartReview={onStartReview} onOpenMistakes={onOpenMistakes} />}
+      {content}
+      {review && <ReviewFiguresSection />}
+    </>
+  )
+
   if (!plan) {
-    return (
+    return withReview(
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
         onStart={(level, dailyCount) => void actions.startPlan(wordsList, level, dailyCount)}
-      />
+      />,
     )
   }
 
-  return (
+  return withReview(
     <DailyListScreen
       plan={plan}
       words={today}
@@ -47,6 +60,6 @@ export function StudyScreen({ wordsList, onOpenDayWord }: StudyScreenProps) {
       onOpenWord={(index) => onOpenDayWord(today, index)}
       onAdvanceDay={actions.advanceDay}
       onReset={() => void actions.resetPlan()}
-    />
+    />,
   )
 }

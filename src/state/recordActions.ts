@@ -10,16 +10,65 @@ import { createPlan } from '../study/createPlan'
 import { advanceDay } from '../study/planDays'
 import { resetPlan, toggleMastered } from '../study/masteredFlags'
 import type { StudyPlan } from '../study/studyPlan'
+import type { ReviewLogBook } from '../records/reviewLogBook'
+import { logToText, readLogText } from '../records/reviewRecords'
+import { cardsAfterStudying, NOTHING_KNOWN, type IsKnown } from '../review/cardCreation'
+import type { OutsideMember } from '../records/backup'
 
-export function createRecordActions(records: RecordsStore, platform: Pick<Platform, 'clock' | 'dialogs' | 'files' | 'picker'>) {
+export const RESET_REVIEW_QUESTION = '是否同时清除复习记录？（复习卡片、复习历史和易错词）'
+
+export interface ReviewRecords {
+  log: ReviewLogBook
+  /** Known words (熟词) are never scheduled for review. */
+  isKnown?: IsKnown
+}
+
+/** The review log in the backup file, after the members of the key-value records. */
+function reviewLogMember(log: ReviewLogBook): OutsideMember {
+  return {
+    // DO NOT CHANGE: backup files carry this member name.
+    member: 'reviewLog',
+    read: async () => {
+      await log.load()
+      return logToText(log.getSnapshot())
+    },
+    // A text that is no log at all leaves the log as it was; a log's bad entries are dropped.
+    write: async (text) => {
+      try {
+        if (!Array.isArray(JSON.parse(text))) return true
+      } catch {
+        return true
+      }
+      await log.load()
+      return log.replaceAll(readLogText(text))
+    },
+  }
+}
+
+export function createRecordActions(
+  records: RecordsStore,
+  platform: Pick<Platform, 'clock' | 'dialogs' | 'files' | 'picker'>,
+  review?: ReviewRecords,
+) {
+  const isKnown = review?.isKnown ?? NOTHING_KNOWN
+  // A word studied in a plan (opened from the day's list, or marked mastered) becomes a review card.
+  const studied = (word: string) =>
+    void records.update('reviewCards', (cards) => cardsAfterStudying(cards, [word], platform.clock.now(), isKnown))
+  const outside = review ? [reviewLogMember(review.log)] : []
   return {
     toggleFavorite: (word: string) => void records.update('favorites', (list) => toggleFavorite(list, word)),
     clearFavorites: () => void records.set('favorites', []),
     pushHistory: (word: string) => void records.update('history', (list) => pushHistory(list, word)),
     clearHistory: () => void records.set('history', []),
     /** Sets the flag true; writes only when that changes the map. */
-    markStudied: (word: string) => void records.update('mastered', (map) => markStudied(map, word)),
-    toggleMastered: (word: string) => void records.update('mastered', (map) => toggleMastered(map, word)),
+    markStudied(word: string) {
+      records.update('mastered', (map) => markStudied(map, word))
+      studied(word)
+    },
+    toggleMastered(word: string) {
+      records.update('mastered', (map) => toggleMastered(map, word))
+      if (records.get().mastered.get(word) === true) studied(word)
+    },
     toggleDarkMode: () => void records.update('darkMode', (dark) => !dark),
     /** Creates and stores a plan of `level` at `dailyCount` a day; returns it. */
     startPlan(wordsList: WordCatalogue, level: string, dailyCount: number): StudyPlan {
@@ -31,9 +80,26 @@ export function createRecordActions(records: RecordsStore, platform: Pick<Platfo
       const plan = records.get().plan
       if (plan !== null) records.set('plan', advanceDay(plan))
     },
-    resetPlan: () => resetPlan(platform.dialogs, records),
+    /** Asks first; review records are cleared with the plan only when the learner says so. */
+    async resetPlan() {
+      if (!(await resetPlan(platform.dialogs, records))) return false
+      if (review && (records.get().reviewCards.size > 0 || review.log.getSnapshot().length > 0)) {
+        if (await platform.dialogs.confirm(RESET_REVIEW_QUESTION)) {
+          records.remove('reviewCards')
+          await review.log.replaceAll([])
+        }
+      }
+      return true
+    },
     exportBackup: () =>
-      exportBackup({ store: records.store, files: platform.files, picker: platform.picker, dialogs: platform.dialogs, clock: platform.clock }),
+      exportBackup({
+        store: records.store,
+        files: platform.files,
+        picker: platform.picker,
+        dialogs: platform.dialogs,
+        clock: platform.clock,
+        outside,
+      }),
     importBackup: () =>
       importBackup({
         store: records.store,
@@ -42,6 +108,7 @@ export function createRecordActions(records: RecordsStore, platform: Pick<Platfo
         dialogs: platform.dialogs,
         clock: platform.clock,
         onImported: records.reload,
+        outside,
       }),
   }
 }
