@@ -1,6 +1,6 @@
 // The study tab without a plan: pick a word list and a daily count, see the length, start.
 
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { Rocket } from 'lucide-react'
 import { NAV_TABS } from '../ui/navTabs'
 import type { LevelOption } from '../study/setupOptions'
@@ -12,6 +12,8 @@ export interface PlanSetupScreenProps {
   levelOptions: readonly LevelOption[]
   countOptions: readonly number[]
   onStart: (level: string, dailyCount: number) => void
+  /** Optional part under the counts (the exam date), told the chosen list's size and able to choose a count. */
+  renderExtra?: (choice: { wordCount: number | undefined; chooseCount: (count: number) => void }) => ReactNode
 }
 
 const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
@@ -20,7 +22,7 @@ const OPTION_BASE =
   'flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-xl border-2 px-1 py-2 text-center transition-colors'
 const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
 
-export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSetupScreenProps) {
+export function PlanSetupScreen({ levelOptions, countOptions, onStart, renderExtra }: PlanSetupScreenProps) {
   const [level, setLevel] = useState<LevelOption | undefined>()
   const [count, setCount] = useState<number | undefined>()
   const ready = level !== undefined && count !== undefined
@@ -97,6 +99,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
           })}
         </div>
       </section>
+
+      {renderExtra?.({ wordCount: level?.wordCount, chooseCount: setCount })}
 
       {ready && (
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">

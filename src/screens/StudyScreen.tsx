@@ -10,6 +10,7 @@ import { useRecord, useRecordActions } from '../state/records'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
 import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
+import { ExamDateSection } from './ExamDateSection'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -47,6 +48,13 @@ export function StudyScreen({ wordsList, onOpenDayWord, onStartReview, onOpenMis
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
         onStart={(level, dailyCount) => void actions.startPlan(wordsList, level, dailyCount)}
+        renderExtra={
+          review
+            ? ({ wordCount, chooseCount }) => (
+                <ExamDateSection wordCount={wordCount} countOptions={COUNT_OPTIONS} onChooseCount={chooseCount} />
+              )
+            : undefined
+        }
       />,
     )
   }
