@@ -199,6 +199,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   "history": "[\"banana\",\"say \\\"hi\\\"\"]",
   "mastered": "{\"abandon\":true,\"香蕉\":false}",
   "plan": "{\"level\":\"cet4\",\"dailyCount\":2,\"currentDay\":1}",
+  "reviewCards": "{}",
+  "reviewLog": "[]",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
     expect(await answer(page, '知道了')).toBe('学习记录已导出到 下载/quillet-backup.json')
@@ -221,7 +223,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
         path: 'quillet-backup.json',
         directory: 'Documents',
         encoding: 'utf8',
-        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
       },
     ])
   })
