@@ -73,6 +73,23 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
+  it('keeps the browser back button working after a back on home with no earlier entry', async () => {
+    await start()
+    // A window opened on the app's address has no earlier entry, like an installed app.
+    const [installed] = await Promise.all([app.context.waitForEvent('page'), app.page.evaluate((url) => window.open(url), app.url + '/')])
+    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
+    await installed.waitForFunction(() => window.localStorage.getItem('quillet_history') !== null)
+    expect(await installed.evaluate(() => history.length)).toBe(2)
+    await installed.goBack()
+    await installed.getByRole('button', { name: '随机单词' }).click()
+    await installed.getByRole('button', { name: '返回' }).waitFor()
+    await installed.goBack()
+    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
+    await installed.getByRole('button', { name: '设置', exact: true }).click()
+    await installed.goBack()
+    await expect.poll(() => installed.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+  })
+
   it('opens a random word in the reader and records it in the history', async () => {
     await start()
     const { page } = app
