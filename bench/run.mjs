@@ -7,14 +7,15 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { measureReview, reviewRows } from './review.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,review limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,review').split(','))
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
 
 const executablePath = findChromium()
@@ -246,6 +247,7 @@ for (const throttle of THROTTLES) {
   const grids = []
   const heapsAfterWords = []
   const studies = []
+  const reviews = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
     if (ONLY.has('search')) {
@@ -256,6 +258,8 @@ for (const throttle of THROTTLES) {
     if (ONLY.has('grid')) grids.push(await measureGrid(throttle))
     if (ONLY.has('memory') && run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
     if (ONLY.has('study')) studies.push(await measureStudy(throttle))
+    // Seeding a year of records takes seconds; three runs give a stable median.
+    if (ONLY.has('review') && run < 3) reviews.push(await measureReview(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
   }
   const shell = median(startups.map((s) => s.shell))
   const ready = median(startups.map((s) => s.ready))
@@ -287,6 +291,7 @@ for (const throttle of THROTTLES) {
   row('study: setup screen with counts', throttle, ms(median(studies.map((s) => s.setup))), '', '', '')
   row('study: createPlan(all) -> day 1', throttle, ms(median(studies.map((s) => s.create))), '', '', '')
   }
+  if (ONLY.has('review')) reviewRows(reviews, throttle, { row, median, ms })
 }
 
 await browser.close()

@@ -33,10 +33,14 @@ export const DEFAULT_REVIEW_SETTINGS: ReviewSettings = { retention: DEFAULT_RETE
  */
 const CARD_FIELDS = 10
 
-export function cardsToText(cards: ReviewCards): string {
-  let text = '{'
-  let first = true
-  for (const card of cards.values()) {
+// Every answer rewrites the whole cards text (about 1 MB for the whole catalogue); a card
+// that did not change is the same object as before, so its member text is kept, and only
+// the answered card is written anew.
+const memberTexts = new WeakMap<ReviewCard, string>()
+
+function memberText(card: ReviewCard): string {
+  let text = memberTexts.get(card)
+  if (text === undefined) {
     const row = [
       card.due,
       card.stability,
@@ -49,10 +53,16 @@ export function cardsToText(cards: ReviewCards): string {
       card.lastReview ?? 0,
       card.forgotten,
     ]
-    text += (first ? '' : ',') + JSON.stringify(card.word) + ':[' + row.join(',') + ']'
-    first = false
+    text = JSON.stringify(card.word) + ':[' + row.join(',') + ']'
+    memberTexts.set(card, text)
   }
-  return text + '}'
+  return text
+}
+
+export function cardsToText(cards: ReviewCards): string {
+  const members: string[] = []
+  for (const card of cards.values()) members.push(memberText(card))
+  return '{' + members.join(',') + '}'
 }
 
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0

@@ -55,7 +55,7 @@ describe('rating', () => {
     const expected = fsrs({ request_retention: 0.9 }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
     expect(a.records.get().reviewCards.get('abandon')?.due).toBe(expected.due.getTime())
     expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Hard, state: State.New }])
-    await vi.waitFor(() => expect(a.platform.reviewLog.rows()).toHaveLength(1))
+    await vi.waitFor(() => expect(a.reviewLog.rows()).toHaveLength(1))
   })
 
   it('rates with the desired retention of the settings', () => {

@@ -53,7 +53,7 @@ describe('review records in the backup', () => {
     expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
     expect(target.records.get().reviewCards).toEqual(source.records.get().reviewCards)
     expect(target.log.getSnapshot()).toEqual(source.log.getSnapshot())
-    expect(target.platform.reviewLog.rows()).toEqual(source.log.getSnapshot())
+    expect(target.reviewLog.rows()).toEqual(source.log.getSnapshot())
   })
 
   it.each([
@@ -74,7 +74,7 @@ describe('review records in the backup', () => {
   it('a log the store refuses is reported as a failed import', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const a = await learner()
-    a.platform.reviewLog.control.failWrites = true
+    a.reviewLog.control.failWrites = true
     a.picks.push({ kind: 'picked', text: JSON.stringify({ reviewLog: '[]' }) })
     await a.actions.importBackup()
     expect(a.dialogs.shown).toEqual(['导入失败：文件格式错误'])
