@@ -4,7 +4,7 @@
 // `quillet:review-figures`) each time the study tab builds them.
 
 /**
- * Fills the page's records with a year of daily use: every catalogue headword a card in
+ * Fills the page's review database with a year of daily use: every catalogue headword a card in
  * review (about 200 due today, the rest spread over the coming months) and 200 answers a
  * day for 365 days in the review log. Runs in the page.
  */
@@ -14,25 +14,34 @@ async function seedYear() {
   const now = Date.now()
   let seed = 1
   const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
-  let cards = '{'
-  words.forEach((word, i) => {
+  const cards = words.map((word, i) => {
     const dueToday = i % 68 === 0
-    const due = dueToday ? now - random() * 5 * DAY : now + (1 + random() * 120) * DAY
-    const last = now - (1 + random() * 60) * DAY
-    const stability = (2 + random() * 80).toFixed(4)
-    const difficulty = (1 + random() * 9).toFixed(8)
-    const row = [Math.round(due), stability, difficulty, 30, 0, 6, i % 9 === 0 ? 1 : 0, 2, Math.round(last), i % 7 === 0 ? 2 : 0]
-    cards += (i ? ',' : '') + JSON.stringify(word) + ':[' + row.join(',') + ']'
+    return {
+      word,
+      due: Math.round(dueToday ? now - random() * 5 * DAY : now + (1 + random() * 120) * DAY),
+      stability: 2 + random() * 80,
+      difficulty: 1 + random() * 9,
+      scheduledDays: 30,
+      learningSteps: 0,
+      reps: 6,
+      lapses: i % 9 === 0 ? 1 : 0,
+      state: 2,
+      lastReview: Math.round(now - (1 + random() * 60) * DAY),
+      forgotten: i % 7 === 0 ? 2 : 0,
+    }
   })
-  localStorage.setItem('quillet_review_cards', cards + '}')
   const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('quillet-review', 1)
-    open.onupgradeneeded = () => open.result.createObjectStore('log', { autoIncrement: true })
+    const open = indexedDB.open('quillet-review', 2)
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('log', { autoIncrement: true })
+      open.result.createObjectStore('cards', { keyPath: 'word' })
+    }
     open.onsuccess = () => resolve(open.result)
     open.onerror = () => reject(open.error)
   })
   await new Promise((resolve, reject) => {
-    const tx = db.transaction('log', 'readwrite')
+    const tx = db.transaction(['log', 'cards'], 'readwrite')
+    for (const card of cards) tx.objectStore('cards').put(card)
     const store = tx.objectStore('log')
     for (let day = 365; day >= 1; day--) {
       for (let k = 0; k < 200; k++) {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { jsonRoute, openApp, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const routes = {
@@ -31,6 +31,25 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
   const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
   const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
   const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+
+  /** The review cards in the page's review database, by headword. */
+  const storedCards = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<Record<string, { reps: number; forgotten: number }>>((resolve, reject) => {
+          const open = indexedDB.open('quillet-review')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const db = open.result
+            if (!db.objectStoreNames.contains('cards')) return resolve({})
+            const request = db.transaction('cards').objectStore('cards').getAll()
+            request.onsuccess = () => {
+              db.close()
+              resolve(Object.fromEntries((request.result as Array<{ word: string; reps: number; forgotten: number }>).map((c) => [c.word, c])))
+            }
+          }
+        }),
+    )
 
   async function start() {
     const { page } = app
@@ -71,8 +90,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await start()
     const { page } = app
     const [first, second] = await studyTwoWords()
-    const cards = JSON.parse((await stored(page, 'quillet_review_cards')) ?? '{}') as Record<string, unknown>
-    expect(Object.keys(cards).sort()).toEqual([first, second].sort())
+    await expect.poll(async () => Object.keys(await storedCards(page)).sort()).toEqual([first, second].sort())
     // Nothing is due on the day of study.
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
     expect(await page.getByTestId('badge-study').count()).toBe(0)
@@ -101,9 +119,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await tab(page, '学习').click()
     const figures = page.getByRole('region', { name: '复习统计' })
     await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '—'])
-    const after = JSON.parse((await stored(page, 'quillet_review_cards')) ?? '{}') as Record<string, number[]>
-    expect(after[shownFirst!][5]).toBe(2) // reps
-    expect(after[shownFirst!][9]).toBe(1) // answered 忘记 once
+    const after = await storedCards(page)
+    expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
     await page.getByRole('button', { name: /^易错词 1/ }).click()
     const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
     expect(await mistakes.allTextContents()).toEqual([expect.stringContaining(shownFirst!)])
@@ -135,7 +152,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await answer(page, '认识')
     await answer(page, '忘记')
     await page.getByRole('button', { name: '返回' }).click()
-    const cardsBefore = await stored(page, 'quillet_review_cards')
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+    const cardsBefore = await storedCards(page)
 
     await tab(page, '设置').click()
     const downloading = page.waitForEvent('download')
@@ -143,7 +161,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     const text = readFileSync(await (await downloading).path(), 'utf8')
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
     const file = JSON.parse(text) as Record<string, string>
-    expect(file.reviewCards).toBe(cardsBefore)
+    expect(Object.keys(JSON.parse(file.reviewCards) as object).sort()).toEqual(Object.keys(cardsBefore).sort())
     expect((JSON.parse(file.reviewLog) as unknown[]).length).toBe(2)
 
     // Empty the records, as on a new phone.
@@ -163,7 +181,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 
     await page.reload()
-    expect(await stored(page, 'quillet_review_cards')).toBe(cardsBefore)
+    await nav(page).waitFor()
+    expect(await storedCards(page)).toEqual(cardsBefore)
     await tab(page, '学习').click()
     await expect.poll(() => page.getByRole('region', { name: '复习统计' }).getByRole('definition').allTextContents()).toEqual([
       '1 天',

@@ -14,6 +14,8 @@ import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
 import { createReviewLogBook } from '../records/reviewLogBook'
+import { createReviewCardBook } from '../records/reviewCardBook'
+import { useReviewCards } from '../state/review'
 import { createReviewActions } from '../state/reviewActions'
 import { AppProviders } from '../state/AppProviders'
 import { useRecord, useRecordActions, useRecordsStore } from '../state/records'
@@ -52,15 +54,19 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
   const [core] = useState(() => {
     const records = createRecordsStore(platform.store)
     const log = createReviewLogBook(platform.reviewLog)
+    const cards = createReviewCardBook(platform.reviewCards)
     return {
       records,
-      actions: createRecordActions(records, platform, { log }),
-      review: { log, actions: createReviewActions(records, log, platform.clock) },
+      actions: createRecordActions(records, platform, { cards, log }),
+      review: { log, cards, actions: createReviewActions(records, cards, log, platform.clock) },
       navigation: createNavigation(),
     }
   })
-  // The review log is read once, at start-up; until it arrives the figures count what is in memory.
-  useEffect(() => void core.review.log.load(), [core])
+  // The review records are read once, at start-up; until they arrive the study tab shows none.
+  useEffect(() => {
+    void core.review.cards.load()
+    void core.review.log.load()
+  }, [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
       <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
@@ -192,7 +198,7 @@ function Shell({
     [platform, pronunciationCache, pronunciationEndpoint],
   )
 
-  const reviewCards = useRecord('reviewCards')
+  const reviewCards = useReviewCards()
   const studyBadge = dueCount(reviewCards, platform.clock.now())
 
   // The review round and the mistakes list fill the screen like the reader; the topmost wins.

@@ -7,7 +7,8 @@ import { createNativeTTS } from './nativeTts'
 import { createFileWriter } from './fileWrite'
 import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
-import { createIndexedDbLogStore } from './reviewLogStore'
+import { createIndexedDbLogStore, REVIEW_DB, reviewDatabase } from './reviewLogStore'
+import { createIndexedDbCardStore } from './reviewCardStore'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -15,6 +16,7 @@ export function insideNativeShell(win: Window): boolean {
 }
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
+  const reviewDb = reviewDatabase(REVIEW_DB)
   return {
     store: createBrowserStore(win),
     clock: systemClock,
@@ -24,7 +26,8 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     tts: createNativeTTS(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
-    reviewLog: createIndexedDbLogStore(),
+    reviewLog: createIndexedDbLogStore(REVIEW_DB, reviewDb),
+    reviewCards: createIndexedDbCardStore(REVIEW_DB, reviewDb),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

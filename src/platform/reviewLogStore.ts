@@ -1,4 +1,4 @@
-// The review log's own store. A year of answers (73,000 at 200 a day) is over 2 M characters
+// The review log's own store (and the review database it shares with the cards). A year of answers (73,000 at 200 a day) is over 2 M characters
 // as text, too much for the key-value store beside the other records, and rewriting it
 // whole on every answer would be slow; IndexedDB appends one answer at a time.
 // Like every adapter, these never throw at their callers: a refused read gives an empty
@@ -16,28 +16,33 @@ export interface ReviewLogStore {
   replaceAll(entries: readonly ReviewLogEntry[]): Promise<boolean>
 }
 
-// DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' logs are kept under them.
-export const REVIEW_LOG_DB = 'quillet-review'
+// DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records are kept under them.
+export const REVIEW_DB = 'quillet-review'
 const LOG_STORE = 'log'
-const DB_VERSION = 1
+export const CARD_STORE = 'cards'
+const DB_VERSION = 2
+
+/** The review database, created or upgraded as needed; a failed open is tried again next time. */
+export function reviewDatabase(name: string): () => Promise<IDBPDatabase> {
+  let db: Promise<IDBPDatabase> | undefined
+  return () => {
+    db ??= openDB(name, DB_VERSION, {
+      upgrade(database, oldVersion) {
+        if (oldVersion < 1) database.createObjectStore(LOG_STORE, { autoIncrement: true })
+        if (oldVersion < 2) database.createObjectStore(CARD_STORE, { keyPath: 'word' })
+      },
+    })
+    db.catch(() => (db = undefined))
+    return db
+  }
+}
 
 /** Rows are plain objects; the auto-incremented key keeps them in the order appended. */
 type Row = { at: number; word: string; grade: number; state: number }
 
 const toRow = (e: ReviewLogEntry): Row => ({ at: e.at, word: e.word, grade: e.grade, state: e.state })
 
-export function createIndexedDbLogStore(name = REVIEW_LOG_DB): ReviewLogStore {
-  let db: Promise<IDBPDatabase> | undefined
-  const open = () => {
-    db ??= openDB(name, DB_VERSION, {
-      upgrade(database) {
-        database.createObjectStore(LOG_STORE, { autoIncrement: true })
-      },
-    })
-    // A failed open is tried again on the next call instead of being kept.
-    db.catch(() => (db = undefined))
-    return db
-  }
+export function createIndexedDbLogStore(name = REVIEW_DB, open = reviewDatabase(name)): ReviewLogStore {
   return {
     async readAll() {
       try {

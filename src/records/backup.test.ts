@@ -5,7 +5,6 @@ import { createScriptedDialogs } from '../platform/dialogs'
 import type { PickResult } from '../platform/filePicker'
 import type { FileWriter } from '../platform/fileWrite'
 import { STORE_KEYS } from './storeKeys'
-import { REVIEW_KEYS } from './reviewRecords'
 import { applyBackupText, backupText, exportBackup, importBackup, type BackupServices } from './backup'
 
 const NOW = Date.UTC(2025, 11, 19, 8, 5, 3, 7)
@@ -44,7 +43,6 @@ describe('backupText', () => {
         '  "history": "[]",\n' +
         '  "mastered": "{}",\n' +
         '  "plan": "null",\n' +
-        '  "reviewCards": "{}",\n' +
         '  "exportedAt": "2025-12-19T08:05:03.007Z"\n' +
         '}',
     )
@@ -64,7 +62,6 @@ describe('backupText', () => {
   "history": "[\"say \\\"hi\\\"\",\"香蕉\"]",
   "mastered": "{\"abandon\":true,\"zebra\":false}",
   "plan": "{\"level\":\"cet4\",\"note\":\"第一天\\n\"}",
-  "reviewCards": "{}",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
   })
@@ -72,14 +69,7 @@ describe('backupText', () => {
   it('exports a key holding empty text as its default', () => {
     const store = createMemoryStore(Object.fromEntries(RECORD_KEYS.map((key) => [key, ''])))
     const file = JSON.parse(backupText(store, NOW)) as Record<string, string>
-    expect(file).toEqual({
-      favorites: '[]',
-      history: '[]',
-      mastered: '{}',
-      plan: 'null',
-      reviewCards: '{}',
-      exportedAt: '2025-12-19T08:05:03.007Z',
-    })
+    expect(file).toEqual({ favorites: '[]', history: '[]', mastered: '{}', plan: 'null', exportedAt: '2025-12-19T08:05:03.007Z' })
   })
 
   it('escapes control characters of a stored text', () => {
@@ -360,7 +350,6 @@ describe('importBackup', () => {
       [STORE_KEYS.mastered]: '{}',
       [STORE_KEYS.studyPlan]: 'null',
       [STORE_KEYS.darkMode]: 'true',
-      [REVIEW_KEYS.cards]: '{}',
     })
   })
 })

@@ -9,7 +9,6 @@ import { masteredKind } from './kinds/mastered'
 import { planKind } from './kinds/plan'
 import { darkModeKind } from './kinds/darkMode'
 import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
-import { reviewCardsKind } from './kinds/reviewCards'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
 
 export const RECORD_KINDS = {
@@ -20,7 +19,6 @@ export const RECORD_KINDS = {
   darkMode: darkModeKind,
   dailyWord: dailyWordKind,
   dailyDate: dailyDateKind,
-  reviewCards: reviewCardsKind,
   reviewSettings: reviewSettingsKind,
   examDate: examDateKind,
 } as const

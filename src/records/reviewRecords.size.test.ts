@@ -9,7 +9,8 @@ import type { ReviewLogEntry } from '../review/reviewLog'
 import { cardsToText, logToText } from './reviewRecords'
 
 // localStorage holds about 5 M UTF-16 units per origin in Chromium, keys included, shared
-// by every record of the app.
+// by every record of the app. (Rewriting the 1 M characters of the cards on every answer
+// also cost 8 ms of the answer's frame on a desktop: the cards have their own rows too.)
 const KEY_VALUE_CAPACITY = 5 * 1024 * 1024
 
 function yearOfUse() {
@@ -40,13 +41,14 @@ describe('a year of review records', () => {
   const cardsText = cardsToText(cards)
   const logText = logToText(log)
 
-  it('keeps the cards well inside the key-value store', () => {
+  it('is too much for the key-value store beside the other records, so it lives in IndexedDB', () => {
     console.info(`cards: ${cardsText.length} chars; log: ${logText.length} chars (${log.length} answers)`)
-    expect(cardsText.length).toBeLessThan(KEY_VALUE_CAPACITY / 3)
+    // Two thirds of the store for one year, and the log grows by the same every year.
+    expect(cardsText.length + logText.length).toBeGreaterThan(KEY_VALUE_CAPACITY / 2)
   })
 
-  it('would leave no room beside the cards if the log were stored there too', () => {
-    // The reason the log is kept in IndexedDB.
-    expect(cardsText.length + logText.length).toBeGreaterThan(KEY_VALUE_CAPACITY / 2)
+  it('still makes a backup file of a few megabytes', () => {
+    expect(cardsText.length).toBeLessThan(1.2e6)
+    expect(logText.length).toBeLessThan(2.5e6)
   })
 })

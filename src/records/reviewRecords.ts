@@ -1,7 +1,8 @@
-// The review records in the key-value store: the cards, the review settings and the exam
-// date, each as text ↔ value. Readers never throw: a missing or unreadable text reads as
-// the default, and a single bad card is dropped without losing the others. The review log
-// is too large for this store and lives in the review-log store (platform/reviewLogStore).
+// The review records as text ↔ value: the review settings and the exam date, kept in the
+// key-value store, and the cards and the review log, kept in the review database
+// (platform/reviewCardStore, platform/reviewLogStore) and written as text in the backup file.
+// Readers never throw: a missing or unreadable text reads as the default, and a single bad
+// card or answer is dropped without losing the others.
 
 import { State } from 'ts-fsrs'
 import type { ReviewCard, ReviewCards } from '../review/reviewCard'
@@ -12,7 +13,6 @@ import { parseStored } from './compactJson'
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records and their backup
 // files are kept under these names.
 export const REVIEW_KEYS = {
-  cards: 'quillet_review_cards',
   settings: 'quillet_review_settings',
   examDate: 'quillet_exam_date',
 } as const
@@ -25,17 +25,16 @@ export interface ReviewSettings {
 export const DEFAULT_REVIEW_SETTINGS: ReviewSettings = { retention: DEFAULT_RETENTION }
 
 /*
- * Cards are stored as one compact JSON object, headword → a list of numbers in this order
- * (shorter than named members: 13,709 cards come to about 1 MB this way).
- * DO NOT REORDER WITHOUT MIGRATION: stored records and backup files use these positions.
+ * Cards as text (the backup file) are one compact JSON object, headword → a list of numbers
+ * in this order (shorter than named members: 13,709 cards come to about 1 MB this way).
+ * DO NOT REORDER WITHOUT MIGRATION: backup files use these positions.
  *   [due, stability, difficulty, scheduledDays, learningSteps, reps, lapses, state, lastReview, forgotten]
  * Times are ms since the epoch; lastReview is 0 before the first review.
  */
 const CARD_FIELDS = 10
 
-// Every answer rewrites the whole cards text (about 1 MB for the whole catalogue); a card
-// that did not change is the same object as before, so its member text is kept, and only
-// the answered card is written anew.
+// A card that did not change is the same object as before, so its member text is kept
+// between exports.
 const memberTexts = new WeakMap<ReviewCard, string>()
 
 function memberText(card: ReviewCard): string {

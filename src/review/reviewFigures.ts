@@ -3,7 +3,7 @@
 import { State, Rating } from 'ts-fsrs'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
-import { dayNumber, startOfDayAfter } from './calendarDay'
+import { startOfDayAfter } from './calendarDay'
 import { NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
 export const CHART_DAYS = 30
@@ -33,14 +33,17 @@ export function reviewFigures(
   nowMs: number,
   isKnown: IsKnown = NOTHING_KNOWN,
 ): ReviewFigures {
-  const today = dayNumber(nowMs)
   const chartStart = startOfDayAfter(nowMs, 1 - CHART_DAYS)
   const daily = new Array<number>(CHART_DAYS).fill(0)
   let recallReviews = 0
   let recalled = 0
   let streak = 0
-  let wanted = today // the day that would lengthen the streak
+  let wanted = 0 // days back from today of the day that would lengthen the streak
   let streakOpen = true
+  // Walking back through the log a day at a time: `back` is how many days before today the
+  // entry at hand falls, found by moving a day boundary, not by a date for every answer.
+  let back = 0
+  let dayStart = startOfDayAfter(nowMs, 0)
 
   for (let i = log.length - 1; i >= 0; i--) {
     const entry = log[i]
@@ -48,21 +51,21 @@ export function reviewFigures(
     if (entry.at > nowMs) continue
     const inChart = entry.at >= chartStart
     if (!inChart && !streakOpen) break
-    const day = dayNumber(entry.at)
+    while (entry.at < dayStart) dayStart = startOfDayAfter(nowMs, -++back)
     if (inChart) {
-      daily[day - today + CHART_DAYS - 1]++
+      daily[CHART_DAYS - 1 - back]++
       if (entry.state === State.Review) {
         recallReviews++
         if (entry.grade !== Rating.Again) recalled++
       }
     }
-    if (streakOpen && day < wanted + 1) {
-      if (day === wanted) {
+    if (streakOpen && back >= wanted) {
+      if (back === wanted) {
         streak++
-        wanted--
-      } else if (streak === 0 && wanted === today && day === today - 1) {
+        wanted++
+      } else if (streak === 0 && wanted === 0 && back === 1) {
         streak = 1
-        wanted = today - 2
+        wanted = 2
       } else {
         streakOpen = false
       }

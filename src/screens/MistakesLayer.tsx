@@ -1,7 +1,7 @@
 // The mistakes list as a layer of the app, read from the review cards.
 
 import { useMemo } from 'react'
-import { useRecord } from '../state/records'
+import { useReviewCards } from '../state/review'
 import { mistakesList } from '../review/mistakes'
 import { MistakesScreen } from './MistakesScreen'
 
@@ -12,7 +12,7 @@ export interface MistakesLayerProps {
 }
 
 export function MistakesLayer({ onOpenWord, onStartRound, onBack }: MistakesLayerProps) {
-  const cards = useRecord('reviewCards')
+  const cards = useReviewCards()
   const mistakes = useMemo(() => mistakesList(cards), [cards])
   return (
     <MistakesScreen

@@ -5,8 +5,7 @@
 import { useMemo, useState } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import type { PronunciationServices } from '../audio/pronounceWord'
-import { useRecord } from '../state/records'
-import { useReviewActions } from '../state/review'
+import { useReviewActions, useReviewCards } from '../state/review'
 import { usePlatform } from '../platform/PlatformContext'
 import { answerCurrent, currentWord, sessionSummary, startSession, type ReviewSession } from '../review/reviewSession'
 import { previewDue, type Grade } from '../review/scheduler'
@@ -23,7 +22,7 @@ export interface ReviewRoundProps {
 
 export function ReviewRound({ title, words, wordsList, onClose, pronunciation }: ReviewRoundProps) {
   const { clock } = usePlatform()
-  const cards = useRecord('reviewCards')
+  const cards = useReviewCards()
   const actions = useReviewActions()
   const [session, setSession] = useState<ReviewSession>(() => startSession(words))
   const entries = useMemo(() => new Map(wordsList.map((entry) => [entry.word, entry])), [wordsList])

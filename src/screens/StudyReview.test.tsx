@@ -7,32 +7,30 @@ import { ReviewRound } from './ReviewRound'
 import { installLevelMap } from '../catalogue/levelMap'
 import type { WordEntry } from '../catalogue/wordEntry'
 import { renderWithApp } from '../testing/renderWithApp'
-import { REVIEW_KEYS, cardsToText } from '../records/reviewRecords'
-import { card, cardMap } from '../review/testCards'
+import { REVIEW_KEYS } from '../records/reviewRecords'
+import { card } from '../review/testCards'
 
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
 const catalogue: WordEntry[] = ['alpha', 'beta', 'gamma'].map((word) => ({ word, content: `### 释义\n\n* ${word} 的释义`, ipa: '' }))
 
-const dueCards = cardsToText(
-  cardMap(
+const dueCards = [
     card('beta', { state: State.Review, due: NOW - 3_600_000, stability: 3, difficulty: 5, lastReview: NOW - 3 * 86_400_000, reps: 2, forgotten: 2 }),
     card('alpha', { state: State.Review, due: NOW - 7_200_000, stability: 3, difficulty: 5, lastReview: NOW - 3 * 86_400_000, reps: 2 }),
     card('gamma', { state: State.Review, due: NOW + 10 * 86_400_000, stability: 20, difficulty: 5, lastReview: NOW - 86_400_000, reps: 3, forgotten: 1 }),
-  ),
-)
+]
 
 beforeAll(() => installLevelMap(new Map()))
 
 describe('study tab with review', () => {
-  function setUp(store: Record<string, string> = {}) {
+  function setUp(cards: typeof dueCards = []) {
     const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
-    const app = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { store })
+    const app = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { cards })
     return { ...app, ...handlers }
   }
 
-  it('offers today\'s review of the due cards in due order, and the mistakes list', () => {
-    const { onStartReview, onOpenMistakes } = setUp({ [REVIEW_KEYS.cards]: dueCards })
-    fireEvent.click(screen.getByRole('button', { name: '今日复习 2' }))
+  it('offers today\'s review of the due cards in due order, and the mistakes list', async () => {
+    const { onStartReview, onOpenMistakes } = setUp(dueCards)
+    fireEvent.click(await screen.findByRole('button', { name: '今日复习 2' }))
     expect(onStartReview).toHaveBeenCalledExactlyOnceWith(['alpha', 'beta'])
     fireEvent.click(screen.getByRole('button', { name: '易错词 2' }))
     expect(onOpenMistakes).toHaveBeenCalledOnce()
@@ -45,9 +43,9 @@ describe('study tab with review', () => {
     expect(screen.queryByRole('region', { name: '复习统计' })).not.toBeInTheDocument()
   })
 
-  it('stores a new desired retention', () => {
-    const { store } = setUp({ [REVIEW_KEYS.cards]: dueCards })
-    fireEvent.click(screen.getByRole('button', { name: '85%' }))
+  it('stores a new desired retention', async () => {
+    const { store } = setUp(dueCards)
+    fireEvent.click(await screen.findByRole('button', { name: '85%' }))
     expect(store.data.get(REVIEW_KEYS.settings)).toBe('{"retention":0.85}')
     expect(screen.getByRole('button', { name: '85%' })).toHaveAttribute('aria-pressed', 'true')
   })
@@ -69,9 +67,9 @@ describe('ReviewRound', () => {
     const onClose = vi.fn()
     const pronunciation = { createPlayer: () => ({ play() {}, pause() {} }), tts: { speak: async () => {} }, clock: { now: () => 0, setTimeout: () => () => {} }, cache: new Map(), endpoint: '' }
     const app = renderWithApp(<ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} pronunciation={pronunciation} />, {
-      store: { [REVIEW_KEYS.cards]: dueCards },
+      cards: dueCards,
     })
-    return { ...app, onClose }
+    return { ...app, onClose, loaded: () => act(() => app.review.cards.load()) }
   }
   const answer = (label: string) => {
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
@@ -80,7 +78,8 @@ describe('ReviewRound', () => {
   const shownWord = () => screen.getByRole('article').querySelector('h2')?.textContent
 
   it('rates every card, brings a 忘记 card back, and ends with the session figures', async () => {
-    const { records, review } = round(['alpha', 'beta'])
+    const { review, loaded } = round(['alpha', 'beta'])
+    await loaded()
     expect(shownWord()).toBe('alpha')
     answer('忘记')
     expect(shownWord()).toBe('beta')
@@ -95,11 +94,11 @@ describe('ReviewRound', () => {
       ['beta', Rating.Good],
       ['alpha', Rating.Easy],
     ])
-    expect(records.get().reviewCards.get('alpha')?.forgotten).toBe(1)
+    expect(review.cards.getSnapshot().get('alpha')?.forgotten).toBe(1)
   })
 
-  it('shows each answer\'s interval as the scheduler previews it', () => {
-    round(['alpha'])
+  it('shows each answer\'s interval as the scheduler previews it', async () => {
+    await round(['alpha']).loaded()
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
     const labels = within(screen.getByRole('group', { name: '回忆程度' }))
       .getAllByRole('button')
@@ -108,11 +107,11 @@ describe('ReviewRound', () => {
     for (const label of labels.slice(1)) expect(label).toMatch(/天$/)
   })
 
-  it('back leaves the round with the answers given kept', () => {
-    const { store, onClose } = round(['alpha', 'beta'])
-    const before = store.data.get(REVIEW_KEYS.cards)
+  it('back leaves the round with the answers given kept', async () => {
+    const { reviewCards, onClose, loaded } = round(['alpha', 'beta'])
+    await loaded()
     answer('认识')
-    expect(store.data.get(REVIEW_KEYS.cards)).not.toBe(before)
+    await vi.waitFor(() => expect(reviewCards.rows().find((c) => c.word === 'alpha')?.reps).toBe(3))
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(onClose).toHaveBeenCalledOnce()
   })

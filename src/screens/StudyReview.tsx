@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react'
 import { usePlatform } from '../platform/PlatformContext'
 import { useRecord } from '../state/records'
-import { useReviewActions, useReviewLog } from '../state/review'
+import { useReviewActions, useReviewCards, useReviewLog } from '../state/review'
 import { dueQueue } from '../review/dueQueue'
 import { mistakesList } from '../review/mistakes'
 import { reviewFigures } from '../review/reviewFigures'
@@ -28,7 +28,7 @@ export interface ReviewEntrySectionProps {
 
 export function ReviewEntrySection({ onStartReview, onOpenMistakes }: ReviewEntrySectionProps) {
   const { clock } = usePlatform()
-  const cards = useRecord('reviewCards')
+  const cards = useReviewCards()
   const queue = useMemo(() => measured('quillet:review-queue', () => dueQueue(cards, clock.now())), [cards, clock])
   const mistakes = useMemo(() => mistakesList(cards).length, [cards])
   if (cards.size === 0) return null
@@ -41,7 +41,7 @@ export function ReviewEntrySection({ onStartReview, onOpenMistakes }: ReviewEntr
 
 export function ReviewFiguresSection() {
   const { clock } = usePlatform()
-  const cards = useRecord('reviewCards')
+  const cards = useReviewCards()
   const { retention } = useRecord('reviewSettings')
   const log = useReviewLog()
   const actions = useReviewActions()

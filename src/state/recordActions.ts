@@ -11,19 +11,51 @@ import { advanceDay } from '../study/planDays'
 import { resetPlan, toggleMastered } from '../study/masteredFlags'
 import type { StudyPlan } from '../study/studyPlan'
 import type { ReviewLogBook } from '../records/reviewLogBook'
-import { logToText, readLogText } from '../records/reviewRecords'
+import type { ReviewCardBook } from '../records/reviewCardBook'
+import { cardsToText, logToText, readCards, readLogText } from '../records/reviewRecords'
 import { cardsAfterStudying, NOTHING_KNOWN, type IsKnown } from '../review/cardCreation'
 import type { OutsideMember } from '../records/backup'
 
 export const RESET_REVIEW_QUESTION = '是否同时清除复习记录？（复习卡片、复习历史和易错词）'
 
 export interface ReviewRecords {
+  cards: ReviewCardBook
   log: ReviewLogBook
   /** Known words (熟词) are never scheduled for review. */
   isKnown?: IsKnown
 }
 
-/** The review log in the backup file, after the members of the key-value records. */
+/** The review members of the backup file, after those of the key-value records: the cards, then the log. */
+function reviewMembers({ cards, log }: ReviewRecords): OutsideMember[] {
+  return [reviewCardsMember(cards), reviewLogMember(log)]
+}
+
+/** Whether an imported text is of the JSON kind a member holds; anything else leaves its record alone. */
+function isJsonOf(text: string, kind: 'list' | 'object'): boolean {
+  try {
+    const value = JSON.parse(text) as unknown
+    return kind === 'list' ? Array.isArray(value) : typeof value === 'object' && value !== null && !Array.isArray(value)
+  } catch {
+    return false
+  }
+}
+
+function reviewCardsMember(cards: ReviewCardBook): OutsideMember {
+  return {
+    // DO NOT CHANGE: backup files carry this member name.
+    member: 'reviewCards',
+    read: async () => {
+      await cards.load()
+      return cardsToText(cards.getSnapshot())
+    },
+    write: async (text) => {
+      if (!isJsonOf(text, 'object')) return true
+      await cards.load()
+      return cards.replaceAll(readCards(text))
+    },
+  }
+}
+
 function reviewLogMember(log: ReviewLogBook): OutsideMember {
   return {
     // DO NOT CHANGE: backup files carry this member name.
@@ -34,11 +66,7 @@ function reviewLogMember(log: ReviewLogBook): OutsideMember {
     },
     // A text that is no log at all leaves the log as it was; a log's bad entries are dropped.
     write: async (text) => {
-      try {
-        if (!Array.isArray(JSON.parse(text))) return true
-      } catch {
-        return true
-      }
+      if (!isJsonOf(text, 'list')) return true
       await log.load()
       return log.replaceAll(readLogText(text))
     },
@@ -52,9 +80,14 @@ export function createRecordActions(
 ) {
   const isKnown = review?.isKnown ?? NOTHING_KNOWN
   // A word studied in a plan (opened from the day's list, or marked mastered) becomes a review card.
-  const studied = (word: string) =>
-    void records.update('reviewCards', (cards) => cardsAfterStudying(cards, [word], platform.clock.now(), isKnown))
-  const outside = review ? [reviewLogMember(review.log)] : []
+  const studied = (word: string) => {
+    if (!review) return
+    const cards = review.cards.getSnapshot()
+    const next = cardsAfterStudying(cards, [word], platform.clock.now(), isKnown)
+    const card = next.get(word)
+    if (next !== cards && card) void review.cards.put([card])
+  }
+  const outside = review ? reviewMembers(review) : []
   return {
     toggleFavorite: (word: string) => void records.update('favorites', (list) => toggleFavorite(list, word)),
     clearFavorites: () => void records.set('favorites', []),
@@ -84,9 +117,9 @@ export function createRecordActions(
     /** Asks first; review records are cleared with the plan only when the learner says so. */
     async resetPlan() {
       if (!(await resetPlan(platform.dialogs, records))) return false
-      if (review && (records.get().reviewCards.size > 0 || review.log.getSnapshot().length > 0)) {
+      if (review && (review.cards.getSnapshot().size > 0 || review.log.getSnapshot().length > 0)) {
         if (await platform.dialogs.confirm(RESET_REVIEW_QUESTION)) {
-          records.remove('reviewCards')
+          await review.cards.replaceAll(new Map())
           await review.log.replaceAll([])
         }
       }

@@ -1,13 +1,16 @@
-// The React side of review: the review log book and the review actions, provided at the
+// The React side of review: the review card and log books and the review actions, provided at the
 // root next to the records owner, and the hooks that read and ask for them.
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
 import type { ReviewLogBook } from '../records/reviewLogBook'
 import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewCardBook } from '../records/reviewCardBook'
+import type { ReviewCards } from '../review/reviewCard'
 import type { ReviewActions } from './reviewActions'
 
 export interface ReviewServices {
   log: ReviewLogBook
+  cards: ReviewCardBook
   actions: ReviewActions
 }
 
@@ -27,6 +30,12 @@ function useReview(): ReviewServices {
 export function useReviewLog(): readonly ReviewLogEntry[] {
   const { log } = useReview()
   return useSyncExternalStore(log.subscribe, log.getSnapshot)
+}
+
+/** The review cards by headword; redraws on every change and when the stored cards arrive. */
+export function useReviewCards(): ReviewCards {
+  const { cards } = useReview()
+  return useSyncExternalStore(cards.subscribe, cards.getSnapshot)
 }
 
 export function useReviewActions(): ReviewActions {

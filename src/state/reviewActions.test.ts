@@ -3,7 +3,7 @@ import { fsrs, Rating, State } from 'ts-fsrs'
 import { createTestPlatform } from '../platform/testPlatform'
 import { createRecordsStore } from '../records/recordsStore'
 import { createReviewLogBook } from '../records/reviewLogBook'
-import { REVIEW_KEYS } from '../records/reviewRecords'
+import { createReviewCardBook } from '../records/reviewCardBook'
 import { toLibraryCard } from '../review/reviewCard'
 import { startOfDayAfter } from '../review/calendarDay'
 import { createRecordActions, RESET_REVIEW_QUESTION } from './recordActions'
@@ -14,34 +14,37 @@ function app(answers: boolean[] = []) {
   const test = createTestPlatform({ answers })
   const records = createRecordsStore(test.store)
   const log = createReviewLogBook(test.platform.reviewLog)
+  const cards = createReviewCardBook(test.platform.reviewCards)
   void log.load()
-  const actions = createRecordActions(records, test.platform, { log, isKnown: (w) => w === 'the' })
-  const review = createReviewActions(records, log, test.platform.clock)
-  return { ...test, records, log, actions, review }
+  void cards.load()
+  const actions = createRecordActions(records, test.platform, { cards, log, isKnown: (w) => w === 'the' })
+  const review = createReviewActions(records, cards, log, test.platform.clock)
+  return { ...test, records, log, cards, actions, review, ready: () => Promise.all([log.load(), cards.load()]) }
 }
 
 describe('cards from the plan', () => {
-  it('a word studied from the day\'s list becomes a card due the next day, stored at once', () => {
+  it('a word studied from the day\'s list becomes a card due the next day, stored at once', async () => {
     const a = app()
+    await a.ready()
     a.actions.markStudied('abandon')
-    const card = a.records.get().reviewCards.get('abandon')
+    const card = a.cards.getSnapshot().get('abandon')
     expect(card).toMatchObject({ state: State.New, due: startOfDayAfter(a.clock.now(), 1) })
-    expect(a.store.data.get(REVIEW_KEYS.cards)).toContain('"abandon":[')
+    expect(a.reviewCards.rows()).toEqual([card])
   })
 
   it('marking a word mastered makes a card; un-marking leaves the card as it is', () => {
     const a = app()
     a.actions.toggleMastered('banana')
-    const card = a.records.get().reviewCards.get('banana')
+    const card = a.cards.getSnapshot().get('banana')
     expect(card).toBeDefined()
     a.actions.toggleMastered('banana')
-    expect(a.records.get().reviewCards.get('banana')).toBe(card)
+    expect(a.cards.getSnapshot().get('banana')).toBe(card)
   })
 
   it('a known word gets no card', () => {
     const a = app()
     a.actions.markStudied('the')
-    expect(a.records.get().reviewCards.size).toBe(0)
+    expect(a.cards.getSnapshot().size).toBe(0)
   })
 })
 
@@ -50,10 +53,10 @@ describe('rating', () => {
     const a = app()
     a.actions.markStudied('abandon')
     a.clock.advance(86_400_000)
-    const before = a.records.get().reviewCards.get('abandon')!
+    const before = a.cards.getSnapshot().get('abandon')!
     expect(a.review.rate('abandon', Rating.Hard)).toBe(true)
     const expected = fsrs({ request_retention: 0.9 }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
-    expect(a.records.get().reviewCards.get('abandon')?.due).toBe(expected.due.getTime())
+    expect(a.cards.getSnapshot().get('abandon')?.due).toBe(expected.due.getTime())
     expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Hard, state: State.New }])
     await vi.waitFor(() => expect(a.reviewLog.rows()).toHaveLength(1))
   })
@@ -67,10 +70,10 @@ describe('rating', () => {
       a.review.rate('w', Rating.Good)
       a.clock.advance(600_000)
       a.review.rate('w', Rating.Good)
-      const card = a.records.get().reviewCards.get('w')!
+      const card = a.cards.getSnapshot().get('w')!
       a.clock.advance(card.due - a.clock.now())
       a.review.rate('w', Rating.Good)
-      return a.records.get().reviewCards.get('w')!.scheduledDays
+      return a.cards.getSnapshot().get('w')!.scheduledDays
     }
     expect(interval(0.8)).toBeGreaterThan(interval(0.95))
   })
@@ -93,7 +96,7 @@ describe('resetting the plan', () => {
     a.review.rate('abandon', Rating.Good)
     await a.actions.resetPlan()
     expect(a.dialogs.shown).toEqual([RESET_QUESTION, RESET_REVIEW_QUESTION])
-    expect(a.records.get().reviewCards.size > 0).toBe(kept)
+    expect(a.cards.getSnapshot().size > 0).toBe(kept)
     expect(a.log.getSnapshot().length > 0).toBe(kept)
   })
 
@@ -105,6 +108,6 @@ describe('resetting the plan', () => {
     declined.actions.markStudied('abandon')
     await declined.actions.resetPlan()
     expect(declined.dialogs.shown).toEqual([RESET_QUESTION])
-    expect(declined.records.get().reviewCards.size).toBe(1)
+    expect(declined.cards.getSnapshot().size).toBe(1)
   })
 })

@@ -1,13 +1,14 @@
-// The changes the review screens ask for. Cards and settings go through the records owner,
-// which stores them at once; answers go to the review log book, which writes them through.
+// The changes the review screens ask for. Settings go through the records owner, cards and
+// answers through the review card and log books; each stores the change at once.
 
 import type { Clock } from '../platform/clock'
 import type { RecordsStore } from '../records/recordsStore'
 import type { ReviewLogBook } from '../records/reviewLogBook'
+import type { ReviewCardBook } from '../records/reviewCardBook'
 import type { ExamDate } from '../records/reviewRecords'
 import { clampRetention, createScheduler, rateCard, type Grade, type Scheduler } from '../review/scheduler'
 
-export function createReviewActions(records: RecordsStore, log: ReviewLogBook, clock: Clock) {
+export function createReviewActions(records: RecordsStore, cards: ReviewCardBook, log: ReviewLogBook, clock: Clock) {
   // One scheduler per retention; rebuilt only when the setting changes.
   let cached: { retention: number; scheduler: Scheduler } | undefined
   const scheduler = () => {
@@ -19,10 +20,10 @@ export function createReviewActions(records: RecordsStore, log: ReviewLogBook, c
     scheduler,
     /** Rates the word's card now and logs the answer; false when the word has no card. */
     rate(word: string, grade: Grade): boolean {
-      const card = records.get().reviewCards.get(word)
+      const card = cards.getSnapshot().get(word)
       if (!card) return false
       const rated = rateCard(scheduler(), card, grade, clock.now())
-      records.update('reviewCards', (cards) => new Map(cards).set(word, rated.card))
+      void cards.put([rated.card])
       void log.append(rated.entry)
       return true
     },

@@ -5,7 +5,8 @@ import { Rating, State } from 'ts-fsrs'
 import { createTestPlatform } from '../platform/testPlatform'
 import { createRecordsStore } from '../records/recordsStore'
 import { createReviewLogBook } from '../records/reviewLogBook'
-import { REVIEW_KEYS } from '../records/reviewRecords'
+import { createReviewCardBook } from '../records/reviewCardBook'
+import { cardsToText } from '../records/reviewRecords'
 import { createRecordActions } from './recordActions'
 import { createReviewActions } from './reviewActions'
 
@@ -13,15 +14,16 @@ function app(store: Record<string, string> = {}) {
   const test = createTestPlatform({ store })
   const records = createRecordsStore(test.store)
   const log = createReviewLogBook(test.platform.reviewLog)
-  const actions = createRecordActions(records, test.platform, { log })
-  const review = createReviewActions(records, log, test.platform.clock)
-  return { ...test, records, log, actions, review }
+  const cards = createReviewCardBook(test.platform.reviewCards)
+  const actions = createRecordActions(records, test.platform, { cards, log })
+  const review = createReviewActions(records, cards, log, test.platform.clock)
+  return { ...test, records, log, cards, actions, review }
 }
 
 /** A learner who studied two words yesterday and answered them today. */
 async function learner() {
   const a = app()
-  await a.log.load()
+  await Promise.all([a.log.load(), a.cards.load()])
   a.actions.markStudied('abandon')
   a.actions.toggleMastered('banana')
   a.clock.advance(86_400_000)
@@ -36,7 +38,8 @@ describe('review records in the backup', () => {
     await a.actions.exportBackup()
     const file = JSON.parse(a.written[0].text) as Record<string, string>
     expect(Object.keys(file)).toEqual(['favorites', 'history', 'mastered', 'plan', 'reviewCards', 'reviewLog', 'exportedAt'])
-    expect(file.reviewCards).toBe(a.store.data.get(REVIEW_KEYS.cards))
+    expect(file.reviewCards).toBe(cardsToText(a.cards.getSnapshot()))
+    expect(a.cards.getSnapshot().size).toBe(2)
     expect(JSON.parse(file.reviewLog)).toEqual([
       [a.clock.now(), 'abandon', Rating.Again, State.New],
       [a.clock.now(), 'banana', Rating.Good, State.New],
@@ -47,11 +50,12 @@ describe('review records in the backup', () => {
     const source = await learner()
     await source.actions.exportBackup()
     const target = app()
-    await target.log.load()
+    await Promise.all([target.log.load(), target.cards.load()])
     target.picks.push({ kind: 'picked', text: source.written[0].text })
     await target.actions.importBackup()
     expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
-    expect(target.records.get().reviewCards).toEqual(source.records.get().reviewCards)
+    expect(target.cards.getSnapshot()).toEqual(source.cards.getSnapshot())
+    expect(target.reviewCards.rows()).toEqual([...source.cards.getSnapshot().values()])
     expect(target.log.getSnapshot()).toEqual(source.log.getSnapshot())
     expect(target.reviewLog.rows()).toEqual(source.log.getSnapshot())
   })
@@ -60,14 +64,15 @@ describe('review records in the backup', () => {
     ['an older file without review members', { favorites: '["x"]' }],
     ['a log member that is no list', { reviewLog: '{"not":"a log"}' }],
     ['a log member that is no JSON', { reviewLog: '[[1,' }],
+    ['a cards member that is no object', { reviewCards: '[]' }],
   ])('%s leaves the review records as they were', async (_, members) => {
     const a = await learner()
-    const cards = a.store.data.get(REVIEW_KEYS.cards)
+    const cards = a.cards.getSnapshot()
     const answers = a.log.getSnapshot()
     a.picks.push({ kind: 'picked', text: JSON.stringify(members) })
     await a.actions.importBackup()
     expect(a.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
-    expect(a.store.data.get(REVIEW_KEYS.cards)).toBe(cards)
+    expect(a.cards.getSnapshot()).toBe(cards)
     expect(a.log.getSnapshot()).toEqual(answers)
   })
 

@@ -8,6 +8,7 @@ import { createRecordsStore } from '../records/recordsStore'
 import { createRecordActions } from '../state/recordActions'
 import { AppProviders } from '../state/AppProviders'
 import { createReviewLogBook } from '../records/reviewLogBook'
+import { createReviewCardBook } from '../records/reviewCardBook'
 import { createReviewActions } from '../state/reviewActions'
 
 export function renderWithApp(ui: ReactElement, options: Parameters<typeof createTestPlatform>[0] = {}) {
@@ -15,9 +16,11 @@ export function renderWithApp(ui: ReactElement, options: Parameters<typeof creat
   const records = createRecordsStore(test.store)
   records.followOtherTabs()
   const log = createReviewLogBook(test.platform.reviewLog)
+  const cards = createReviewCardBook(test.platform.reviewCards)
   void log.load()
-  const actions = createRecordActions(records, test.platform, { log })
-  const review = { log, actions: createReviewActions(records, log, test.platform.clock) }
+  void cards.load()
+  const actions = createRecordActions(records, test.platform, { cards, log })
+  const review = { log, cards, actions: createReviewActions(records, cards, log, test.platform.clock) }
   const wrap = (element: ReactElement) => (
     <AppProviders platform={test.platform} records={records} actions={actions} review={review}>
       {element}
