@@ -50,9 +50,14 @@ export interface AppShellProps {
   pronunciationEndpoint: string
 }
 
+/** Shown once a run, on the first change the store refuses to keep (storage full or disabled). */
+export const RECORDS_NOT_SAVED = '学习记录无法保存：设备存储空间已满或不可用。本次的更改在关闭 App 之前仍然有效，但不会保留到下次打开。'
+
 export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
   const [core] = useState(() => {
-    const records = createRecordsStore(platform.store)
+    const records = createRecordsStore(platform.store, {
+      onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
+    })
     const log = createReviewLogBook(platform.reviewLog)
     const cards = createReviewCardBook(platform.reviewCards)
     return {
