@@ -58,8 +58,10 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
     const records = createRecordsStore(platform.store, {
       onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
     })
-    const log = createReviewLogBook(platform.reviewLog)
-    const cards = createReviewCardBook(platform.reviewCards)
+    // A refused review write is told to the learner like any other record's.
+    const refused = () => records.reportRefused(new Error('review database write refused'))
+    const log = createReviewLogBook(platform.reviewLog, refused)
+    const cards = createReviewCardBook(platform.reviewCards, refused)
     return {
       records,
       actions: createRecordActions(records, platform, { cards, log }),

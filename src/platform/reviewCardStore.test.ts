@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Rating, State } from 'ts-fsrs'
 import { openDB } from 'idb'
 import { createIndexedDbCardStore, createMemoryCardStore } from './reviewCardStore'
-import { createIndexedDbLogStore, reviewDatabase } from './reviewLogStore'
+import { createIndexedDbLogStore, createMemoryLogStore, reviewDatabase } from './reviewLogStore'
 import { card } from '../review/testCards'
 import { createReviewCardBook } from '../records/reviewCardBook'
+import { createReviewLogBook } from '../records/reviewLogBook'
 
 const a = card('abandon', { state: State.Review, due: 5, lastReview: 4, reps: 2 })
 const a2 = { ...a, reps: 3 }
@@ -101,5 +102,24 @@ describe('review card book', () => {
     await book.load()
     expect([...book.getSnapshot().values()]).toEqual([b])
     expect(store.rows()).toEqual([b])
+  })
+})
+
+describe('refused review writes', () => {
+  it('are told through the books\' callback, once per refused write', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const refused = vi.fn()
+    const cardStore = createMemoryCardStore()
+    const logStore = createMemoryLogStore()
+    const cards = createReviewCardBook(cardStore, refused)
+    const log = createReviewLogBook(logStore, refused)
+    await Promise.all([cards.load(), log.load()])
+    await cards.put([a])
+    expect(refused).not.toHaveBeenCalled()
+    cardStore.control.failWrites = true
+    logStore.control.failWrites = true
+    await cards.put([b])
+    await log.append({ at: 1, word: 'w', grade: Rating.Good, state: State.New })
+    expect(refused).toHaveBeenCalledTimes(2)
   })
 })

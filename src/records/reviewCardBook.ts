@@ -17,7 +17,13 @@ export interface ReviewCardBook {
   replaceAll(cards: ReviewCards): Promise<boolean>
 }
 
-export function createReviewCardBook(store: ReviewCardStore): ReviewCardBook {
+/** `onRefused` hears of every write the store refused, as the records owner's refusals are reported. */
+export function createReviewCardBook(store: ReviewCardStore, onRefused: () => void = () => {}): ReviewCardBook {
+  const checked = async (write: Promise<boolean>) => {
+    const ok = await write
+    if (!ok) onRefused()
+    return ok
+  }
   let cards: ReviewCards = new Map()
   const listeners = new Set<() => void>()
   const emit = () => listeners.forEach((listener) => listener())
@@ -35,7 +41,7 @@ export function createReviewCardBook(store: ReviewCardStore): ReviewCardBook {
     for (const [word, card] of cards) next.set(word, card)
     cards = next
     emit()
-    if (early.size > 0) await store.put([...early.values()])
+    if (early.size > 0) await checked(store.put([...early.values()]))
   }
 
   return {
@@ -57,7 +63,7 @@ export function createReviewCardBook(store: ReviewCardStore): ReviewCardBook {
         for (const card of changed) pending.set(card.word, card)
         return true
       }
-      return store.put(changed)
+      return checked(store.put(changed))
     },
     replaceAll(all) {
       if (pending) {
@@ -66,7 +72,7 @@ export function createReviewCardBook(store: ReviewCardStore): ReviewCardBook {
       }
       cards = new Map(all)
       emit()
-      return store.replaceAll([...all.values()])
+      return checked(store.replaceAll([...all.values()]))
     },
   }
 }

@@ -20,7 +20,13 @@ export interface ReviewLogBook {
   replaceAll(entries: readonly ReviewLogEntry[]): Promise<boolean>
 }
 
-export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
+/** `onRefused` hears of every write the store refused, as the records owner's refusals are reported. */
+export function createReviewLogBook(store: ReviewLogStore, onRefused: () => void = () => {}): ReviewLogBook {
+  const checked = async (write: Promise<boolean>) => {
+    const ok = await write
+    if (!ok) onRefused()
+    return ok
+  }
   let log: readonly ReviewLogEntry[] = []
   let loaded = false
   // Answers given before the stored log has been read are written after it, so a read that
@@ -36,7 +42,7 @@ export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
     log = [...stored, ...log]
     loaded = true
     emit()
-    for (const entry of early) await store.append(entry)
+    for (const entry of early) await checked(store.append(entry))
   }
   return {
     getSnapshot: () => log,
@@ -56,14 +62,14 @@ export function createReviewLogBook(store: ReviewLogStore): ReviewLogBook {
         pending.push(entry)
         return true
       }
-      return store.append(entry)
+      return checked(store.append(entry))
     },
     replaceAll(entries) {
       // What the learner imports or clears replaces also what was waiting to be written.
       if (pending) pending = []
       log = [...entries]
       emit()
-      return store.replaceAll(entries)
+      return checked(store.replaceAll(entries))
     },
   }
 }
