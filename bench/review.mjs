@@ -1,5 +1,6 @@
 // The review section of `npm run bench`: the due queue and the progress figures over the
 // whole catalogue as cards and a year of answers, and an answer → the next card painted.
+// Baseline of the last: a click that changes nothing, until the next frame is painted.
 // The app records the first two as User Timing measures (`quillet:review-queue`,
 // `quillet:review-figures`) each time the study tab builds them.
 
@@ -61,7 +62,14 @@ async function answerCards(n) {
   const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim().startsWith(text))
   const heading = () => document.querySelector('article h2')?.textContent
   const times = []
+  const bare = []
   for (let i = 0; i < n; i++) {
+    // Baseline: the same wait for the next painted frame after a click that does nothing.
+    await afterPaint()
+    const b0 = performance.now()
+    document.body.click()
+    await new Promise((r) => requestAnimationFrame(r))
+    bare.push(performance.now() - b0)
     button('显示释义').click()
     await afterPaint()
     const before = heading()
@@ -74,7 +82,7 @@ async function answerCards(n) {
     await new Promise((r) => requestAnimationFrame(r))
     times.push(performance.now() - t0)
   }
-  return times
+  return { times, bare }
 }
 
 /** One run: a year of records seeded, then the study tab and 10 timed answers under `throttle`. */
@@ -97,10 +105,10 @@ export async function measureReview(throttle, { newPage, serverUrl, readyProbe }
   })
   await start.click()
   await page.getByRole('button', { name: '显示释义' }).waitFor()
-  const answers = await page.evaluate(answerCards, 12)
+  const { times, bare } = await page.evaluate(answerCards, 12)
   await context.close()
   // The first two answers warm the code paths up.
-  return { cards, ...measures, answers: answers.slice(2) }
+  return { cards, ...measures, answers: times.slice(2), bare: bare.slice(2) }
 }
 
 /** The section's rows of the table. */
@@ -108,5 +116,7 @@ export function reviewRows(runs, throttle, { row, median, ms }) {
   const cards = runs[0]?.cards ?? 0
   row(`review: due queue (${cards} cards)`, throttle, ms(median(runs.map((r) => r.queue))), '', '', '<= 10 ms')
   row('review: figures (a year of answers)', throttle, ms(median(runs.map((r) => r.figures))), '', '', '')
-  row('review: answer -> next card painted', throttle, ms(median(runs.flatMap((r) => r.answers))), '', '', throttle === 4 ? '<= 50 ms' : '')
+  const answer = median(runs.flatMap((r) => r.answers))
+  const bare = median(runs.flatMap((r) => r.bare))
+  row('review: answer -> next card painted', throttle, ms(answer), ms(bare), (answer / bare).toFixed(2), throttle === 4 ? '<= 50 ms' : '')
 }

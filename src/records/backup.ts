@@ -28,9 +28,13 @@ export interface OutsideMember {
   /** DO NOT CHANGE: earlier backup files carry it. */
   readonly member: string
   read(): Promise<string>
+  /** Whether an imported text reads back as this record as it stands: what an import accepts. */
+  accepts(text: string): boolean
   /** Stores an imported text; false when the store refused it. */
   write(text: string): Promise<boolean>
 }
+
+export const OUTSIDE_NOT_SAVED = '复习记录无法保存'
 
 // DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
@@ -158,17 +162,25 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   return 'imported'
 }
 
-/** Writes the outside members of an imported text that parsed as an object; false on a refused write. */
-async function applyOutsideMembers(outside: readonly OutsideMember[], text: string): Promise<boolean> {
-  const parsed = JSON.parse(text) as unknown
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return true
-  for (const { member, write } of outside) {
-    if (!Object.hasOwn(parsed, member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[member]
-    if (typeof value !== 'string' || value === '') continue
-    if (!(await write(value))) return false
+/** The outside members' texts of a backup text, checked like the kinds' members; undefined when one does not read back. */
+function readOutsideWrites(outside: readonly OutsideMember[], text: string): Array<[OutsideMember, string]> | undefined {
+  if (outside.length === 0) return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
   }
-  return true
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const writes: Array<[OutsideMember, string]> = []
+  for (const member of outside) {
+    if (!Object.hasOwn(parsed, member.member)) continue
+    const value: unknown = (parsed as Record<string, unknown>)[member.member]
+    if (isBlank(value)) continue
+    if (typeof value !== 'string' || !member.accepts(value)) return undefined
+    writes.push([member, value])
+  }
+  return writes
 }
 
 export async function importBackup({ store, picker, dialogs, onImported, outside = [] }: BackupServices): Promise<void> {
@@ -185,8 +197,14 @@ export async function importBackup({ store, picker, dialogs, onImported, outside
   }
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
-  let outcome = applyBackupText(store, picked.text)
-  if (outcome === 'imported' && !(await applyOutsideMembers(outside, picked.text))) outcome = 'formatError'
+  // Every member, also those kept outside the key-value store, is checked before the first write.
+  const outsideWrites = readOutsideWrites(outside, picked.text)
+  let outcome = outsideWrites === undefined ? 'formatError' : applyBackupText(store, picked.text)
+  for (const [member, text] of outcome === 'imported' ? (outsideWrites ?? []) : []) {
+    if (await member.write(text)) continue
+    outcome = { writeFailed: new Error(OUTSIDE_NOT_SAVED) }
+    break
+  }
   if (outcome === 'imported') onImported?.()
   else if (outcome !== 'formatError') console.error('Backup import failed:', outcome.writeFailed)
   await dialogs.notice(

@@ -30,7 +30,7 @@ function reviewMembers({ cards, log }: ReviewRecords): OutsideMember[] {
   return [reviewCardsMember(cards), reviewLogMember(log)]
 }
 
-/** Whether an imported text is of the JSON kind a member holds; anything else leaves its record alone. */
+/** Whether an imported text is of the JSON kind a member holds. */
 function isJsonOf(text: string, kind: 'list' | 'object'): boolean {
   try {
     const value = JSON.parse(text) as unknown
@@ -48,8 +48,8 @@ function reviewCardsMember(cards: ReviewCardBook): OutsideMember {
       await cards.load()
       return cardsToText(cards.getSnapshot())
     },
+    accepts: (text) => isJsonOf(text, 'object'),
     write: async (text) => {
-      if (!isJsonOf(text, 'object')) return true
       await cards.load()
       return cards.replaceAll(readCards(text))
     },
@@ -64,9 +64,9 @@ function reviewLogMember(log: ReviewLogBook): OutsideMember {
       await log.load()
       return logToText(log.getSnapshot())
     },
-    // A text that is no log at all leaves the log as it was; a log's bad entries are dropped.
+    // A log's bad entries are dropped; a text that is no log at all is no backup.
+    accepts: (text) => isJsonOf(text, 'list'),
     write: async (text) => {
-      if (!isJsonOf(text, 'list')) return true
       await log.load()
       return log.replaceAll(readLogText(text))
     },

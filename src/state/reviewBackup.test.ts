@@ -61,17 +61,19 @@ describe('review records in the backup', () => {
   })
 
   it.each([
-    ['an older file without review members', { favorites: '["x"]' }],
-    ['a log member that is no list', { reviewLog: '{"not":"a log"}' }],
-    ['a log member that is no JSON', { reviewLog: '[[1,' }],
-    ['a cards member that is no object', { reviewCards: '[]' }],
-  ])('%s leaves the review records as they were', async (_, members) => {
+    ['an older file without review members', { favorites: '["x"]' }, '学习记录已导入，请重启 App'],
+    ['a log member that is no list', { favorites: '["x"]', reviewLog: '{"not":"a log"}' }, '导入失败：文件格式错误'],
+    ['a log member that is no JSON', { favorites: '["x"]', reviewLog: '[[1,' }, '导入失败：文件格式错误'],
+    ['a cards member that is no object', { favorites: '["x"]', reviewCards: '[]' }, '导入失败：文件格式错误'],
+  ])('%s leaves the review records as they were', async (_, members, notice) => {
     const a = await learner()
     const cards = a.cards.getSnapshot()
     const answers = a.log.getSnapshot()
     a.picks.push({ kind: 'picked', text: JSON.stringify(members) })
     await a.actions.importBackup()
-    expect(a.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(a.dialogs.shown).toEqual([notice])
+    // A file refused for a bad member writes nothing at all.
+    expect(a.records.get().favorites).toEqual(notice === '学习记录已导入，请重启 App' ? ['x'] : [])
     expect(a.cards.getSnapshot()).toBe(cards)
     expect(a.log.getSnapshot()).toEqual(answers)
   })
@@ -82,6 +84,6 @@ describe('review records in the backup', () => {
     a.reviewLog.control.failWrites = true
     a.picks.push({ kind: 'picked', text: JSON.stringify({ reviewLog: '[]' }) })
     await a.actions.importBackup()
-    expect(a.dialogs.shown).toEqual(['导入失败：文件格式错误'])
+    expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
   })
 })
