@@ -7,14 +7,15 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
+import { measureReview, reviewRows } from './review.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study,lists limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,lists,review limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review').split(','))
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
 
 const executablePath = findChromium()
@@ -307,6 +308,7 @@ for (const throttle of THROTTLES) {
   const heapsAfterWords = []
   const studies = []
   const lists = []
+  const reviews = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
     if (ONLY.has('search')) {
@@ -318,6 +320,8 @@ for (const throttle of THROTTLES) {
     if (ONLY.has('memory') && run < 2) heapsAfterWords.push(await measureMemoryAfterWords(throttle))
     if (ONLY.has('study')) studies.push(await measureStudy(throttle))
     if (ONLY.has('lists')) lists.push(await measureLists(throttle))
+    // Seeding a year of records takes seconds; three runs give a stable median.
+    if (ONLY.has('review') && run < 3) reviews.push(await measureReview(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
   }
   const shell = median(startups.map((s) => s.shell))
   const ready = median(startups.map((s) => s.ready))
@@ -357,6 +361,7 @@ for (const throttle of THROTTLES) {
   row('lists: import 20,000 lines -> preview', throttle, ms(preview), ms(bare), (preview / bare).toFixed(2), '< 1000 ms')
   row('lists: setup counts, 5,000 known words', throttle, ms(known), ms(plain), (known / plain).toFixed(2), '')
   }
+  if (ONLY.has('review')) reviewRows(reviews, throttle, { row, median, ms })
 }
 
 await browser.close()

@@ -201,6 +201,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   "plan": "{\"level\":\"cet4\",\"dailyCount\":2,\"currentDay\":1}",
   "ownLists": "[]",
   "knownWords": "[]",
+  "reviewCards": "{}",
+  "reviewLog": "[]",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
     expect(await answer(page, '知道了')).toBe('学习记录已导出到 下载/quillet-backup.json')
@@ -223,7 +225,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
         path: 'quillet-backup.json',
         directory: 'Documents',
         encoding: 'utf8',
-        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
       },
     ])
   })

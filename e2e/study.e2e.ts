@@ -187,7 +187,11 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     const dialog = page.getByRole('alertdialog')
     expect(await dialog.textContent()).toContain('确定要重置学习计划吗？进度将清零。')
     await dialog.getByRole('button', { name: '确定' }).click()
+    // The words read became review cards; they go too only when the learner says so.
+    await dialog.getByText('是否同时清除复习记录？（复习卡片、复习历史和易错词）').waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
     await page.getByRole('heading', { name: '学习计划' }).waitFor()
+    expect(await page.getByRole('region', { name: '复习统计' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '开始学习' }).isDisabled()).toBe(true)
     expect(await page.getByText('预计学习周期').count()).toBe(0)
     expect(await page.locator('[aria-pressed="true"]').count()).toBe(0)

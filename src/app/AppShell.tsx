@@ -13,8 +13,12 @@ import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
+import { createReviewLogBook } from '../records/reviewLogBook'
+import { createReviewCardBook } from '../records/reviewCardBook'
+import { useReviewCards } from '../state/review'
+import { createReviewActions } from '../state/reviewActions'
 import { AppProviders } from '../state/AppProviders'
-import { useRecord, useRecordActions, useRecordsStore } from '../state/records'
+import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../state/records'
 import { stepPresence, type StudyList } from '../study/studyList'
 import type { PronunciationServices } from '../audio/pronounceWord'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
@@ -30,6 +34,10 @@ import { SettingsScreen } from '../screens/SettingsScreen'
 import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
 import { ListLayers } from './ListLayers'
+import { ReviewRound } from '../screens/ReviewRound'
+import { MistakesLayer } from '../screens/MistakesLayer'
+import { dueCount } from '../review/dueQueue'
+import { findEntry } from '../catalogue/wordEntry'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -51,10 +59,28 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
     const records = createRecordsStore(platform.store, {
       onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
     })
-    return { records, actions: createRecordActions(records, platform), navigation: createNavigation() }
+    // A refused review write is told to the learner like any other record's.
+    const refused = () => records.reportRefused(new Error('review database write refused'))
+    const log = createReviewLogBook(platform.reviewLog, refused)
+    const cards = createReviewCardBook(platform.reviewCards, refused)
+    return {
+      records,
+      actions: createRecordActions(records, platform, {
+        cards,
+        log,
+        isKnown: (word) => records.get().knownWords.includes(word),
+      }),
+      review: { log, cards, actions: createReviewActions(records, cards, log, platform.clock) },
+      navigation: createNavigation(),
+    }
   })
+  // The review records are read once, at start-up; until they arrive the study tab shows none.
+  useEffect(() => {
+    void core.review.cards.load()
+    void core.review.log.load()
+  }, [core])
   return (
-    <AppProviders platform={platform} records={core.records} actions={core.actions}>
+    <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
       <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
     </AppProviders>
   )
@@ -186,6 +212,36 @@ function Shell({
     [platform, pronunciationCache, pronunciationEndpoint],
   )
 
+  const reviewCards = useReviewCards()
+  const isKnown = useIsKnown()
+  const studyBadge = dueCount(reviewCards, platform.clock.now(), isKnown)
+
+  // The review round and the mistakes list fill the screen like the reader; the topmost wins.
+  const page = [...nav.layers].reverse().find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes')
+  const startRound = (title: string, words: readonly string[]) =>
+    navigation.dispatch({ type: 'open', layer: { kind: 'review', title, words } })
+  if (page?.kind === 'review') {
+    return (
+      <ReviewRound
+        key={nav.layers.length}
+        title={page.title}
+        words={page.words}
+        wordsList={wordsList}
+        onClose={() => navigation.dispatch({ type: 'close', kind: 'review' })}
+        pronunciation={pronunciation}
+      />
+    )
+  }
+  if (page?.kind === 'mistakes') {
+    return (
+      <MistakesLayer
+        onOpenWord={(word) => openWord(findEntry(wordsList, word) ?? { word, content: '', ipa: '' })}
+        onStartRound={(words) => startRound('易错词复习', words)}
+        onBack={() => navigation.dispatch({ type: 'close', kind: 'mistakes' })}
+      />
+    )
+  }
+
   const reader = findLayer(nav, 'reader')
   if (reader) {
     const { entry, study } = reader
@@ -199,7 +255,7 @@ function Shell({
         onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
         onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
         pronunciation={pronunciation}
-        isKnown={knownWords.includes(entry.word)}
+        isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
       />
     )
@@ -230,6 +286,8 @@ function Shell({
             onImportList={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
             onManageLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
             onSortKnown={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownSort' } })}
+            onStartReview={(words) => startRound('今日复习', words)}
+            onOpenMistakes={() => navigation.dispatch({ type: 'open', layer: { kind: 'mistakes' } })}
           />
         )}
         {tab === 'favorites' && !status && (
@@ -260,7 +318,7 @@ function Shell({
           />
         )}
       </main>
-      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} />
+      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
       {search && (
         <SearchOverlay
           query={search.query}

@@ -1,6 +1,15 @@
 import { NAV_TABS, type TabId } from '../ui/navTabs'
 
-export function TabBar({ activeTab, onSelect }: { activeTab: TabId; onSelect: (tab: TabId) => void }) {
+export function TabBar({
+  activeTab,
+  onSelect,
+  badges = {},
+}: {
+  activeTab: TabId
+  onSelect: (tab: TabId) => void
+  /** A small count on a tab's icon (the cards due on the study tab); none while 0. */
+  badges?: Partial<Record<TabId, number>>
+}) {
   return (
     <nav
       aria-label="主导航"
@@ -9,6 +18,7 @@ export function TabBar({ activeTab, onSelect }: { activeTab: TabId; onSelect: (t
       <div className="flex">
         {NAV_TABS.map(({ id, label, icon: Icon }) => {
           const current = id === activeTab
+          const badge = badges[id] ?? 0
           return (
             <button
               key={id}
@@ -19,7 +29,19 @@ export function TabBar({ activeTab, onSelect }: { activeTab: TabId; onSelect: (t
                 current ? 'text-accent' : 'text-gray-400 dark:text-gray-500'
               }`}
             >
-              <Icon size={22} aria-hidden="true" />
+              <span className="relative">
+                <Icon size={22} aria-hidden="true" />
+                {badge > 0 && (
+                  // The study tab itself says how many are due; the dot only draws the eye.
+                  <span
+                    aria-hidden="true"
+                    data-testid={`badge-${id}`}
+                    className="absolute -top-1.5 left-3.5 min-w-[18px] rounded-full bg-red-500 px-1 text-center text-[10px] leading-[18px] font-semibold text-white tabular-nums"
+                  >
+                    {badge > 99 ? '99+' : badge}
+                  </span>
+                )}
+              </span>
               <span>{label}</span>
             </button>
           )

@@ -17,6 +17,9 @@ export type Layer =
   | { kind: 'ownLists' }
   | { kind: 'knownSort' }
   | { kind: 'knownWords' }
+  /** A review round over `words`, in that order; "今日复习" or an extra round of the mistakes list. */
+  | { kind: 'review'; title: string; words: readonly string[] }
+  | { kind: 'mistakes' }
 
 export interface NavState {
   readonly tab: TabId

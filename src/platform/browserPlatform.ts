@@ -7,6 +7,8 @@ import { createNativeTTS } from './nativeTts'
 import { createFileWriter } from './fileWrite'
 import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
+import { createIndexedDbLogStore, REVIEW_DB, reviewDatabase } from './reviewLogStore'
+import { createIndexedDbCardStore } from './reviewCardStore'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -14,6 +16,7 @@ export function insideNativeShell(win: Window): boolean {
 }
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
+  const reviewDb = reviewDatabase(REVIEW_DB)
   return {
     store: createBrowserStore(win),
     clock: systemClock,
@@ -23,6 +26,8 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     tts: createNativeTTS(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
+    reviewLog: createIndexedDbLogStore(REVIEW_DB, reviewDb),
+    reviewCards: createIndexedDbCardStore(REVIEW_DB, reviewDb),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

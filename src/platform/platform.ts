@@ -9,6 +9,8 @@ import type { NativeTTS } from './nativeTts'
 import type { FileWriter } from './fileWrite'
 import type { FilePicker } from './filePicker'
 import type { BackHandler } from './androidBack'
+import type { ReviewLogStore } from './reviewLogStore'
+import type { ReviewCardStore } from './reviewCardStore'
 
 export interface Platform {
   store: KeyValueStore
@@ -19,6 +21,10 @@ export interface Platform {
   tts: NativeTTS
   files: FileWriter
   picker: FilePicker
+  /** The review log, kept apart from the key-value store for its size. */
+  reviewLog: ReviewLogStore
+  /** The review cards, one row each, beside the log. */
+  reviewCards: ReviewCardStore
   /** Registers the back handler; returns the function that clears it. */
   registerBack(handler: BackHandler): () => void
   /** Applies or clears the dark palette on the whole page. */

@@ -1,5 +1,8 @@
 // An in-memory platform for component tests: every service is a fake that records calls.
 import type { Platform } from './platform'
+import { createMemoryLogStore } from './reviewLogStore'
+import { createMemoryCardStore } from './reviewCardStore'
+import type { ReviewCard } from '../review/reviewCard'
 import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'
@@ -8,7 +11,9 @@ import type { SpeakRequest } from './nativeTts'
 import { createQueuedPicker, type FilePick, type PickResult } from './filePicker'
 import type { BackHandler } from './androidBack'
 
-export function createTestPlatform(options: { store?: Record<string, string>; random?: number[]; answers?: boolean[] } = {}) {
+export function createTestPlatform(
+  options: { store?: Record<string, string>; random?: number[]; answers?: boolean[]; cards?: ReviewCard[] } = {},
+) {
   const store = createMemoryStore(options.store)
   const clock = createManualClock(Date.UTC(2025, 11, 19, 12, 0, 0))
   const dialogs = createScriptedDialogs(options.answers)
@@ -21,8 +26,12 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
   const queued = createQueuedPicker(picks, filePicks)
   let back: BackHandler | undefined
   let dark = false
+  const reviewLog = createMemoryLogStore()
+  const reviewCards = createMemoryCardStore(options.cards)
   const platform: Platform = {
     store,
+    reviewLog,
+    reviewCards,
     clock,
     random: sequenceRandom(options.random ?? [0]),
     dialogs,
@@ -58,6 +67,8 @@ export function createTestPlatform(options: { store?: Record<string, string>; ra
   return {
     platform,
     store,
+    reviewLog,
+    reviewCards,
     clock,
     dialogs,
     players,

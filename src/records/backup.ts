@@ -19,7 +19,22 @@ export interface BackupServices {
   clock: Clock
   /** Runs after a successful import, before its notice: the records are read again. */
   onImported?: () => void
+  /** Members whose records live outside the key-value store, written after the kinds' members. */
+  outside?: readonly OutsideMember[]
 }
+
+/** A backup member kept outside the key-value store (the review log), read and written as text. */
+export interface OutsideMember {
+  /** DO NOT CHANGE: earlier backup files carry it. */
+  readonly member: string
+  read(): Promise<string>
+  /** Whether an imported text reads back as this record as it stands: what an import accepts. */
+  accepts(text: string): boolean
+  /** Stores an imported text; false when the store refused it. */
+  write(text: string): Promise<boolean>
+}
+
+export const OUTSIDE_NOT_SAVED = '复习记录无法保存'
 
 // DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
@@ -51,13 +66,13 @@ export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { membe
  * stored texts are carried unchanged as JSON strings. Throws the store's error when a key
  * cannot be read, so that an unreadable store is never exported as empty records.
  */
-export function backupText(store: KeyValueStore, nowMs: number): string {
+export function backupText(store: KeyValueStore, nowMs: number, outside: ReadonlyArray<[string, string]> = []): string {
   const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
     const read = store.readItem(kind.key)
     if (!read.ok) throw read.error
     return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text]
   })
-  members.push(['exportedAt', new Date(nowMs).toISOString()])
+  members.push(...outside, ['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
   return `{\n${lines.join(',\n')}\n}`
 }
@@ -72,10 +87,11 @@ export function failureMessage(error: unknown): string {
   return UNKNOWN_ERROR
 }
 
-export async function exportBackup({ store, files, dialogs, clock }: BackupServices): Promise<void> {
+export async function exportBackup({ store, files, dialogs, clock, outside = [] }: BackupServices): Promise<void> {
   let notice: string
   try {
-    const text = backupText(store, clock.now())
+    const extra = await Promise.all(outside.map(async (m): Promise<[string, string]> => [m.member, await m.read()]))
+    const text = backupText(store, clock.now(), extra)
     const { location } = await files.writeText(BACKUP_FILE_NAME, text)
     notice = EXPORTED(location, BACKUP_FILE_NAME)
   } catch (error) {
@@ -146,7 +162,28 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   return 'imported'
 }
 
-export async function importBackup({ store, picker, dialogs, onImported }: BackupServices): Promise<void> {
+/** The outside members' texts of a backup text, checked like the kinds' members; undefined when one does not read back. */
+function readOutsideWrites(outside: readonly OutsideMember[], text: string): Array<[OutsideMember, string]> | undefined {
+  if (outside.length === 0) return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return undefined
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const writes: Array<[OutsideMember, string]> = []
+  for (const member of outside) {
+    if (!Object.hasOwn(parsed, member.member)) continue
+    const value: unknown = (parsed as Record<string, unknown>)[member.member]
+    if (isBlank(value)) continue
+    if (typeof value !== 'string' || !member.accepts(value)) return undefined
+    writes.push([member, value])
+  }
+  return writes
+}
+
+export async function importBackup({ store, picker, dialogs, onImported, outside = [] }: BackupServices): Promise<void> {
   let picked
   try {
     picked = await picker.pickJsonText({ maxBytes: MAX_IMPORT_BYTES })
@@ -160,7 +197,14 @@ export async function importBackup({ store, picker, dialogs, onImported }: Backu
   }
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
-  const outcome = applyBackupText(store, picked.text)
+  // Every member, also those kept outside the key-value store, is checked before the first write.
+  const outsideWrites = readOutsideWrites(outside, picked.text)
+  let outcome = outsideWrites === undefined ? 'formatError' : applyBackupText(store, picked.text)
+  for (const [member, text] of outcome === 'imported' ? (outsideWrites ?? []) : []) {
+    if (await member.write(text)) continue
+    outcome = { writeFailed: new Error(OUTSIDE_NOT_SAVED) }
+    break
+  }
   if (outcome === 'imported') onImported?.()
   else if (outcome !== 'formatError') console.error('Backup import failed:', outcome.writeFailed)
   await dialogs.notice(

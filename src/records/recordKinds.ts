@@ -11,6 +11,7 @@ import { darkModeKind } from './kinds/darkMode'
 import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
 import { knownWordsKind } from './kinds/knownWords'
+import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -22,6 +23,8 @@ export const RECORD_KINDS = {
   dailyDate: dailyDateKind,
   ownLists: ownListsKind,
   knownWords: knownWordsKind,
+  reviewSettings: reviewSettingsKind,
+  examDate: examDateKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

@@ -1,6 +1,6 @@
 // The study tab without a plan: pick a word list and a daily count, see the length, start.
 
-import { useState, type CSSProperties } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { FilePlus2, ListChecks, Rocket, Settings2 } from 'lucide-react'
 import { NAV_TABS } from '../ui/navTabs'
 import type { LevelOption } from '../study/setupOptions'
@@ -25,6 +25,8 @@ export interface PlanSetupScreenProps {
   onImportList?: () => void
   onManageLists?: () => void
   onSortKnown?: () => void
+  /** Optional part under the counts (the exam date), told the chosen list's size and able to choose a count. */
+  renderExtra?: (choice: { wordCount: number | undefined; chooseCount: (count: number) => void }) => ReactNode
 }
 
 const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
@@ -36,7 +38,7 @@ const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-
 const LINK =
   'flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-medium text-accent active:bg-sky-50 dark:active:bg-accent/10'
 
-export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportList, onManageLists, onSortKnown }: PlanSetupScreenProps) {
+export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportList, onManageLists, onSortKnown, renderExtra }: PlanSetupScreenProps) {
   // The choice is kept by id, so that the estimate follows the counts of the options as they
   // are now, not as they were when the list was tapped.
   const [levelId, setLevelId] = useState<string | undefined>()
@@ -141,6 +143,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
           })}
         </div>
       </section>
+
+      {renderExtra?.({ wordCount: level?.wordCount, chooseCount: setCount })}
 
       {bothChosen && (
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">

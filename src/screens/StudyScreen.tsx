@@ -1,8 +1,8 @@
 // The study tab: the setup screen while there is no plan, the daily list of the current day
-// while there is one. The plan and the mastered flags are the records owner's; this screen
-// reads them and asks for the plan operations.
+// while there is one, with the way into review around either. The plan and the mastered
+// flags are the records owner's; this screen reads them and asks for the plan operations.
 
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { todayWords } from '../study/planDays'
 import { COUNT_OPTIONS } from '../study/setupOptions'
@@ -10,6 +10,8 @@ import { buildSourceOptions } from '../lists/planSources'
 import { useRecord, useRecordActions } from '../state/records'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
+import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
+import { ExamDateSection } from './ExamDateSection'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -19,11 +21,22 @@ export interface StudyScreenProps {
   onImportList?: () => void
   onManageLists?: () => void
   onSortKnown?: () => void
+  /** Opens a review round over these words (today's due cards). */
+  onStartReview?: (words: readonly string[]) => void
+  onOpenMistakes?: () => void
 }
 
 const NO_WORDS: readonly WordEntry[] = []
 
-export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLists, onSortKnown }: StudyScreenProps) {
+export function StudyScreen({
+  wordsList,
+  onOpenDayWord,
+  onImportList,
+  onManageLists,
+  onSortKnown,
+  onStartReview,
+  onOpenMistakes,
+}: StudyScreenProps) {
   const plan = useRecord('plan')
   const ownLists = useRecord('ownLists')
   const knownWords = useRecord('knownWords')
@@ -38,8 +51,17 @@ export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLi
     [plan, wordsList, ownLists, knownWords],
   )
 
+  const review = onStartReview && onOpenMistakes
+  const withReview = (content: ReactNode) => (
+    <>
+      {review && <ReviewEntrySection onStartReview={onStartReview} onOpenMistakes={onOpenMistakes} />}
+      {content}
+      {review && <ReviewFiguresSection />}
+    </>
+  )
+
   if (!plan) {
-    return (
+    return withReview(
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
@@ -47,11 +69,18 @@ export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLi
         onImportList={onImportList}
         onManageLists={ownLists.length > 0 ? onManageLists : undefined}
         onSortKnown={onSortKnown}
-      />
+        renderExtra={
+          review
+            ? ({ wordCount, chooseCount }) => (
+                <ExamDateSection wordCount={wordCount} countOptions={COUNT_OPTIONS} onChooseCount={chooseCount} />
+              )
+            : undefined
+        }
+      />,
     )
   }
 
-  return (
+  return withReview(
     <DailyListScreen
       plan={plan}
       words={today}
@@ -60,6 +89,6 @@ export function StudyScreen({ wordsList, onOpenDayWord, onImportList, onManageLi
       onOpenWord={(index) => onOpenDayWord(today, index)}
       onAdvanceDay={actions.advanceDay}
       onReset={() => void actions.resetPlan()}
-    />
+    />,
   )
 }

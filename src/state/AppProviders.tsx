@@ -4,23 +4,26 @@ import { PlatformProvider } from '../platform/PlatformContext'
 import type { RecordsStore } from '../records/recordsStore'
 import type { RecordActions } from './recordActions'
 import { RecordsProvider } from './records'
+import { ReviewProvider, type ReviewServices } from './review'
 
 /** Everything a screen reads from above: the platform services and the learner's records. */
 export function AppProviders({
   platform,
   records,
   actions,
+  review,
   children,
 }: {
   platform: Platform
   records: RecordsStore
   actions: RecordActions
+  review: ReviewServices
   children: ReactNode
 }) {
   return (
     <PlatformProvider platform={platform}>
       <RecordsProvider records={records} actions={actions}>
-        {children}
+        <ReviewProvider review={review}>{children}</ReviewProvider>
       </RecordsProvider>
     </PlatformProvider>
   )

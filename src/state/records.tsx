@@ -1,7 +1,7 @@
 // The React side of the records owner: the provider at the root, and the hooks through which
 // components read records (re-rendering on every change) and ask for changes.
 
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react'
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react'
 import type { RecordsStore } from '../records/recordsStore'
 import type { RecordName, Records } from '../records/recordKinds'
 import type { RecordActions } from './recordActions'
@@ -33,4 +33,13 @@ export function useRecordActions(): RecordActions {
 /** The owner itself, for the shell's start-up steps. */
 export function useRecordsStore(): RecordsStore {
   return useRecordsContext().records
+}
+
+/** Whether a headword is among the known words (熟词), which review never schedules. */
+export function useIsKnown(): (word: string) => boolean {
+  const known = useRecord('knownWords')
+  return useMemo(() => {
+    const set = new Set(known)
+    return (word: string) => set.has(word)
+  }, [known])
 }

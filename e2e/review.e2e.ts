@@ -1,0 +1,194 @@
+// Journeys through review: a plan day studied, the cards due the next day, a session that
+// rates every card, what a reload keeps, the mistakes list, and the backup round trip.
+// The page's clock is moved forward by an init script that adds a stored offset to Date.now.
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, type AppSession } from './app'
+import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
+  '/data/levels.json': jsonRoute(STUDY_LEVELS),
+}
+const DAY = 86_400_000
+const OFFSET_KEY = 'test-clock-offset'
+const CLOCK = `{
+  const realNow = Date.now.bind(Date)
+  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
+}`
+
+describe.skipIf(!chromiumPath)('review in Chromium', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp({ routes, init: CLOCK })
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
+  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
+  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+
+  /** The review cards in the page's review database, by headword. */
+  const storedCards = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<Record<string, { reps: number; forgotten: number }>>((resolve, reject) => {
+          const open = indexedDB.open('quillet-review')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const db = open.result
+            if (!db.objectStoreNames.contains('cards')) return resolve({})
+            const request = db.transaction('cards').objectStore('cards').getAll()
+            request.onsuccess = () => {
+              db.close()
+              resolve(Object.fromEntries((request.result as Array<{ word: string; reps: number; forgotten: number }>).map((c) => [c.word, c])))
+            }
+          }
+        }),
+    )
+
+  async function start() {
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+  }
+
+  /** Moves the page's clock `days` forward and restarts the app. */
+  async function laterBy(days: number) {
+    const { page } = app
+    await page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, days * DAY] as const)
+    await page.reload()
+    await nav(page).waitFor()
+  }
+
+  async function studyTwoWords(): Promise<string[]> {
+    const { page } = app
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await rows(page).first().waitFor()
+    const words = await rows(page).locator('.truncate').allTextContents()
+    // The first word read in the reader, the second ticked as mastered.
+    await rows(page).first().getByRole('button').first().click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
+    return words.slice(0, 2)
+  }
+
+  async function answer(page: Page, label: string) {
+    await page.getByRole('button', { name: '显示释义' }).click()
+    await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: new RegExp(`^${label}`) }).click()
+  }
+  const shownWord = (page: Page) => page.getByRole('article').locator('h2').textContent()
+
+  it('studied words come due the next day, a session rates them all, and a reload keeps the ratings', async () => {
+    await start()
+    const { page } = app
+    const [first, second] = await studyTwoWords()
+    await expect.poll(async () => Object.keys(await storedCards(page)).sort()).toEqual([first, second].sort())
+    // Nothing is due on the day of study.
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+    expect(await page.getByTestId('badge-study').count()).toBe(0)
+
+    // The next day: the count on the tab icon and the way into the review.
+    await laterBy(1)
+    expect(await page.getByTestId('badge-study').textContent()).toBe('2')
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: '今日复习 2' }).click()
+
+    // A card answered 忘记 comes back after the other one.
+    const shownFirst = await shownWord(page)
+    await answer(page, '忘记')
+    const shownSecond = await shownWord(page)
+    expect(shownSecond).not.toBe(shownFirst)
+    await answer(page, '认识')
+    expect(await shownWord(page)).toBe(shownFirst)
+    await answer(page, '认识')
+    await page.getByText('本轮复习完成').waitFor()
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['2', '3', '1', '67%'])
+    await page.getByRole('button', { name: '返回学习' }).click()
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+
+    // A restart keeps every rating: the cards, the log behind the figures, the mistakes list.
+    await page.reload()
+    await tab(page, '学习').click()
+    const figures = page.getByRole('region', { name: '复习统计' })
+    await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '—'])
+    const after = await storedCards(page)
+    expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
+    await page.getByRole('button', { name: /^易错词 1/ }).click()
+    const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
+    expect(await mistakes.allTextContents()).toEqual([expect.stringContaining(shownFirst!)])
+    expect(await mistakes.first().textContent()).toContain('忘记 1 次')
+  })
+
+  it('back leaves a session with the answers given kept', async () => {
+    await start()
+    const { page } = app
+    await studyTwoWords()
+    await laterBy(1)
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: '今日复习 2' }).click()
+    await answer(page, '简单')
+    await page.evaluate(() => window.onAndroidBack?.())
+    await page.getByRole('button', { name: '今日复习 1' }).waitFor()
+    await page.reload()
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: '今日复习 1' }).waitFor()
+  })
+
+  it('export, then import into an empty app, brings the cards and the log back', async () => {
+    await start()
+    const { page } = app
+    await studyTwoWords()
+    await laterBy(1)
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: '今日复习 2' }).click()
+    await answer(page, '认识')
+    await answer(page, '忘记')
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+    const cardsBefore = await storedCards(page)
+
+    await tab(page, '设置').click()
+    const downloading = page.waitForEvent('download')
+    await page.getByRole('button', { name: '导出学习记录' }).click()
+    const text = readFileSync(await (await downloading).path(), 'utf8')
+    await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    const file = JSON.parse(text) as Record<string, string>
+    expect(Object.keys(JSON.parse(file.reviewCards) as object).sort()).toEqual(Object.keys(cardsBefore).sort())
+    expect((JSON.parse(file.reviewLog) as unknown[]).length).toBe(2)
+
+    // Empty the records, as on a new phone.
+    await page.evaluate(async () => {
+      localStorage.clear()
+      await new Promise((resolve) => {
+        const request = indexedDB.deleteDatabase('quillet-review')
+        request.onsuccess = request.onerror = request.onblocked = resolve
+      })
+    })
+    await page.reload()
+    await tab(page, '设置').click()
+    const choosing = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '导入学习记录' }).click()
+    await (await choosing).setFiles({ name: 'quillet-backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await page.getByRole('alertdialog').getByText('学习记录已导入，请重启 App').waitFor()
+    await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+
+    await page.reload()
+    await nav(page).waitFor()
+    expect(await storedCards(page)).toEqual(cardsBefore)
+    await tab(page, '学习').click()
+    await expect.poll(() => page.getByRole('region', { name: '复习统计' }).getByRole('definition').allTextContents()).toEqual([
+      '1 天',
+      '2 次',
+      '—',
+    ])
+    await page.getByRole('button', { name: /^易错词 1/ }).waitFor()
+  })
+})
