@@ -13,6 +13,20 @@ describe('the records owner', () => {
     expect(records.get().mastered.size).toBe(0)
   })
 
+  it('never writes a default back over a record it could not read', () => {
+    const store = createMemoryStore({ quillet_favorites: '["abandon"]', quillet_history: '["bank"]' })
+    store.control.failReads = true
+    const records = createRecordsStore(store)
+    store.control.failReads = false
+    expect(records.writeBack('favorites')).toBe(true)
+    expect(records.writeBack('history')).toBe(true)
+    expect(store.control.writes).toEqual([])
+    expect(store.data.get('quillet_favorites')).toBe('["abandon"]')
+    // A change the learner makes is theirs to keep, and is written as usual.
+    records.update('history', () => ['cat'])
+    expect(store.data.get('quillet_history')).toBe('["cat"]')
+  })
+
   it('writes a change to its key at once and tells its listeners', () => {
     const store = createMemoryStore()
     const records = createRecordsStore(store)

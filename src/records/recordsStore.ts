@@ -36,14 +36,22 @@ export interface RecordsStore {
   followOtherTabs(): () => void
 }
 
-function loadAll(store: KeyValueStore): Records {
+/** Every record with its default where unreadable, and the names whose read itself failed. */
+function loadAll(store: KeyValueStore): { records: Records; unread: Set<RecordName> } {
   const records: Partial<Record<RecordName, unknown>> = {}
-  for (const name of RECORD_NAMES) records[name] = kindOf(name).parse(store.getItem(RECORD_KINDS[name].key))
-  return records as Records
+  const unread = new Set<RecordName>()
+  for (const name of RECORD_NAMES) {
+    const read = store.readItem(RECORD_KINDS[name].key)
+    if (!read.ok) unread.add(name)
+    records[name] = kindOf(name).parse(read.ok ? read.text : null)
+  }
+  return { records: records as Records, unread }
 }
 
 export function createRecordsStore(store: KeyValueStore, options: RecordsStoreOptions = {}): RecordsStore {
-  let records = loadAll(store)
+  // A record whose read failed holds its default only in memory: writing that back unasked
+  // would replace what the store may still hold.
+  let { records, unread } = loadAll(store)
   const listeners = new Set<() => void>()
   let refusalReported = false
 
@@ -62,6 +70,7 @@ export function createRecordsStore(store: KeyValueStore, options: RecordsStoreOp
   }
 
   function set<N extends RecordName>(name: N, value: Records[N]): boolean {
+    unread.delete(name)
     records = { ...records, [name]: value }
     const stored = persist(name, value)
     emit()
@@ -90,22 +99,23 @@ export function createRecordsStore(store: KeyValueStore, options: RecordsStoreOp
       return set(name, next)
     },
     remove(name) {
+      unread.delete(name)
       records = { ...records, [name]: kindOf(name).initial }
       const outcome = store.removeItem(RECORD_KINDS[name].key)
       if (!outcome.ok) reportRefused(outcome.error)
       emit()
       return outcome.ok
     },
-    writeBack: (name) => persist(name, records[name]),
+    writeBack: (name) => unread.has(name) || persist(name, records[name]),
     reload() {
-      records = loadAll(store)
+      ;({ records, unread } = loadAll(store))
       emit()
     },
     reportRefused,
     followOtherTabs() {
       return store.subscribe((key) => {
         if (key === null) {
-          records = loadAll(store)
+          ;({ records, unread } = loadAll(store))
         } else {
           const name = RECORD_NAMES.find((n) => RECORD_KINDS[n].key === key)
           if (!name) return
