@@ -124,7 +124,7 @@ export function WordDetailScreen({
                 <Volume2 size={22} aria-hidden="true" />
               </button>
             </div>
-            {ipa !== '' && <p className="mt-1 font-mono text-lg wrap-break-word text-accent">/{ipa}/</p>}
+            {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent">/{ipa}/</p>}
             <MarkdownContent content={content} className="mt-4" />
           </article>
           <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-400 dark:text-gray-500">
