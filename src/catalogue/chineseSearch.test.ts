@@ -57,6 +57,14 @@ describe('searchSenses', () => {
     expect(search(query)).toEqual(expected)
   })
 
+  it('places matches in the right entry after letters that lower-case to two', () => {
+    const dotted = [entry('İzmir', [`**n.** ${'İ'.repeat(20)} 伊兹密尔`]), entry('bank', ['**n.** 银行']), entry('shore', ['**n.** 岸'])]
+    const dottedIndex = buildSenseIndex(dotted)
+    expect(words(searchSenses(dottedIndex, dotted, '银行', SEARCH_LIMIT))).toEqual(['bank'])
+    expect(words(searchSenses(dottedIndex, dotted, '岸', SEARCH_LIMIT))).toEqual(['shore'])
+    expect(words(searchSenses(dottedIndex, dotted, 'i̇ 伊兹密尔', SEARCH_LIMIT))).toEqual(['İzmir'])
+  })
+
   it('keeps the 50 best of more matches, best first', () => {
     const many = [
       ...Array.from({ length: 60 }, (_, i) => entry(`w${i}`, [`**n.** 测试项目${i}`])),
