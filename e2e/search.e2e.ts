@@ -15,7 +15,7 @@ const rowWords = (page: Page) =>
   page
     .getByRole('list', { name: '搜索结果' })
     .getByRole('button')
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('span')?.textContent ?? ''))
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[lang="en"]')?.textContent ?? ''))
 
 describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', () => {
   let app: AppSession
@@ -43,6 +43,18 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
   it('finds bank first for "银行"', async () => {
     await search('银行')
     await expect.poll(async () => (await rowWords(page))[0]).toBe('bank')
+  })
+
+  it('shows each row with its badge and the first line of its senses, cut to one line', async () => {
+    await search('美国广播公司')
+    const row = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^ABC/ })
+    await row.getByText('专四').waitFor()
+    const gloss = row.getByText(/^预定章程；美国广播公司；/)
+    const shape = await gloss.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { cut: el.scrollWidth > el.clientWidth, ellipsis: style.textOverflow, lines: el.getBoundingClientRect().height / parseFloat(style.lineHeight) }
+    })
+    expect(shape).toEqual({ cut: true, ellipsis: 'ellipsis', lines: 1 })
   })
 
   it('shows "未找到相关单词" for Chinese that no sense holds', async () => {

@@ -2,10 +2,11 @@
 // for a typed query and, while nothing is typed, the recently opened words.
 
 import { useEffect, useRef } from 'react'
-import { Search, Star, X } from 'lucide-react'
+import { Search, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
 import { BarButton } from './BarButton'
+import { SearchResultRow } from './SearchResultRow'
 
 export interface SearchOverlayProps {
   query: string
@@ -106,16 +107,7 @@ function ResultList({
     <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
       {results.map((entry, i) => (
         <li key={i}>
-          <button
-            type="button"
-            onClick={() => onOpen(entry)}
-            className="flex min-h-13 w-full items-center gap-3 px-4 text-left active:bg-gray-100 dark:active:bg-gray-900"
-          >
-            <span className="min-w-0 flex-1 truncate text-base font-medium">{entry.word}</span>
-            {isFavorite(entry.word) && (
-              <Star size={18} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-400 text-yellow-400" />
-            )}
-          </button>
+          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} onOpen={onOpen} />
         </li>
       ))}
     </ul>
