@@ -17,7 +17,7 @@ const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
 
 const OPTION_BASE =
   'flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-xl border-2 px-1 py-2 text-center transition-colors'
-const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
+const CHOSEN = 'border-accent bg-sky-50 text-accent-ink dark:bg-accent/15 dark:text-sky-300'
 
 export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSetupScreenProps) {
   const [level, setLevel] = useState<LevelOption | undefined>()
@@ -28,7 +28,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
     <div className="space-y-5 p-4 pb-6">
       <section className="rounded-2xl bg-sky-50 p-4 dark:bg-accent/10">
         <h2 className="flex items-center gap-2 text-lg font-bold text-sky-900 dark:text-sky-100">
-          <StudyIcon size={22} className="text-accent" aria-hidden="true" />
+          <StudyIcon size={22} className="text-accent-ink" aria-hidden="true" />
           学习计划
         </h2>
         <p className="mt-1.5 text-sm leading-relaxed text-sky-800/80 dark:text-sky-200/70">
@@ -60,7 +60,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
                 }`}
               >
                 <span className="text-sm leading-tight font-bold">{option.label}</span>
-                <span className="text-xs opacity-75">{option.desc}</span>
+                <span className="text-xs">{option.desc}</span>
               </button>
             )
           })}
@@ -87,7 +87,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
                 }`}
               >
                 <span className="text-sm font-bold">{n} 个/天</span>
-                <span className={`text-xs ${chosen ? 'opacity-80' : 'text-gray-500 dark:text-gray-400'}`}>
+                <span className={`text-xs ${chosen ? '' : 'text-gray-500 dark:text-gray-400'}`}>
                   {difficultyOf(n)}
                 </span>
               </button>
@@ -100,7 +100,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">
           <span className="text-sm text-gray-600 dark:text-gray-300">预计学习周期</span>
           <span className="text-sm text-gray-700 dark:text-gray-200">
-            <strong className="text-lg font-bold text-accent">{dayCount(level.wordCount, count)}</strong> 天
+            <strong className="text-lg font-bold text-accent-ink">{dayCount(level.wordCount, count)}</strong> 天
           </span>
         </div>
       )}

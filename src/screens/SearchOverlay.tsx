@@ -101,7 +101,7 @@ function ResultList({
   onOpen: (entry: WordEntry) => void
 }) {
   if (results.length === 0) {
-    return <p className="px-6 py-16 text-center text-gray-400 dark:text-gray-500">未找到相关单词</p>
+    return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>
   }
   return (
     <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
@@ -118,7 +118,7 @@ function RecentWords({ words, onOpen }: { words: readonly string[]; onOpen: (wor
   if (words.length === 0) return null
   return (
     <section className="px-4 pt-4 pb-6">
-      <h2 className="mb-3 text-xs font-medium text-gray-400 dark:text-gray-500">最近浏览</h2>
+      <h2 className="mb-3 text-xs font-medium text-gray-500 dark:text-gray-400">最近浏览</h2>
       <ul aria-label="最近浏览" className="flex flex-wrap gap-2">
         {words.map((word, i) => (
           <li key={i}>
