@@ -88,6 +88,10 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await tab(page, '收藏').click()
     await page.getByText('已收藏 2 个单词').waitFor()
     await check(page, 'favourites', findings)
+    const unstar = page.getByRole('button', { name: '取消收藏' })
+    while ((await unstar.count()) > 0) await unstar.first().click()
+    await page.getByText('暂无收藏单词').waitFor()
+    await check(page, 'favourites (empty)', findings)
 
     await tab(page, '学习').click()
     await page.getByRole('button', { name: '开始学习' }).waitFor()
