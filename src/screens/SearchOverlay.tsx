@@ -106,7 +106,9 @@ function ResultList({
   return (
     <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
       {results.map((entry, i) => (
-        <li key={i}>
+        // Rows below the fold are neither laid out nor shaped until they scroll into view:
+        // shaping fifty lines of Chinese on every keystroke would double its cost.
+        <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
           <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} onOpen={onOpen} />
         </li>
       ))}
