@@ -19,7 +19,7 @@ const SENSE_SEPARATOR = /[；;\n]/
 const PART_SEPARATOR = /[\s\p{P}]+/u
 const LABEL = /【[^】]*】|<[^>]*>|（[^）]*）|\([^)]*\)|\[[^\]]*\]/g
 /** Labels, escapes or doubled spaces, which a sense must lose before it is compared whole. */
-const NEEDS_CLEANING = /[【<（(\[\\]|\s\s/
+const NEEDS_CLEANING = /[【<（([\\]|\s\s/
 
 const EXACT = 0
 const STARTS = 1

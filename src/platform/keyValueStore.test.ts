@@ -13,8 +13,8 @@ describe('the storage adapter', () => {
         throw new Error('locked')
       },
     }))
-    expect(store.setItem('k', 'v')).toBe(false)
-    expect(store.removeItem('k')).toBe(false)
+    expect(store.setItem('k', 'v').ok).toBe(false)
+    expect(store.removeItem('k').ok).toBe(false)
     expect(error).toHaveBeenCalledWith('Store write failed:', expect.any(DOMException))
     error.mockRestore()
   })
@@ -30,7 +30,26 @@ describe('the storage adapter', () => {
     }))
     expect(throwing.getItem('k')).toBeNull()
     expect(createStorageStore(() => undefined).getItem('k')).toBeNull()
-    expect(createStorageStore(() => undefined).setItem('k', 'v')).toBe(false)
+    expect(createStorageStore(() => undefined).setItem('k', 'v').ok).toBe(false)
+    error.mockRestore()
+  })
+
+  it('tells a read that fails from a missing key', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const denied = new Error('denied')
+    const throwing = createStorageStore(() => ({
+      getItem: () => {
+        throw denied
+      },
+      setItem: () => {},
+      removeItem: () => {},
+    }))
+    expect(throwing.readItem('k')).toEqual({ ok: false, error: denied })
+    expect(createStorageStore(() => ({ getItem: () => null, setItem: () => {}, removeItem: () => {} })).readItem('k')).toEqual({
+      ok: true,
+      text: null,
+    })
+    expect(createStorageStore(() => undefined).readItem('k').ok).toBe(false)
     error.mockRestore()
   })
 })

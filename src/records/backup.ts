@@ -1,14 +1,14 @@
-// The backup file of the learner's records: exporting the stored texts of four keys into
-// `quillet-backup.json`, and importing a picked file's members back into those keys.
-// Both work on the store directly, not on the shell's in-memory copies, and report their
-// outcome in a notice.
+// The backup file of the learner's records: exporting the stored texts of the kinds that
+// carry a backup member into `quillet-backup.json`, and importing a picked file's members
+// back into their keys. Both work on the store and report their outcome in a notice.
 
 import type { KeyValueStore } from '../platform/keyValueStore'
 import type { FileWriter } from '../platform/fileWrite'
 import type { FilePicker } from '../platform/filePicker'
 import type { Dialogs } from '../platform/dialogs'
 import type { Clock } from '../platform/clock'
-import { STORE_KEYS } from './storeKeys'
+import type { RecordKind } from './recordKind'
+import { RECORD_KINDS } from './recordKinds'
 
 export interface BackupServices {
   store: KeyValueStore
@@ -16,37 +16,37 @@ export interface BackupServices {
   picker: FilePicker
   dialogs: Dialogs
   clock: Clock
+  /** Runs after a successful import, before its notice: the records are read again. */
+  onImported?: () => void
 }
 
-// DO NOT CHANGE WITHOUT MIGRATION: earlier backup files carry these member names, and every
-// export replaces the file of this name.
+// DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
-
-type RecordMember = 'favorites' | 'history' | 'mastered' | 'plan'
-
-/** The four record members in file order, with their keys and the text of an empty key. */
-const RECORD_MEMBERS: ReadonlyArray<{ member: RecordMember; key: string; empty: string }> = [
-  { member: 'favorites', key: STORE_KEYS.favorites, empty: '[]' },
-  { member: 'history', key: STORE_KEYS.history, empty: '[]' },
-  { member: 'mastered', key: STORE_KEYS.mastered, empty: '{}' },
-  { member: 'plan', key: STORE_KEYS.studyPlan, empty: 'null' },
-]
 
 export const EXPORT_FAILED = (message: string) => `导出失败：${message}`
 export const EXPORTED = (location: string, file: string) => `学习记录已导出到 ${location}${file}`
 export const IMPORT_FORMAT_ERROR = '导入失败：文件格式错误'
+export const IMPORT_FAILED = (message: string) => `导入失败：${message}`
 export const IMPORTED = '学习记录已导入，请重启 App'
 const UNKNOWN_ERROR = '未知错误'
+
+/** The kinds the backup file carries, in file order. */
+export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { member: string; position: number } }> =
+  (Object.values(RECORD_KINDS) as ReadonlyArray<RecordKind<unknown>>)
+    .filter((kind): kind is RecordKind<unknown> & { backup: { member: string; position: number } } => kind.backup !== undefined)
+    .sort((a, b) => a.backup.position - b.backup.position)
 
 /**
  * The backup document for the store's current texts: one member a line, two-space indent,
  * no line break after the closing brace. A missing or empty key takes its default; the
- * stored texts are carried unchanged as JSON strings.
+ * stored texts are carried unchanged as JSON strings. Throws the store's error when a key
+ * cannot be read, so that an unreadable store is never exported as empty records.
  */
 export function backupText(store: KeyValueStore, nowMs: number): string {
-  const members: Array<[string, string]> = RECORD_MEMBERS.map(({ member, key, empty }) => {
-    const text = store.getItem(key)
-    return [member, text === null || text === '' ? empty : text]
+  const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
+    const read = store.readItem(kind.key)
+    if (!read.ok) throw read.error
+    return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text]
   })
   members.push(['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
@@ -76,46 +76,52 @@ export async function exportBackup({ store, files, dialogs, clock }: BackupServi
   await dialogs.notice(notice)
 }
 
-export type ImportOutcome = 'imported' | 'formatError'
+export type ImportOutcome = 'imported' | 'formatError' | { writeFailed: unknown }
 
 /** Values that leave their key as it was. */
 function isBlank(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === ''
 }
 
-/**
- * Writes the record members of a backup text into the store, in file order, and says which
- * notice the learner gets. Text that does not parse (also text nested too deeply for the
- * parser) and the JSON value null write nothing. Any other value that is not an object
- * writes nothing either but counts as imported, since it simply has no record members.
- * Only own members count, so "__proto__" or inherited names never write a key.
- *
- * A member value that is text is stored unchanged. A value of any other kind (a number,
- * true, a list, an object) is stored as the empty text: every reader treats empty text as
- * a missing key and falls back to that key's default, which is what such a value would
- * read back as anyway.
- */
-export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
+export function readBackupWrites(text: string): Array<[string, string]> | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {
-    return 'formatError'
+    return undefined // also text nested too deeply for the parser
   }
-  if (parsed === null) return 'formatError'
-  if (typeof parsed !== 'object' || Array.isArray(parsed)) return 'imported'
-
-  for (const { member, key } of RECORD_MEMBERS) {
-    if (!Object.hasOwn(parsed, member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[member]
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const writes: Array<[string, string]> = []
+  for (const kind of BACKUP_KINDS) {
+    // Only own members count, so "__proto__" or inherited names never write a key.
+    if (!Object.hasOwn(parsed, kind.backup.member)) continue
+    const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
     if (isBlank(value)) continue
+    if (typeof value !== 'string' || !kind.accepts(value)) return undefined
+    writes.push([kind.key, value])
+  }
+  return writes
+}
+
+/**
+ * Writes the record members of a backup text into the store, in file order, each text
+ * unchanged. A file that is not a JSON object, or holds a member that does not read back as
+ * its kind (a favourites list of anything but texts, a mastered map of anything but
+ * booleans, a plan that is neither a readable plan record nor "null"), writes nothing: every
+ * member is checked before the first write.
+ */
+export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+  const writes = readBackupWrites(text)
+  if (writes === undefined) return 'formatError'
+  for (const [key, value] of writes) {
     // Keys written before a refused write keep their new values; nothing is rolled back.
-    if (!store.setItem(key, typeof value === 'string' ? value : '')) return 'formatError'
+    if (!store.setItem(key, value).ok) return 'formatError'
   }
   return 'imported'
 }
 
-export async function importBackup({ store, picker, dialogs }: BackupServices): Promise<void> {
+export async function importBackup({ store, picker, dialogs, onImported }: BackupServices): Promise<void> {
   let picked
   try {
     picked = await picker.pickJsonText()
@@ -126,5 +132,8 @@ export async function importBackup({ store, picker, dialogs }: BackupServices): 
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
   const outcome = applyBackupText(store, picked.text)
-  await dialogs.notice(outcome === 'imported' ? IMPORTED : IMPORT_FORMAT_ERROR)
+  if (outcome === 'imported') onImported?.()
+  await dialogs.notice(
+    outcome === 'imported' ? IMPORTED : outcome === 'formatError' ? IMPORT_FORMAT_ERROR : IMPORT_FAILED(failureMessage(outcome.writeFailed)),
+  )
 }

@@ -6,7 +6,7 @@ import { memo } from 'react'
 import { Star } from 'lucide-react'
 import { firstSenseLine } from '../catalogue/senses'
 import type { WordEntry } from '../catalogue/wordEntry'
-import { LevelBadge } from './LevelBadge'
+import { LevelBadge } from '../ui/LevelBadge'
 
 export interface SearchResultRowProps {
   entry: WordEntry
