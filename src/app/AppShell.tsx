@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
-import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
+import { buildSearchIndex, prepareSenseSearch, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
@@ -140,6 +140,13 @@ function Shell({
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
   const searchResults = useMemo(() => searchEntries(searchIndex, query), [searchIndex, query])
+  // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
+  // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
+  const searchOpen = search !== undefined
+  useEffect(() => {
+    if (!searchOpen || !searchIndex) return
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex), 0)
+  }, [searchOpen, searchIndex, platform])
 
   const pronunciation: PronunciationServices = useMemo(
     () => ({
