@@ -105,7 +105,7 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
 
     // The second word of the day's list, so that both swipe hints show.
     await rows.nth(1).getByRole('button').first().click()
-    await page.getByText('右滑下一个 >').waitFor()
+    await page.getByText('左滑下一个 >').waitFor()
     await check(page, 'reader', findings)
     await page.getByRole('button', { name: '返回' }).click()
 

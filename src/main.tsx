@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import './index.css'
 import { AppShell } from './app/AppShell'
-import { loadAppData } from './app/loadAppData'
+import { startDataLoader } from './app/loadAppData'
 import { pronunciationEndpoint } from './app/config'
 import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'
@@ -9,13 +9,13 @@ import { DialogHost } from './platform/DialogHost'
 import { registerOfflineWorker } from './offline/registerWorker'
 
 // Start fetching the data files before the first render, so the network overlaps it.
-const data = loadAppData()
+const loadData = startDataLoader()
 const dialogController = createDialogController()
 const platform = createBrowserPlatform(window, dialogController.dialogs)
 
 createRoot(document.getElementById('root')!).render(
   <>
-    <AppShell platform={platform} loadData={() => data} pronunciationEndpoint={pronunciationEndpoint} />
+    <AppShell platform={platform} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
     <DialogHost controller={dialogController} />
   </>,
 )

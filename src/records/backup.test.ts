@@ -269,19 +269,17 @@ describe('applyBackupText', () => {
     expect(after[STORE_KEYS.favorites]).toBe(big)
   })
 
-  it('stops at a refused write and keeps the keys written before it', () => {
+  it.each([1, 2, 3, 4])('undoes every earlier write when the store refuses write %i of four', (refused) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const store = createMemoryStore(BEFORE)
-    // The store accepts the first write and refuses every later one.
+    const before = { [STORE_KEYS.favorites]: '["old"]', [STORE_KEYS.mastered]: '{"old":true}', [STORE_KEYS.darkMode]: 'true' }
+    const store = createMemoryStore(before)
+    // The store accepts the writes before the refused one, then refuses one; undoing succeeds.
     const setItem = store.setItem
-    store.setItem = (key, value) => {
-      const ok = setItem(key, value)
-      store.control.failWrites = true
-      return ok
-    }
-    const outcome = applyBackupText(store, '{"favorites":"[\\"f\\"]","history":"[\\"h\\"]","mastered":"{}","plan":"null"}')
-    expect(outcome).toBe('formatError')
-    expect(Object.fromEntries(store.data)).toEqual({ ...BEFORE, [STORE_KEYS.favorites]: '["f"]' })
+    let count = 0
+    store.setItem = (key, value) => (++count === refused ? { ok: false, error: new Error('QuotaExceededError') } : setItem(key, value))
+    const outcome = applyBackupText(store, JSON.stringify({ favorites: '["f"]', history: '["h"]', mastered: '{}', plan: 'null' }))
+    expect(outcome).toEqual({ writeFailed: new Error('QuotaExceededError') })
+    expect(Object.fromEntries(store.data)).toEqual(before)
   })
 })
 
@@ -293,6 +291,30 @@ describe('importBackup', () => {
     const { bundle, dialogs, store } = services({ store: BEFORE, picks: [pick] })
     await importBackup(bundle)
     expect(dialogs.shown).toEqual([])
+    expect(store.control.writes).toEqual([])
+  })
+
+  it('tells of a refused write with its message, the store as before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bundle, dialogs, store } = services({ store: BEFORE, picks: [{ kind: 'picked', text: '{"favorites":"[\\"a\\"]"}' }] })
+    store.control.failWrites = true
+    await importBackup(bundle)
+    expect(dialogs.shown).toEqual(['导入失败：write refused'])
+    expect(Object.fromEntries(store.data)).toEqual(BEFORE)
+  })
+
+  it('refuses a file larger than the store could hold without reading it', async () => {
+    const { bundle, dialogs, store } = services({ store: BEFORE })
+    const asked: Array<{ maxBytes?: number } | undefined> = []
+    bundle.picker = {
+      pickJsonText: async (options) => {
+        asked.push(options)
+        return { kind: 'tooLarge', bytes: 11 * 1024 * 1024 }
+      },
+    }
+    await importBackup(bundle)
+    expect(asked).toEqual([{ maxBytes: 10 * 1024 * 1024 }])
+    expect(dialogs.shown).toEqual(['导入失败：文件过大（超过 10 MB），无法导入'])
     expect(store.control.writes).toEqual([])
   })
 

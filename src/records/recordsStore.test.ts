@@ -51,6 +51,21 @@ describe('the records owner', () => {
     expect(store.data.has('quillet_favorites')).toBe(false)
   })
 
+  it('reports the first refused write of the run, and only that one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createMemoryStore()
+    const onWriteRefused = vi.fn()
+    const records = createRecordsStore(store, { onWriteRefused })
+    records.set('darkMode', true)
+    expect(onWriteRefused).not.toHaveBeenCalled()
+    store.control.failWrites = true
+    records.set('favorites', ['a'])
+    records.set('history', ['a'])
+    records.remove('mastered')
+    expect(onWriteRefused).toHaveBeenCalledTimes(1)
+    expect(onWriteRefused).toHaveBeenCalledWith(expect.any(DOMException))
+  })
+
   it('shows the imported records after the reload that follows an import', () => {
     const store = createMemoryStore({ quillet_favorites: '["old"]' })
     const records = createRecordsStore(store)
