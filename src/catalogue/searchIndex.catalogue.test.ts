@@ -62,7 +62,7 @@ function plainSenseSearch(query: string): WordEntry[] {
 }
 
 describe('Chinese search over the shipped catalogue', () => {
-  const chinese = ['放弃', '银行', '的', '人', '学习', '库', '消防队员', '出纳员', '行政', '美国', '使', '一个', '缩写', 'x光', 'dos外部命令']
+  const chinese = ['放弃', '银行', '中文', '的', '人', '学习', '库', '消防队员', '出纳员', '行政', '美国', '使', '一个', '缩写', 'x光', 'dos外部命令']
 
   it.each(chinese)('answers %j as a plain scan of every sense does', (query) => {
     const expected = plainSenseSearch(query)
