@@ -90,6 +90,32 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     await expect.poll(() => installed.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
   })
 
+  it('builds every change on what another tab has stored meanwhile', async () => {
+    await start()
+    const first = app.page
+    const second = await app.context.newPage()
+    await second.goto(app.url + '/')
+    await second.getByRole('navigation', { name: '主导航' }).waitFor()
+    const openAndStar = async (page: typeof first, word: string) => {
+      // Only the tab in front draws frames.
+      await page.bringToFront()
+      await page.getByRole('button', { name: '搜索单词' }).click()
+      await page.getByPlaceholder('搜索单词...').fill(word)
+      await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: word, exact: true }).click()
+      await page.getByRole('button', { name: '收藏', exact: true }).click()
+      await page.getByRole('button', { name: '返回' }).click()
+    }
+    await openAndStar(first, 'banana')
+    await openAndStar(second, 'zebra')
+    await openAndStar(first, 'abandon')
+    expect(await stored(first, 'quillet_favorites')).toBe('["banana","zebra","abandon"]')
+    expect(await stored(first, 'quillet_history')).toBe('["abandon","zebra","banana"]')
+    // The other tab shows the new favourites too.
+    await second.bringToFront()
+    await second.getByRole('button', { name: '设置', exact: true }).click()
+    await expect.poll(() => second.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()).toBe('3')
+  })
+
   it('opens a random word in the reader and records it in the history', async () => {
     await start()
     const { page } = app

@@ -76,6 +76,24 @@ describe('the records owner', () => {
     expect(store.data.get('quillet_favorites')).toBe('["new","next"]')
   })
 
+  it('follows the changes of another tab, so a later change builds on them', () => {
+    const store = createMemoryStore({ quillet_favorites: '["mine"]' })
+    const records = createRecordsStore(store)
+    const stop = records.followOtherTabs()
+    const listener = vi.fn()
+    records.subscribe(listener)
+    store.control.changeElsewhere('quillet_favorites', '["mine","theirs"]')
+    expect(records.get().favorites).toEqual(['mine', 'theirs'])
+    expect(listener).toHaveBeenCalledTimes(1)
+    records.update('favorites', (list) => toggleFavorite(list, 'later'))
+    expect(store.data.get('quillet_favorites')).toBe('["mine","theirs","later"]')
+    store.control.changeElsewhere('quillet_unknown', 'x')
+    expect(listener).toHaveBeenCalledTimes(2)
+    stop()
+    store.control.changeElsewhere('quillet_favorites', '[]')
+    expect(records.get().favorites).toEqual(['mine', 'theirs', 'later'])
+  })
+
   it('removes a key and goes back to the initial value', () => {
     const store = createMemoryStore({ quillet_mastered: '{"a":true}' })
     const records = createRecordsStore(store)
