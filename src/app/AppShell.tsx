@@ -148,11 +148,17 @@ function Shell({
   }, [platform, records, navigation, loadCatalogueData])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
-  const openWord = (entry: WordEntry, study?: StudyList) => {
-    if (study) actions.markStudied(entry.word)
-    navigation.dispatch({ type: 'openReader', entry, study })
-    actions.pushHistory(entry.word)
-  }
+  const openWord = useCallback(
+    (entry: WordEntry, study?: StudyList) => {
+      if (study) actions.markStudied(entry.word)
+      navigation.dispatch({ type: 'openReader', entry, study })
+      actions.pushHistory(entry.word)
+    },
+    [actions, navigation],
+  )
+  // The same function across redraws: the home grid's cards take it, and would otherwise all
+  // be drawn again beneath the search panel on every keystroke.
+  const openCatalogueWord = useCallback((entry: WordEntry) => openWord(entry), [openWord])
   const stepTo = (study: StudyList, index: number) => {
     const entry = study.words[index]
     if (!entry) return
@@ -217,7 +223,7 @@ function Shell({
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
         {tab !== 'settings' && status}
         {tab === 'home' && !status && (
-          <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={(entry) => openWord(entry)} />
+          <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openCatalogueWord} />
         )}
         {tab === 'study' && !status && (
           <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
