@@ -17,6 +17,8 @@ const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
 // BENCH_ONLY=startup,search,grid,memory,study,lists,review limits a run to some figures while tuning.
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review').split(','))
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
+// Chinese queries search the senses; the first one also builds their index.
+QUERIES.push('放弃', '银行', '学习', '的', '人们')
 
 const executablePath = findChromium()
 if (!executablePath) {

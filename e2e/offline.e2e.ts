@@ -91,8 +91,8 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
 
     await page.getByRole('button', { name: '搜索单词' }).click()
     await page.getByPlaceholder('搜索单词...').fill('zebr')
-    await page.getByRole('button', { name: 'zebra', exact: true }).waitFor()
-    expect(await page.getByRole('button', { name: 'banana', exact: true }).count()).toBe(0)
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^zebra/ }).waitFor()
+    expect(await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^banana/ }).count()).toBe(0)
   })
 
   it('answers a path never fetched before with the offline text when there is no network', async () => {

@@ -57,10 +57,11 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
     expect(await card.getByRole('heading', { level: 1 }).textContent()).toBe('abandon')
     expect(await card.getByText('四六级', { exact: true }).isVisible()).toBe(true)
     const phonetic = card.getByText('/əˈbændən/', { exact: true })
-    expect(await phonetic.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).color])).toEqual([
-      expect.stringMatching(/mono/i),
-      'rgb(14, 165, 233)',
-    ])
+    // A proportional face (a monospaced one puts gaps around the stress marks), in the
+    // accent's deeper shade that reads on the white card.
+    const face = await phonetic.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).color])
+    expect(face).toEqual([expect.stringMatching(/^"Noto Sans", Roboto/), 'rgb(3, 105, 161)'])
+    expect(face[0]).not.toMatch(/mono/i)
     expect(await card.getByRole('button', { name: '播放发音' }).getAttribute('data-state')).toBe('idle')
 
     const shape = await card.evaluate((el) => ({

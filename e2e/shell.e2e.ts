@@ -101,7 +101,8 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
       await page.bringToFront()
       await page.getByRole('button', { name: '搜索单词' }).click()
       await page.getByPlaceholder('搜索单词...').fill(word)
-      await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: word, exact: true }).click()
+      // A result row is named by its headword, then its badge and senses.
+      await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: new RegExp(`^${word}(?![a-z])`) }).click()
       await page.getByRole('button', { name: '收藏', exact: true }).click()
       await page.getByRole('button', { name: '返回' }).click()
     }

@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
-import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
+import { buildSearchIndex, prepareSenseSearch, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
@@ -177,11 +177,17 @@ function Shell({
   }, [platform, records, navigation, loadCatalogueData])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
-  const openWord = (entry: WordEntry, study?: StudyList) => {
-    if (study) actions.markStudied(entry.word)
-    navigation.dispatch({ type: 'openReader', entry, study })
-    actions.pushHistory(entry.word)
-  }
+  const openWord = useCallback(
+    (entry: WordEntry, study?: StudyList) => {
+      if (study) actions.markStudied(entry.word)
+      navigation.dispatch({ type: 'openReader', entry, study })
+      actions.pushHistory(entry.word)
+    },
+    [actions, navigation],
+  )
+  // The same function across redraws: the home grid's cards take it, and would otherwise all
+  // be drawn again beneath the search panel on every keystroke.
+  const openCatalogueWord = useCallback((entry: WordEntry) => openWord(entry), [openWord])
   const stepTo = (study: StudyList, index: number) => {
     const entry = study.words[index]
     if (!entry) return
@@ -200,6 +206,13 @@ function Shell({
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
   const searchResults = useMemo(() => searchEntries(searchIndex, query), [searchIndex, query])
+  // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
+  // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
+  const searchOpen = search !== undefined
+  useEffect(() => {
+    if (!searchOpen || !searchIndex) return
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex), 0)
+  }, [searchOpen, searchIndex, platform])
 
   const pronunciation: PronunciationServices = useMemo(
     () => ({
@@ -275,7 +288,7 @@ function Shell({
             dailyWord={dailyWord}
             wordsList={wordsList}
             isFavorite={isFavorite}
-            onOpenWord={(entry) => openWord(entry)}
+            onOpenWord={openCatalogueWord}
             pending={status}
           />
         )}

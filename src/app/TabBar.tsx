@@ -26,7 +26,7 @@ export function TabBar({
               aria-current={current ? 'page' : undefined}
               onClick={() => onSelect(id)}
               className={`flex min-h-14 flex-1 flex-col items-center justify-center gap-0.5 text-xs ${
-                current ? 'text-accent' : 'text-gray-400 dark:text-gray-500'
+                current ? 'text-accent-ink' : 'text-gray-500 dark:text-gray-400'
               }`}
             >
               <span className="relative">

@@ -1,13 +1,16 @@
 // @vitest-environment node
 // The letter-count shortcut of the search must never change a result: over the shipped
 // catalogue, for prefixes, misspellings and odd queries, it answers exactly what a plain
-// Fuse search of the whole catalogue answers.
+// Fuse search of the whole catalogue answers. Chinese queries, which search the senses,
+// must answer what a plain scan of every entry's senses answers.
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { loadCatalogue } from './wordEntry'
 import { readObjectMembers } from './orderedJson'
 import { buildSearchIndex, searchEntries, SEARCH_LIMIT } from './searchIndex'
+import { frequencyRank, sensesOf } from './senses'
+import type { WordEntry } from './wordEntry'
 
 const list = loadCatalogue(readObjectMembers(readFileSync(resolve(__dirname, '../../data/catalogue.json'), 'utf8')))
 const index = buildSearchIndex(list)
@@ -29,7 +32,7 @@ const sample = list.filter((_, i) => i % 400 === 0).map((entry) => entry.word)
 const queries = [
   ...sample.flatMap(queriesFor),
   'internationalization', 'recieve', 'accomodate', 'seperate', 'a', 'i', 'zzqxjv', 'ab cd', 'well-being',
-  'e.g.', "o'clock", 'café', 'Ⅱ', '中文', 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa', 'x'.repeat(33),
+  'e.g.', "o'clock", 'café', 'Ⅱ', '½', 'ß', 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa', 'x'.repeat(33),
 ]
 
 describe('search over the shipped catalogue', () => {
@@ -42,5 +45,35 @@ describe('search over the shipped catalogue', () => {
     }
     // The sample is only meaningful if most queries found something.
     expect(compared).toBeGreaterThan(queries.length * 5)
+  })
+})
+
+/** The sense order spelled out plainly: exact, starting, containing; rank; catalogue order. */
+function plainSenseSearch(query: string): WordEntry[] {
+  const clean = (text: string) => text.toLowerCase().replace(/【[^】]*】|<[^>]*>|（[^）]*）|\([^)]*\)|\[[^\]]*\]/g, '').replace(/\s+/g, ' ').trim()
+  const scored = list.flatMap((entry, position) => {
+    const kinds = sensesOf(entry.content)
+      .filter((sense) => sense.toLowerCase().includes(query))
+      .map((sense) => (clean(sense) === query ? 0 : clean(sense).startsWith(query) ? 1 : 2))
+    return kinds.length ? [{ entry, position, kind: Math.min(...kinds), rank: frequencyRank(entry.content) ?? Infinity }] : []
+  })
+  scored.sort((a, b) => a.kind - b.kind || (a.rank === b.rank ? 0 : a.rank < b.rank ? -1 : 1) || a.position - b.position)
+  return scored.slice(0, SEARCH_LIMIT).map((s) => s.entry)
+}
+
+describe('Chinese search over the shipped catalogue', () => {
+  const chinese = ['放弃', '银行', '中文', '的', '人', '学习', '库', '消防队员', '出纳员', '行政', '美国', '使', '一个', '缩写', 'x光', 'x射线']
+
+  it.each(chinese)('answers %j as a plain scan of every sense does', (query) => {
+    const expected = plainSenseSearch(query)
+    expect(expected.length).toBeGreaterThan(0)
+    expect(searchEntries(index, query)).toEqual(expected)
+  })
+
+  it.each([
+    ['放弃', 'abandon', 10],
+    ['银行', 'bank', 1],
+  ])('finds %j: %s among the first %i', (query, word, within) => {
+    expect(searchEntries(index, query).slice(0, within).map((e) => e.word)).toContain(word)
   })
 })

@@ -5,9 +5,14 @@
 // match are set aside by a cheap letter count (see `couldMatch`), and Fuse searches only the
 // rest, with its own records, scores and catalogue positions, so the results are the ones a
 // search of the whole catalogue gives.
+//
+// A query that holds Chinese characters can match no headword; it searches the entries'
+// Chinese senses instead (see chineseSearch.ts), with an index of senses built on the first
+// such query, or earlier by `prepareSenseSearch`.
 
 import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js'
 import type { WordCatalogue, WordEntry } from './wordEntry'
+import { buildSenseIndex, holdsChinese, searchSenses, type SenseIndex } from './chineseSearch'
 
 export const SEARCH_LIMIT = 50
 
@@ -26,6 +31,8 @@ export interface SearchIndex {
   keys: FuseIndex<WordEntry>['keys']
   /** Each headword lower-cased as Fuse compares it. */
   lowered: string[]
+  /** The senses of every entry, built when first needed. */
+  senses?: SenseIndex
 }
 
 export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
@@ -39,7 +46,14 @@ export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
 export function searchEntries(index: SearchIndex | undefined, query: string): WordEntry[] {
   const trimmed = query.trim()
   if (!trimmed || !index) return []
+  if (holdsChinese(trimmed)) return searchSenses(prepareSenseSearch(index), index.list, trimmed, SEARCH_LIMIT)
   return searchFuse(index, trimmed).map((result) => result.item)
+}
+
+/** Builds the index of senses now (a few milliseconds over the shipped catalogue) unless it exists. */
+export function prepareSenseSearch(index: SearchIndex): SenseIndex {
+  index.senses ??= buildSenseIndex(index.list)
+  return index.senses
 }
 
 function searchFuse(index: SearchIndex, trimmed: string) {

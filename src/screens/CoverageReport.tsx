@@ -105,18 +105,19 @@ export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageR
           </button>
         </div>
 
-        <div className="pb-safe min-h-0 flex-1 overflow-y-auto overscroll-contain">
+        {/* Focusable, so that the report scrolls from the keyboard too. */}
+        <div tabIndex={0} className="pb-safe min-h-0 flex-1 overflow-y-auto overscroll-contain outline-none">
           <div className="space-y-6 p-5">
             {/* Total */}
             <section className="rounded-2xl bg-accent/10 px-4 py-5 text-center dark:bg-accent/15">
               <p className="text-sm text-gray-600 dark:text-gray-300">词库总量</p>
-              <p className="my-1 text-4xl font-bold text-accent tabular-nums">{grouped(figures.total)}</p>
+              <p className="my-1 text-4xl font-bold text-accent-ink tabular-nums">{grouped(figures.total)}</p>
               <p className="text-sm text-gray-600 dark:text-gray-300">涵盖四六级 + 专四专八</p>
             </section>
 
             {/* CET coverage */}
             <section>
-              <SectionHeading icon={COVERAGE_ICON} tone="text-accent">
+              <SectionHeading icon={COVERAGE_ICON} tone="text-accent-ink">
                 四六级覆盖率
               </SectionHeading>
               <div className="space-y-2.5">
@@ -124,7 +125,7 @@ export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageR
                   <div key={label} className={CARD}>
                     <div className="flex items-center justify-between">
                       <span className="font-medium">{label}</span>
-                      <span className="font-bold text-green-600 tabular-nums dark:text-green-400">{percent}</span>
+                      <span className="font-bold text-green-700 tabular-nums dark:text-green-400">{percent}</span>
                     </div>
                     <div className="mt-2 h-2 overflow-hidden rounded-full bg-gray-200 dark:bg-gray-700">
                       <div
@@ -165,7 +166,7 @@ export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageR
                   <div key={label} className={CARD}>
                     <div className="flex items-center justify-between">
                       <span className="font-medium">{label}</span>
-                      <span className="font-bold text-green-600 tabular-nums dark:text-green-400">{count}</span>
+                      <span className="font-bold text-green-700 tabular-nums dark:text-green-400">{count}</span>
                     </div>
                     <p className="mt-1 text-xs text-gray-500 dark:text-gray-400">{note}</p>
                   </div>
@@ -175,7 +176,7 @@ export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageR
 
             {/* TEM summary */}
             <section>
-              <SectionHeading icon={BookMarked} tone="text-accent">
+              <SectionHeading icon={BookMarked} tone="text-accent-ink">
                 专四专八词汇
               </SectionHeading>
               <p className="rounded-xl bg-accent/10 p-3 text-sm leading-relaxed text-gray-700 dark:bg-accent/15 dark:text-gray-200">

@@ -43,7 +43,7 @@ export function DailyListScreen({
           <span className="font-semibold text-gray-800 dark:text-gray-100">
             第 {plan.currentDay} / {plan.totalDays} 天
           </span>
-          <span className="text-xl font-bold text-accent">{overallPercent}%</span>
+          <span className="text-xl font-bold text-accent-ink">{overallPercent}%</span>
         </div>
         <div
           role="progressbar"
@@ -66,7 +66,7 @@ export function DailyListScreen({
           <button
             type="button"
             onClick={() => onReset()}
-            className="-mr-2 min-h-11 px-2 text-sm font-medium text-red-500 active:text-red-700 dark:text-red-400"
+            className="-mr-2 min-h-11 px-2 text-sm font-medium text-red-600 active:text-red-700 dark:text-red-400"
           >
             重置计划
           </button>
@@ -90,7 +90,7 @@ export function DailyListScreen({
                 onClick={() => onOpenWord(index)}
                 className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-l-xl py-2 pl-4 text-left active:bg-black/5 dark:active:bg-white/5"
               >
-                <span className="w-6 shrink-0 text-right text-sm text-gray-400 tabular-nums dark:text-gray-500">
+                <span className="w-6 shrink-0 text-right text-sm text-gray-500 tabular-nums dark:text-gray-400">
                   {index + 1}
                 </span>
                 <span className="min-w-0 truncate text-base font-semibold text-gray-900 dark:text-gray-100">{entry.word}</span>
@@ -105,7 +105,7 @@ export function DailyListScreen({
               >
                 <span
                   className={`flex h-9 w-9 items-center justify-center rounded-full transition-colors ${
-                    mastered ? 'bg-green-500 text-white' : 'bg-gray-100 text-gray-400 dark:bg-gray-800 dark:text-gray-500'
+                    mastered ? 'bg-green-500 text-white' : 'bg-gray-100 text-gray-500 dark:bg-gray-800 dark:text-gray-400'
                   }`}
                 >
                   <Check size={18} strokeWidth={3} aria-hidden="true" />
@@ -134,7 +134,7 @@ export function DailyListScreen({
           <button
             type="button"
             onClick={() => onReset()}
-            className="mt-1 min-h-11 px-3 text-sm font-medium text-accent underline underline-offset-4"
+            className="mt-1 min-h-11 px-3 text-sm font-medium text-accent-ink underline underline-offset-4"
           >
             开始新的计划
           </button>

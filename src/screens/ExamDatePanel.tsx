@@ -36,7 +36,7 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
   return (
     <section aria-label="考试日期" className="rounded-2xl border border-gray-100 bg-white p-4 dark:border-gray-800 dark:bg-gray-900">
       <div className="flex items-center gap-2">
-        <CalendarDays size={18} className="text-accent" aria-hidden="true" />
+        <CalendarDays size={18} className="text-accent-ink" aria-hidden="true" />
         <label htmlFor="exam-date" className="font-semibold text-gray-800 dark:text-gray-100">
           考试日期（可选）
         </label>
@@ -72,7 +72,7 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
       {proposal?.kind === 'proposal' && (
         <div className="mt-2 space-y-2 text-sm text-gray-600 dark:text-gray-300">
           <p>
-            距考试 {proposal.daysLeft} 天：每天至少 <strong className="text-accent">{proposal.required}</strong> 个新词，可在考前{' '}
+            距考试 {proposal.daysLeft} 天：每天至少 <strong className="text-accent-ink">{proposal.required}</strong> 个新词，可在考前{' '}
             {EXAM_BUFFER_DAYS} 天学完
           </p>
           {proposal.proposed === undefined ? (
@@ -81,7 +81,7 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
             <button
               type="button"
               onClick={() => onChooseCount(proposal.proposed as number)}
-              className="min-h-11 rounded-lg bg-accent/10 px-3 font-medium text-accent active:bg-accent/20 dark:bg-accent/20"
+              className="min-h-11 rounded-lg bg-accent/10 px-3 font-medium text-accent-ink active:bg-accent/20 dark:bg-accent/20"
             >
               采用每天 {proposal.proposed} 个
             </button>

@@ -36,7 +36,7 @@ export function FavoritesScreen({ favorites, wordsList, onOpenWord, onToggleFavo
       <div className="flex h-full flex-col items-center justify-center px-8 py-16 text-center">
         <FavoritesIcon size={72} strokeWidth={1.5} aria-hidden="true" className="text-gray-300 dark:text-gray-700" />
         <p className="mt-4 text-base font-medium text-gray-500 dark:text-gray-400">暂无收藏单词</p>
-        <p className="mt-1 text-sm text-gray-400 dark:text-gray-500">点击单词详情页的星标来收藏</p>
+        <p className="mt-1 text-sm text-gray-500 dark:text-gray-400">点击单词详情页的星标来收藏</p>
       </div>
     )
   }

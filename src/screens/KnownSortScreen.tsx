@@ -90,7 +90,7 @@ export function KnownSortScreen({ sources, wordsOf, onMarkKnown, onUnmarkKnown, 
             <h2 className="text-4xl font-bold break-words">{current.word}</h2>
             <div className="mt-3 flex items-center gap-2">
               <LevelBadge word={current.word} />
-              {current.ipa !== '' && <span className="font-mono text-accent">/{current.ipa}/</span>}
+              {current.ipa !== '' && <span className="font-phonetic text-accent-ink">/{current.ipa}/</span>}
             </div>
             {reveal ? (
               <p className="mt-5 text-sm leading-relaxed text-gray-600 dark:text-gray-300">{meaningPreview(current.content) || '暂无释义'}</p>

@@ -27,7 +27,7 @@ export function KnownWordsScreen({ words, onRemove, onClose }: KnownWordsScreenP
     <LayerPage title="熟词本" onBack={onClose}>
       <div className="space-y-3 p-4">
         <p className="text-sm text-gray-600 dark:text-gray-300">
-          共 <strong className="text-lg font-bold text-accent">{words.length}</strong> 个熟词，新的学习计划会跳过它们。
+          共 <strong className="text-lg font-bold text-accent-ink">{words.length}</strong> 个熟词，新的学习计划会跳过它们。
         </p>
         {words.length > 0 && (
           <label className="flex h-12 items-center gap-2 rounded-xl border border-gray-200 bg-white px-3 focus-within:border-accent dark:border-gray-700 dark:bg-gray-900">
@@ -54,7 +54,7 @@ export function KnownWordsScreen({ words, onRemove, onClose }: KnownWordsScreenP
                   type="button"
                   aria-label={`移出熟词 ${word}`}
                   onClick={() => onRemove(word)}
-                  className="flex min-h-11 shrink-0 items-center gap-1 rounded-full px-3 text-sm text-accent active:bg-sky-50 dark:active:bg-accent/10"
+                  className="flex min-h-11 shrink-0 items-center gap-1 rounded-full px-3 text-sm text-accent-ink active:bg-sky-50 dark:active:bg-accent/10"
                 >
                   <Undo2 size={16} aria-hidden="true" />
                   移出

@@ -88,7 +88,7 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
                 className="h-12 w-full rounded-xl border border-gray-200 bg-gray-50 px-3 text-base outline-none focus:border-accent dark:border-gray-700 dark:bg-gray-800"
               />
               <p className="mt-3 text-sm text-gray-600 dark:text-gray-300">
-                已匹配 <strong className="text-lg font-bold text-accent">{preview.words.length}</strong> 个单词
+                已匹配 <strong className="text-lg font-bold text-accent-ink">{preview.words.length}</strong> 个单词
                 {preview.unmatched.length > 0 && (
                   <>
                     ，<strong className="font-bold text-orange-600 dark:text-orange-400">{preview.unmatched.length}</strong> 行未找到
@@ -163,7 +163,7 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
               <button
                 type="button"
                 onClick={() => show(pasted, DEFAULT_LIST_NAME)}
-                className={`${BUTTON} mt-3 w-full border border-accent text-accent active:bg-sky-50 dark:active:bg-accent/10`}
+                className={`${BUTTON} mt-3 w-full border border-accent text-accent-ink active:bg-sky-50 dark:active:bg-accent/10`}
               >
                 <ClipboardPaste size={20} aria-hidden="true" />
                 预览粘贴的单词

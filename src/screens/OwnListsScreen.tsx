@@ -67,7 +67,7 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
                       onChange={(event) => setEditing({ id: list.id, name: event.target.value })}
                       className="h-11 min-w-0 flex-1 rounded-lg border border-gray-200 bg-gray-50 px-2 text-base outline-none focus:border-accent dark:border-gray-700 dark:bg-gray-800"
                     />
-                    <button type="submit" aria-label="保存名称" className={`${ICON_BUTTON} text-accent`}>
+                    <button type="submit" aria-label="保存名称" className={`${ICON_BUTTON} text-accent-ink`}>
                       <Check size={20} aria-hidden="true" />
                     </button>
                     <button type="button" aria-label="取消重命名" onClick={() => setEditing(undefined)} className={`${ICON_BUTTON} text-gray-500`}>

@@ -33,10 +33,10 @@ const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
 
 const OPTION_BASE =
   'flex min-h-16 flex-col items-center justify-center gap-0.5 rounded-xl border-2 px-1 py-2 text-center transition-colors'
-const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
+const CHOSEN = 'border-accent bg-sky-50 text-accent-ink dark:bg-accent/15 dark:text-sky-300'
 
 const LINK =
-  'flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-medium text-accent active:bg-sky-50 dark:active:bg-accent/10'
+  'flex min-h-11 items-center gap-1.5 rounded-full px-3 text-sm font-medium text-accent-ink active:bg-sky-50 dark:active:bg-accent/10'
 
 export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportList, onManageLists, onSortKnown, renderExtra }: PlanSetupScreenProps) {
   // The choice is kept by id, so that the estimate follows the counts of the options as they
@@ -52,7 +52,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
     <div className="space-y-5 p-4 pb-6">
       <section className="rounded-2xl bg-sky-50 p-4 dark:bg-accent/10">
         <h2 className="flex items-center gap-2 text-lg font-bold text-sky-900 dark:text-sky-100">
-          <StudyIcon size={22} className="text-accent" aria-hidden="true" />
+          <StudyIcon size={22} className="text-accent-ink" aria-hidden="true" />
           学习计划
         </h2>
         <p className="mt-1.5 text-sm leading-relaxed text-sky-800/80 dark:text-sky-200/70">
@@ -85,8 +85,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
                 }`}
               >
                 <span className="w-full truncate text-sm leading-tight font-bold">{option.label}</span>
-                <span className="text-xs opacity-75">{option.desc}</span>
-                {(option.skipped ?? 0) > 0 && <span className="text-[11px] leading-tight opacity-75">{skippedNote(option.skipped ?? 0)}</span>}
+                <span className="text-xs">{option.desc}</span>
+                {(option.skipped ?? 0) > 0 && <span className="text-[11px] leading-tight">{skippedNote(option.skipped ?? 0)}</span>}
               </button>
             )
           })}
@@ -135,7 +135,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
                 }`}
               >
                 <span className="text-sm font-bold">{n} 个/天</span>
-                <span className={`text-xs ${chosen ? 'opacity-80' : 'text-gray-500 dark:text-gray-400'}`}>
+                <span className={`text-xs ${chosen ? '' : 'text-gray-500 dark:text-gray-400'}`}>
                   {difficultyOf(n)}
                 </span>
               </button>
@@ -150,7 +150,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">
           <span className="text-sm text-gray-600 dark:text-gray-300">预计学习周期</span>
           <span className="text-sm text-gray-700 dark:text-gray-200">
-            <strong className="text-lg font-bold text-accent">{dayCount(level.wordCount, count)}</strong> 天
+            <strong className="text-lg font-bold text-accent-ink">{dayCount(level.wordCount, count)}</strong> 天
           </span>
         </div>
       )}

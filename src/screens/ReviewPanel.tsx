@@ -98,7 +98,7 @@ function Figure({ label, children }: { label: string; children: React.ReactNode 
   return (
     <div className="flex flex-col-reverse">
       <dt className="mt-0.5 text-xs text-gray-500 dark:text-gray-400">{label}</dt>
-      <dd className="text-xl font-bold text-accent tabular-nums">{children}</dd>
+      <dd className="text-xl font-bold text-accent-ink tabular-nums">{children}</dd>
     </div>
   )
 }

@@ -72,7 +72,7 @@ function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScre
             </div>
             <SpeakerButton word={entry.word} pronunciation={pronunciation} />
           </div>
-          {entry.ipa !== '' && <p className="mt-1 font-mono text-lg wrap-break-word text-accent">/{entry.ipa}/</p>}
+          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
           {revealed && (
             <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
               {back.senses === '' ? (
@@ -135,7 +135,7 @@ function SessionEnd({ summary, onBack }: ReviewSessionScreenProps) {
         {figures.map(({ label, value }) => (
           <div key={label} className="rounded-2xl bg-white p-4 text-center shadow-sm dark:bg-gray-900 dark:shadow-none">
             <dt className="text-sm text-gray-500 dark:text-gray-400">{label}</dt>
-            <dd className="mt-1 text-2xl font-bold text-accent tabular-nums">{value}</dd>
+            <dd className="mt-1 text-2xl font-bold text-accent-ink tabular-nums">{value}</dd>
           </div>
         ))}
       </dl>

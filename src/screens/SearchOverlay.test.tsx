@@ -41,7 +41,7 @@ const field = () => screen.getByRole('searchbox', { name: '搜索单词' })
 const resultWords = () =>
   within(screen.getByRole('list', { name: '搜索结果' }))
     .getAllByRole('button')
-    .map((b) => b.textContent)
+    .map((b) => b.querySelector('[lang="en"]')?.textContent)
 const chips = () => within(screen.getByRole('list', { name: '最近浏览' })).getAllByRole('button')
 
 describe('SearchOverlay field and top bar', () => {
@@ -73,7 +73,7 @@ describe('SearchOverlay results', () => {
     const { onOpenResult, onOpenRecent } = renderOverlay({ query: 'appl', results, history: ['fig'] })
     expect(resultWords()).toEqual(['apply', 'apple'])
     expect(screen.queryByText('最近浏览')).toBeNull()
-    await userEvent.click(screen.getByRole('button', { name: 'apple' }))
+    await userEvent.click(screen.getByRole('button', { name: /^apple/ }))
     expect(onOpenResult).toHaveBeenCalledTimes(1)
     expect(onOpenResult.mock.calls[0][0]).toBe(catalogue[0])
     expect(onOpenRecent).not.toHaveBeenCalled()
@@ -82,7 +82,7 @@ describe('SearchOverlay results', () => {
   it('stars the favourites among the results only', () => {
     renderOverlay({ query: 'appl', results: [catalogue[0], catalogue[1]], isFavorite: (w) => w === 'apply' })
     expect(within(screen.getByRole('button', { name: /^apply/ })).getByRole('img', { name: '已收藏' })).toBeInTheDocument()
-    expect(within(screen.getByRole('button', { name: 'apple' })).queryByRole('img')).toBeNull()
+    expect(within(screen.getByRole('button', { name: /^apple/ })).queryByRole('img')).toBeNull()
   })
 
   it('says 未找到相关单词 when nothing matches', () => {

@@ -2,10 +2,11 @@
 // for a typed query and, while nothing is typed, the recently opened words.
 
 import { useEffect, useRef, type ReactNode } from 'react'
-import { Search, Star, X } from 'lucide-react'
+import { Search, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
 import { BarButton } from '../ui/BarButton'
+import { SearchResultRow } from './SearchResultRow'
 
 export interface SearchOverlayProps {
   query: string
@@ -105,22 +106,15 @@ function ResultList({
   onOpen: (entry: WordEntry) => void
 }) {
   if (results.length === 0) {
-    return <p className="px-6 py-16 text-center text-gray-400 dark:text-gray-500">未找到相关单词</p>
+    return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>
   }
   return (
     <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
       {results.map((entry, i) => (
-        <li key={i}>
-          <button
-            type="button"
-            onClick={() => onOpen(entry)}
-            className="flex min-h-13 w-full items-center gap-3 px-4 text-left active:bg-gray-100 dark:active:bg-gray-900"
-          >
-            <span className="min-w-0 flex-1 truncate text-base font-medium">{entry.word}</span>
-            {isFavorite(entry.word) && (
-              <Star size={18} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-400 text-yellow-400" />
-            )}
-          </button>
+        // Rows below the fold are neither laid out nor shaped until they scroll into view:
+        // shaping fifty lines of Chinese on every keystroke would double its cost.
+        <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
+          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} onOpen={onOpen} />
         </li>
       ))}
     </ul>
@@ -131,7 +125,7 @@ function RecentWords({ words, onOpen }: { words: readonly string[]; onOpen: (wor
   if (words.length === 0) return null
   return (
     <section className="px-4 pt-4 pb-6">
-      <h2 className="mb-3 text-xs font-medium text-gray-400 dark:text-gray-500">最近浏览</h2>
+      <h2 className="mb-3 text-xs font-medium text-gray-500 dark:text-gray-400">最近浏览</h2>
       <ul aria-label="最近浏览" className="flex flex-wrap gap-2">
         {words.map((word, i) => (
           <li key={i}>

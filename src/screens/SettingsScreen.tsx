@@ -71,16 +71,16 @@ export function SettingsScreen({
         >
           <span>
             <span className="block text-sm text-gray-500 dark:text-gray-400">词库总量</span>
-            <span className="block text-3xl font-bold text-accent tabular-nums">{formatTotal(totalWords)}</span>
+            <span className="block text-3xl font-bold text-accent-ink tabular-nums">{formatTotal(totalWords)}</span>
           </span>
-          <span className="flex shrink-0 items-center gap-1 text-sm font-medium text-accent">
+          <span className="flex shrink-0 items-center gap-1 text-sm font-medium text-accent-ink">
             <COVERAGE_ICON size={16} aria-hidden="true" />
             查看覆盖率
           </span>
         </button>
         <div className="border-t border-gray-100 px-5 py-4 dark:border-gray-800">
           <span className="block text-sm text-gray-500 dark:text-gray-400">已收藏</span>
-          <span className="block text-3xl font-bold text-accent tabular-nums">{String(favoritesCount)}</span>
+          <span className="block text-3xl font-bold text-accent-ink tabular-nums">{String(favoritesCount)}</span>
         </div>
       </section>
 
@@ -166,7 +166,7 @@ export function SettingsScreen({
       </section>
 
       {/* Footer */}
-      <footer className="space-y-1 pt-2 text-center text-xs text-gray-400 dark:text-gray-500">
+      <footer className="space-y-1 pt-2 text-center text-xs text-gray-500 dark:text-gray-400">
         <p>Quillet v2.0.0</p>
         <p>新增音标显示 + TTS 发音</p>
         <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
@@ -189,7 +189,7 @@ function RecordRow({
   onClick: () => void
   children: string
 }) {
-  const colour = tone === 'accent' ? 'text-accent' : 'text-red-500 dark:text-red-400'
+  const colour = tone === 'accent' ? 'text-accent-ink' : 'text-red-600 dark:text-red-400'
   return (
     <button
       type="button"
@@ -229,7 +229,7 @@ function CountRow({
         <span className="block font-medium text-gray-900 dark:text-gray-100">{title}</span>
         <span className="block text-sm text-gray-500 dark:text-gray-400">{note}</span>
       </span>
-      <span className="text-lg font-bold text-accent tabular-nums">{count}</span>
+      <span className="text-lg font-bold text-accent-ink tabular-nums">{count}</span>
       <ChevronRight size={18} className="text-gray-300 dark:text-gray-600" aria-hidden="true" />
     </button>
   )

@@ -22,7 +22,7 @@ export function SpeakerButton({ word, pronunciation }: { word: string; pronuncia
       data-state={playing ? 'playing' : 'idle'}
       onClick={() => pronounceWord(word, speech, pronunciation, redraw)}
       className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full transition-colors ${
-        playing ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent dark:bg-accent/20'
+        playing ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent-ink dark:bg-accent/20'
       }`}
     >
       <Volume2 size={22} aria-hidden="true" />

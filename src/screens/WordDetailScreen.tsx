@@ -123,13 +123,13 @@ export function WordDetailScreen({
                 data-state={playing ? 'playing' : 'idle'}
                 onClick={() => pronounceWord(word, speech, pronunciation, redraw)}
                 className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full transition-colors ${
-                  playing ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent dark:bg-accent/20'
+                  playing ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent-ink dark:bg-accent/20'
                 }`}
               >
                 <Volume2 size={22} aria-hidden="true" />
               </button>
             </div>
-            {ipa !== '' && <p className="mt-1 font-mono text-lg wrap-break-word text-accent">/{ipa}/</p>}
+            {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{ipa}/</p>}
             {onToggleKnown && (
               <button
                 type="button"
@@ -147,7 +147,7 @@ export function WordDetailScreen({
             )}
             <MarkdownContent content={content} className="mt-4" />
           </article>
-          <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-400 dark:text-gray-500">
+          <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-500 dark:text-gray-400">
             {/* A rightward swipe brings the previous word in from the left, a leftward one the next. */}
             {onPrev && <span>&lt; 右滑上一个</span>}
             {onNext && <span>左滑下一个 &gt;</span>}

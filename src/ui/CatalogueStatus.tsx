@@ -11,7 +11,7 @@ export function CatalogueStatus({ load, onRetry }: { load: Exclude<CatalogueLoad
         <CircleAlert size={56} strokeWidth={1.5} aria-hidden="true" className="text-red-400 dark:text-red-500" />
         <p className="mt-4 text-base font-medium text-gray-700 dark:text-gray-200">词库加载失败</p>
         <p className="mt-1 text-sm text-gray-500 dark:text-gray-400">请检查网络连接后重试</p>
-        <p className="mt-1 text-xs break-all text-gray-400 dark:text-gray-500">{load.message}</p>
+        <p className="mt-1 text-xs break-all text-gray-500 dark:text-gray-400">{load.message}</p>
         <button
           type="button"
           onClick={onRetry}
@@ -27,7 +27,7 @@ export function CatalogueStatus({ load, onRetry }: { load: Exclude<CatalogueLoad
   const percent = total === undefined ? undefined : Math.min(100, Math.round((received / total) * 100))
   return (
     <div role="status" aria-label="词库加载中" className="flex flex-col items-center px-8 py-16 text-center">
-      <LoaderCircle size={40} aria-hidden="true" className="animate-spin text-accent motion-reduce:animate-none" />
+      <LoaderCircle size={40} aria-hidden="true" className="animate-spin text-accent-ink motion-reduce:animate-none" />
       <p className="mt-4 text-base font-medium text-gray-700 dark:text-gray-200">正在加载词库…</p>
       <div
         role="progressbar"

@@ -1,0 +1,77 @@
+// The search panel over the shipped catalogue: Chinese queries find words by their senses,
+// and English queries show exactly what a plain Fuse search of the headwords gives.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import Fuse from 'fuse.js'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { DIST, openApp, type AppSession } from './app'
+import { readObjectMembers } from '../src/catalogue/orderedJson'
+import { loadCatalogue } from '../src/catalogue/wordEntry'
+
+/** The headwords of the result rows, in their order. */
+const rowWords = (page: Page) =>
+  page
+    .getByRole('list', { name: '搜索结果' })
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[lang="en"]')?.textContent ?? ''))
+
+describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', () => {
+  let app: AppSession
+  let page: Page
+  beforeAll(async () => {
+    app = await openApp()
+    page = app.page
+    await page.goto(app.url + '/')
+    await page.locator('[data-daily-card]').waitFor()
+    await page.getByRole('button', { name: '搜索单词' }).click()
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+
+  const search = async (query: string) => {
+    await page.getByRole('searchbox', { name: '搜索单词' }).fill(query)
+  }
+
+  it('finds abandon among the first ten words for "放弃"', async () => {
+    await search('放弃')
+    await expect.poll(async () => (await rowWords(page)).slice(0, 10)).toContain('abandon')
+  })
+
+  it('finds bank first for "银行"', async () => {
+    await search('银行')
+    await expect.poll(async () => (await rowWords(page))[0]).toBe('bank')
+  })
+
+  it('shows each row with its badge and the first line of its senses, cut to one line', async () => {
+    await search('美国广播公司')
+    const row = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^ABC/ })
+    await row.getByText('专四').waitFor()
+    const gloss = row.getByText(/^预定章程；美国广播公司；/)
+    const shape = await gloss.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { cut: el.scrollWidth > el.clientWidth, ellipsis: style.textOverflow, lines: el.getBoundingClientRect().height / parseFloat(style.lineHeight) }
+    })
+    expect(shape).toEqual({ cut: true, ellipsis: 'ellipsis', lines: 1 })
+  })
+
+  it('shows "未找到相关单词" for Chinese that no sense holds', async () => {
+    await search('㐀㐁')
+    await page.getByText('未找到相关单词').waitFor()
+  })
+
+  const list = loadCatalogue(readObjectMembers(readFileSync(join(DIST, 'data', 'catalogue.json'), 'utf8')))
+  const fuse = new Fuse(list, { keys: ['word'], threshold: 0.3, includeScore: true })
+
+  it.each(['ab', 'water', 'recieve', 'HELLO', ' light ', 'pronounciation'])(
+    'shows for %j the results of a plain Fuse search, in its order',
+    async (query) => {
+      const expected = fuse.search(query.trim(), { limit: 50 }).map((result) => result.item.word)
+      expect(expected.length).toBeGreaterThan(0)
+      await search(query)
+      await expect.poll(() => rowWords(page)).toEqual(expected)
+    },
+  )
+})

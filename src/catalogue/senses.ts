@@ -1,0 +1,81 @@
+// What an entry's explanation says a word means, read from the fixed form the data tool
+// writes: a "### 释义" section of bullet lines such as "* **n.** 银行；堤；岸" (senses
+// separated by "；", a few lines by ";"), and a closing marks line such as
+// "柯林斯 ★ · 牛津核心词 · 词频 663".
+
+const SENSE_HEADING = '### 释义'
+const BULLET = '* '
+/** A leading part-of-speech label in bold, "**vt.**", with the space after it. */
+const POS_LABEL = /^\*\*[^*\n]*\*\*\s*/
+/** Markdown backslash escapes, as in "\<美\>" and "\[the\]". */
+const ESCAPE = /\\([\\`*_{}[\]()<>#+\-.!|])/g
+const SENSE_SEPARATOR = /[；;]/
+const FREQUENCY = /词频\s*(\d+)/
+
+/** The text of the "### 释义" section, its heading left out, or "" when there is none. */
+export function senseSection(content: string): string {
+  const start = content.indexOf(SENSE_HEADING)
+  if (start < 0) return ''
+  const from = start + SENSE_HEADING.length
+  const end = content.indexOf('\n#', from)
+  return content.slice(from, end < 0 ? undefined : end)
+}
+
+/** The bullet lines of the section, without their "* " marker. */
+function senseLines(content: string): string[] {
+  return senseSection(content)
+    .split('\n')
+    .filter((line) => line.startsWith(BULLET))
+    .map((line) => line.slice(BULLET.length).trim())
+}
+
+export const unescapeMarkdown = (text: string) => text.replace(ESCAPE, '$1')
+
+/**
+ * Every Chinese sense of the entry, in order, as plain text: the part-of-speech label and
+ * Markdown escapes removed, domain and usage labels such as "【医】" or "<美>" kept.
+ */
+export function sensesOf(content: string): string[] {
+  return senseLines(content).flatMap((line) =>
+    unescapeMarkdown(line.replace(POS_LABEL, ''))
+      .split(SENSE_SEPARATOR)
+      .map((sense) => sense.trim())
+      .filter(Boolean),
+  )
+}
+
+/**
+ * The sense of one line of the section that holds the text at `at` (of `length` units):
+ * the sense itself, trimmed, and where that text begins in it. None when the line is not
+ * a sense line, or the text lies in its marker or part-of-speech label or runs over a
+ * separator.
+ */
+export function senseAround(line: string, at: number, length: number): { sense: string; offset: number } | undefined {
+  if (!line.startsWith(BULLET)) return undefined
+  const label = POS_LABEL.exec(line.slice(BULLET.length))
+  const body = BULLET.length + (label ? label[0].length : 0)
+  if (at < body) return undefined
+  let from = Math.max(line.lastIndexOf('；', at - 1), line.lastIndexOf(';', at - 1)) + 1
+  if (from < body) from = body
+  const text = line.slice(from, at + length)
+  if (SENSE_SEPARATOR.test(text)) return undefined
+  let to = line.slice(at + length).search(SENSE_SEPARATOR)
+  to = to < 0 ? line.length : at + length + to
+  const raw = line.slice(from, to)
+  const lead = raw.length - raw.trimStart().length
+  return { sense: raw.trim(), offset: at - from - lead }
+}
+
+/** The first line of the "### 释义" section as plain text ("n. 银行；堤；岸"), or "" when there is none. */
+export function firstSenseLine(content: string): string {
+  const line = senseLines(content)[0]
+  return line === undefined ? '' : unescapeMarkdown(line.replace(/\*\*/g, '')).trim()
+}
+
+/** The frequency rank on the closing marks line ("词频 663": 663; lower is commoner), if any. */
+export function frequencyRank(content: string): number | undefined {
+  const text = content.trimEnd()
+  const lastLine = text.slice(text.lastIndexOf('\n') + 1)
+  const match = FREQUENCY.exec(lastLine)
+  return match ? Number(match[1]) : undefined
+}
