@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await page.getByRole('list', { name: '搜索结果' }).waitFor()
     await check(page, 'search (English)', findings)
     await field.fill('放弃')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /abandon/ }).waitFor()
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon / }).waitFor()
     await check(page, 'search (Chinese)', findings)
     await field.fill('zzqxjv')
     await page.getByText('未找到相关单词').waitFor()
