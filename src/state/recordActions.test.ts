@@ -5,7 +5,7 @@ import { createRecordActions } from './recordActions'
 
 const words = ['a', 'b', 'c'].map((word) => ({ word, content: '', ipa: '' }))
 
-describe('startPlan', () => {
+describe('startPlanFromSource', () => {
   it.each([
     ['an empty catalogue (still loading)', [] as typeof words],
     ['a list without words', words],
@@ -13,7 +13,7 @@ describe('startPlan', () => {
     const test = createTestPlatform()
     const records = createRecordsStore(test.store)
     const actions = createRecordActions(records, test.platform)
-    expect(actions.startPlan(list, 'tem8', 5)).toBeUndefined()
+    expect(actions.startPlanFromSource(list, 'tem8', 5)).toBeUndefined()
     expect(records.get().plan).toBeNull()
     expect(test.store.control.writes).toEqual([])
   })
@@ -21,7 +21,7 @@ describe('startPlan', () => {
   it('stores a plan of the list at once', () => {
     const test = createTestPlatform()
     const records = createRecordsStore(test.store)
-    const plan = createRecordActions(records, test.platform).startPlan(words, 'all', 2)
+    const plan = createRecordActions(records, test.platform).startPlanFromSource(words, 'all', 2)
     expect(plan).toMatchObject({ totalWords: 3, totalDays: 2 })
     expect(test.store.data.get('quillet_study_plan')).toBe(JSON.stringify(plan))
   })

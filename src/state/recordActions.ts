@@ -2,14 +2,11 @@
 // latest value held by the records owner, which stores the result at once.
 
 import type { Platform } from '../platform/platform'
-import type { WordCatalogue } from '../catalogue/wordEntry'
 import type { RecordsStore } from '../records/recordsStore'
 import { markStudied, pushHistory, toggleFavorite } from '../records/listRules'
 import { exportBackup, importBackup } from '../records/backup'
-import { createPlan } from '../study/createPlan'
 import { advanceDay } from '../study/planDays'
 import { resetPlan, toggleMastered } from '../study/masteredFlags'
-import type { StudyPlan } from '../study/studyPlan'
 import { createListActions } from './listActions'
 import type { ReviewLogBook } from '../records/reviewLogBook'
 import type { ReviewCardBook } from '../records/reviewCardBook'
@@ -104,13 +101,6 @@ export function createRecordActions(
       if (records.get().mastered.get(word) === true) studied(word)
     },
     toggleDarkMode: () => void records.update('darkMode', (dark) => !dark),
-    /** Creates and stores a plan of `level` at `dailyCount` a day; a plan of 0 words is never stored. */
-    startPlan(wordsList: WordCatalogue, level: string, dailyCount: number): StudyPlan | undefined {
-      const plan = createPlan({ wordsList, clock: platform.clock }, level, dailyCount)
-      if (plan.totalWords === 0) return undefined
-      records.set('plan', plan)
-      return plan
-    },
     advanceDay() {
       const plan = records.get().plan
       if (plan !== null) records.set('plan', advanceDay(plan))
