@@ -84,7 +84,7 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await page.getByRole('list', { name: '搜索结果' }).waitFor()
     await check(page, 'search (English)', findings)
     await field.fill('放弃')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /abandon/ }).waitFor()
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon / }).waitFor()
     await check(page, 'search (Chinese)', findings)
     await field.fill('zzqxjv')
     await page.getByText('未找到相关单词').waitFor()
@@ -228,8 +228,7 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await page.getByRole('button', { name: '返回学习' }).click()
 
     // The study tab's figures and retention setting, then the mistakes list.
-    await page.getByRole('region', { name: '复习统计' }).scrollIntoViewIfNeeded()
-    await page.getByRole('button', { name: '90%' }).waitFor()
+    await page.getByRole('button', { name: '90%' }).scrollIntoViewIfNeeded()
     await check(page, 'study tab (review figures)', findings)
     await page.getByRole('button', { name: /^易错词 1/ }).click()
     await page.getByRole('list', { name: '易错词列表' }).waitFor()

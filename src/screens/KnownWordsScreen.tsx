@@ -41,7 +41,7 @@ export function KnownWordsScreen({ words, onRemove, onClose }: KnownWordsScreenP
               autoCapitalize="off"
               autoCorrect="off"
               spellCheck={false}
-              className="min-w-0 flex-1 bg-transparent text-base outline-none"
+              className="h-full min-w-0 flex-1 bg-transparent text-base outline-none"
             />
           </label>
         )}

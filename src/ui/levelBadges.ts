@@ -7,5 +7,5 @@ export const LEVEL_BADGES: Readonly<Record<LevelTag, { label: string; color: { b
   'cet4+6': { label: '四六级', color: { bg: '#f3e8ff', text: '#6b21a8' } },
   tem4: { label: '专四', color: { bg: '#ffedd5', text: '#9a3412' } },
   tem8: { label: '专八', color: { bg: '#fee2e2', text: '#991b1b' } },
-  beyond: { label: '超纲', color: { bg: '#f3f4f6', text: '#6b7280' } },
+  beyond: { label: '超纲', color: { bg: '#f3f4f6', text: '#4b5563' } },
 }
