@@ -168,7 +168,7 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await tab(page, '学习').click()
     await levels.getByRole('button', { name: /CET-4 四级/ }).click()
     await page.getByLabel('考试日期（可选）').fill(localDate(Date.now() + 60 * DAY))
-    await page.getByRole('button', { name: /^采用每天/ }).waitFor()
+    await page.getByRole('button', { name: /^采用每天/ }).scrollIntoViewIfNeeded()
     await check(page, 'plan setup (exam date)', findings)
     await page.getByRole('button', { name: '清除考试日期' }).click()
 
