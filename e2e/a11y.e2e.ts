@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { openApp, type AppSession } from './app'
+import { jsonRoute, openApp, type AppSession } from './app'
+import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const ACCENT = 'rgb(14, 165, 233)'
 
@@ -35,9 +36,14 @@ function onAccentSurface(page: Page, selector: string): Promise<boolean> {
     }, ACCENT)
 }
 
+const palette = (page: Page) => page.evaluate(() => (document.documentElement.classList.contains('dark') ? 'dark' : 'light'))
+
 async function check(page: Page, screen: string, findings: Finding[]) {
   // Let transitions and the first paint of lazily drawn rows settle.
   await page.waitForTimeout(300)
+  // A picture of each screen on request, to look at the palettes by eye.
+  const shots = process.env.A11Y_SCREENSHOTS
+  if (shots) await page.screenshot({ path: `${shots}/${screen.replace(/[^\w]+/g, '-').replace(/-$/, '')}-${await palette(page)}.png` })
   const { violations } = await new AxeBuilder({ page }).analyze()
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
@@ -115,6 +121,129 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await page.getByRole('button', { name: /查看覆盖率/ }).click()
     await page.getByRole('dialog', { name: '词汇覆盖率报告' }).waitFor()
     await check(page, 'coverage report', findings)
+
+    expect(findings).toEqual([])
+  })
+})
+
+// The review and own-list screens, over the small study catalogue: a list pasted in, a sorting
+// pass, two words studied, and the next day's review (the page's clock moved forward by an init
+// script that adds a stored offset to Date.now).
+const studyRoutes = {
+  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
+  '/data/levels.json': jsonRoute(STUDY_LEVELS),
+}
+const DAY = 86_400_000
+const OFFSET_KEY = 'test-clock-offset'
+const CLOCK = `{
+  const realNow = Date.now.bind(Date)
+  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
+}`
+
+function localDate(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens', () => {
+  let app: AppSession
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('finds no serious violation in the %s palette', async (_palette, dark) => {
+    app = await openApp({ routes: studyRoutes, init: `${CLOCK}; localStorage.setItem('quillet_darkmode', '${dark}')` })
+    const { page } = app
+    const findings: Finding[] = []
+    const levels = page.getByRole('region', { name: '选择词库' })
+    const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+    await page.goto(app.url + '/')
+    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark)
+
+    // Plan setup with an exam date two months away, so the proposal and its load line show.
+    await tab(page, '学习').click()
+    await levels.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByLabel('考试日期（可选）').fill(localDate(Date.now() + 60 * DAY))
+    await page.getByRole('button', { name: /^采用每天/ }).scrollIntoViewIfNeeded()
+    await check(page, 'plan setup (exam date)', findings)
+    await page.getByRole('button', { name: '清除考试日期' }).click()
+
+    // A pasted list: the empty import screen, then the preview with two unmatched lines.
+    await page.getByRole('button', { name: '导入我的词表' }).click()
+    await page.getByLabel('或者粘贴单词').waitFor()
+    await check(page, 'list import', findings)
+    await page.getByLabel('或者粘贴单词').fill('apple\nBRAVE\nnotaword\ncloud\nxyzzy\n')
+    await page.getByRole('button', { name: '预览粘贴的单词' }).click()
+    await page.getByRole('list', { name: '未找到的行' }).waitFor()
+    await check(page, 'list import (preview)', findings)
+    await page.getByRole('button', { name: '保存词表' }).click()
+    await levels.getByRole('button', { name: /^我的词表/ }).waitFor()
+
+    // The sorting pass over TEM-4: a card, then the end.
+    await page.getByRole('button', { name: '筛选熟词' }).click()
+    const sort = page.getByRole('dialog', { name: '筛选熟词' })
+    await check(page, 'sorting pass (levels)', findings)
+    await sort.getByRole('button', { name: 'TEM-4 专四' }).click()
+    await sort.getByRole('region', { name: '当前单词' }).waitFor()
+    await check(page, 'sorting pass (card)', findings)
+    await sort.getByRole('button', { name: '认识', exact: true }).click()
+    await sort.getByRole('button', { name: '不认识' }).click()
+    await sort.getByRole('button', { name: '认识', exact: true }).click()
+    await sort.getByRole('region', { name: '筛选完成' }).waitFor()
+    await check(page, 'sorting pass (done)', findings)
+    await sort.getByRole('button', { name: '完成' }).click()
+
+    // Two words studied: one read, one ticked as mastered.
+    await levels.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await rows.first().waitFor()
+    await rows.first().getByRole('button').first().click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await rows.nth(1).getByRole('button', { name: '标记为已掌握' }).click()
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+
+    // The next day's review: the front, the back, and the end figures after one lapse.
+    await page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, DAY] as const)
+    await page.reload()
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: '今日复习 2' }).click()
+    await page.getByRole('button', { name: '显示释义' }).waitFor()
+    await check(page, 'review (front)', findings)
+    const ratings = page.getByRole('group', { name: '回忆程度' })
+    await page.getByRole('button', { name: '显示释义' }).click()
+    await ratings.waitFor()
+    await check(page, 'review (back)', findings)
+    await ratings.getByRole('button', { name: /^忘记/ }).click()
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('button', { name: '显示释义' }).click()
+      await ratings.getByRole('button', { name: /^认识/ }).click()
+    }
+    await page.getByText('本轮复习完成').waitFor()
+    await check(page, 'review (end)', findings)
+    await page.getByRole('button', { name: '返回学习' }).click()
+
+    // The study tab's figures and retention setting, then the mistakes list.
+    await page.getByRole('button', { name: '90%' }).scrollIntoViewIfNeeded()
+    await check(page, 'study tab (review figures)', findings)
+    await page.getByRole('button', { name: /^易错词 1/ }).click()
+    await page.getByRole('list', { name: '易错词列表' }).waitFor()
+    await check(page, 'mistakes', findings)
+    await page.getByRole('button', { name: '返回' }).click()
+
+    // Settings: the own lists, then the known words.
+    await tab(page, '设置').click()
+    await page.getByRole('button', { name: /我的词表/ }).click()
+    await page.getByRole('button', { name: /^删除 / }).waitFor()
+    await check(page, 'own lists', findings)
+    await page.evaluate(() => window.onAndroidBack?.())
+    await page.getByRole('button', { name: /熟词本/ }).click()
+    await page.getByRole('button', { name: /^移出熟词 / }).first().waitFor()
+    await check(page, 'known words', findings)
 
     expect(findings).toEqual([])
   })

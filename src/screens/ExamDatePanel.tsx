@@ -55,7 +55,7 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
             type="button"
             aria-label="清除考试日期"
             onClick={() => onExamDateChange(undefined)}
-            className="flex h-11 w-11 items-center justify-center rounded-full text-gray-400 active:bg-gray-100 dark:active:bg-gray-800"
+            className="flex h-11 w-11 items-center justify-center rounded-full text-gray-500 active:bg-gray-100 dark:text-gray-400 dark:active:bg-gray-800"
           >
             <X size={20} aria-hidden="true" />
           </button>

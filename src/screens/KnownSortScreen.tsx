@@ -134,7 +134,7 @@ export function KnownSortScreen({ sources, wordsOf, onMarkKnown, onUnmarkKnown, 
             type="button"
             disabled={!current}
             onClick={() => answer(true)}
-            className={`${ANSWER} bg-green-500 text-white active:bg-green-600 disabled:opacity-40 dark:bg-green-600`}
+            className={`${ANSWER} bg-green-700 text-white active:bg-green-800 disabled:opacity-40`}
           >
             认识
           </button>

@@ -41,7 +41,7 @@ export function KnownWordsScreen({ words, onRemove, onClose }: KnownWordsScreenP
               autoCapitalize="off"
               autoCorrect="off"
               spellCheck={false}
-              className="min-w-0 flex-1 bg-transparent text-base outline-none"
+              className="h-full min-w-0 flex-1 bg-transparent text-base outline-none"
             />
           </label>
         )}
@@ -64,12 +64,12 @@ export function KnownWordsScreen({ words, onRemove, onClose }: KnownWordsScreenP
           </ul>
         )}
         {matching.length > KNOWN_ROWS_SHOWN && (
-          <p className="text-center text-xs text-gray-400 dark:text-gray-500">
+          <p className="text-center text-xs text-gray-500 dark:text-gray-400">
             还有 {matching.length - KNOWN_ROWS_SHOWN} 个未列出，输入字母筛选
           </p>
         )}
-        {words.length === 0 && <p className="py-10 text-center text-sm text-gray-400 dark:text-gray-500">还没有熟词。在单词页点“标为熟词”，或用“筛选熟词”快速整理。</p>}
-        {words.length > 0 && matching.length === 0 && <p className="py-6 text-center text-sm text-gray-400 dark:text-gray-500">没有匹配的熟词</p>}
+        {words.length === 0 && <p className="py-10 text-center text-sm text-gray-500 dark:text-gray-400">还没有熟词。在单词页点“标为熟词”，或用“筛选熟词”快速整理。</p>}
+        {words.length > 0 && matching.length === 0 && <p className="py-6 text-center text-sm text-gray-500 dark:text-gray-400">没有匹配的熟词</p>}
       </div>
     </LayerPage>
   )

@@ -47,7 +47,7 @@ export function MistakesScreen({ mistakes, onOpenWord, onStartRound, onBack }: M
                   >
                     <span className="min-w-0 truncate text-base font-semibold">{word}</span>
                     <LevelBadge word={word} />
-                    <span className="ml-auto shrink-0 text-sm text-red-500 tabular-nums dark:text-red-400">忘记 {forgotten} 次</span>
+                    <span className="ml-auto shrink-0 text-sm text-red-600 tabular-nums dark:text-red-400">忘记 {forgotten} 次</span>
                     <ChevronRight size={18} className="shrink-0 text-gray-300 dark:text-gray-600" aria-hidden="true" />
                   </button>
                 </li>

@@ -44,7 +44,7 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
         </button>
 
         {lists.length === 0 ? (
-          <p className="py-10 text-center text-sm text-gray-400 dark:text-gray-500">还没有自己的词表</p>
+          <p className="py-10 text-center text-sm text-gray-500 dark:text-gray-400">还没有自己的词表</p>
         ) : (
           <ul aria-label="我的词表" className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
             {lists.map((list) => (
@@ -102,7 +102,7 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
             ))}
           </ul>
         )}
-        <p className="text-xs leading-relaxed text-gray-400 dark:text-gray-500">删除词表不影响已经开始的学习计划。</p>
+        <p className="text-xs leading-relaxed text-gray-500 dark:text-gray-400">删除词表不影响已经开始的学习计划。</p>
       </div>
     </LayerPage>
   )

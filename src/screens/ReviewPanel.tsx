@@ -138,7 +138,7 @@ function DailyChart({ daily, todayMs }: { daily: readonly number[]; todayMs: num
           )
         })}
       </svg>
-      <figcaption className="mt-1 flex justify-between text-xs text-gray-400 tabular-nums dark:text-gray-500">
+      <figcaption className="mt-1 flex justify-between text-xs text-gray-500 tabular-nums dark:text-gray-400">
         <span>{monthDay(todayMs, first)}</span>
         <span>最多 {Math.max(0, ...daily)} 次/天</span>
         <span>今天</span>

@@ -76,7 +76,7 @@ function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScre
           {revealed && (
             <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
               {back.senses === '' ? (
-                <p className="text-sm text-gray-400 dark:text-gray-500">暂无释义</p>
+                <p className="text-sm text-gray-500 dark:text-gray-400">暂无释义</p>
               ) : (
                 <MarkdownContent content={back.senses} />
               )}
@@ -100,7 +100,7 @@ function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScre
                 className={`flex min-h-14 flex-col items-center justify-center rounded-xl ring-1 ${GRADE_TONES[grade]}`}
               >
                 <span className="text-base font-semibold">{GRADE_LABELS[grade]}</span>
-                <span className="text-xs opacity-80">{intervals?.[grade]}</span>
+                <span className="text-xs">{intervals?.[grade]}</span>
               </button>
             ))}
           </div>
