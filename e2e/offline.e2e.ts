@@ -19,10 +19,12 @@ async function waitForControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 }
 
-/** The paths (with query) held in the app's response store. */
+/** The paths (with query) held in the running build's response store. */
 function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const keys = await (await caches.open('quillet-v2')).keys()
+    const names = (await caches.keys()).filter((name) => name.startsWith('quillet-v2-'))
+    if (names.length !== 1) return [`${names.length} build stores`]
+    const keys = await (await caches.open(names[0])).keys()
     return keys.map((request) => new URL(request.url).pathname + new URL(request.url).search).sort()
   })
 }

@@ -20,4 +20,4 @@ createRoot(document.getElementById('root')!).render(
   </>,
 )
 
-registerOfflineWorker({ production: import.meta.env.PROD })
+registerOfflineWorker({ production: import.meta.env.PROD, after: data })
