@@ -23,7 +23,7 @@ const NETWORKS = [
   { name: '1.6 Mbps / 150 ms', latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
   { name: '9 Mbps / 60 ms', latency: 60, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 },
 ]
-const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
+const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv', '放弃', '银行']
 
 const executablePath = findChromium()
 if (!executablePath) {
