@@ -15,12 +15,7 @@ vi.mock('../screens/StudyScreen', () => ({
   StudyScreen: (props: StudyScreenProps) => (
     <button
       type="button"
-      onClick={() => {
-        const words = props.wordsList.slice(0, 3)
-        props.markAsStudied(words[0].word)
-        props.setStudyContext({ words, currentIndex: 0 })
-        props.onOpenWord(words[0])
-      }}
+      onClick={() => props.onOpenDayWord(props.wordsList.slice(0, 3), 0)}
     >
       open first of the day
     </button>
@@ -49,12 +44,16 @@ vi.mock('../screens/WordDetailScreen', () => ({
     </div>
   ),
 }))
-let coverageShowing = false
 vi.mock('../screens/SettingsScreen', () => ({
-  SettingsScreen: (props: SettingsScreenProps) => {
-    props.coverageRef.current = { isShowing: () => coverageShowing, close: () => void (coverageShowing = false) }
-    return <p>settings {props.totalWords}</p>
-  },
+  SettingsScreen: (props: SettingsScreenProps) => (
+    <div>
+      <p>settings {props.totalWords}</p>
+      <button type="button" onClick={props.onShowCoverage}>
+        show coverage
+      </button>
+      {props.coverageShowing && <p>coverage report</p>}
+    </div>
+  ),
 }))
 
 const entries: WordEntry[] = ['alpha', 'beta', 'gamma', 'delta'].map((word) => ({ word, content: `${word} text`, ipa: '' }))
@@ -175,9 +174,9 @@ describe('the back button', () => {
   it('closes the coverage report before leaving the settings tab', async () => {
     const test = await startShell()
     fireEvent.click(screen.getByRole('button', { name: '设置' }))
-    coverageShowing = true
+    fireEvent.click(screen.getByRole('button', { name: 'show coverage' }))
     expect(back(test)).toBe(true)
-    expect(coverageShowing).toBe(false)
+    expect(screen.queryByText('coverage report')).toBeNull()
     expect(currentTab()).toBe('设置')
     expect(back(test)).toBe(true)
     expect(currentTab()).toBe('单词本')

@@ -1,36 +1,31 @@
-// The root screen: owns the catalogue, the learner records in memory and the navigation
-// state for the whole run, and hands them to the screens with callbacks.
+// The root screen. It creates the records owner, the navigation owner and the actions once,
+// provides them with the platform services to everything below, builds the catalogue at
+// start-up, and shows the header, the current tab's screen, the tab bar and the layers over
+// them. It persists nothing itself: every record change is an action of the records owner.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react'
 import type { Platform } from '../platform/platform'
+import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
 import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
-import {
-  readDarkMode,
-  readFavorites,
-  readHistory,
-  readMastered,
-  writeDarkMode,
-  writeFavorites,
-  writeHistory,
-  writeMastered,
-} from '../records/learnerStore'
-import { markStudied, pushHistory, toggleFavorite } from '../records/listRules'
+import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
-import { backAction } from './backOrder'
-import { stepPresence, type StudyContext, type StudyView } from './studyContext'
-import type { TabId } from './navTabs'
+import { createRecordActions } from '../state/recordActions'
+import { AppProviders } from '../state/AppProviders'
+import { useRecord, useRecordActions, useRecordsStore } from '../state/records'
+import { stepPresence, type StudyList } from '../study/studyList'
+import type { PronunciationServices } from '../audio/pronounceWord'
+import { createNavigation, findLayer, type Navigation } from './navigation'
 import { Header } from './Header'
 import { TabBar } from './TabBar'
 import { HomeScreen } from '../screens/HomeScreen'
 import { StudyScreen } from '../screens/StudyScreen'
 import { FavoritesScreen } from '../screens/FavoritesScreen'
-import { SettingsScreen, type CoverageControl } from '../screens/SettingsScreen'
+import { SettingsScreen } from '../screens/SettingsScreen'
 import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
-import type { PronunciationServices } from '../audio/pronounceWord'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -44,178 +39,56 @@ export interface AppShellProps {
   pronunciationEndpoint: string
 }
 
+export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
+  const [core] = useState(() => {
+    const records = createRecordsStore(platform.store)
+    return { records, actions: createRecordActions(records, platform), navigation: createNavigation() }
+  })
+  return (
+    <AppProviders platform={platform} records={core.records} actions={core.actions}>
+      <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+    </AppProviders>
+  )
+}
+
 const EMPTY_LIST: WordCatalogue = []
 
-export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
-  const { store } = platform
+interface Catalogue {
+  wordsList: WordCatalogue
+  searchIndex: SearchIndex | undefined
+  dailyWord: WordEntry | undefined
+}
 
-  // Start-up step 1: the records are read once, with their defaults.
-  const [initial] = useState(() => ({
-    favorites: readFavorites(store),
-    history: readHistory(store),
-    mastered: readMastered(store) as ReadonlyMap<string, boolean>,
-    darkMode: readDarkMode(store),
-  }))
-
-  const [activeTab, setActiveTab] = useState<TabId>('home')
-  const [openEntry, setOpenEntry] = useState<WordEntry | undefined>()
-  const [searchOpen, setSearchOpen] = useState(false)
-  const [searchQuery, setSearchQuery] = useState('')
-  const [searchIndex, setSearchIndex] = useState<SearchIndex | undefined>()
-  const [wordsList, setWordsList] = useState<WordCatalogue>(EMPTY_LIST)
-  const [dailyWord, setDailyWord] = useState<WordEntry | undefined>()
-  const [favorites, setFavorites] = useState(initial.favorites)
-  const [history, setHistory] = useState(initial.history)
-  const [masteredWords, setMasteredState] = useState(initial.mastered)
-  const [darkMode, setDarkMode] = useState(initial.darkMode)
-  const [studyView, setStudyView] = useState<StudyView>('plan')
-  const [studyContext, setStudyContextState] = useState<StudyContext | undefined>()
-
-  // The latest values, so that several updates within one action build on each other and
-  // the back handler always sees the state of the moment.
-  const latest = useRef({
-    favorites: initial.favorites,
-    history: initial.history,
-    mastered: initial.mastered,
-    openEntry: undefined as WordEntry | undefined,
-    searchOpen: false,
-    activeTab: 'home' as TabId,
-    studyContext: undefined as StudyContext | undefined,
-    wordsList: EMPTY_LIST,
-  })
-  const coverageRef = useRef<CoverageControl | null>(null)
+function Shell({
+  navigation,
+  loadData,
+  pronunciationEndpoint,
+}: {
+  navigation: Navigation
+  loadData: () => Promise<AppData>
+  pronunciationEndpoint: string
+}) {
+  const platform = usePlatform()
+  const records = useRecordsStore()
+  const actions = useRecordActions()
+  const nav = useSyncExternalStore(navigation.subscribe, navigation.get)
+  const favorites = useRecord('favorites')
+  const history = useRecord('history')
+  const darkMode = useRecord('darkMode')
+  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
+  const { wordsList, searchIndex, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
 
-  const updateFavorites = useCallback(
-    (next: string[]) => {
-      latest.current.favorites = next
-      setFavorites(next)
-      writeFavorites(store, next)
-    },
-    [store],
-  )
-  const updateHistory = useCallback(
-    (next: string[]) => {
-      latest.current.history = next
-      setHistory(next)
-      writeHistory(store, next)
-    },
-    [store],
-  )
-  const setMasteredWords = useCallback((next: ReadonlyMap<string, boolean>) => {
-    latest.current.mastered = next
-    setMasteredState(next)
-  }, [])
-  const setOpen = useCallback((entry: WordEntry | undefined) => {
-    latest.current.openEntry = entry
-    setOpenEntry(entry)
-  }, [])
-  const setStudyContext = useCallback((context: StudyContext | undefined) => {
-    latest.current.studyContext = context
-    setStudyContextState(context)
-  }, [])
-  const setSearch = useCallback((open: boolean) => {
-    latest.current.searchOpen = open
-    setSearchOpen(open)
-  }, [])
-  const selectTab = useCallback((tab: TabId) => {
-    latest.current.activeTab = tab
-    setActiveTab(tab)
-  }, [])
-
-  const markAsStudied = useCallback(
-    (word: string) => {
-      const current = latest.current.mastered
-      const next = markStudied(current, word)
-      if (next === current) return
-      writeMastered(store, next)
-      setMasteredWords(next)
-    },
-    [store, setMasteredWords],
-  )
-
-  const openWord = useCallback(
-    (entry: WordEntry) => {
-      setOpen(entry)
-      updateHistory(pushHistory(latest.current.history, entry.word))
-      if (latest.current.studyContext) markAsStudied(entry.word)
-    },
-    [setOpen, updateHistory, markAsStudied],
-  )
-
-  const onToggleFavorite = useCallback(
-    (word: string) => updateFavorites(toggleFavorite(latest.current.favorites, word)),
-    [updateFavorites],
-  )
-
-  const favoriteSet = useMemo(() => new Set(favorites), [favorites])
-  const isFavorite = useCallback((word: string) => favoriteSet.has(word), [favoriteSet])
-
-  const pickRandomWord = useCallback(() => {
-    const list = latest.current.wordsList
-    if (list.length === 0) return
-    openWord(list[Math.floor(platform.random() * list.length)])
-  }, [openWord, platform])
-
-  const stepTo = useCallback(
-    (i: number) => {
-      const context = latest.current.studyContext
-      if (!context || i < 0 || i >= context.words.length) return
-      const entry = context.words[i]
-      setOpen(entry)
-      updateHistory(pushHistory(latest.current.history, entry.word))
-      setStudyContext({ words: context.words, currentIndex: i })
-      markAsStudied(entry.word)
-    },
-    [setOpen, updateHistory, setStudyContext, markAsStudied],
-  )
-
-  const closeReader = useCallback(() => {
-    setOpen(undefined)
-    setStudyContext(undefined)
-  }, [setOpen, setStudyContext])
-
-  const closeSearch = useCallback(() => {
-    setSearch(false)
-    setSearchQuery('')
-  }, [setSearch])
-
-  const handleBack = useCallback((): boolean => {
-    const now = latest.current
-    switch (
-      backAction({
-        readerOpen: now.openEntry !== undefined,
-        searchOpen: now.searchOpen,
-        coverageShowing: coverageRef.current?.isShowing() ?? false,
-        onHomeTab: now.activeTab === 'home',
-      })
-    ) {
-      case 'closeReader':
-        closeReader()
-        return true
-      case 'closeSearch':
-        closeSearch()
-        return true
-      case 'closeCoverage':
-        coverageRef.current?.close()
-        return true
-      case 'notHandled':
-        return false
-      case 'goHome':
-        selectTab('home')
-        return true
-    }
-  }, [closeReader, closeSearch, selectTab])
-
-  // Start-up step 3, and again on every change of the flag.
+  // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
     platform.setDarkClass(darkMode)
-    writeDarkMode(store, darkMode)
-  }, [darkMode, platform, store])
+  }, [darkMode, platform])
+  useLayoutEffect(() => void records.writeBack('darkMode'), [records])
 
   // Start-up steps 4 to 7, once, right after the first display.
   useEffect(() => {
-    const unregister = platform.registerBack(handleBack)
+    const unregister = platform.registerBack(() => navigation.back())
+    const unfollow = records.followOtherTabs()
     let alive = true
     loadData()
       .catch((error: unknown): AppData => {
@@ -226,25 +99,47 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
         if (!alive) return
         installLevelMap(data.levels)
         const list = loadCatalogue(data.catalogue)
-        latest.current.wordsList = list
-        setSearchIndex(buildSearchIndex(list))
-        setWordsList(list)
-        setDailyWord(dailyWordOfToday(store, list, platform.clock.now(), platform.random))
-        writeFavorites(store, latest.current.favorites)
-        writeHistory(store, latest.current.history)
+        setCatalogue({
+          wordsList: list,
+          searchIndex: buildSearchIndex(list),
+          dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
+        })
+        records.writeBack('favorites')
+        records.writeBack('history')
         // A User Timing mark lets the benchmark measure from here to the first painted cards.
         performance.mark?.('quillet:catalogue-ready')
       })
     return () => {
       alive = false
       unregister()
+      unfollow()
     }
-    // The hook is registered once; handleBack reads the latest state through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [platform, records, navigation, loadData])
 
-  // Start-up step 7 and every later edit: results follow the query and the index.
-  const searchResults = useMemo(() => searchEntries(searchIndex, searchQuery), [searchIndex, searchQuery])
+  /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
+  const openWord = (entry: WordEntry, study?: StudyList) => {
+    if (study) actions.markStudied(entry.word)
+    navigation.dispatch({ type: 'openReader', entry, study })
+    actions.pushHistory(entry.word)
+  }
+  const stepTo = (study: StudyList, index: number) => {
+    const entry = study.words[index]
+    if (!entry) return
+    navigation.dispatch({ type: 'step', index })
+    actions.pushHistory(entry.word)
+    actions.markStudied(entry.word)
+  }
+  const pickRandomWord = () => {
+    if (wordsList.length === 0) return
+    openWord(wordsList[Math.floor(platform.random() * wordsList.length)])
+  }
+
+  const favoriteSet = useMemo(() => new Set(favorites), [favorites])
+  const isFavorite = useMemo(() => (word: string) => favoriteSet.has(word), [favoriteSet])
+
+  const search = findLayer(nav, 'search')
+  const query = search?.query ?? ''
+  const searchResults = useMemo(() => searchEntries(searchIndex, query), [searchIndex, query])
 
   const pronunciation: PronunciationServices = useMemo(
     () => ({
@@ -257,83 +152,69 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
     [platform, pronunciationCache, pronunciationEndpoint],
   )
 
-  if (openEntry) {
-    const steps = stepPresence(studyContext)
+  const reader = findLayer(nav, 'reader')
+  if (reader) {
+    const { entry, study } = reader
+    const steps = stepPresence(study)
     return (
       <WordDetailScreen
-        wordData={openEntry}
-        onBack={closeReader}
-        isFavorite={favoriteSet.has(openEntry.word)}
-        onToggleFavorite={() => onToggleFavorite(openEntry.word)}
-        onPrev={steps.prev && studyContext ? () => stepTo(studyContext.currentIndex - 1) : undefined}
-        onNext={steps.next && studyContext ? () => stepTo(studyContext.currentIndex + 1) : undefined}
+        wordData={entry}
+        onBack={() => navigation.dispatch({ type: 'close', kind: 'reader' })}
+        isFavorite={favoriteSet.has(entry.word)}
+        onToggleFavorite={() => actions.toggleFavorite(entry.word)}
+        onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
+        onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
         pronunciation={pronunciation}
       />
     )
   }
 
+  const { tab } = nav
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
-      <Header onSearch={() => setSearch(true)} onRandom={pickRandomWord} />
+      <Header onSearch={() => navigation.dispatch({ type: 'open', layer: { kind: 'search', query: '' } })} onRandom={pickRandomWord} />
       {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
-      <main key={activeTab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
-        {activeTab === 'home' && (
-          <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />
+      <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
+        {tab === 'home' && <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />}
+        {tab === 'study' && (
+          <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
         )}
-        {activeTab === 'study' && (
-          <StudyScreen
-            wordsList={wordsList}
-            studyView={studyView}
-            setStudyView={setStudyView}
-            onOpenWord={openWord}
-            setStudyContext={setStudyContext}
-            masteredWords={masteredWords}
-            setMasteredWords={setMasteredWords}
-            markAsStudied={markAsStudied}
-            store={store}
-            dialogs={platform.dialogs}
-            clock={platform.clock}
-          />
-        )}
-        {activeTab === 'favorites' && (
+        {tab === 'favorites' && (
           <FavoritesScreen
             favorites={favorites}
             wordsList={wordsList}
-            onOpenWord={openWord}
-            onToggleFavorite={onToggleFavorite}
+            onOpenWord={(entry) => openWord(entry)}
+            onToggleFavorite={actions.toggleFavorite}
           />
         )}
-        {activeTab === 'settings' && (
+        {tab === 'settings' && (
           <SettingsScreen
             totalWords={wordsList.length}
             favoritesCount={favorites.length}
-            onClearHistory={() => updateHistory([])}
-            onClearFavorites={() => updateFavorites([])}
+            onClearHistory={actions.clearHistory}
+            onClearFavorites={actions.clearFavorites}
             darkMode={darkMode}
-            onToggleDarkMode={() => setDarkMode((dark) => !dark)}
-            coverageRef={coverageRef}
-            backup={{ store, files: platform.files, picker: platform.picker, dialogs: platform.dialogs, clock: platform.clock }}
+            onToggleDarkMode={actions.toggleDarkMode}
+            coverageShowing={findLayer(nav, 'coverage') !== undefined}
+            onShowCoverage={() => navigation.dispatch({ type: 'open', layer: { kind: 'coverage' } })}
+            onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}
+            onExport={() => void actions.exportBackup()}
+            onImport={() => void actions.importBackup()}
           />
         )}
       </main>
-      <TabBar activeTab={activeTab} onSelect={selectTab} />
-      {searchOpen && (
+      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} />
+      {search && (
         <SearchOverlay
-          query={searchQuery}
+          query={search.query}
           results={searchResults}
           history={history}
           wordsList={wordsList}
           isFavorite={isFavorite}
-          onQueryChange={setSearchQuery}
-          onClose={closeSearch}
-          onOpenResult={(entry) => {
-            openWord(entry)
-            closeSearch()
-          }}
-          onOpenRecent={(entry) => {
-            openWord(entry)
-            setSearch(false)
-          }}
+          onQueryChange={(text) => navigation.dispatch({ type: 'setQuery', query: text })}
+          onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
+          onOpenResult={(entry) => openWord(entry)}
+          onOpenRecent={(entry) => openWord(entry)}
         />
       )}
     </div>

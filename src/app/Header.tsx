@@ -1,5 +1,5 @@
 import { Search, Shuffle } from 'lucide-react'
-import { BarButton } from '../screens/BarButton'
+import { BarButton } from '../ui/BarButton'
 
 export function Header({ onSearch, onRandom }: { onSearch: () => void; onRandom: () => void }) {
   return (

@@ -1,4 +1,4 @@
-import { NAV_TABS, type TabId } from './navTabs'
+import { NAV_TABS, type TabId } from '../ui/navTabs'
 
 export function TabBar({ activeTab, onSelect }: { activeTab: TabId; onSelect: (tab: TabId) => void }) {
   return (

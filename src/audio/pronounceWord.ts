@@ -78,7 +78,7 @@ export function pronounceWord(
   const address = cached ?? pronunciationAddress(services.endpoint, word)
   // Each player reports once, and a player that has been dropped reports nothing: a late
   // report from it must not end a later pronunciation.
-  let player: AudioPlayer | undefined
+  let player: AudioPlayer | undefined = undefined
   let settled = false
   const settle = (fn: () => void) => () => {
     if (settled || state.currentPlayer !== player) return

@@ -15,7 +15,7 @@ export function insideNativeShell(win: Window): boolean {
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
   return {
-    store: createBrowserStore(),
+    store: createBrowserStore(win),
     clock: systemClock,
     random: systemRandom,
     dialogs,

@@ -1,14 +1,14 @@
-// The backup file of the learner's records: exporting the stored texts of four keys into
-// `quillet-backup.json`, and importing a picked file's members back into those keys.
-// Both work on the store directly, not on the shell's in-memory copies, and report their
-// outcome in a notice.
+// The backup file of the learner's records: exporting the stored texts of the kinds that
+// carry a backup member into `quillet-backup.json`, and importing a picked file's members
+// back into their keys. Both work on the store and report their outcome in a notice.
 
 import type { KeyValueStore } from '../platform/keyValueStore'
 import type { FileWriter } from '../platform/fileWrite'
 import type { FilePicker } from '../platform/filePicker'
 import type { Dialogs } from '../platform/dialogs'
 import type { Clock } from '../platform/clock'
-import { STORE_KEYS } from './storeKeys'
+import type { RecordKind } from './recordKind'
+import { RECORD_KINDS } from './recordKinds'
 
 export interface BackupServices {
   store: KeyValueStore
@@ -18,35 +18,32 @@ export interface BackupServices {
   clock: Clock
 }
 
-// DO NOT CHANGE WITHOUT MIGRATION: earlier backup files carry these member names, and every
-// export replaces the file of this name.
+// DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
-
-type RecordMember = 'favorites' | 'history' | 'mastered' | 'plan'
-
-/** The four record members in file order, with their keys and the text of an empty key. */
-const RECORD_MEMBERS: ReadonlyArray<{ member: RecordMember; key: string; empty: string }> = [
-  { member: 'favorites', key: STORE_KEYS.favorites, empty: '[]' },
-  { member: 'history', key: STORE_KEYS.history, empty: '[]' },
-  { member: 'mastered', key: STORE_KEYS.mastered, empty: '{}' },
-  { member: 'plan', key: STORE_KEYS.studyPlan, empty: 'null' },
-]
 
 export const EXPORT_FAILED = (message: string) => `导出失败：${message}`
 export const EXPORTED = (location: string, file: string) => `学习记录已导出到 ${location}${file}`
 export const IMPORT_FORMAT_ERROR = '导入失败：文件格式错误'
+export const IMPORT_FAILED = (message: string) => `导入失败：${message}`
 export const IMPORTED = '学习记录已导入，请重启 App'
 const UNKNOWN_ERROR = '未知错误'
+
+/** The kinds the backup file carries, in file order. */
+export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { member: string; position: number } }> =
+  (Object.values(RECORD_KINDS) as ReadonlyArray<RecordKind<unknown>>)
+    .filter((kind): kind is RecordKind<unknown> & { backup: { member: string; position: number } } => kind.backup !== undefined)
+    .sort((a, b) => a.backup.position - b.backup.position)
 
 /**
  * The backup document for the store's current texts: one member a line, two-space indent,
  * no line break after the closing brace. A missing or empty key takes its default; the
- * stored texts are carried unchanged as JSON strings.
+ * stored texts are carried unchanged as JSON strings. Throws the store's error when a key
+ * cannot be read, so that an unreadable store is never exported as empty records.
  */
 export function backupText(store: KeyValueStore, nowMs: number): string {
-  const members: Array<[string, string]> = RECORD_MEMBERS.map(({ member, key, empty }) => {
-    const text = store.getItem(key)
-    return [member, text === null || text === '' ? empty : text]
+  const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
+    const text = store.getItem(kind.key)
+    return [kind.backup.member, text === null || text === '' ? kind.toText(kind.initial) : text]
   })
   members.push(['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
@@ -76,7 +73,7 @@ export async function exportBackup({ store, files, dialogs, clock }: BackupServi
   await dialogs.notice(notice)
 }
 
-export type ImportOutcome = 'imported' | 'formatError'
+export type ImportOutcome = 'imported' | 'formatError' | { writeFailed: unknown }
 
 /** Values that leave their key as it was. */
 function isBlank(value: unknown): boolean {
@@ -84,16 +81,11 @@ function isBlank(value: unknown): boolean {
 }
 
 /**
- * Writes the record members of a backup text into the store, in file order, and says which
- * notice the learner gets. Text that does not parse (also text nested too deeply for the
- * parser) and the JSON value null write nothing. Any other value that is not an object
- * writes nothing either but counts as imported, since it simply has no record members.
- * Only own members count, so "__proto__" or inherited names never write a key.
- *
- * A member value that is text is stored unchanged. A value of any other kind (a number,
- * true, a list, an object) is stored as the empty text: every reader treats empty text as
- * a missing key and falls back to that key's default, which is what such a value would
- * read back as anyway.
+ * Writes the record members of a backup text into the store, in file order. Text that does
+ * not parse and the JSON value null write nothing. Any other value that is not an object
+ * writes nothing either but counts as imported. Only own members count, so "__proto__" or
+ * inherited names never write a key. A member value that is text is stored unchanged; a
+ * value of any other kind is stored as the empty text, which reads back as the default.
  */
 export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
   let parsed: unknown
@@ -104,13 +96,12 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   }
   if (parsed === null) return 'formatError'
   if (typeof parsed !== 'object' || Array.isArray(parsed)) return 'imported'
-
-  for (const { member, key } of RECORD_MEMBERS) {
-    if (!Object.hasOwn(parsed, member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[member]
+  for (const kind of BACKUP_KINDS) {
+    if (!Object.hasOwn(parsed, kind.backup.member)) continue
+    const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
     if (isBlank(value)) continue
     // Keys written before a refused write keep their new values; nothing is rolled back.
-    if (!store.setItem(key, typeof value === 'string' ? value : '')) return 'formatError'
+    if (!store.setItem(kind.key, typeof value === 'string' ? value : '').ok) return 'formatError'
   }
   return 'imported'
 }
@@ -126,5 +117,7 @@ export async function importBackup({ store, picker, dialogs }: BackupServices): 
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
   const outcome = applyBackupText(store, picked.text)
-  await dialogs.notice(outcome === 'imported' ? IMPORTED : IMPORT_FORMAT_ERROR)
+  await dialogs.notice(
+    outcome === 'imported' ? IMPORTED : outcome === 'formatError' ? IMPORT_FORMAT_ERROR : IMPORT_FAILED(failureMessage(outcome.writeFailed)),
+  )
 }

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryStore } from '../platform/keyValueStore'
 import { sequenceRandom } from '../platform/clock'
 import { STORE_KEYS } from './storeKeys'
-import { dailyWordOfToday, localDateText } from './dailyWord'
+import { dailyWordOfToday as settle, localDateText } from './dailyWord'
+import { createRecordsStore } from './recordsStore'
+import type { KeyValueStore } from '../platform/keyValueStore'
+import type { WordCatalogue } from '../catalogue/wordEntry'
+import type { RandomSource } from '../platform/clock'
+
+const dailyWordOfToday = (store: KeyValueStore, words: WordCatalogue, at: number, random: RandomSource) =>
+  settle(createRecordsStore(store), words, at, random)
 
 const list = [
   { word: 'a', content: 'A', ipa: '' },

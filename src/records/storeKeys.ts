@@ -1,11 +1,14 @@
-// Every key the app stores. DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners'
-// records and their backup files are kept under these names.
+// Every key the app stores, by name; each comes from its record kind (see `kinds/`), where
+// the DO-NOT-CHANGE warning stands.
+
+import { RECORD_KINDS } from './recordKinds'
+
 export const STORE_KEYS = {
-  favorites: 'quillet_favorites',
-  history: 'quillet_history',
-  mastered: 'quillet_mastered',
-  darkMode: 'quillet_darkmode',
-  daily: 'quillet_daily',
-  dailyDate: 'quillet_daily_date',
-  studyPlan: 'quillet_study_plan',
+  favorites: RECORD_KINDS.favorites.key,
+  history: RECORD_KINDS.history.key,
+  mastered: RECORD_KINDS.mastered.key,
+  darkMode: RECORD_KINDS.darkMode.key,
+  daily: RECORD_KINDS.dailyWord.key,
+  dailyDate: RECORD_KINDS.dailyDate.key,
+  studyPlan: RECORD_KINDS.plan.key,
 } as const

@@ -24,9 +24,7 @@ function renderList(props: Partial<DailyListScreenProps> = {}) {
   const record = (name: string) => vi.fn((arg?: unknown) => void calls.push(`${name}:${JSON.stringify(arg)}`))
   const handlers = {
     onToggleMastered: record('toggle'),
-    markAsStudied: record('studied'),
-    setStudyContext: record('context'),
-    onOpenWord: vi.fn((entry: WordEntry) => void calls.push(`open:${entry.word}`)),
+    onOpenWord: vi.fn((index: number) => void calls.push(`open:${index}`)),
     onAdvanceDay: record('advance'),
     onReset: record('reset'),
   }
@@ -68,18 +66,16 @@ describe('DailyListScreen', () => {
     expect(calls).toEqual(['toggle:"cloud"'])
   })
 
-  it('marks the word studied, sets the context and then opens the word on a row tap', async () => {
-    const { user, calls, handlers } = renderList()
+  it('opens the word of a tapped row by its position, once', async () => {
+    const { user, calls } = renderList()
     await user.click(screen.getByRole('button', { name: /cloud/ }))
-    expect(calls).toEqual(['studied:"cloud"', `context:${JSON.stringify({ words, currentIndex: 2 })}`, 'open:cloud'])
-    expect(handlers.setStudyContext.mock.calls[0][0]).toMatchObject({ currentIndex: 2 })
-    expect((handlers.setStudyContext.mock.calls[0][0] as { words: unknown }).words).toBe(words)
+    expect(calls).toEqual(['open:2'])
   })
 
-  it('gives the first row the context index 0', async () => {
+  it('gives the first row the position 0', async () => {
     const { user, handlers } = renderList()
     await user.click(screen.getByRole('button', { name: /apple/ }))
-    expect(handlers.setStudyContext).toHaveBeenCalledWith({ words, currentIndex: 0 })
+    expect(handlers.onOpenWord).toHaveBeenCalledWith(0)
   })
 
   it.each([

@@ -3,11 +3,10 @@
 
 import { ArrowRight, Check, Trophy } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
-import type { StudyContext } from '../app/studyContext'
 import type { MasteredMap } from '../records/compactJson'
 import type { StudyPlan } from '../study/studyPlan'
 import { planProgress } from '../study/planProgress'
-import { LevelBadge } from './LevelBadge'
+import { LevelBadge } from '../ui/LevelBadge'
 
 export interface DailyListScreenProps {
   plan: StudyPlan
@@ -15,9 +14,8 @@ export interface DailyListScreenProps {
   words: readonly WordEntry[]
   masteredWords: MasteredMap
   onToggleMastered: (word: string) => void
-  markAsStudied: (word: string) => void
-  setStudyContext: (context: StudyContext) => void
-  onOpenWord: (entry: WordEntry) => void
+  /** Opens the row at `index`: the word is marked studied and the reader steps through the day. */
+  onOpenWord: (index: number) => void
   onAdvanceDay: () => void
   onReset: () => void
 }
@@ -27,8 +25,6 @@ export function DailyListScreen({
   words,
   masteredWords,
   onToggleMastered,
-  markAsStudied,
-  setStudyContext,
   onOpenWord,
   onAdvanceDay,
   onReset,
@@ -36,12 +32,6 @@ export function DailyListScreen({
   const { masteredToday, todayPercent, overallPercent } = planProgress(plan, words, masteredWords)
   const dayDone = todayPercent === 100
   const lastDay = plan.currentDay >= plan.totalDays
-
-  function openRow(entry: WordEntry, index: number) {
-    markAsStudied(entry.word)
-    setStudyContext({ words, currentIndex: index })
-    onOpenWord(entry)
-  }
 
   return (
     <div className="space-y-4 p-4 pb-6">
@@ -97,7 +87,7 @@ export function DailyListScreen({
             >
               <button
                 type="button"
-                onClick={() => openRow(entry, index)}
+                onClick={() => onOpenWord(index)}
                 className="flex min-h-14 min-w-0 flex-1 items-center gap-3 rounded-l-xl py-2 pl-4 text-left active:bg-black/5 dark:active:bg-white/5"
               >
                 <span className="w-6 shrink-0 text-right text-sm text-gray-400 tabular-nums dark:text-gray-500">

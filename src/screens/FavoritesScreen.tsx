@@ -5,8 +5,8 @@ import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
-import { NAV_TABS } from '../app/navTabs'
-import { LevelBadge } from './LevelBadge'
+import { NAV_TABS } from '../ui/navTabs'
+import { LevelBadge } from '../ui/LevelBadge'
 
 export interface FavoritesScreenProps {
   favorites: readonly string[]

@@ -2,10 +2,11 @@
 
 import { useState, type CSSProperties } from 'react'
 import { Rocket } from 'lucide-react'
-import { NAV_TABS } from '../app/navTabs'
+import { NAV_TABS } from '../ui/navTabs'
 import type { LevelOption } from '../study/setupOptions'
 import { difficultyOf } from '../study/setupOptions'
 import { dayCount } from '../study/createPlan'
+import { LEVEL_BADGES } from '../ui/levelBadges'
 
 export interface PlanSetupScreenProps {
   levelOptions: readonly LevelOption[]
@@ -45,7 +46,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
             const chosen = option.id === level?.id
             // Each list keeps its badge hue while not chosen: the tint as background and the
             // shade for border and text; in the dark palette the roles swap over a dim tint.
-            const hue = { '--hue-tint': option.color.bg, '--hue-shade': option.color.text } as CSSProperties
+            const { color } = LEVEL_BADGES[option.hue]
+            const hue = { '--hue-tint': color.bg, '--hue-shade': color.text } as CSSProperties
             return (
               <button
                 key={option.id}

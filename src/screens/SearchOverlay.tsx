@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react'
 import { Search, Star, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
-import { BarButton } from './BarButton'
+import { BarButton } from '../ui/BarButton'
 
 export interface SearchOverlayProps {
   query: string

@@ -1,27 +1,43 @@
 import { describe, expect, it, vi } from 'vitest'
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { createRef } from 'react'
-import { createTestPlatform } from '../platform/testPlatform'
-import { SettingsScreen, type CoverageControl, type SettingsScreenProps } from './SettingsScreen'
+import { useState } from 'react'
+import { renderWithApp } from '../testing/renderWithApp'
+import type { RecordActions } from '../state/recordActions'
+import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 
-function renderSettings(overrides: Partial<SettingsScreenProps> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
-  const test = createTestPlatform(options)
-  const { platform } = test
-  const coverageRef = createRef<CoverageControl | null>()
-  const props: SettingsScreenProps = {
+type Props = Omit<SettingsScreenProps, 'coverageShowing' | 'onShowCoverage' | 'onCloseCoverage'>
+
+/** Holds the coverage report's flag as the shell's navigation does. */
+function Settings(props: Props) {
+  const [coverageShowing, setCoverage] = useState(false)
+  return (
+    <SettingsScreen
+      {...props}
+      coverageShowing={coverageShowing}
+      onShowCoverage={() => setCoverage(true)}
+      onCloseCoverage={() => setCoverage(false)}
+    />
+  )
+}
+
+function renderSettings(overrides: Partial<Props> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
+  const holder: { actions?: RecordActions } = {}
+  const props: Props = {
     totalWords: 13750,
     favoritesCount: 3,
     onClearHistory: vi.fn(),
     onClearFavorites: vi.fn(),
     darkMode: false,
     onToggleDarkMode: vi.fn(),
-    coverageRef,
-    backup: { store: platform.store, files: platform.files, picker: platform.picker, dialogs: platform.dialogs, clock: platform.clock },
+    onExport: () => void holder.actions?.exportBackup(),
+    onImport: () => void holder.actions?.importBackup(),
     ...overrides,
   }
-  const view = render(<SettingsScreen {...props} />)
-  return { ...test, props, coverageRef, view, user: userEvent.setup() }
+  const app = renderWithApp(<Settings {...props} />, options)
+  holder.actions = app.actions
+  const view = { rerender: (next: Props) => app.rerender(<Settings {...next} />) }
+  return { ...app, props, view, user: userEvent.setup() }
 }
 
 const reportShown = () => screen.queryByRole('dialog', { name: '词汇覆盖率报告' })
@@ -45,7 +61,7 @@ describe('SettingsScreen totals', () => {
 
   it('follows new counts handed over by the shell', () => {
     const { view, props } = renderSettings({ favoritesCount: 5 })
-    view.rerender(<SettingsScreen {...props} favoritesCount={0} totalWords={7} />)
+    view.rerender({ ...props, favoritesCount: 0, totalWords: 7 })
     expect(screen.getByText('已收藏').nextSibling).toHaveTextContent(/^0$/)
     expect(screen.getByRole('button', { name: /词库总量/ })).toHaveTextContent('词库总量7查看覆盖率')
   })
@@ -96,7 +112,7 @@ describe('SettingsScreen clearing rows', () => {
 })
 
 describe('SettingsScreen backup rows', () => {
-  it('exports the records through the handed-in file service', async () => {
+  it('exports the records through the platform file service', async () => {
     const { user, written, dialogs } = renderSettings({}, { store: { quillet_favorites: '["abandon"]' } })
     await user.click(screen.getByRole('button', { name: '导出学习记录' }))
     await waitFor(() => expect(dialogs.shown).toEqual(['学习记录已导出到 Documents/quillet-backup.json']))
@@ -104,7 +120,7 @@ describe('SettingsScreen backup rows', () => {
     expect(JSON.parse(written[0].text)).toMatchObject({ favorites: '["abandon"]', exportedAt: '2025-12-19T12:00:00.000Z' })
   })
 
-  it('imports a picked file into the handed-in store', async () => {
+  it('imports a picked file into the store', async () => {
     const { user, picks, store, dialogs } = renderSettings()
     picks.push({ kind: 'picked', text: '{"favorites":"[\\"zebra\\"]","plan":"null"}' })
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
@@ -162,34 +178,5 @@ describe('SettingsScreen coverage report', () => {
     const { user } = renderSettings({ totalWords: 7 })
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
     expect(reportShown()).toHaveTextContent('13,750')
-  })
-
-  it('lets the shell ask whether the report is showing and close it', async () => {
-    const { user, coverageRef } = renderSettings()
-    const control = coverageRef.current!
-    expect(control.isShowing()).toBe(false)
-    await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    expect(coverageRef.current!.isShowing()).toBe(true)
-    act(() => coverageRef.current!.close())
-    expect(reportShown()).toBeNull()
-    expect(coverageRef.current!.isShowing()).toBe(false)
-  })
-
-  it('answers isShowing from the latest tap before the screen has redrawn', () => {
-    const { coverageRef } = renderSettings()
-    let seen: boolean | undefined
-    // Inside one act React has not committed the tap yet, as with a back press in the same task.
-    act(() => {
-      screen.getByRole('button', { name: /查看覆盖率/ }).click()
-      seen = coverageRef.current!.isShowing()
-    })
-    expect(seen).toBe(true)
-  })
-
-  it('clears the control when the screen goes away', () => {
-    const { coverageRef, view } = renderSettings()
-    expect(coverageRef.current).not.toBeNull()
-    view.unmount()
-    expect(coverageRef.current).toBeNull()
   })
 })

@@ -1,28 +1,26 @@
 // The settings tab: catalogue and favourites totals, the dark-mode switch, the backup and
 // clearing rows, the version footer, and the coverage report it opens over everything.
 
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react'
+import type { ReactNode } from 'react'
 import { ChevronRight, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
-import { exportBackup, importBackup, type BackupServices } from '../records/backup'
+import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
-
-export type { BackupServices } from '../records/backup'
-
-/** Lets the shell ask whether the coverage report is showing and close it. */
-export interface CoverageControl {
-  isShowing(): boolean
-  close(): void
-}
 
 export interface SettingsScreenProps {
   totalWords: number
   favoritesCount: number
+  /** Called once the learner has confirmed. */
   onClearHistory: () => void
+  /** Called once the learner has confirmed. */
   onClearFavorites: () => void
   darkMode: boolean
   onToggleDarkMode: () => void
-  coverageRef: RefObject<CoverageControl | null>
-  backup: BackupServices
+  /** The coverage report is a layer of the shell's navigation, shown over this screen. */
+  coverageShowing: boolean
+  onShowCoverage: () => void
+  onCloseCoverage: () => void
+  onExport: () => void
+  onImport: () => void
 }
 
 // The app speaks Chinese, whose grouping is by thousands with commas ("13,750").
@@ -39,28 +37,15 @@ export function SettingsScreen({
   onClearFavorites,
   darkMode,
   onToggleDarkMode,
-  coverageRef,
-  backup,
+  coverageShowing,
+  onShowCoverage,
+  onCloseCoverage,
+  onExport,
+  onImport,
 }: SettingsScreenProps) {
-  const [showCoverage, setShowCoverageState] = useState(false)
-  // Mirrors the flag at once, so the back button sees a report opened by the latest tap.
-  const showing = useRef(false)
-  const setShowCoverage = useCallback((show: boolean) => {
-    showing.current = show
-    setShowCoverageState(show)
-  }, [])
-  const closeCoverage = useCallback(() => setShowCoverage(false), [setShowCoverage])
-
-  useLayoutEffect(() => {
-    const control: CoverageControl = { isShowing: () => showing.current, close: closeCoverage }
-    coverageRef.current = control
-    return () => {
-      if (coverageRef.current === control) coverageRef.current = null
-    }
-  }, [coverageRef, closeCoverage])
-
+  const { dialogs } = usePlatform()
   const confirmThen = (question: string, action: () => void) => {
-    void backup.dialogs.confirm(question).then((yes) => {
+    void dialogs.confirm(question).then((yes) => {
       if (yes) action()
     })
   }
@@ -71,7 +56,7 @@ export function SettingsScreen({
       <section className="overflow-hidden rounded-2xl bg-white shadow-sm dark:bg-gray-900">
         <button
           type="button"
-          onClick={() => setShowCoverage(true)}
+          onClick={onShowCoverage}
           className="flex w-full items-center justify-between gap-3 px-5 py-4 text-left active:bg-gray-50 dark:active:bg-gray-800"
         >
           <span>
@@ -123,10 +108,10 @@ export function SettingsScreen({
 
       {/* Records */}
       <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
-        <RecordRow icon={<Download size={20} aria-hidden="true" />} tone="accent" onClick={() => void exportBackup(backup)}>
+        <RecordRow icon={<Download size={20} aria-hidden="true" />} tone="accent" onClick={onExport}>
           导出学习记录
         </RecordRow>
-        <RecordRow icon={<Upload size={20} aria-hidden="true" />} tone="accent" onClick={() => void importBackup(backup)}>
+        <RecordRow icon={<Upload size={20} aria-hidden="true" />} tone="accent" onClick={onImport}>
           导入学习记录
         </RecordRow>
         <RecordRow
@@ -152,7 +137,7 @@ export function SettingsScreen({
         <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
       </footer>
 
-      {showCoverage && <CoverageReport onClose={closeCoverage} />}
+      {coverageShowing && <CoverageReport onClose={onCloseCoverage} />}
     </div>
   )
 }

@@ -1,22 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { act, render, screen } from '@testing-library/react'
+import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { useRef, useState } from 'react'
 import { StudyScreen } from './StudyScreen'
-import type { StudyView } from '../app/studyContext'
-import type { StudyContext } from '../app/studyContext'
-import { createMemoryStore } from '../platform/keyValueStore'
-import { createScriptedDialogs } from '../platform/dialogs'
-import { createManualClock } from '../platform/clock'
 import { installLevelMap, type LevelTag } from '../catalogue/levelMap'
 import type { WordEntry } from '../catalogue/wordEntry'
-import { readMastered, writeMastered } from '../records/learnerStore'
-import { markStudied } from '../records/listRules'
+import { renderWithApp } from '../testing/renderWithApp'
 
 // Twelve CET-4 words: at 5 a day a plan of three days (5, 5, 2).
 const CET4 = Array.from({ length: 12 }, (_, i) => `word${String(i + 1).padStart(2, '0')}`)
 const catalogue: WordEntry[] = [...CET4, 'other'].map((word) => ({ word, content: '', ipa: '' }))
-const NOW = Date.UTC(2025, 11, 19, 12, 0, 0)
 
 const storedPlan = (fields: Record<string, unknown> = {}) =>
   JSON.stringify({
@@ -31,69 +23,14 @@ const storedPlan = (fields: Record<string, unknown> = {}) =>
     ...fields,
   })
 
-/** The study tab inside a stand-in for the shell's state: view, mastered map, context. */
-function setUp(options: { store?: Record<string, string>; view?: StudyView; answers?: boolean[] } = {}) {
-  const store = createMemoryStore(options.store)
-  const dialogs = createScriptedDialogs(options.answers)
-  const opened: string[] = []
-  const contexts: Array<StudyContext | undefined> = []
-  const views: StudyView[] = []
-  const shell = { show: (_on: boolean) => {} }
-
-  function Shell() {
-    const [view, setView] = useState<StudyView>(options.view ?? 'plan')
-    const [mastered, setMastered] = useState<ReadonlyMap<string, boolean>>(() => readMastered(store))
-    const [shown, setShown] = useState(true)
-    const [visit, setVisit] = useState(0)
-    const latest = useRef(mastered)
-    shell.show = (on) => {
-      setShown(on)
-      if (on) setVisit((v) => v + 1)
-    }
-    const replace = (map: ReadonlyMap<string, boolean>) => {
-      latest.current = map
-      setMastered(map)
-    }
-    if (!shown) return null
-    return (
-      <StudyScreen
-        key={visit}
-        wordsList={catalogue}
-        studyView={view}
-        setStudyView={(v) => {
-          views.push(v)
-          setView(v)
-        }}
-        onOpenWord={(entry) => opened.push(entry.word)}
-        setStudyContext={(c) => contexts.push(c)}
-        masteredWords={mastered}
-        setMasteredWords={replace}
-        markAsStudied={(word) => {
-          const next = markStudied(latest.current, word)
-          if (next === latest.current) return
-          writeMastered(store, next)
-          replace(next)
-        }}
-        store={store}
-        dialogs={dialogs}
-        clock={createManualClock(NOW)}
-      />
-    )
-  }
-  render(<Shell />)
-  return {
-    store,
-    dialogs,
-    opened,
-    contexts,
-    views,
-    user: userEvent.setup(),
-    /** Leaves the tab and comes back: the screen is created afresh. */
-    revisit: () => {
-      act(() => shell.show(false))
-      act(() => shell.show(true))
-    },
-  }
+/** The study tab as the shell shows it, over a records owner of `store`. */
+function setUp(options: { store?: Record<string, string>; answers?: boolean[] } = {}) {
+  const opened: Array<{ words: string[]; index: number }> = []
+  const app = renderWithApp(
+    <StudyScreen wordsList={catalogue} onOpenDayWord={(words, index) => opened.push({ words: words.map((e) => e.word), index })} />,
+    { store: options.store, answers: options.answers },
+  )
+  return { ...app, opened, user: userEvent.setup() }
 }
 const rowWords = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('.truncate')?.textContent)
 
@@ -101,7 +38,7 @@ describe('StudyScreen', () => {
   beforeAll(() => installLevelMap(new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))))
 
   it('shows the setup on a first visit and, on start, stores the plan and shows day 1', async () => {
-    const { user, store, views } = setUp()
+    const { user, store } = setUp()
     expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument()
     expect(screen.getByRole('button', { name: /CET-4 四级/ })).toHaveTextContent('12 词')
     await user.click(screen.getByRole('button', { name: /CET-4 四级/ }))
@@ -112,16 +49,14 @@ describe('StudyScreen', () => {
     expect(text).toMatch(/^\{"level":"cet4","dailyCount":5,"totalDays":3,"totalWords":12,"seed":1766145600000,"startDate":"2025-12-19","currentDay":1,"dailyWordLists":\[/)
     const plan = JSON.parse(text) as { dailyWordLists: string[][] }
     expect(plan.dailyWordLists.map((d) => d.length)).toEqual([5, 5, 2])
-    expect(views).toEqual(['daily'])
     expect(screen.getByText('第 1 / 3 天')).toBeInTheDocument()
     expect(screen.getByText('今日进度: 0/5 (0%)')).toBeInTheDocument()
     expect(rowWords()).toEqual(plan.dailyWordLists[0])
     expect(store.getItem('quillet_mastered')).toBeNull()
   })
 
-  it('switches a stored plan to the daily list of its stored day', () => {
-    const { views } = setUp({ store: { quillet_study_plan: storedPlan() } })
-    expect(views).toEqual(['daily'])
+  it('shows a stored plan as the daily list of its stored day', () => {
+    setUp({ store: { quillet_study_plan: storedPlan() } })
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
     expect(rowWords()).toEqual(CET4.slice(5, 10))
   })
@@ -131,27 +66,26 @@ describe('StudyScreen', () => {
     expect(rowWords()).toHaveLength(2)
   })
 
-  it('shows nothing on the daily view when the store holds no readable plan', () => {
-    const { views } = setUp({ store: { quillet_study_plan: 'null' }, view: 'daily' })
-    expect(screen.queryByRole('heading')).toBeNull()
-    expect(screen.queryByRole('button')).toBeNull()
-    expect(views).toEqual([])
+  it.each([
+    ['the text null', 'null'],
+    ['a record that is not a plan', '{"level":"cet4"}'],
+  ])('shows the setup when the stored plan is %s', (_name, stored) => {
+    setUp({ store: { quillet_study_plan: stored } })
+    expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument()
   })
 
-  it('re-reads the stored plan each time the tab is shown', () => {
-    const { store, revisit } = setUp({ store: { quillet_study_plan: storedPlan() } })
-    store.setItem('quillet_study_plan', storedPlan({ currentDay: 3 }))
+  it('follows a plan changed by another tab at once', () => {
+    const { store } = setUp({ store: { quillet_study_plan: storedPlan() } })
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
-    revisit()
+    act(() => store.control.changeElsewhere('quillet_study_plan', storedPlan({ currentDay: 3 })))
     expect(screen.getByText('第 3 / 3 天')).toBeInTheDocument()
   })
 
-  it('marks the word studied before opening it from a row', async () => {
-    const { user, store, opened, contexts } = setUp({ store: { quillet_study_plan: storedPlan() } })
+  it('opens a row with the day\'s list and its position, leaving the flags to the shell', async () => {
+    const { user, store, opened } = setUp({ store: { quillet_study_plan: storedPlan() } })
     await user.click(screen.getByRole('button', { name: /word07/ }))
-    expect(store.getItem('quillet_mastered')).toBe('{"word07":true}')
-    expect(contexts).toEqual([{ words: catalogue.slice(5, 10), currentIndex: 1 }])
-    expect(opened).toEqual(['word07'])
+    expect(opened).toEqual([{ words: CET4.slice(5, 10), index: 1 }])
+    expect(store.getItem('quillet_mastered')).toBeNull()
   })
 
   it('toggles flags into the store, offers the next day at 100% and advances in place', async () => {
@@ -184,23 +118,21 @@ describe('StudyScreen', () => {
 
   it('keeps everything when the reset is answered no', async () => {
     const store = { quillet_study_plan: storedPlan(), quillet_mastered: '{"word06":true}' }
-    const { user, store: memory, dialogs, views } = setUp({ store, answers: [false] })
+    const { user, store: memory, dialogs } = setUp({ store, answers: [false] })
     await user.click(screen.getByRole('button', { name: '重置计划' }))
     expect(dialogs.shown).toEqual(['确定要重置学习计划吗？进度将清零。'])
     expect(memory.getItem('quillet_study_plan')).toBe(store.quillet_study_plan)
     expect(memory.getItem('quillet_mastered')).toBe('{"word06":true}')
     expect(screen.getByText('今日进度: 1/5 (20%)')).toBeInTheDocument()
-    expect(views).toEqual(['daily'])
   })
 
   it('returns to an empty setup, without flags or keys, when the reset is answered yes', async () => {
-    const { user, store, views } = setUp({
+    const { user, store } = setUp({
       store: { quillet_study_plan: storedPlan(), quillet_mastered: '{"word06":true,"elsewhere":true}' },
       answers: [true],
     })
     await user.click(screen.getByRole('button', { name: '重置计划' }))
     await vi.waitFor(() => expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument())
-    expect(views).toEqual(['daily', 'plan'])
     expect(store.data.has('quillet_study_plan')).toBe(false)
     expect(store.data.has('quillet_mastered')).toBe(false)
     expect(screen.getByRole('button', { name: '开始学习' })).toBeDisabled()

@@ -13,9 +13,9 @@ import {
   type PronunciationServices,
 } from '../audio/pronounceWord'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
-import { LevelBadge } from './LevelBadge'
+import { LevelBadge } from '../ui/LevelBadge'
 import { MarkdownContent } from './MarkdownContent'
-import { BarButton } from './BarButton'
+import { BarButton } from '../ui/BarButton'
 
 export interface WordDetailScreenProps {
   wordData: WordEntry

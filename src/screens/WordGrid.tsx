@@ -6,7 +6,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
-import { LevelBadge } from './LevelBadge'
+import { LevelBadge } from '../ui/LevelBadge'
 
 /** Every card has this height, so the row estimates are exact and nothing is measured. */
 export const CARD_HEIGHT = 76
@@ -103,6 +103,9 @@ const WordCard = memo(function WordCard({
 function useOffsetWithin(target: RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): number {
   const [offset, setOffset] = useState(0)
 
+  // Deliberately without dependencies: the blocks above the grid can change with any render.
+  // The loop ends at once, since setting the same offset again does not render.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const element = target.current
     if (element && scrollElement) setOffset(offsetWithin(element, scrollElement))

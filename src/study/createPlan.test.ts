@@ -3,7 +3,7 @@ import { buildPlan, createPlan, dayCount, splitIntoDays } from './createPlan'
 import { seededShuffle } from './seededShuffle'
 import { filterByLevel } from './levelFilter'
 import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
-import { createMemoryStore } from '../platform/keyValueStore'
+import { planKind } from '../records/kinds/plan'
 import type { Clock } from '../platform/clock'
 
 const entries = (n: number) => FIXTURE_WORDS.slice(0, n)
@@ -32,11 +32,10 @@ describe('createPlan', () => {
   beforeAll(installFixtureLevels)
   const SEED = Date.UTC(2025, 11, 19, 23, 59, 59, 999)
 
-  it('seeds with the first clock reading, dates with a second and stores compact JSON in field order', () => {
-    const store = createMemoryStore()
+  it('seeds with the first clock reading, dates with a second and is stored as compact JSON in field order', () => {
     // The second reading falls on the next UTC day: the date must come from it.
     const clock = readings(SEED, SEED + 1)
-    const plan = createPlan({ wordsList: FIXTURE_WORDS, store, clock }, 'cet4', 5)
+    const plan = createPlan({ wordsList: FIXTURE_WORDS, clock }, 'cet4', 5)
     expect(clock.calls()).toBe(2)
     const shuffled = seededShuffle(filterByLevel(FIXTURE_WORDS, 'cet4'), SEED).map((e) => e.word)
     expect(plan).toEqual({
@@ -49,7 +48,7 @@ describe('createPlan', () => {
       currentDay: 1,
       dailyWordLists: [0, 5, 10, 15, 20].map((start) => shuffled.slice(start, start + 5)),
     })
-    const text = store.getItem('quillet_study_plan')
+    const text = planKind.toText(plan)
     expect(text).toBe(JSON.stringify(plan))
     expect(text).toMatch(
       /^\{"level":"cet4","dailyCount":5,"totalDays":5,"totalWords":23,"seed":1766188799999,"startDate":"2025-12-20","currentDay":1,"dailyWordLists":\[\["/,
@@ -57,10 +56,9 @@ describe('createPlan', () => {
   })
 
   it('makes a plan of 0 days with no day lists from an empty word list', () => {
-    const store = createMemoryStore()
-    const plan = createPlan({ wordsList: [], store, clock: readings(SEED) }, 'tem8', 10)
+    const plan = createPlan({ wordsList: [], clock: readings(SEED) }, 'tem8', 10)
     expect(plan).toMatchObject({ totalDays: 0, totalWords: 0, currentDay: 1, dailyWordLists: [] })
-    expect(store.getItem('quillet_study_plan')).toContain('"dailyWordLists":[]')
+    expect(planKind.toText(plan)).toContain('"dailyWordLists":[]')
   })
 
   it('writes headwords outside ASCII as they are', () => {

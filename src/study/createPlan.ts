@@ -2,10 +2,9 @@
 
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import type { Clock } from '../platform/clock'
-import type { KeyValueStore } from '../platform/keyValueStore'
 import { filterByLevel } from './levelFilter'
 import { seededShuffle } from './seededShuffle'
-import { writePlan, type StudyPlan } from './studyPlan'
+import type { StudyPlan } from './studyPlan'
 
 /** Number of days for `totalWords` at `dailyCount` a day; the setup estimate uses it too. */
 export function dayCount(totalWords: number, dailyCount: number): number {
@@ -42,17 +41,15 @@ export function buildPlan(level: string, dailyCount: number, entries: readonly W
 }
 
 /**
- * A new plan of `level` at `dailyCount` a day, seeded with the clock and stored at once.
+ * A new plan of `level` at `dailyCount` a day, seeded with the clock; the caller stores it.
  * The start date comes from a second reading, taken as the record is built.
  */
 export function createPlan(
-  services: { wordsList: WordCatalogue; store: KeyValueStore; clock: Clock },
+  services: { wordsList: WordCatalogue; clock: Clock },
   level: string,
   dailyCount: number,
 ): StudyPlan {
   const entries = filterByLevel(services.wordsList, level)
   const seed = services.clock.now()
-  const plan = buildPlan(level, dailyCount, entries, seed, utcDateText(services.clock.now()))
-  writePlan(services.store, plan)
-  return plan
+  return buildPlan(level, dailyCount, entries, seed, utcDateText(services.clock.now()))
 }

@@ -1,18 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildLevelOptions, difficultyOf, COUNT_OPTIONS } from './setupOptions'
-import { LEVEL_BADGES } from '../catalogue/levelBadges'
 import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
 
 describe('setup options', () => {
   beforeAll(installFixtureLevels)
 
   it('offers the five lists in order with their live counts and badge colours', () => {
-    expect(buildLevelOptions(FIXTURE_WORDS).map(({ id, label, desc, color }) => [id, label, desc, color])).toEqual([
-      ['cet4', 'CET-4 四级', '23 词', LEVEL_BADGES.cet4.color],
-      ['cet6', 'CET-6 六级', '6 词', LEVEL_BADGES.cet6.color],
-      ['tem4', 'TEM-4 专四', '3 词', LEVEL_BADGES.tem4.color],
-      ['tem8', 'TEM-8 专八', '1 词', LEVEL_BADGES.tem8.color],
-      ['all', '全部词汇', `${FIXTURE_WORDS.length} 词`, LEVEL_BADGES['cet4+6'].color],
+    expect(buildLevelOptions(FIXTURE_WORDS).map(({ id, label, desc, hue }) => [id, label, desc, hue])).toEqual([
+      ['cet4', 'CET-4 四级', '23 词', 'cet4'],
+      ['cet6', 'CET-6 六级', '6 词', 'cet6'],
+      ['tem4', 'TEM-4 专四', '3 词', 'tem4'],
+      ['tem8', 'TEM-8 专八', '1 词', 'tem8'],
+      ['all', '全部词汇', `${FIXTURE_WORDS.length} 词`, 'cet4+6'],
     ])
   })
 

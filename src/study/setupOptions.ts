@@ -1,8 +1,7 @@
-// What the setup screen offers: the five word lists with their live counts and colours,
+// What the setup screen offers: the five word lists with their live counts and hues,
 // the daily counts and their difficulty words.
 
 import type { WordCatalogue } from '../catalogue/wordEntry'
-import { LEVEL_BADGES } from '../catalogue/levelBadges'
 import type { LevelTag } from '../catalogue/levelMap'
 import { filterByLevel, type PlanLevel } from './levelFilter'
 
@@ -13,8 +12,8 @@ export interface LevelOption {
   desc: string
   /** The n of `desc`, for the estimate. */
   wordCount: number
-  /** Badge colours of the option's hue, used while it is not chosen. */
-  color: { bg: string; text: string }
+  /** The level whose badge colours the option wears while it is not chosen. */
+  hue: LevelTag
 }
 
 const LEVEL_ROWS: ReadonlyArray<{ id: PlanLevel; label: string; hue: LevelTag }> = [
@@ -30,7 +29,7 @@ export const COUNT_OPTIONS: readonly number[] = [5, 10, 15, 20, 30, 50]
 export function buildLevelOptions(wordsList: WordCatalogue): LevelOption[] {
   return LEVEL_ROWS.map(({ id, label, hue }) => {
     const wordCount = id === 'all' ? wordsList.length : filterByLevel(wordsList, id).length
-    return { id, label, desc: `${wordCount} 词`, wordCount, color: LEVEL_BADGES[hue].color }
+    return { id, label, desc: `${wordCount} 词`, wordCount, hue }
   })
 }
 

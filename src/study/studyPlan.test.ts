@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { loadPlan, readPlan, withCurrentDay, planToJson } from './studyPlan'
+import { readPlan, withCurrentDay, planToJson } from './studyPlan'
+import { planKind } from '../records/kinds/plan'
 import { createMemoryStore } from '../platform/keyValueStore'
 
 const GOOD = {
@@ -19,10 +20,10 @@ const without = (field: keyof typeof GOOD) => {
   return JSON.stringify(copy)
 }
 
-describe('loadPlan', () => {
+describe('reading a stored plan', () => {
   it('reads a stored plan back with every member in its stored order', () => {
     const stored = JSON.stringify({ ...GOOD, note: 'kept' })
-    const plan = loadPlan(createMemoryStore({ quillet_study_plan: stored }))
+    const plan = planKind.parse(createMemoryStore({ quillet_study_plan: stored }).getItem(planKind.key))
     expect(plan).toEqual({ ...GOOD, note: 'kept' })
     expect(planToJson(plan!)).toBe(stored)
   })
@@ -39,7 +40,7 @@ describe('loadPlan', () => {
   })
 
   it('gives no plan for a missing key', () => {
-    expect(loadPlan(createMemoryStore())).toBeUndefined()
+    expect(readPlan(null)).toBeUndefined()
   })
 
   it.each([
@@ -73,12 +74,13 @@ describe('loadPlan', () => {
     ['day lists holding a number', text({ dailyWordLists: [['a', 7]] })],
     ['day lists holding null for a day', text({ dailyWordLists: [['a'], null] })],
   ])('gives no plan, without throwing, for %s', (_, stored) => {
-    expect(loadPlan(createMemoryStore({ quillet_study_plan: stored }))).toBeUndefined()
+    expect(readPlan(stored)).toBeUndefined()
   })
 
   it('gives no plan when the store read fails', () => {
-    const store = { getItem: () => null, setItem: () => false, removeItem: () => false }
-    expect(loadPlan(store)).toBeUndefined()
+    const store = createMemoryStore({ quillet_study_plan: text({}) })
+    store.control.failReads = true
+    expect(planKind.parse(store.getItem(planKind.key))).toBeNull()
   })
 })
 

@@ -1,8 +1,6 @@
-// The study plan record: its fields, how it is read back from the store and how it is
-// written. The stored text is compact JSON under STORE_KEYS.studyPlan.
+// The study plan record: its fields, how its stored text is read back and how it is
+// written. The records owner keeps it under the plan kind (records/kinds/plan.ts).
 
-import type { KeyValueStore } from '../platform/keyValueStore'
-import { STORE_KEYS } from '../records/storeKeys'
 import { parseStored } from '../records/compactJson'
 
 /**
@@ -48,17 +46,9 @@ export function readPlan(text: string | null): StudyPlan | undefined {
   return record as unknown as StudyPlan
 }
 
-export function loadPlan(store: KeyValueStore): StudyPlan | undefined {
-  return readPlan(store.getItem(STORE_KEYS.studyPlan))
-}
-
 /** Compact JSON, members in the record's own order, non-ASCII characters as they are. */
 export function planToJson(plan: StudyPlan): string {
   return JSON.stringify(plan)
-}
-
-export function writePlan(store: KeyValueStore, plan: StudyPlan): void {
-  store.setItem(STORE_KEYS.studyPlan, planToJson(plan))
 }
 
 /** The same record with `currentDay` replaced where it stands; every other member unchanged. */

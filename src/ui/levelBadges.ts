@@ -1,4 +1,4 @@
-import type { LevelTag } from './levelMap'
+import type { LevelTag } from '../catalogue/levelMap'
 
 /** Badge text and colours per tag; the tints stay the same in the dark palette. */
 export const LEVEL_BADGES: Readonly<Record<LevelTag, { label: string; color: { bg: string; text: string } }>> = {

@@ -1,6 +1,6 @@
 import { memo } from 'react'
 import { levelOf } from '../catalogue/levelMap'
-import { LEVEL_BADGES } from '../catalogue/levelBadges'
+import { LEVEL_BADGES } from './levelBadges'
 
 /** The exam-list tag of a headword as a small coloured label; same colours in both palettes. */
 export const LevelBadge = memo(function LevelBadge({ word }: { word: string }) {

@@ -1,15 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryStore } from '../platform/keyValueStore'
 import { STORE_KEYS } from './storeKeys'
-import {
-  readDarkMode,
-  readFavorites,
-  readHistory,
-  readMastered,
-  readStoredEntry,
-  writeFavorites,
-  writeMastered,
-} from './learnerStore'
+import type { KeyValueStore } from '../platform/keyValueStore'
+import { RECORD_KINDS } from './recordKinds'
+import { readStoredEntry } from './kinds/dailyWord'
+import type { MasteredMap } from './compactJson'
+
+const read = (store: KeyValueStore, name: keyof typeof RECORD_KINDS) => RECORD_KINDS[name].parse(store.getItem(RECORD_KINDS[name].key))
+const readFavorites = (store: KeyValueStore) => read(store, 'favorites')
+const readHistory = (store: KeyValueStore) => read(store, 'history')
+const readMastered = (store: KeyValueStore) => read(store, 'mastered') as MasteredMap
+const readDarkMode = (store: KeyValueStore) => read(store, 'darkMode')
+const writeFavorites = (store: KeyValueStore, list: string[]) => store.setItem(RECORD_KINDS.favorites.key, RECORD_KINDS.favorites.toText(list))
+const writeMastered = (store: KeyValueStore, map: MasteredMap) => store.setItem(RECORD_KINDS.mastered.key, RECORD_KINDS.mastered.toText(map))
 
 describe('reading the favourites and the history', () => {
   it.each([

@@ -1,0 +1,114 @@
+// Where the learner is: the current tab and the layers shown over it, topmost last. Back
+// pops the top layer; with no layer it goes to the home tab, and on the home tab it is not
+// handled. To add a layer: add a member to `Layer` and, if it needs one, a case to the
+// reducer; back pops it like any other.
+
+import type { WordEntry } from '../catalogue/wordEntry'
+import type { StudyList } from '../study/studyList'
+import type { TabId } from '../ui/navTabs'
+
+export type Layer =
+  | { kind: 'search'; query: string }
+  | { kind: 'coverage' }
+  /** The word reader; `study` is the day's list it steps through, when opened from it. */
+  | { kind: 'reader'; entry: WordEntry; study?: StudyList }
+
+export interface NavState {
+  readonly tab: TabId
+  readonly layers: readonly Layer[]
+}
+
+export const START: NavState = { tab: 'home', layers: [] }
+
+export type NavAction =
+  | { type: 'selectTab'; tab: TabId }
+  | { type: 'open'; layer: Layer }
+  | { type: 'setQuery'; query: string }
+  /** Opens the reader; a search panel beneath it closes. */
+  | { type: 'openReader'; entry: WordEntry; study?: StudyList }
+  /** Moves the reader to position `index` of its study list. */
+  | { type: 'step'; index: number }
+  /** Closes the topmost layer of this kind, and everything above it. */
+  | { type: 'close'; kind: Layer['kind'] }
+  | { type: 'back' }
+
+export function topLayer(state: NavState): Layer | undefined {
+  return state.layers[state.layers.length - 1]
+}
+
+export function findLayer<K extends Layer['kind']>(state: NavState, kind: K): Extract<Layer, { kind: K }> | undefined {
+  for (let i = state.layers.length - 1; i >= 0; i--) {
+    const layer = state.layers[i]
+    if (layer.kind === kind) return layer as Extract<Layer, { kind: K }>
+  }
+  return undefined
+}
+
+function withTop(state: NavState, layer: Layer): NavState {
+  return { ...state, layers: [...state.layers.slice(0, -1), layer] }
+}
+
+export function navigationReducer(state: NavState, action: NavAction): NavState {
+  switch (action.type) {
+    case 'selectTab':
+      // Only the tab's own layers (the coverage report) sit beneath the tab bar.
+      if (state.tab === action.tab) return state
+      return { tab: action.tab, layers: state.layers.filter((layer) => layer.kind !== 'coverage') }
+    case 'open':
+      return { ...state, layers: [...state.layers, action.layer] }
+    case 'setQuery': {
+      const top = topLayer(state)
+      if (top?.kind !== 'search') return state
+      return withTop(state, { ...top, query: action.query })
+    }
+    case 'openReader': {
+      const layers = state.layers.filter((layer) => layer.kind !== 'search')
+      return { ...state, layers: [...layers, { kind: 'reader', entry: action.entry, study: action.study }] }
+    }
+    case 'step': {
+      const top = topLayer(state)
+      if (top?.kind !== 'reader' || !top.study) return state
+      const entry = top.study.words[action.index]
+      if (!entry) return state
+      return withTop(state, { ...top, entry, study: { words: top.study.words, currentIndex: action.index } })
+    }
+    case 'close': {
+      const at = state.layers.map((layer) => layer.kind).lastIndexOf(action.kind)
+      if (at < 0) return state
+      return { ...state, layers: state.layers.slice(0, at) }
+    }
+    case 'back':
+      if (state.layers.length > 0) return { ...state, layers: state.layers.slice(0, -1) }
+      if (state.tab !== 'home') return { ...state, tab: 'home' }
+      return state
+  }
+}
+
+/** The owner of the navigation state: the reducer behind a store read with `useSyncExternalStore`. */
+export function createNavigation(initial: NavState = START) {
+  let state = initial
+  const listeners = new Set<() => void>()
+  return {
+    get: () => state,
+    subscribe(listener: () => void) {
+      listeners.add(listener)
+      return () => {
+        listeners.delete(listener)
+      }
+    },
+    dispatch(action: NavAction) {
+      const next = navigationReducer(state, action)
+      if (next === state) return
+      state = next
+      listeners.forEach((listener) => listener())
+    },
+    /** The back button: true when it changed something, false when it is the platform's to handle. */
+    back(): boolean {
+      const before = state
+      this.dispatch({ type: 'back' })
+      return state !== before
+    },
+  }
+}
+
+export type Navigation = ReturnType<typeof createNavigation>

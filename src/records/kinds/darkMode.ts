@@ -1,0 +1,10 @@
+import type { RecordKind } from '../recordKind'
+
+/** Dark palette on or off; any text but exactly "true" means off. Not in the backup. */
+export const darkModeKind: RecordKind<boolean> = {
+  key: 'quillet_darkmode',
+  initial: false,
+  parse: (text) => text === 'true',
+  toText: (dark) => (dark ? 'true' : 'false'),
+  accepts: (text) => text === 'true' || text === 'false',
+}
