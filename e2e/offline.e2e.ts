@@ -1,7 +1,7 @@
 // Journeys through the offline shell: the worker takes over on a first visit, the app then
 // starts without a network, the manifest reads cleanly, and a new build replaces the old one.
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -95,6 +95,27 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     await page.getByPlaceholder('搜索单词...').fill('zebr')
     await page.getByRole('button', { name: 'zebra', exact: true }).waitFor()
     expect(await page.getByRole('button', { name: 'banana', exact: true }).count()).toBe(0)
+  })
+
+  it('precaches the chunks loaded on demand, so the reader and settings open offline', async () => {
+    const { page, context } = app
+    await waitForControl(page)
+    const chunks = readdirSync(join(DIST, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `/assets/${name}`)
+    // The start page loads one script; the reader and the settings tab come in chunks of their own.
+    expect(chunks.length).toBeGreaterThan(bundleFiles(DIST).filter((path) => path.endsWith('.js')).length)
+    const stored = await storedPaths(page)
+    expect(chunks.filter((path) => !stored.includes(path))).toEqual([])
+
+    // A fresh offline start: nothing but the worker's store can answer.
+    await context.setOffline(true)
+    await page.reload()
+    await page.locator('[data-grid-card]').first().waitFor()
+    await page.locator('[data-grid-card]', { hasText: 'abandon' }).first().click()
+    await page.getByRole('heading', { level: 3, name: '释义' }).waitFor()
+    expect(await page.getByRole('article').textContent()).toContain('放弃；抛弃')
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await page.getByText('词库总量', { exact: true }).waitFor()
   })
 
   it('answers a path never fetched before with the offline text when there is no network', async () => {

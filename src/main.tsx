@@ -7,6 +7,7 @@ import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'
 import { DialogHost } from './platform/DialogHost'
 import { registerOfflineWorker } from './offline/registerWorker'
+import { screensPrefetched } from './app/onDemand'
 
 // Start fetching the data files before the first render, so the network overlaps it.
 const data = loadAppData()
@@ -20,4 +21,6 @@ createRoot(document.getElementById('root')!).render(
   </>,
 )
 
-registerOfflineWorker({ production: import.meta.env.PROD, after: data })
+// After the page's own downloads (data files, on-demand chunks), so the worker finds them in
+// the HTTP cache instead of fetching them a second time.
+registerOfflineWorker({ production: import.meta.env.PROD, after: Promise.allSettled([data, screensPrefetched]) })

@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
-import { buildSearchIndex, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
+import { searchEntries } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
@@ -23,9 +23,10 @@ import { TabBar } from './TabBar'
 import { HomeScreen } from '../screens/HomeScreen'
 import { StudyScreen } from '../screens/StudyScreen'
 import { FavoritesScreen } from '../screens/FavoritesScreen'
-import { SettingsScreen } from '../screens/SettingsScreen'
-import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
+import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
+import { afterNextPaint } from './afterFirstPaint'
+import { searchIndexFor } from './searchIndexFor'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -55,8 +56,8 @@ const EMPTY_LIST: WordCatalogue = []
 
 interface Catalogue {
   wordsList: WordCatalogue
-  searchIndex: SearchIndex | undefined
   dailyWord: WordEntry | undefined
+  loaded: boolean
 }
 
 function Shell({
@@ -75,8 +76,8 @@ function Shell({
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
-  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
-  const { wordsList, searchIndex, dailyWord } = catalogue
+  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined, loaded: false })
+  const { wordsList, dailyWord, loaded } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
@@ -101,8 +102,8 @@ function Shell({
         const list = loadCatalogue(data.catalogue)
         setCatalogue({
           wordsList: list,
-          searchIndex: buildSearchIndex(list),
           dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
+          loaded: true,
         })
         records.writeBack('favorites')
         records.writeBack('history')
@@ -115,6 +116,15 @@ function Shell({
       unfollow()
     }
   }, [platform, records, navigation, loadData])
+
+  // Once the first cards are painted: the search index and the on-demand screens, in the background.
+  useEffect(() => {
+    if (!loaded) return
+    return afterNextPaint(() => {
+      searchIndexFor(wordsList)
+      prefetchScreens()
+    })
+  }, [loaded, wordsList])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
   const openWord = (entry: WordEntry, study?: StudyList) => {
@@ -139,7 +149,8 @@ function Shell({
 
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
-  const searchResults = useMemo(() => searchEntries(searchIndex, query), [searchIndex, query])
+  // A query before the background build builds the index at once.
+  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndexFor(wordsList), query), [wordsList, query])
 
   const pronunciation: PronunciationServices = useMemo(
     () => ({
