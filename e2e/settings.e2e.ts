@@ -233,25 +233,26 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
   }
 
-  it('imports a picked file into the store and shows it after a restart', async () => {
+  const BACKUP = {
+    favorites: '["banana","constructor"]',
+    history: '["zebra","ATM"]',
+    mastered: '{"banana":true,"zebra":false}',
+    plan: '{"level":"cet4","dailyCount":2,"totalDays":1,"totalWords":2,"seed":1,"startDate":"2025-01-01","currentDay":1,"dailyWordLists":[["banana","zebra"]]}',
+    exportedAt: '2025-01-01T00:00:00.000Z',
+  }
+
+  it('imports a picked file into the store and shows it at once and after a restart', async () => {
     await start()
     const { page } = app
     await openSettings(page)
-    const backup = {
-      favorites: '["banana","constructor"]',
-      history: '["zebra","ATM"]',
-      mastered: '{"banana":true,"zebra":false}',
-      plan: '{"level":"cet4","dailyCount":2,"currentDay":1}',
-      exportedAt: '2025-01-01T00:00:00.000Z',
-    }
+    const backup = BACKUP
     await importFile(page, 'quillet-backup.json', JSON.stringify(backup, null, 2))
     expect(await answer(page, '知道了')).toBe('学习记录已导入，请重启 App')
     expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
     expect(await stored(page, 'quillet_history')).toBe(backup.history)
     expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)
     expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan)
-    // Until the restart the shell keeps what it read at start-up.
-    expect(await favouritesCount(page)).toBe('0')
+    expect(await favouritesCount(page)).toBe('2')
 
     await page.reload()
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
@@ -268,6 +269,28 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     expect(await stored(page, 'quillet_history')).toBe(backup.history)
     expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)
     expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan)
+  })
+
+  it('keeps the imported records through the actions that follow, without a restart', async () => {
+    await start(RECORDS)
+    const { page } = app
+    await openSettings(page)
+    await importFile(page, 'quillet-backup.json', JSON.stringify(BACKUP))
+    await answer(page, '知道了')
+    // A star, an opened word and a study tap, each building on the imported records.
+    await page.getByRole('button', { name: '搜索单词' }).click()
+    await page.getByPlaceholder('搜索单词...').fill('abandon')
+    await page.getByRole('button', { name: /^abandon/ }).first().click()
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '学习', exact: true }).click()
+    await page.getByRole('button', { name: /zebra/ }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    expect(await stored(page, 'quillet_favorites')).toBe('["banana","constructor","abandon"]')
+    expect(await stored(page, 'quillet_history')).toBe('["zebra","abandon","ATM"]')
+    expect(await stored(page, 'quillet_mastered')).toBe('{"banana":true,"zebra":true}')
+    await openSettings(page)
+    expect(await favouritesCount(page)).toBe('3')
   })
 
   it('refuses a file that is not JSON and writes nothing', async () => {

@@ -34,14 +34,13 @@ async function fetchText(url: string): Promise<string> {
 
 export function loadAppData(fetchFile: (url: string) => Promise<string> = fetchText): Promise<AppData> {
   const catalogue = fetchFile(CATALOGUE_URL)
-  const levels = fetchFile(LEVELS_URL).then(
-    (text) => buildLevelMap(JSON.parse(text)),
-    (error: unknown) => {
-      // Without the level map every badge reads "超纲"; the words themselves still load.
+  const levels = fetchFile(LEVELS_URL)
+    .then((text) => buildLevelMap(JSON.parse(text)))
+    .catch((error: unknown) => {
+      // A missing or damaged level map: every badge reads "超纲"; the words themselves still load.
       console.error('Level map load failed:', error)
       return buildLevelMap({})
-    },
-  )
+    })
   return Promise.all([catalogue, levels]).then(([text, levelMap]) => ({
     catalogue: readObjectMembers(text),
     levels: levelMap,

@@ -33,4 +33,23 @@ describe('the storage adapter', () => {
     expect(createStorageStore(() => undefined).setItem('k', 'v').ok).toBe(false)
     error.mockRestore()
   })
+
+  it('tells a read that fails from a missing key', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const denied = new Error('denied')
+    const throwing = createStorageStore(() => ({
+      getItem: () => {
+        throw denied
+      },
+      setItem: () => {},
+      removeItem: () => {},
+    }))
+    expect(throwing.readItem('k')).toEqual({ ok: false, error: denied })
+    expect(createStorageStore(() => ({ getItem: () => null, setItem: () => {}, removeItem: () => {} })).readItem('k')).toEqual({
+      ok: true,
+      text: null,
+    })
+    expect(createStorageStore(() => undefined).readItem('k').ok).toBe(false)
+    error.mockRestore()
+  })
 })

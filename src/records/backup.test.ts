@@ -106,15 +106,13 @@ describe('exportBackup', () => {
     expect(dialogs.shown).toEqual([notice])
   })
 
-  it('reports a store that throws on read instead of exporting', async () => {
+  it('reports a store that cannot be read instead of exporting empty records', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { bundle, dialogs, written } = services()
-    bundle.store.getItem = () => {
-      throw new Error('storage locked')
-    }
+    const { bundle, dialogs, written, store } = services({ store: { [STORE_KEYS.favorites]: '["kept"]' } })
+    store.control.failReads = true
     await exportBackup(bundle)
     expect(written).toEqual([])
-    expect(dialogs.shown).toEqual(['导出失败：storage locked'])
+    expect(dialogs.shown).toEqual(['导出失败：read refused'])
   })
 })
 
@@ -126,6 +124,8 @@ const BEFORE = {
   [STORE_KEYS.darkMode]: 'true',
 }
 
+const PLAN = '{"level":"cet6","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"startDate":"2025-01-01","currentDay":1,"dailyWordLists":[["a"]]}'
+
 function imported(text: string) {
   const store = createMemoryStore(BEFORE)
   const outcome = applyBackupText(store, text)
@@ -133,26 +133,52 @@ function imported(text: string) {
 }
 
 describe('applyBackupText', () => {
-  it.each<[string, unknown, string | undefined]>([
-    ['null', null, undefined],
-    ['false', false, undefined],
-    ['0', 0, undefined],
-    ['-0', -0, undefined],
-    ['empty text', '', undefined],
-    ['a text', 'x', 'x'],
-    ['the text "null"', 'null', 'null'],
-    ['a positive number', 7, ''],
-    ['a negative number', -1.5, ''],
-    ['true', true, ''],
-    ['a list', ['a', 'b'], ''],
-    ['an empty list', [], ''],
-    ['an object', { a: 1 }, ''],
-  ])('a favorites member holding %s stores %j', (_label, value, expected) => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['false', false],
+    ['0', 0],
+    ['-0', -0],
+    ['empty text', ''],
+  ])('a favorites member holding %s leaves the key as it was', (_label, value) => {
     // -0 survives only as literal text; JSON.stringify writes it as 0.
     const member = Object.is(value, -0) ? '-0' : JSON.stringify(value)
-    const { outcome, after } = imported(`{"favorites":${member}}`)
+    const { outcome, after } = imported(`{"favorites":${member},"history":"[\\"new\\"]"}`)
     expect(outcome).toBe('imported')
-    expect(after).toEqual({ ...BEFORE, ...(expected === undefined ? {} : { [STORE_KEYS.favorites]: expected }) })
+    expect(after).toEqual({ ...BEFORE, [STORE_KEYS.history]: '["new"]' })
+  })
+
+  it.each<[string, string, unknown]>([
+    ['favorites', 'a positive number', 7],
+    ['favorites', 'a negative number', -1.5],
+    ['favorites', 'true', true],
+    ['favorites', 'a list', ['a', 'b']],
+    ['favorites', 'an empty list', []],
+    ['favorites', 'an object', { a: 1 }],
+    ['favorites', 'text that is not JSON', 'x'],
+    ['favorites', 'the text "null"', 'null'],
+    ['favorites', 'a list that holds a number', '["a",1]'],
+    ['favorites', 'a map', '{"a":true}'],
+    ['history', 'a text of JSON text', '"[]"'],
+    ['mastered', 'a list', '["a"]'],
+    ['mastered', 'a map of texts', '{"a":"true"}'],
+    ['mastered', 'the text "null"', 'null'],
+    ['plan', 'a record that is not a plan', '{"level":"cet6"}'],
+    ['plan', 'a plan of 0 a day', PLAN.replace('"dailyCount":5', '"dailyCount":0')],
+    ['plan', 'a list', '[]'],
+  ])('a %s member holding %s writes nothing, not even the valid members', (member, _label, value) => {
+    const file = { favorites: '["a"]', history: '["b"]', mastered: '{"a":true}', plan: PLAN, [member]: value }
+    const { outcome, store } = imported(JSON.stringify(file))
+    expect(outcome).toBe('formatError')
+    expect(store.control.writes).toEqual([])
+  })
+
+  it.each([
+    ['a plan record', PLAN],
+    ['the text "null"', 'null'],
+  ])('accepts a plan member holding %s', (_label, plan) => {
+    const { outcome, after } = imported(JSON.stringify({ plan }))
+    expect(outcome).toBe('imported')
+    expect(after[STORE_KEYS.studyPlan]).toBe(plan)
   })
 
   it('writes the four members to their keys and ignores every other member', () => {
@@ -161,7 +187,7 @@ describe('applyBackupText', () => {
         exportedAt: '2025-01-01T00:00:00.000Z',
         darkmode: 'false',
         quillet_daily: '{"word":"x"}',
-        plan: '{"level":"cet6"}',
+        plan: PLAN,
         favorites: '["a"]',
         history: '["b"]',
         mastered: '{"a":true}',
@@ -173,14 +199,14 @@ describe('applyBackupText', () => {
       [STORE_KEYS.favorites]: '["a"]',
       [STORE_KEYS.history]: '["b"]',
       [STORE_KEYS.mastered]: '{"a":true}',
-      [STORE_KEYS.studyPlan]: '{"level":"cet6"}',
+      [STORE_KEYS.studyPlan]: PLAN,
       [STORE_KEYS.darkMode]: 'true',
     })
   })
 
   it('writes in the order favorites, history, mastered, plan whatever the file order', () => {
     const store = createMemoryStore()
-    applyBackupText(store, '{"plan":"p","mastered":"m","history":"h","favorites":"f"}')
+    applyBackupText(store, JSON.stringify({ plan: 'null', mastered: '{}', history: '[]', favorites: '[]' }))
     expect(store.control.writes.map(([key]) => key)).toEqual(RECORD_KEYS)
   })
 
@@ -194,11 +220,11 @@ describe('applyBackupText', () => {
     ['an empty file', '', 'formatError'],
     ['JSON cut short', '{"favorites":"[]"', 'formatError'],
     ['the JSON value null', 'null', 'formatError'],
-    ['a number', '42', 'imported'],
-    ['a text', '"{\\"favorites\\":\\"[]\\"}"', 'imported'],
-    ['true', 'true', 'imported'],
-    ['false', 'false', 'imported'],
-    ['a list', '[{"favorites":"[\\"a\\"]"}]', 'imported'],
+    ['a number', '42', 'formatError'],
+    ['a text', '"{\\"favorites\\":\\"[]\\"}"', 'formatError'],
+    ['true', 'true', 'formatError'],
+    ['false', 'false', 'formatError'],
+    ['a list', '[{"favorites":"[\\"a\\"]"}]', 'formatError'],
     ['an empty object', '{}', 'imported'],
   ])('a whole file that is %s writes nothing', (_label, text, outcome) => {
     const { outcome: actual, store } = imported(text)
@@ -224,13 +250,12 @@ describe('applyBackupText', () => {
     }
   })
 
-  it('survives a deeply nested file: a valid one stores empty text, a broken one is a format error', () => {
+  it('survives a deeply nested file: both a valid and a broken one are format errors that write nothing', () => {
     const depth = 200_000
     const deep = '['.repeat(depth) + ']'.repeat(depth)
     const valid = imported(`{"favorites":${deep},"history":"[\\"b\\"]"}`)
-    expect(valid.outcome).toBe('imported')
-    expect(valid.after[STORE_KEYS.favorites]).toBe('')
-    expect(valid.after[STORE_KEYS.history]).toBe('["b"]')
+    expect(valid.outcome).toBe('formatError')
+    expect(valid.store.control.writes).toEqual([])
     const broken = imported(`{"favorites":${'['.repeat(depth)}}`)
     expect(broken.outcome).toBe('formatError')
     expect(broken.store.control.writes).toEqual([])
@@ -244,19 +269,17 @@ describe('applyBackupText', () => {
     expect(after[STORE_KEYS.favorites]).toBe(big)
   })
 
-  it('stops at a refused write and keeps the keys written before it', () => {
+  it.each([1, 2, 3, 4])('undoes every earlier write when the store refuses write %i of four', (refused) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const store = createMemoryStore(BEFORE)
-    // The store accepts the first write and refuses every later one.
+    const before = { [STORE_KEYS.favorites]: '["old"]', [STORE_KEYS.mastered]: '{"old":true}', [STORE_KEYS.darkMode]: 'true' }
+    const store = createMemoryStore(before)
+    // The store accepts the writes before the refused one, then refuses one; undoing succeeds.
     const setItem = store.setItem
-    store.setItem = (key, value) => {
-      const ok = setItem(key, value)
-      store.control.failWrites = true
-      return ok
-    }
-    const outcome = applyBackupText(store, '{"favorites":"[\\"f\\"]","history":"[\\"h\\"]","mastered":"{}","plan":"null"}')
-    expect(outcome).toBe('formatError')
-    expect(Object.fromEntries(store.data)).toEqual({ ...BEFORE, [STORE_KEYS.favorites]: '["f"]' })
+    let count = 0
+    store.setItem = (key, value) => (++count === refused ? { ok: false, error: new Error('QuotaExceededError') } : setItem(key, value))
+    const outcome = applyBackupText(store, JSON.stringify({ favorites: '["f"]', history: '["h"]', mastered: '{}', plan: 'null' }))
+    expect(outcome).toEqual({ writeFailed: new Error('QuotaExceededError') })
+    expect(Object.fromEntries(store.data)).toEqual(before)
   })
 })
 
@@ -268,6 +291,30 @@ describe('importBackup', () => {
     const { bundle, dialogs, store } = services({ store: BEFORE, picks: [pick] })
     await importBackup(bundle)
     expect(dialogs.shown).toEqual([])
+    expect(store.control.writes).toEqual([])
+  })
+
+  it('tells of a refused write with its message, the store as before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { bundle, dialogs, store } = services({ store: BEFORE, picks: [{ kind: 'picked', text: '{"favorites":"[\\"a\\"]"}' }] })
+    store.control.failWrites = true
+    await importBackup(bundle)
+    expect(dialogs.shown).toEqual(['导入失败：write refused'])
+    expect(Object.fromEntries(store.data)).toEqual(BEFORE)
+  })
+
+  it('refuses a file larger than the store could hold without reading it', async () => {
+    const { bundle, dialogs, store } = services({ store: BEFORE })
+    const asked: Array<{ maxBytes?: number } | undefined> = []
+    bundle.picker = {
+      pickJsonText: async (options) => {
+        asked.push(options)
+        return { kind: 'tooLarge', bytes: 11 * 1024 * 1024 }
+      },
+    }
+    await importBackup(bundle)
+    expect(asked).toEqual([{ maxBytes: 10 * 1024 * 1024 }])
+    expect(dialogs.shown).toEqual(['导入失败：文件过大（超过 10 MB），无法导入'])
     expect(store.control.writes).toEqual([])
   })
 
@@ -283,7 +330,8 @@ describe('importBackup', () => {
     ['a backup file', '{"favorites":"[\\"a\\"]"}', '学习记录已导入，请重启 App'],
     ['text that is not JSON', '<html>', '导入失败：文件格式错误'],
     ['the value null', 'null', '导入失败：文件格式错误'],
-    ['a number', '3', '学习记录已导入，请重启 App'],
+    ['a number', '3', '导入失败：文件格式错误'],
+    ['a favourites member that is not a list of texts', '{"favorites":"{}"}', '导入失败：文件格式错误'],
   ])('notices the outcome of importing %s', async (_label, text, notice) => {
     const { bundle, dialogs } = services({ picks: [{ kind: 'picked', text }] })
     await importBackup(bundle)

@@ -1,6 +1,7 @@
 // The backup file of the learner's records: exporting the stored texts of the kinds that
 // carry a backup member into `quillet-backup.json`, and importing a picked file's members
-// back into their keys. Both work on the store and report their outcome in a notice.
+// back into their keys. An import either replaces the records or leaves the store exactly as
+// it was. Both work on the store and report their outcome in a notice.
 
 import type { KeyValueStore } from '../platform/keyValueStore'
 import type { FileWriter } from '../platform/fileWrite'
@@ -16,15 +17,25 @@ export interface BackupServices {
   picker: FilePicker
   dialogs: Dialogs
   clock: Clock
+  /** Runs after a successful import, before its notice: the records are read again. */
+  onImported?: () => void
 }
 
 // DO NOT CHANGE WITHOUT MIGRATION: every export replaces the file of this name.
 export const BACKUP_FILE_NAME = 'quillet-backup.json'
 
+/**
+ * The largest file an import reads. A browser's store holds about 5 M characters for the
+ * whole app (Chromium: 10 MB of UTF-16), and a backup file is never smaller than the texts it
+ * carries, so a larger file could never be stored whole.
+ */
+export const MAX_IMPORT_BYTES = 10 * 1024 * 1024
+
 export const EXPORT_FAILED = (message: string) => `导出失败：${message}`
 export const EXPORTED = (location: string, file: string) => `学习记录已导出到 ${location}${file}`
 export const IMPORT_FORMAT_ERROR = '导入失败：文件格式错误'
 export const IMPORT_FAILED = (message: string) => `导入失败：${message}`
+export const IMPORT_TOO_LARGE = '导入失败：文件过大（超过 10 MB），无法导入'
 export const IMPORTED = '学习记录已导入，请重启 App'
 const UNKNOWN_ERROR = '未知错误'
 
@@ -42,8 +53,9 @@ export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { membe
  */
 export function backupText(store: KeyValueStore, nowMs: number): string {
   const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
-    const text = store.getItem(kind.key)
-    return [kind.backup.member, text === null || text === '' ? kind.toText(kind.initial) : text]
+    const read = store.readItem(kind.key)
+    if (!read.ok) throw read.error
+    return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text]
   })
   members.push(['exportedAt', new Date(nowMs).toISOString()])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
@@ -80,43 +92,77 @@ function isBlank(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === ''
 }
 
-/**
- * Writes the record members of a backup text into the store, in file order. Text that does
- * not parse and the JSON value null write nothing. Any other value that is not an object
- * writes nothing either but counts as imported. Only own members count, so "__proto__" or
- * inherited names never write a key. A member value that is text is stored unchanged; a
- * value of any other kind is stored as the empty text, which reads back as the default.
- */
-export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
+export function readBackupWrites(text: string): Array<[string, string]> | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {
-    return 'formatError'
+    return undefined // also text nested too deeply for the parser
   }
-  if (parsed === null) return 'formatError'
-  if (typeof parsed !== 'object' || Array.isArray(parsed)) return 'imported'
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  const writes: Array<[string, string]> = []
   for (const kind of BACKUP_KINDS) {
+    // Only own members count, so "__proto__" or inherited names never write a key.
     if (!Object.hasOwn(parsed, kind.backup.member)) continue
     const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
     if (isBlank(value)) continue
-    // Keys written before a refused write keep their new values; nothing is rolled back.
-    if (!store.setItem(kind.key, typeof value === 'string' ? value : '').ok) return 'formatError'
+    if (typeof value !== 'string' || !kind.accepts(value)) return undefined
+    writes.push([kind.key, value])
+  }
+  return writes
+}
+
+/**
+ * Writes the record members of a backup text into the store, in file order, each text
+ * unchanged. A file that is not a JSON object, or holds a member that does not read back as
+ * its kind (a favourites list of anything but texts, a mastered map of anything but
+ * booleans, a plan that is neither a readable plan record nor "null"), writes nothing: every
+ * member is checked before the first write. When the store refuses a write, the keys written
+ * before it get their earlier texts back, so the store is exactly as it was.
+ */
+export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+  const writes = readBackupWrites(text)
+  if (writes === undefined) return 'formatError'
+  // The texts as they are now, so that a write refused part-way (storage full) can be undone.
+  const before: Array<[string, string | null]> = []
+  for (const [key] of writes) {
+    const read = store.readItem(key)
+    if (!read.ok) return { writeFailed: read.error }
+    before.push([key, read.text])
+  }
+  for (let i = 0; i < writes.length; i++) {
+    const [key, value] = writes[i]
+    const outcome = store.setItem(key, value)
+    if (!outcome.ok) {
+      // Putting back a text that was there before takes no more room than it did.
+      for (const [earlierKey, earlierText] of before.slice(0, i)) {
+        if (earlierText === null) store.removeItem(earlierKey)
+        else store.setItem(earlierKey, earlierText)
+      }
+      return { writeFailed: outcome.error }
+    }
   }
   return 'imported'
 }
 
-export async function importBackup({ store, picker, dialogs }: BackupServices): Promise<void> {
+export async function importBackup({ store, picker, dialogs, onImported }: BackupServices): Promise<void> {
   let picked
   try {
-    picked = await picker.pickJsonText()
+    picked = await picker.pickJsonText({ maxBytes: MAX_IMPORT_BYTES })
   } catch (error) {
     console.error('Backup file pick failed:', error)
+    return
+  }
+  if (picked.kind === 'tooLarge') {
+    await dialogs.notice(IMPORT_TOO_LARGE)
     return
   }
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
   const outcome = applyBackupText(store, picked.text)
+  if (outcome === 'imported') onImported?.()
+  else if (outcome !== 'formatError') console.error('Backup import failed:', outcome.writeFailed)
   await dialogs.notice(
     outcome === 'imported' ? IMPORTED : outcome === 'formatError' ? IMPORT_FORMAT_ERROR : IMPORT_FAILED(failureMessage(outcome.writeFailed)),
   )

@@ -41,6 +41,7 @@ export function createRecordActions(records: RecordsStore, platform: Pick<Platfo
         picker: platform.picker,
         dialogs: platform.dialogs,
         clock: platform.clock,
+        onImported: records.reload,
       }),
   }
 }
