@@ -199,7 +199,9 @@ async function measureMemoryAfterWords(throttle) {
     const byLabel = (label) => document.querySelector(`button[aria-label="${label}"]`)
     for (let i = 0; i < 100; i++) {
       byLabel('随机单词').click()
-      await wait()
+      // The reader's chunk may still be on its way the first time.
+      do await wait()
+      while (!byLabel('返回'))
       byLabel('返回').click()
       await wait()
     }
