@@ -1,7 +1,8 @@
 // Journeys through the start-up when the data files are damaged, slow or missing.
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Route } from '../scripts/serve.mjs'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
 describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromium', () => {
@@ -19,5 +20,84 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     await card.waitFor()
     expect(await card.textContent()).toContain('超纲')
     expect(await card.textContent()).not.toContain('四级')
+  })
+
+  it('shows the failure with a retry when the catalogue answers 500, and loads on retry', async () => {
+    let fail = true
+    const catalogue: Route = (req, res) => {
+      if (fail) {
+        res.writeHead(500, { 'Content-Type': 'text/plain' }).end('boom')
+        return
+      }
+      jsonRoute(FIXTURE_CATALOGUE_TEXT)(req, res)
+    }
+    app = await openApp({ routes: { '/data/catalogue.json': catalogue, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    const alert = page.getByRole('alert')
+    await alert.waitFor()
+    expect(await alert.textContent()).toContain('词库加载失败')
+    // The other word tabs say the same instead of an empty list.
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    expect(await page.getByText('暂无收藏单词').count()).toBe(0)
+    await page.getByRole('alert').waitFor()
+    fail = false
+    await page.getByRole('button', { name: '重试' }).click()
+    await page.getByText('暂无收藏单词').waitFor()
+    await page.getByRole('button', { name: '单词本', exact: true }).click()
+    await page.getByRole('group', { name: /单词/ }).getByRole('button', { name: /^banana/ }).waitFor()
+    expect(await page.getByRole('alert').count()).toBe(0)
+  })
+
+  it('shows the download progress while loading, never an empty list or "0 词"', async () => {
+    const text = FIXTURE_CATALOGUE_TEXT
+    const half = Math.floor(text.length / 2)
+    let release: () => void = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const slow: Route = (_req, res) => {
+      const body = Buffer.from(text)
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) })
+      res.write(body.subarray(0, half))
+      void released.then(() => res.end(body.subarray(half)))
+    }
+    app = await openApp({ routes: { '/data/catalogue.json': slow, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    const status = page.getByRole('status', { name: '词库加载中' })
+    await status.waitFor()
+    await expect.poll(() => status.textContent()).toMatch(/\d+ KB \/ \d+ KB/)
+    await page.getByRole('button', { name: '学习', exact: true }).click()
+    expect(await page.getByText(/\b0 词/).count()).toBe(0)
+    expect(await page.getByRole('button', { name: '开始学习' }).count()).toBe(0)
+    await page.getByRole('button', { name: '搜索单词' }).click()
+    await page.getByPlaceholder('搜索单词...').fill('ban')
+    await page.getByRole('dialog', { name: '搜索单词' }).getByRole('status').waitFor()
+    expect(await page.getByText('未找到相关单词').count()).toBe(0)
+    release()
+    await page.getByRole('button', { name: /^banana/ }).waitFor()
+  })
+
+  it('lets a plan start only once the catalogue is in, and never stores one of 0 words', async () => {
+    const body = Buffer.from(FIXTURE_CATALOGUE_TEXT)
+    let release: () => void = () => {}
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const slow: Route = (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) })
+      res.write(body.subarray(0, 10))
+      void released.then(() => res.end(body.subarray(10)))
+    }
+    app = await openApp({ routes: { '/data/catalogue.json': slow, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('button', { name: '学习', exact: true }).click()
+    await page.getByRole('status', { name: '词库加载中' }).waitFor()
+    expect(await page.getByRole('button', { name: '开始学习' }).count()).toBe(0)
+    release()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    expect(await page.getByRole('button', { name: /CET-4 四级/ }).textContent()).toBe('CET-4 四级2 词')
+    await page.getByRole('button', { name: /^5 个/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await page.getByText('第 1 / 1 天').waitFor()
+    expect(JSON.parse((await stored(page, 'quillet_study_plan')) ?? 'null')).toMatchObject({ totalWords: 2, totalDays: 1 })
   })
 })

@@ -78,7 +78,7 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
     expect(shape.code).toEqual(['abandon', 'abundant'])
     expect(await card.textContent()).toContain('注意 [ə] 的弱读')
     // Without a study list there is nothing to swipe to, and the hint row says nothing.
-    expect(await page.getByText(/左滑返回|右滑下一个/).count()).toBe(0)
+    expect(await page.getByText(/右滑上一个|左滑下一个|左滑返回|右滑下一个/).count()).toBe(0)
   })
 
   it('cuts a long headword in the header and shows it whole in the card', async () => {

@@ -73,6 +73,49 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
+  it('keeps the browser back button working after a back on home with no earlier entry', async () => {
+    await start()
+    // A window opened on the app's address has no earlier entry, like an installed app.
+    const [installed] = await Promise.all([app.context.waitForEvent('page'), app.page.evaluate((url) => window.open(url), app.url + '/')])
+    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
+    await installed.waitForFunction(() => window.localStorage.getItem('quillet_history') !== null)
+    expect(await installed.evaluate(() => history.length)).toBe(2)
+    await installed.goBack()
+    await installed.getByRole('button', { name: '随机单词' }).click()
+    await installed.getByRole('button', { name: '返回' }).waitFor()
+    await installed.goBack()
+    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
+    await installed.getByRole('button', { name: '设置', exact: true }).click()
+    await installed.goBack()
+    await expect.poll(() => installed.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+  })
+
+  it('builds every change on what another tab has stored meanwhile', async () => {
+    await start()
+    const first = app.page
+    const second = await app.context.newPage()
+    await second.goto(app.url + '/')
+    await second.getByRole('navigation', { name: '主导航' }).waitFor()
+    const openAndStar = async (page: typeof first, word: string) => {
+      // Only the tab in front draws frames.
+      await page.bringToFront()
+      await page.getByRole('button', { name: '搜索单词' }).click()
+      await page.getByPlaceholder('搜索单词...').fill(word)
+      await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: word, exact: true }).click()
+      await page.getByRole('button', { name: '收藏', exact: true }).click()
+      await page.getByRole('button', { name: '返回' }).click()
+    }
+    await openAndStar(first, 'banana')
+    await openAndStar(second, 'zebra')
+    await openAndStar(first, 'abandon')
+    expect(await stored(first, 'quillet_favorites')).toBe('["banana","zebra","abandon"]')
+    expect(await stored(first, 'quillet_history')).toBe('["abandon","zebra","banana"]')
+    // The other tab shows the new favourites too.
+    await second.bringToFront()
+    await second.getByRole('button', { name: '设置', exact: true }).click()
+    await expect.poll(() => second.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()).toBe('3')
+  })
+
   it('opens a random word in the reader and records it in the history', async () => {
     await start()
     const { page } = app
@@ -106,8 +149,37 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     app.page.on('pageerror', (error) => errors.push(String(error)))
     await app.page.goto(app.url + '/')
     await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+    // Told once, at the first write.
+    const notice = app.page.getByRole('alertdialog')
+    await notice.waitFor()
+    expect(await notice.locator('p').textContent()).toMatch(/^学习记录无法保存/)
+    await notice.getByRole('button', { name: '知道了' }).click()
     await app.page.getByRole('button', { name: '随机单词' }).click()
     await app.page.getByRole('button', { name: '返回' }).waitFor()
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0)
     expect(errors).toEqual([])
+  })
+
+  it('tells the learner once when the store fills up, and keeps the changes on screen', async () => {
+    await start()
+    const { page } = app
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      }
+    })
+    await page.getByRole('button', { name: '随机单词' }).click()
+    const notice = page.getByRole('alertdialog')
+    await notice.waitFor()
+    expect(await notice.locator('p').textContent()).toBe(
+      '学习记录无法保存：设备存储空间已满或不可用。本次的更改在关闭 App 之前仍然有效，但不会保留到下次打开。',
+    )
+    await notice.getByRole('button', { name: '知道了' }).click()
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await page.getByRole('button', { name: '取消收藏' }).waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await page.getByText(/^已收藏 1 个单词$/).waitFor()
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
   })
 })

@@ -56,16 +56,33 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   }
 
   /** A leftward finger swipe across the middle of the screen, through CDP touch events. */
-  async function swipeLeft(page: Page) {
+  async function swipeLeft(page: Page, xs = [320, 290, 250, 210, 170, 130, 100]) {
     const cdp = await page.context().newCDPSession(page)
     const y = 450
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
-    for (const x of [290, 250, 210, 170, 130, 100]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] })
+    for (const x of xs.slice(1)) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
   }
+
+  const swipeRight = (page: Page) => swipeLeft(page, [100, 130, 170, 210, 250, 290, 320])
+
+  it('swipes the way the hints under the card say', async () => {
+    await openStudyTab()
+    const { page } = app
+    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const [first, second] = plan.dailyWordLists[0]
+    await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
+    const hints = page.getByRole('article').locator('xpath=following-sibling::*[1]')
+    expect(await hints.textContent()).toBe('左滑下一个 >')
+    await swipeLeft(page)
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
+    expect(await hints.textContent()).toBe('< 右滑上一个左滑下一个 >')
+    await swipeRight(page)
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(first)
+  })
 
   it('opens a row, swipes to the next word and shows both rows mastered back in the list', async () => {
     await openStudyTab()

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import './index.css'
 import { AppShell } from './app/AppShell'
-import { loadAppData } from './app/loadAppData'
+import { startDataLoader } from './app/loadAppData'
 import { pronunciationEndpoint } from './app/config'
 import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'
@@ -10,17 +10,18 @@ import { registerOfflineWorker } from './offline/registerWorker'
 import { screensPrefetched } from './app/onDemand'
 
 // Start fetching the data files before the first render, so the network overlaps it.
-const data = loadAppData()
+const loadData = startDataLoader()
 const dialogController = createDialogController()
 const platform = createBrowserPlatform(window, dialogController.dialogs)
 
 createRoot(document.getElementById('root')!).render(
   <>
-    <AppShell platform={platform} loadData={() => data} pronunciationEndpoint={pronunciationEndpoint} />
+    <AppShell platform={platform} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
     <DialogHost controller={dialogController} />
   </>,
 )
 
-// After the page's own downloads (data files, on-demand chunks), so the worker finds them in
-// the HTTP cache instead of fetching them a second time.
-registerOfflineWorker({ production: import.meta.env.PROD, after: Promise.allSettled([data, screensPrefetched]) })
+// After the page's own downloads (the data files, then the on-demand chunks fetched once the
+// first cards are painted), so the worker finds them in the HTTP cache instead of fetching
+// them a second time.
+registerOfflineWorker({ production: import.meta.env.PROD, after: screensPrefetched })

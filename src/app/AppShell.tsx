@@ -3,7 +3,7 @@
 // start-up, and shows the header, the current tab's screen, the tab bar and the layers over
 // them. It persists nothing itself: every record change is an action of the records owner.
 
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
@@ -17,6 +17,9 @@ import { AppProviders } from '../state/AppProviders'
 import { useRecord, useRecordActions, useRecordsStore } from '../state/records'
 import { stepPresence, type StudyList } from '../study/studyList'
 import type { PronunciationServices } from '../audio/pronounceWord'
+import type { CatalogueLoad } from '../catalogue/catalogueLoad'
+import { CatalogueStatus } from '../ui/CatalogueStatus'
+import type { LoadData } from './loadAppData'
 import { createNavigation, findLayer, type Navigation } from './navigation'
 import { Header } from './Header'
 import { TabBar } from './TabBar'
@@ -35,14 +38,19 @@ export interface AppData {
 
 export interface AppShellProps {
   platform: Platform
-  /** The shipped data files, read once; a failed load gives an empty catalogue. */
-  loadData: () => Promise<AppData>
+  /** The shipped data files; called once at start-up and again on every retry after a failure. */
+  loadData: LoadData
   pronunciationEndpoint: string
 }
 
+/** Shown once a run, on the first change the store refuses to keep (storage full or disabled). */
+export const RECORDS_NOT_SAVED = '学习记录无法保存：设备存储空间已满或不可用。本次的更改在关闭 App 之前仍然有效，但不会保留到下次打开。'
+
 export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
   const [core] = useState(() => {
-    const records = createRecordsStore(platform.store)
+    const records = createRecordsStore(platform.store, {
+      onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
+    })
     return { records, actions: createRecordActions(records, platform), navigation: createNavigation() }
   })
   return (
@@ -57,7 +65,6 @@ const EMPTY_LIST: WordCatalogue = []
 interface Catalogue {
   wordsList: WordCatalogue
   dailyWord: WordEntry | undefined
-  loaded: boolean
 }
 
 function Shell({
@@ -66,7 +73,7 @@ function Shell({
   pronunciationEndpoint,
 }: {
   navigation: Navigation
-  loadData: () => Promise<AppData>
+  loadData: LoadData
   pronunciationEndpoint: string
 }) {
   const platform = usePlatform()
@@ -76,8 +83,8 @@ function Shell({
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
-  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined, loaded: false })
-  const { wordsList, dailyWord, loaded } = catalogue
+  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
+  const { wordsList, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
@@ -86,45 +93,69 @@ function Shell({
   }, [darkMode, platform])
   useLayoutEffect(() => void records.writeBack('darkMode'), [records])
 
-  // Start-up steps 4 to 7, once, right after the first display.
-  useEffect(() => {
-    const unregister = platform.registerBack(() => navigation.back())
-    const unfollow = records.followOtherTabs()
-    let alive = true
-    loadData()
-      .catch((error: unknown): AppData => {
-        console.error('Catalogue load failed:', error)
-        return { catalogue: [], levels: new Map() }
-      })
-      .then((data) => {
-        if (!alive) return
-        installLevelMap(data.levels)
-        const list = loadCatalogue(data.catalogue)
-        setCatalogue({
-          wordsList: list,
-          dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
-          loaded: true,
-        })
+  const [load, setLoad] = useState<CatalogueLoad>({ status: 'loading', received: 0, total: undefined })
+  const startedUp = useRef(false)
+  const alive = useRef(true)
+
+  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index follows).
+  const loadCatalogueData = useCallback(() => {
+    setLoad({ status: 'loading', received: 0, total: undefined })
+    loadData((progress) => {
+      if (alive.current) setLoad({ status: 'loading', ...progress })
+    })
+      .then(
+        (data) => {
+          if (!alive.current) return
+          installLevelMap(data.levels)
+          const list = loadCatalogue(data.catalogue)
+          setCatalogue({
+            wordsList: list,
+            dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
+          })
+          setLoad({ status: 'ready' })
+          // A User Timing mark lets the benchmark measure from here to the first painted cards.
+          performance.mark?.('quillet:catalogue-ready')
+        },
+        (error: unknown) => {
+          console.error('Catalogue load failed:', error)
+          if (!alive.current) return
+          // The stored word of the day still shows; the screens offer a retry.
+          setCatalogue((current) => ({ ...current, dailyWord: dailyWordOfToday(records, EMPTY_LIST, platform.clock.now(), platform.random) }))
+          setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) })
+        },
+      )
+      .then(() => {
+        if (!alive.current || startedUp.current) return
+        // Start-up step 6, once, whatever the outcome of the first load.
+        startedUp.current = true
         records.writeBack('favorites')
         records.writeBack('history')
-        // A User Timing mark lets the benchmark measure from here to the first painted cards.
-        performance.mark?.('quillet:catalogue-ready')
       })
+  }, [loadData, platform, records])
+
+  // Start-up steps 4 to 7, once, right after the first display.
+  useEffect(() => {
+    alive.current = true
+    const unregister = platform.registerBack(() => navigation.back())
+    const unfollow = records.followOtherTabs()
+    loadCatalogueData()
     return () => {
-      alive = false
+      alive.current = false
       unregister()
       unfollow()
     }
-  }, [platform, records, navigation, loadData])
+  }, [platform, records, navigation, loadCatalogueData])
 
-  // Once the first cards are painted: the search index and the on-demand screens, in the background.
+  // Once the first cards (or the load's failure) are painted: the search index and the
+  // on-demand screens, in the background.
+  const settled = load.status !== 'loading'
   useEffect(() => {
-    if (!loaded) return
+    if (!settled) return
     return afterNextPaint(() => {
       searchIndexFor(wordsList)
       prefetchScreens()
     })
-  }, [loaded, wordsList])
+  }, [settled, wordsList])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
   const openWord = (entry: WordEntry, study?: StudyList) => {
@@ -181,16 +212,21 @@ function Shell({
   }
 
   const { tab } = nav
+  const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogueData} />
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <Header onSearch={() => navigation.dispatch({ type: 'open', layer: { kind: 'search', query: '' } })} onRandom={pickRandomWord} />
       {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
-        {tab === 'home' && <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={openWord} />}
-        {tab === 'study' && (
+        {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
+        {tab !== 'settings' && status}
+        {tab === 'home' && !status && (
+          <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={(entry) => openWord(entry)} />
+        )}
+        {tab === 'study' && !status && (
           <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />
         )}
-        {tab === 'favorites' && (
+        {tab === 'favorites' && !status && (
           <FavoritesScreen
             favorites={favorites}
             wordsList={wordsList}
@@ -226,6 +262,7 @@ function Shell({
           onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
           onOpenResult={(entry) => openWord(entry)}
           onOpenRecent={(entry) => openWord(entry)}
+          pending={status}
         />
       )}
     </div>

@@ -30,21 +30,32 @@ export function registerAndroidBack(
 
   let leaving = false
   // Park one entry on top of the app's own, so that back lands on us instead of leaving.
-  if (!isGuard(win.history.state)) win.history.pushState(GUARD, '')
+  const arm = () => {
+    leaving = false
+    if (!isGuard(win.history.state)) win.history.pushState(GUARD, '')
+  }
+  arm()
 
   const onPopState = () => {
     if (leaving) return
     if (handler()) {
       win.history.pushState(GUARD, '')
-    } else {
-      // Not handled: let the browser do what back does, leave the app's entries.
-      leaving = true
-      win.history.back()
+      return
     }
+    // Not handled: let the browser do what back does, leave the app's entries. With no
+    // earlier entry (an installed app opened afresh) nothing happens and the page stays; the
+    // next touch or key then parks the guard again, so that later presses reach the handler,
+    // while a second back straight away still leaves the app.
+    leaving = true
+    win.history.back()
+    win.addEventListener('pointerdown', arm, { once: true, capture: true })
+    win.addEventListener('keydown', arm, { once: true, capture: true })
   }
   win.addEventListener('popstate', onPopState)
   return () => {
     win.removeEventListener('popstate', onPopState)
+    win.removeEventListener('pointerdown', arm, { capture: true })
+    win.removeEventListener('keydown', arm, { capture: true })
     if (win.onAndroidBack === handler) win.onAndroidBack = undefined
   }
 }

@@ -51,6 +51,21 @@ describe('the records owner', () => {
     expect(store.data.has('quillet_favorites')).toBe(false)
   })
 
+  it('reports the first refused write of the run, and only that one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createMemoryStore()
+    const onWriteRefused = vi.fn()
+    const records = createRecordsStore(store, { onWriteRefused })
+    records.set('darkMode', true)
+    expect(onWriteRefused).not.toHaveBeenCalled()
+    store.control.failWrites = true
+    records.set('favorites', ['a'])
+    records.set('history', ['a'])
+    records.remove('mastered')
+    expect(onWriteRefused).toHaveBeenCalledTimes(1)
+    expect(onWriteRefused).toHaveBeenCalledWith(expect.any(DOMException))
+  })
+
   it('shows the imported records after the reload that follows an import', () => {
     const store = createMemoryStore({ quillet_favorites: '["old"]' })
     const records = createRecordsStore(store)
@@ -59,6 +74,24 @@ describe('the records owner', () => {
     expect(records.get()).toMatchObject({ favorites: ['new'], history: ['seen'] })
     records.update('favorites', (list) => toggleFavorite(list, 'next'))
     expect(store.data.get('quillet_favorites')).toBe('["new","next"]')
+  })
+
+  it('follows the changes of another tab, so a later change builds on them', () => {
+    const store = createMemoryStore({ quillet_favorites: '["mine"]' })
+    const records = createRecordsStore(store)
+    const stop = records.followOtherTabs()
+    const listener = vi.fn()
+    records.subscribe(listener)
+    store.control.changeElsewhere('quillet_favorites', '["mine","theirs"]')
+    expect(records.get().favorites).toEqual(['mine', 'theirs'])
+    expect(listener).toHaveBeenCalledTimes(1)
+    records.update('favorites', (list) => toggleFavorite(list, 'later'))
+    expect(store.data.get('quillet_favorites')).toBe('["mine","theirs","later"]')
+    store.control.changeElsewhere('quillet_unknown', 'x')
+    expect(listener).toHaveBeenCalledTimes(2)
+    stop()
+    store.control.changeElsewhere('quillet_favorites', '[]')
+    expect(records.get().favorites).toEqual(['mine', 'theirs', 'later'])
   })
 
   it('removes a key and goes back to the initial value', () => {

@@ -96,4 +96,26 @@ describe('PlanSetupScreen', () => {
     expect(onStart).toHaveBeenCalledTimes(1)
     expect(onStart).toHaveBeenCalledWith('cet6', 5)
   })
+
+  it('follows new counts handed over after a choice, in the estimate and the start', async () => {
+    const onStart = vi.fn()
+    const { rerender } = render(<PlanSetupScreen levelOptions={buildLevelOptions([])} countOptions={COUNT_OPTIONS} onStart={onStart} />)
+    const user = userEvent.setup()
+    await user.click(screen.getByRole('button', { name: /CET-4/ }))
+    await user.click(screen.getByRole('button', { name: /^5 个/ }))
+    expect(estimate()).toHaveTextContent('预计学习周期0 天')
+    rerender(<PlanSetupScreen levelOptions={buildLevelOptions(catalogue)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
+    expect(estimate()).toHaveTextContent('预计学习周期5 天')
+    await user.click(start())
+    expect(onStart).toHaveBeenCalledWith('cet4', 5)
+  })
+
+  it('keeps start disabled for a list without words', async () => {
+    const { user, onStart } = renderSetup()
+    await user.click(screen.getByRole('button', { name: /TEM-4/ }))
+    await user.click(screen.getByRole('button', { name: /^5 个/ }))
+    expect(start()).toBeDisabled()
+    await user.click(start())
+    expect(onStart).not.toHaveBeenCalled()
+  })
 })

@@ -21,9 +21,14 @@ const OPTION_BASE =
 const CHOSEN = 'border-accent bg-sky-50 text-accent dark:bg-accent/15 dark:text-sky-300'
 
 export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSetupScreenProps) {
-  const [level, setLevel] = useState<LevelOption | undefined>()
+  // The choice is kept by id, so that the estimate follows the counts of the options as they
+  // are now, not as they were when the list was tapped.
+  const [levelId, setLevelId] = useState<string | undefined>()
   const [count, setCount] = useState<number | undefined>()
-  const ready = level !== undefined && count !== undefined
+  const level = levelOptions.find((option) => option.id === levelId)
+  const bothChosen = level !== undefined && count !== undefined
+  // A list without words would make a plan of 0 days: nothing to start.
+  const ready = bothChosen && level.wordCount > 0
 
   return (
     <div className="space-y-5 p-4 pb-6">
@@ -43,7 +48,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
         </h3>
         <div className="grid grid-cols-3 gap-2.5">
           {levelOptions.map((option) => {
-            const chosen = option.id === level?.id
+            const selected = option.id === levelId
             // Each list keeps its badge hue while not chosen: the tint as background and the
             // shade for border and text; in the dark palette the roles swap over a dim tint.
             const { color } = LEVEL_BADGES[option.hue]
@@ -52,11 +57,11 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
               <button
                 key={option.id}
                 type="button"
-                aria-pressed={chosen}
-                onClick={() => setLevel(option)}
+                aria-pressed={selected}
+                onClick={() => setLevelId(option.id)}
                 style={hue}
                 className={`${OPTION_BASE} ${
-                  chosen
+                  selected
                     ? CHOSEN
                     : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-shade) dark:bg-(--hue-shade)/35 dark:text-(--hue-tint)'
                 }`}
@@ -98,7 +103,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart }: PlanSet
         </div>
       </section>
 
-      {ready && (
+      {bothChosen && (
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">
           <span className="text-sm text-gray-600 dark:text-gray-300">预计学习周期</span>
           <span className="text-sm text-gray-700 dark:text-gray-200">

@@ -1,7 +1,7 @@
 // The search panel: a full-screen layer over the shell with the search field, the results
 // for a typed query and, while nothing is typed, the recently opened words.
 
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, type ReactNode } from 'react'
 import { Search, Star, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
@@ -17,6 +17,8 @@ export interface SearchOverlayProps {
   onClose: () => void
   onOpenResult: (entry: WordEntry) => void
   onOpenRecent: (entry: WordEntry) => void
+  /** Shown in place of the results while the catalogue is not in (loading or failed). */
+  pending?: ReactNode
 }
 
 export const RECENT_LIMIT = 10
@@ -31,6 +33,7 @@ export function SearchOverlay({
   onClose,
   onOpenResult,
   onOpenRecent,
+  pending,
 }: SearchOverlayProps) {
   const fieldRef = useRef<HTMLInputElement>(null)
   useEffect(() => fieldRef.current?.focus(), [])
@@ -80,7 +83,9 @@ export function SearchOverlay({
       </div>
 
       <div className="no-scrollbar min-h-0 flex-1 overflow-y-auto overscroll-contain">
-        {query.trim() ? (
+        {query.trim() && pending ? (
+          pending
+        ) : query.trim() ? (
           <ResultList results={results} isFavorite={isFavorite} onOpen={onOpenResult} />
         ) : (
           <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />

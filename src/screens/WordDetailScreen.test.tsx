@@ -85,9 +85,9 @@ describe('WordDetailScreen', () => {
 
   it.each([
     ['neither neighbour', {}, ''],
-    ['only a previous word', { onPrev: () => {} }, '< 左滑返回'],
-    ['only a next word', { onNext: () => {} }, '右滑下一个 >'],
-    ['both neighbours', { onPrev: () => {}, onNext: () => {} }, '< 左滑返回右滑下一个 >'],
+    ['only a previous word', { onPrev: () => {} }, '< 右滑上一个'],
+    ['only a next word', { onNext: () => {} }, '左滑下一个 >'],
+    ['both neighbours', { onPrev: () => {}, onNext: () => {} }, '< 右滑上一个左滑下一个 >'],
   ])('shows the swipe hints for %s', (_name, steps, hints) => {
     renderReader(steps)
     const row = screen.getByRole('article').nextElementSibling as HTMLElement
@@ -197,7 +197,7 @@ describe('WordDetailScreen', () => {
       fireEvent.click(speaker())
       swipe(screen.getByRole('article'), [[300, 400], [150, 400]])
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('banana')
-      expect(screen.getByRole('article').nextElementSibling).toHaveTextContent('< 左滑返回右滑下一个 >')
+      expect(screen.getByRole('article').nextElementSibling).toHaveTextContent('< 右滑上一个左滑下一个 >')
       expect(speaker()).toHaveAttribute('data-state', 'playing')
       fireEvent.click(speaker())
       expect(players).toHaveLength(1)
@@ -214,7 +214,7 @@ describe('WordDetailScreen', () => {
       swipe(screen.getByRole('article'), [[300, 400], [150, 400]])
       swipe(screen.getByRole('article'), [[300, 400], [150, 400]])
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('banana')
-      expect(screen.getByRole('article').nextElementSibling).toHaveTextContent(/^< 左滑返回$/)
+      expect(screen.getByRole('article').nextElementSibling).toHaveTextContent(/^< 右滑上一个$/)
       swipe(screen.getByRole('article'), [[100, 400], [250, 400]])
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('abandon')
     })

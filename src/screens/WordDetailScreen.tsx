@@ -128,8 +128,9 @@ export function WordDetailScreen({
             <MarkdownContent content={content} className="mt-4" />
           </article>
           <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-400 dark:text-gray-500">
-            {onPrev && <span>&lt; 左滑返回</span>}
-            {onNext && <span>右滑下一个 &gt;</span>}
+            {/* A rightward swipe brings the previous word in from the left, a leftward one the next. */}
+            {onPrev && <span>&lt; 右滑上一个</span>}
+            {onNext && <span>左滑下一个 &gt;</span>}
           </div>
         </div>
       </main>

@@ -21,9 +21,10 @@ export function createRecordActions(records: RecordsStore, platform: Pick<Platfo
     markStudied: (word: string) => void records.update('mastered', (map) => markStudied(map, word)),
     toggleMastered: (word: string) => void records.update('mastered', (map) => toggleMastered(map, word)),
     toggleDarkMode: () => void records.update('darkMode', (dark) => !dark),
-    /** Creates and stores a plan of `level` at `dailyCount` a day; returns it. */
-    startPlan(wordsList: WordCatalogue, level: string, dailyCount: number): StudyPlan {
+    /** Creates and stores a plan of `level` at `dailyCount` a day; a plan of 0 words is never stored. */
+    startPlan(wordsList: WordCatalogue, level: string, dailyCount: number): StudyPlan | undefined {
       const plan = createPlan({ wordsList, clock: platform.clock }, level, dailyCount)
+      if (plan.totalWords === 0) return undefined
       records.set('plan', plan)
       return plan
     },

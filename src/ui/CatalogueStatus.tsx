@@ -1,0 +1,48 @@
+// Shown in place of word lists until the catalogue is in: the download's progress, or the
+// failure with a way to try again.
+
+import { CircleAlert, LoaderCircle, RotateCw } from 'lucide-react'
+import { progressText, type CatalogueLoad } from '../catalogue/catalogueLoad'
+
+export function CatalogueStatus({ load, onRetry }: { load: Exclude<CatalogueLoad, { status: 'ready' }>; onRetry: () => void }) {
+  if (load.status === 'failed') {
+    return (
+      <div role="alert" className="flex flex-col items-center px-8 py-16 text-center">
+        <CircleAlert size={56} strokeWidth={1.5} aria-hidden="true" className="text-red-400 dark:text-red-500" />
+        <p className="mt-4 text-base font-medium text-gray-700 dark:text-gray-200">词库加载失败</p>
+        <p className="mt-1 text-sm text-gray-500 dark:text-gray-400">请检查网络连接后重试</p>
+        <p className="mt-1 text-xs break-all text-gray-400 dark:text-gray-500">{load.message}</p>
+        <button
+          type="button"
+          onClick={onRetry}
+          className="mt-5 flex min-h-11 items-center gap-2 rounded-xl bg-accent px-6 font-semibold text-white shadow-sm active:bg-accent-dark"
+        >
+          <RotateCw size={18} aria-hidden="true" />
+          重试
+        </button>
+      </div>
+    )
+  }
+  const { received, total } = load
+  const percent = total === undefined ? undefined : Math.min(100, Math.round((received / total) * 100))
+  return (
+    <div role="status" aria-label="词库加载中" className="flex flex-col items-center px-8 py-16 text-center">
+      <LoaderCircle size={40} aria-hidden="true" className="animate-spin text-accent motion-reduce:animate-none" />
+      <p className="mt-4 text-base font-medium text-gray-700 dark:text-gray-200">正在加载词库…</p>
+      <div
+        role="progressbar"
+        aria-label="词库下载进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className="mt-3 h-2 w-48 overflow-hidden rounded-full bg-gray-200 dark:bg-gray-800"
+      >
+        <div
+          className={`h-full rounded-full bg-accent ${percent === undefined ? 'w-1/3 animate-pulse' : 'transition-[width]'}`}
+          style={percent === undefined ? undefined : { width: `${percent}%` }}
+        />
+      </div>
+      <p className="mt-2 text-xs text-gray-500 tabular-nums dark:text-gray-400">{progressText(received, total)}</p>
+    </div>
+  )
+}
