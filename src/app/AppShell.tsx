@@ -61,6 +61,7 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
 }
 
 const EMPTY_LIST: WordCatalogue = []
+const PREFETCH_DELAY_MS = 1000
 
 interface Catalogue {
   wordsList: WordCatalogue
@@ -151,10 +152,17 @@ function Shell({
   const settled = load.status !== 'loading'
   useEffect(() => {
     if (!settled) return
-    return afterNextPaint(() => {
+    let prefetch: ReturnType<typeof setTimeout> | undefined
+    const cancel = afterNextPaint(() => {
       searchIndexFor(wordsList)
-      prefetchScreens()
+      // Fetching and compiling the chunks costs the main thread more than it seems: later still,
+      // so that it never competes with the first frames of scrolling and typing.
+      prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
     })
+    return () => {
+      cancel()
+      clearTimeout(prefetch)
+    }
   }, [settled, wordsList])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
