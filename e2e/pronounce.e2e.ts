@@ -46,6 +46,8 @@ const LONG = wav(30)
 const RECORDINGS: Record<string, Buffer> = { abandon: SHORT, "rock 'n' roll": SHORT, lighthouse: LONG }
 /** The offline cache's answer for a request it cannot serve without a network. */
 const OFFLINE = new Set(['zebra'])
+/** Headwords the stand-in never answers. */
+const SILENT = new Set(['silence'])
 
 const entry = (word: string): WordEntry => ({ word, content: '### 释义\n* **n.** 示例', ipa: 'ˈtɛst' })
 
@@ -83,6 +85,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   let outDir = ''
   let voice: Awaited<ReturnType<typeof startStaticServer>> | undefined
   const requests: string[] = []
+  const unanswered: Array<{ destroy: () => void }> = []
   let app: AppSession | undefined
 
   beforeAll(async () => {
@@ -109,7 +112,9 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
           requests.push(req.url ?? '')
           const word = new URL(req.url ?? '', ENDPOINT).searchParams.get('audio') ?? ''
           const recording = RECORDINGS[word]
-          if (recording) {
+          if (SILENT.has(word)) {
+            unanswered.push(res)
+          } else if (recording) {
             res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': recording.length })
             res.end(recording)
           } else if (OFFLINE.has(word)) {
@@ -123,6 +128,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   }, 120_000)
 
   afterAll(async () => {
+    for (const res of unanswered) res.destroy()
     await voice?.close()
     if (outDir) rmSync(outDir, { recursive: true, force: true })
   })
@@ -209,6 +215,16 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     await openReader(page)
     await page.getByRole('button', { name: '播放发音' }).click()
     await expect.poll(() => spoken(page)).toHaveLength(1)
+  })
+
+  it('gives a recording that never answers up after a time-out and speaks instead', async () => {
+    const page = await start('silence', OBSERVE_AUDIO, NATIVE_SPEECH)
+    await openReader(page)
+    await page.getByRole('button', { name: '播放发音' }).click()
+    expect(await speakerState(page)).toBe('playing')
+    await expect.poll(() => spoken(page), { timeout: 12_000 }).toEqual(['{"text":"silence","lang":"en-US","rate":0.9,"pitch":1,"volume":1}'])
+    await expect.poll(() => speakerState(page), { timeout: 5000 }).toBe('idle')
+    expect(await audioEvents(page)).toEqual(['pause'])
   })
 
   it('logs the failure and returns to idle when no speech service is there', async () => {

@@ -84,6 +84,33 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(first)
   })
 
+  it('keeps the reader open when the browser turns a sideways swipe into a history step', async () => {
+    await openStudyTab()
+    const { page } = app
+    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const [first, second] = plan.dailyWordLists[0]
+    await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
+    await page.getByRole('button', { name: '返回' }).waitFor()
+    // What Chromium 150 does with a sideways swipe: a step back through the history mid-gesture.
+    const cdp = await page.context().newCDPSession(page)
+    const y = 450
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+    for (const x of [290, 250, 210]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await page.evaluate(() => new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true })
+      history.back()
+    }))
+    for (const x of [170, 130, 100]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
+    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(1)
+    // A back press some time later still closes the reader.
+    await page.waitForTimeout(700)
+    await page.goBack()
+    await page.getByText(/今日进度/).waitFor()
+  })
+
   it('opens a row, swipes to the next word and shows both rows mastered back in the list', async () => {
     await openStudyTab()
     const { page } = app

@@ -227,9 +227,15 @@ function Shell({
       {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
-        {tab !== 'settings' && status}
-        {tab === 'home' && !status && (
-          <HomeScreen dailyWord={dailyWord} wordsList={wordsList} isFavorite={isFavorite} onOpenWord={(entry) => openWord(entry)} />
+        {(tab === 'study' || tab === 'favorites') && status}
+        {tab === 'home' && (
+          <HomeScreen
+            dailyWord={dailyWord}
+            wordsList={wordsList}
+            isFavorite={isFavorite}
+            onOpenWord={(entry) => openWord(entry)}
+            pending={status}
+          />
         )}
         {tab === 'study' && !status && (
           <StudyScreen wordsList={wordsList} onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })} />

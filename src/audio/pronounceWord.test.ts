@@ -5,6 +5,7 @@ import {
   encodeHeadword,
   pronounceWord,
   pronunciationAddress,
+  RECORDING_TIMEOUT_MS,
   stopPronunciation,
   type PronunciationServices,
 } from './pronounceWord'
@@ -257,5 +258,67 @@ describe('stopPronunciation', () => {
     const state = createPronunciationState()
     stopPronunciation(state)
     expect(state).toEqual({ isPlaying: false, currentPlayer: undefined })
+  })
+})
+
+describe('a recording that does not answer', () => {
+  it('falls back to speech after the time-out, as on an error, and drops the silent player', async () => {
+    const { reader, players, spoken, clock } = setUp()
+    const { state, tap } = reader()
+    tap('abandon')
+    clock.advance(RECORDING_TIMEOUT_MS - 1)
+    expect(spoken).toHaveLength(0)
+    expect(state.isPlaying).toBe(true)
+    clock.advance(1)
+    expect(RECORDING_TIMEOUT_MS).toBe(8000)
+    expect(spoken).toHaveLength(1)
+    expect(players[0].paused).toBe(true)
+    await flush()
+    clock.advance(2000)
+    expect(state.isPlaying).toBe(false)
+    // A late answer of the dropped player changes nothing.
+    players[0].events.onError(new Error('late'))
+    players[0].events.onEnd()
+    expect(spoken).toHaveLength(1)
+    expect(state.isPlaying).toBe(false)
+  })
+
+  it('goes idle after the time-out on the cached path, without speech', async () => {
+    const { reader, players, spoken, clock } = setUp(new Map([['abandon', 'https://voice.example/x']]))
+    const { state, tap } = reader()
+    tap('abandon')
+    clock.advance(RECORDING_TIMEOUT_MS)
+    expect(state.isPlaying).toBe(false)
+    expect(players[0].paused).toBe(true)
+    await flush()
+    expect(spoken).toEqual([])
+    tap('abandon')
+    expect(players).toHaveLength(2)
+  })
+
+  it('lets a recording that has started play to its end, however long it is', () => {
+    const { reader, players, spoken, clock } = setUp()
+    const { state, tap } = reader()
+    tap('abandon')
+    clock.advance(100)
+    players[0].events.onStart?.()
+    clock.advance(30_000)
+    expect(state.isPlaying).toBe(true)
+    expect(spoken).toEqual([])
+    players[0].events.onEnd()
+    expect(state.isPlaying).toBe(false)
+    expect(clock.pendingTimers()).toBe(0)
+  })
+
+  it('leaves no time-out running when the recording ends or the reader closes', () => {
+    const { reader, players, clock } = setUp()
+    const first = reader()
+    first.tap('abandon')
+    players[0].events.onEnd()
+    expect(clock.pendingTimers()).toBe(0)
+    const second = reader()
+    second.tap('abandon')
+    stopPronunciation(second.state)
+    expect(clock.pendingTimers()).toBe(0)
   })
 })

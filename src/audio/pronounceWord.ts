@@ -19,11 +19,20 @@ export interface PronunciationServices {
 export interface PronunciationState {
   isPlaying: boolean
   currentPlayer: AudioPlayer | undefined
+  /** Cancels the current player's time-out, while one runs. */
+  cancelTimeout: (() => void) | undefined
 }
 
 export function createPronunciationState(): PronunciationState {
-  return { isPlaying: false, currentPlayer: undefined }
+  return { isPlaying: false, currentPlayer: undefined, cancelTimeout: undefined }
 }
+
+/**
+ * How long a recording may take to start playing. An endpoint that never answers would
+ * otherwise keep the speaker busy until the reader closes; after this the recording counts
+ * as failed, with the same fallback as an error.
+ */
+export const RECORDING_TIMEOUT_MS = 8000
 
 /** How long the speaker keeps its playing look after native speech has completed. */
 export const SPEECH_HOLD_MS = 2000
@@ -67,6 +76,8 @@ export function pronounceWord(
     state.currentPlayer.pause()
     state.currentPlayer = undefined
   }
+  state.cancelTimeout?.()
+  state.cancelTimeout = undefined
   state.isPlaying = true
 
   const becomeIdle = () => {
@@ -80,9 +91,14 @@ export function pronounceWord(
   // report from it must not end a later pronunciation.
   let player: AudioPlayer | undefined = undefined
   let settled = false
+  const stopTimeout = () => {
+    state.cancelTimeout?.()
+    state.cancelTimeout = undefined
+  }
   const settle = (fn: () => void) => () => {
     if (settled || state.currentPlayer !== player) return
     settled = true
+    stopTimeout()
     fn()
   }
 
@@ -101,8 +117,21 @@ export function pronounceWord(
           )
         }
 
-  player = services.createPlayer(address, { onEnd: settle(becomeIdle), onError: settle(onError) })
+  player = services.createPlayer(address, {
+    onStart: () => {
+      if (!settled && state.currentPlayer === player) stopTimeout()
+    },
+    onEnd: settle(becomeIdle),
+    onError: settle(onError),
+  })
   state.currentPlayer = player
+  const timedOut = settle(() => {
+    // The silent player is dropped, so that a late answer cannot play over the fallback.
+    player?.pause()
+    state.currentPlayer = undefined
+    onError()
+  })
+  state.cancelTimeout = services.clock.setTimeout(timedOut, RECORDING_TIMEOUT_MS)
   // The address never changes, so it is remembered before playback whatever the outcome:
   // every later tap on this headword takes the cached path.
   if (cached === undefined) services.cache.set(word, address)
@@ -112,6 +141,8 @@ export function pronounceWord(
 
 /** The reader closes: stop and drop its player. Speech already requested is not cancelled. */
 export function stopPronunciation(state: PronunciationState): void {
+  state.cancelTimeout?.()
+  state.cancelTimeout = undefined
   if (!state.currentPlayer) return
   const player = state.currentPlayer
   state.currentPlayer = undefined

@@ -13,6 +13,14 @@ declare global {
 const GUARD = { quilletBackGuard: true }
 
 /**
+ * How long after a horizontal swipe a history step still counts as the browser's own
+ * swipe navigation rather than a back press.
+ */
+export const SWIPE_NAVIGATION_MS = 600
+/** Horizontal travel, in px, from which a touch counts as a sideways swipe. */
+const SIDEWAYS_PX = 12
+
+/**
  * Registers `handler` as the shell's hook and, when `mapBrowserBack` is set, as the
  * browser's back button. Returns the function that undoes both.
  */
@@ -20,6 +28,7 @@ export function registerAndroidBack(
   win: Window,
   handler: BackHandler,
   mapBrowserBack: boolean,
+  now: () => number = () => Date.now(),
 ): () => void {
   win.onAndroidBack = handler
   if (!mapBrowserBack) {
@@ -36,8 +45,39 @@ export function registerAndroidBack(
   }
   arm()
 
+  // Some Chromium versions turn a sideways swipe, which the reader uses to step through
+  // words, into a history step despite `overscroll-behavior`. Such a step, during a sideways
+  // touch or right after one, is put back instead of being taken as a back press.
+  let swipe: { x: number; y: number; sideways: boolean } | undefined
+  let sidewaysEndedAt = -Infinity
+  const firstTouch = (event: Event) => (event as TouchEvent).touches?.[0] ?? (event as TouchEvent).changedTouches?.[0]
+  const onTouchStart = (event: Event) => {
+    const touch = firstTouch(event)
+    swipe = touch ? { x: touch.clientX, y: touch.clientY, sideways: false } : undefined
+  }
+  const onTouchMove = (event: Event) => {
+    const touch = firstTouch(event)
+    if (!swipe || !touch) return
+    const dx = Math.abs(touch.clientX - swipe.x)
+    if (dx >= SIDEWAYS_PX && dx > Math.abs(touch.clientY - swipe.y)) swipe.sideways = true
+  }
+  const onTouchEnd = () => {
+    if (swipe?.sideways) sidewaysEndedAt = now()
+    swipe = undefined
+  }
+  const duringSwipe = () => swipe?.sideways === true || now() - sidewaysEndedAt < SWIPE_NAVIGATION_MS
+  const touchOptions = { capture: true, passive: true }
+  win.addEventListener('touchstart', onTouchStart, touchOptions)
+  win.addEventListener('touchmove', onTouchMove, touchOptions)
+  win.addEventListener('touchend', onTouchEnd, touchOptions)
+  win.addEventListener('touchcancel', onTouchEnd, touchOptions)
+
   const onPopState = () => {
     if (leaving) return
+    if (duringSwipe()) {
+      win.history.pushState(GUARD, '')
+      return
+    }
     if (handler()) {
       win.history.pushState(GUARD, '')
       return
@@ -54,6 +94,10 @@ export function registerAndroidBack(
   win.addEventListener('popstate', onPopState)
   return () => {
     win.removeEventListener('popstate', onPopState)
+    win.removeEventListener('touchstart', onTouchStart, touchOptions)
+    win.removeEventListener('touchmove', onTouchMove, touchOptions)
+    win.removeEventListener('touchend', onTouchEnd, touchOptions)
+    win.removeEventListener('touchcancel', onTouchEnd, touchOptions)
     win.removeEventListener('pointerdown', arm, { capture: true })
     win.removeEventListener('keydown', arm, { capture: true })
     if (win.onAndroidBack === handler) win.onAndroidBack = undefined

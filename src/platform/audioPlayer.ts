@@ -6,6 +6,8 @@ export interface AudioPlayer {
 }
 
 export interface AudioEvents {
+  /** Playback has begun: the recording arrived and is being heard. */
+  onStart?: () => void
   onEnd: () => void
   onError: (error: unknown) => void
 }
@@ -21,6 +23,9 @@ export const createHtmlAudioPlayer: CreateAudioPlayer = (address, events) => {
     reported = true
     fn()
   }
+  audio.addEventListener('playing', () => {
+    if (!reported) events.onStart?.()
+  })
   audio.addEventListener('ended', () => report(events.onEnd))
   audio.addEventListener('error', () => report(() => events.onError(audio.error ?? new Error('audio error'))))
   audio.preload = 'auto'

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { FavoritesScreen, type FavoritesScreenProps } from './FavoritesScreen'
@@ -7,10 +7,23 @@ import type { WordEntry } from '../catalogue/wordEntry'
 const entry = (word: string, content = `### ${word} 释义`): WordEntry => ({ word, content, ipa: '' })
 const catalogue = [entry('apple'), entry('banana'), entry('cherry', ''), entry('Date'), entry('apple', 'later apple')]
 
+// jsdom lays nothing out; give the shell's content area a phone-sized viewport so the
+// virtualised list has room to draw its rows.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.tagName === 'MAIN' ? 800 : 0
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
 function renderFavorites(favorites: string[], props: Partial<FavoritesScreenProps> = {}) {
   const onOpenWord = vi.fn<(entry: WordEntry) => void>()
   const onToggleFavorite = vi.fn<(word: string) => void>()
-  render(<FavoritesScreen favorites={favorites} wordsList={catalogue} onOpenWord={onOpenWord} onToggleFavorite={onToggleFavorite} {...props} />)
+  render(
+    <main>
+      <FavoritesScreen favorites={favorites} wordsList={catalogue} onOpenWord={onOpenWord} onToggleFavorite={onToggleFavorite} {...props} />
+    </main>,
+  )
   return { onOpenWord, onToggleFavorite }
 }
 
@@ -71,5 +84,17 @@ describe('FavoritesScreen', () => {
     expect(within(cherry).getByText('超纲')).toBeInTheDocument()
     expect(within(cherry).getByText('...')).toBeInTheDocument()
     expect(within(banana).getByText('z'.repeat(56) + '...')).toBeInTheDocument()
+  })
+
+  it('puts only the rows near the viewport in the page, however many favourites there are', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => entry(`word${i}`))
+    renderFavorites(
+      many.map((e) => e.word),
+      { wordsList: many },
+    )
+    expect(screen.getByText('已收藏 10000 个单词')).toBeInTheDocument()
+    expect(rows().length).toBeGreaterThan(5)
+    expect(rows().length).toBeLessThan(40)
+    expect(rowWords()[0]).toBe('word0')
   })
 })

@@ -1,6 +1,6 @@
 // The home tab: the word of the day, the letter filter and the grid of catalogue entries.
 
-import { useId, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
@@ -12,11 +12,16 @@ export interface HomeScreenProps {
   wordsList: WordCatalogue
   isFavorite: (word: string) => boolean
   onOpenWord: (entry: WordEntry) => void
+  /**
+   * Shown in place of the word of the day and the letters while the catalogue is not in. The
+   * (empty) grid stays in place, so that it is ready to draw the moment the words arrive.
+   */
+  pending?: ReactNode
 }
 
 const CAPTION = 'mb-2 text-sm font-medium text-gray-500 dark:text-gray-400'
 
-export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord }: HomeScreenProps) {
+export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, pending }: HomeScreenProps) {
   const [letter, setLetter] = useState<string | undefined>()
   const entries = useMemo(() => filterByLetter(wordsList, letter), [wordsList, letter])
   const captionId = useId()
@@ -31,9 +36,10 @@ export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord }: Hom
 
   return (
     <div ref={rootRef} className="px-4 pt-4 pb-6">
-      {dailyWord && <DailyWordCard entry={dailyWord} favorite={isFavorite(dailyWord.word)} onOpen={onOpenWord} />}
+      {pending}
+      {!pending && dailyWord && <DailyWordCard entry={dailyWord} favorite={isFavorite(dailyWord.word)} onOpen={onOpenWord} />}
 
-      <section className={dailyWord ? 'mt-6' : undefined}>
+      <section hidden={pending !== undefined} className={dailyWord ? 'mt-6' : undefined}>
         <h2 className={CAPTION}>按字母浏览</h2>
         <div className="no-scrollbar -mx-4 flex gap-2 overflow-x-auto px-4 py-1">
           <LetterButton label="全部" selected={letter === undefined} onClick={() => setLetter(undefined)} />
@@ -48,7 +54,7 @@ export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord }: Hom
         </div>
       </section>
 
-      <h2 id={captionId} className={`mt-5 ${CAPTION}`}>{letter === undefined ? '热门单词' : `以 "${letter}" 开头的单词`}</h2>
+      <h2 id={captionId} hidden={pending !== undefined} className={`mt-5 ${CAPTION}`}>{letter === undefined ? '热门单词' : `以 "${letter}" 开头的单词`}</h2>
       <WordGrid
         entries={entries}
         isFavorite={isFavorite}
