@@ -271,7 +271,13 @@ async function measureFirstVisitBytes(target) {
     await page.addInitScript(READY_PROBE)
     await page.goto(target.url + '/')
     await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 120_000 })
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, { timeout: 120_000 })
+    // Polled inside the page: a predicate's promise would count as a true value at once.
+    await page.evaluate(async () => {
+      for (;;) {
+        if ((await navigator.serviceWorker.getRegistration())?.active?.state === 'activated') return
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    })
     // Late requests (icons, the manifest) land within a moment.
     await page.waitForTimeout(1000)
     return target.bytesSent() - before

@@ -142,14 +142,13 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
     // The worker's install asks for the catalogue too, then ends: installed, or failed and gone.
     await expect.poll(() => served.filter((r) => r.path === '/data/catalogue.json').length, { timeout: 30_000 }).toBe(2)
-    await page.waitForFunction(
-      async () => {
+    await page.evaluate(async () => {
+      for (;;) {
         const registration = await navigator.serviceWorker.getRegistration()
-        return !registration || registration.active !== null
-      },
-      null,
-      { timeout: 30_000 },
-    )
+        if (!registration || registration.active !== null) return
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    })
 
     state.whole = true
     await page.reload()
