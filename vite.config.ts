@@ -1,11 +1,20 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
+import { compression } from 'vite-plugin-compression2'
 import { dataFiles } from './scripts/dataFilesPlugin'
 import { offlineWorker } from './scripts/offlineWorkerPlugin'
 
 export default defineConfig({
-  plugins: [react(), tailwindcss(), dataFiles(), offlineWorker()],
+  plugins: [
+    react(),
+    tailwindcss(),
+    dataFiles(),
+    offlineWorker(),
+    // Brotli (quality 11) and gzip (level 9) copies next to every text file of the build, for
+    // servers that send a precompressed file when the request accepts its encoding.
+    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|json|svg|txt)$/, logLevel: 'silent' }),
+  ],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/src/**/*.test.ts'],

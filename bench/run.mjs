@@ -1,8 +1,9 @@
 // `npm run bench`: serves the built app, drives Chromium with the real catalogue and prints one
 // table. Every figure is a median over several runs, unthrottled and with a 4x CPU throttle,
 // next to a bare baseline measured in the same browser. Nothing here asserts; it only measures.
-import { readFileSync, statSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
@@ -14,8 +15,15 @@ const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study,lists,review limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,lists,review,delivery limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,delivery').split(','))
+// Whole first visits on a slow network take long, the plain build's above all: fewer runs.
+const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? Math.min(RUNS, 3))
+// Phone networks as DevTools throttles them (throughput in bytes per second).
+const NETWORKS = [
+  { name: '1.6 Mbps / 150 ms', latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (750e3 / 8) * 0.9 },
+  { name: '9 Mbps / 60 ms', latency: 60, downloadThroughput: (9e6 / 8) * 0.9, uploadThroughput: (1.5e6 / 8) * 0.9 },
+]
 const QUERIES = ['ab', 'the', 'water', 'internationalization', 'recieve', 'accomodate', 'HELLO', 'Monday', ' light ', 'zzqxjv']
 // Chinese queries search the senses; the first one also builds their index.
 QUERIES.push('放弃', '银行', '学习', '的', '人们')
@@ -42,6 +50,8 @@ const server = await startStaticServer({
     },
   },
 })
+// The same build without its compressed copies: the baseline of the delivery figures.
+const plainServer = await startStaticServer({ root: dist, compressed: false })
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() })
 const browserVersion = browser.version()
 
@@ -192,7 +202,9 @@ async function measureMemoryAfterWords(throttle) {
     const byLabel = (label) => document.querySelector(`button[aria-label="${label}"]`)
     for (let i = 0; i < 100; i++) {
       byLabel('随机单词').click()
-      await wait()
+      // The reader's chunk may still be on its way the first time.
+      do await wait()
+      while (!byLabel('返回'))
       byLabel('返回').click()
       await wait()
     }
@@ -288,6 +300,69 @@ async function measureLists(throttle) {
   return { setupPlain: plain.setup, setupKnown: setup, ...times }
 }
 
+/**
+ * The least a first visit can send: every distinct file the page and the offline worker need
+ * (the start page once, the worker script, every precached file), each at its brotli-11 size
+ * where that is smaller.
+ */
+function deliveryFloor() {
+  const files = readdirSync(dist, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
+    .filter((name) => !/\.(br|gz|map)$/.test(name))
+  return files.reduce((sum, name) => {
+    const file = join(dist, name)
+    const size = statSync(file).size
+    return sum + (existsSync(file + '.br') ? Math.min(size, statSync(file + '.br').size) : size)
+  }, 0)
+}
+
+/** Bytes the server writes for a first visit, until the offline worker has precached the app. */
+async function measureFirstVisitBytes(target) {
+  const profile = mkdtempSync(join(tmpdir(), 'quillet-bench-'))
+  // A profile on disk, as on a phone: the HTTP cache lets the worker reuse what the page fetched.
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: chromiumArgs(),
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  })
+  try {
+    const page = context.pages()[0] ?? (await context.newPage())
+    const before = target.bytesSent()
+    await page.addInitScript(READY_PROBE)
+    await page.goto(target.url + '/')
+    await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 120_000 })
+    // Polled inside the page: a predicate's promise would count as a true value at once.
+    await page.evaluate(async () => {
+      for (;;) {
+        if ((await navigator.serviceWorker.getRegistration())?.active?.state === 'activated') return
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    })
+    // Late requests (icons, the manifest) land within a moment.
+    await page.waitForTimeout(1000)
+    return target.bytesSent() - before
+  } finally {
+    await context.close()
+    rmSync(profile, { recursive: true, force: true })
+  }
+}
+
+/** Navigation -> first painted cards on a throttled network with the CPU at 4x. */
+async function measureThrottledStart(target, network) {
+  const { context, page, cdp } = await newPage(4)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  await page.addInitScript(READY_PROBE)
+  await page.goto(target.url + '/', { timeout: 180_000 })
+  await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 180_000, polling: 250 })
+  const ready = await page.evaluate(() => window.__bench.ready)
+  await context.close()
+  return ready
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
@@ -299,6 +374,7 @@ const p95 = (xs) => {
 }
 const ms = (x) => `${x.toFixed(1)} ms`
 const mb = (x) => `${(x / 1048576).toFixed(1)} MB`
+const mb2 = (x) => `${(x / 1048576).toFixed(2)} MB`
 
 const rows = []
 const row = (figure, throttle, value, baseline, ratio, target) => rows.push({ figure, cpu: `${throttle}x`, value, baseline, ratio, target })
@@ -330,7 +406,7 @@ for (const throttle of THROTTLES) {
   const baseline = median(startups.map((s) => s.baseline))
   if (ONLY.has('startup')) {
   row('start-up: shell painted', throttle, ms(shell), '', '', '')
-  row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), throttle === 1 ? '<= 1.5x' : '< 2000 ms')
+  row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), '<= 1.3x')
   }
   if (ONLY.has('search')) {
   const appMedian = median(searches.app)
@@ -366,8 +442,31 @@ for (const throttle of THROTTLES) {
   if (ONLY.has('review')) reviewRows(reviews, throttle, { row, median, ms })
 }
 
+if (ONLY.has('delivery')) {
+  const floor = deliveryFloor()
+  const wire = { compressed: [], plain: [] }
+  const cards = NETWORKS.map(() => ({ compressed: [], plain: [] }))
+  for (let run = 0; run < NET_RUNS; run++) {
+    wire.compressed.push(await measureFirstVisitBytes(server))
+    wire.plain.push(await measureFirstVisitBytes(plainServer))
+    for (const [i, network] of NETWORKS.entries()) {
+      cards[i].compressed.push(await measureThrottledStart(server, network))
+      cards[i].plain.push(await measureThrottledStart(plainServer, network))
+    }
+  }
+  const wireBytes = median(wire.compressed)
+  row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(median(wire.plain)), (wireBytes / median(wire.plain)).toFixed(2), '')
+  row('delivery: first visit vs brotli floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(2), '<= 1.15x')
+  for (const [i, network] of NETWORKS.entries()) {
+    const value = median(cards[i].compressed)
+    const plain = median(cards[i].plain)
+    row(`delivery: first cards, ${network.name}`, 4, ms(value), ms(plain), (value / plain).toFixed(2), '')
+  }
+}
+
 await browser.close()
 await server.close()
+await plainServer.close()
 
 const headers = ['figure', 'cpu', 'value', 'baseline', 'ratio', 'target']
 const widths = headers.map((h) => Math.max(h.length, ...rows.map((r) => String(r[h]).length)))

@@ -1,6 +1,6 @@
 // Shared set-up for browser journeys: the built app served on localhost, one browser.
 import { resolve } from 'node:path'
-import { startStaticServer, type Route } from '../scripts/serve.mjs'
+import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 import { launchBrowser } from './browser'
 import type { BrowserContext, Page } from 'playwright-core'
 
@@ -26,9 +26,16 @@ export interface AppSession {
  * one page at phone size.
  */
 export async function openApp(
-  options: { routes?: Record<string, Route>; viewport?: { width: number; height: number }; init?: string; root?: string } = {},
+  options: {
+    routes?: Record<string, Route>
+    viewport?: { width: number; height: number }
+    init?: string
+    root?: string
+    /** Sees every answer the server sends. */
+    onResponse?: (response: ServedResponse) => void
+  } = {},
 ): Promise<AppSession> {
-  const server = await startStaticServer({ root: options.root ?? DIST, routes: options.routes })
+  const server = await startStaticServer({ root: options.root ?? DIST, routes: options.routes, onResponse: options.onResponse })
   const browser = await launchBrowser({ viewport: options.viewport })
   const page = browser.context.pages()[0] ?? (await browser.context.newPage())
   if (options.init) await page.addInitScript(options.init)

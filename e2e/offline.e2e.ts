@@ -1,7 +1,7 @@
 // Journeys through the offline shell: the worker takes over on a first visit, the app then
 // starts without a network, the manifest reads cleanly, and a new build replaces the old one.
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
@@ -19,10 +19,12 @@ async function waitForControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 }
 
-/** The paths (with query) held in the app's response store. */
+/** The paths (with query) held in the running build's response store. */
 function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const keys = await (await caches.open('quillet-v2')).keys()
+    const names = (await caches.keys()).filter((name) => name.startsWith('quillet-v2'))
+    if (names.length !== 1) return [`${names.length} build stores`]
+    const keys = await (await caches.open(names[0])).keys()
     return keys.map((request) => new URL(request.url).pathname + new URL(request.url).search).sort()
   })
 }
@@ -93,6 +95,27 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     await page.getByPlaceholder('搜索单词...').fill('zebr')
     await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^zebra/ }).waitFor()
     expect(await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^banana/ }).count()).toBe(0)
+  })
+
+  it('precaches the chunks loaded on demand, so the reader and settings open offline', async () => {
+    const { page, context } = app
+    await waitForControl(page)
+    const chunks = readdirSync(join(DIST, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `/assets/${name}`)
+    // The start page loads one script; the reader and the settings tab come in chunks of their own.
+    expect(chunks.length).toBeGreaterThan(bundleFiles(DIST).filter((path) => path.endsWith('.js')).length)
+    const stored = await storedPaths(page)
+    expect(chunks.filter((path) => !stored.includes(path))).toEqual([])
+
+    // A fresh offline start: nothing but the worker's store can answer.
+    await context.setOffline(true)
+    await page.reload()
+    await page.locator('[data-grid-card]').first().waitFor()
+    await page.locator('[data-grid-card]', { hasText: 'abandon' }).first().click()
+    await page.getByRole('heading', { level: 3, name: '释义' }).waitFor()
+    expect(await page.getByRole('article').textContent()).toContain('放弃；抛弃')
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await page.getByText('词库总量', { exact: true }).waitFor()
   })
 
   it('answers a path never fetched before with the offline text when there is no network', async () => {
@@ -242,6 +265,61 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
       await page.reload()
       await page.getByRole('navigation', { name: '主导航' }).waitFor()
       expect(await label()).toEqual(['Quillet second', 'second'])
+    } finally {
+      await browser.close()
+      await server.close()
+    }
+  })
+
+  it('keeps the running build whole, also offline, when a new build cannot store one of its files', async () => {
+    deploy(builds.first)
+    const firstWord = /^\{\s*"([^"]+)"/.exec(readFileSync(join(live, 'data', 'catalogue.json'), 'utf8'))![1]
+    let refuse = false
+    const server = await startStaticServer({
+      root: live,
+      routes: {
+        // A response the store refuses to keep (Vary: *), as a full or broken store refuses a write.
+        '/apple-touch-icon.png': (_req, res) => {
+          res.writeHead(200, { 'Content-Type': 'image/png', ...(refuse ? { Vary: '*' } : {}) })
+          res.end(readFileSync(join(live, 'apple-touch-icon.png')))
+        },
+      },
+    })
+    const browser = await launchBrowser()
+    try {
+      const page = browser.context.pages()[0] ?? (await browser.context.newPage())
+      const label = () => page.evaluate(() => [document.title, document.documentElement.dataset.build])
+      const firstCard = () => page.locator('[data-grid-card] span.font-bold').first().textContent()
+      await page.goto(server.url + '/')
+      await waitForControl(page)
+      expect(await firstCard()).toBe(firstWord)
+
+      // The second build changes the catalogue too, and one of its files cannot be stored.
+      deploy(builds.second)
+      writeFileSync(join(live, 'data', 'catalogue.json'), FIXTURE_CATALOGUE_TEXT)
+      for (const copy of ['catalogue.json.br', 'catalogue.json.gz']) rmSync(join(live, 'data', copy), { force: true })
+      refuse = true
+      await page.reload()
+      const outcome = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!
+        await registration.update().catch(() => undefined)
+        const worker = registration.installing
+        if (!worker) return 'no install'
+        return new Promise<string>((resolve) => {
+          const settled = () => ['redundant', 'activated'].includes(worker.state) && resolve(worker.state)
+          worker.addEventListener('statechange', settled)
+          settled()
+        })
+      })
+      expect(outcome).toBe('redundant')
+
+      // The running build still has every one of its own files, with or without a network.
+      expect((await storedPaths(page)).length).toBeGreaterThan(1)
+      await browser.context.setOffline(true)
+      await page.reload()
+      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+      expect(await label()).toEqual(['Quillet first', 'first'])
+      await expect.poll(firstCard).toBe(firstWord)
     } finally {
       await browser.close()
       await server.close()

@@ -1,12 +1,14 @@
 // Builds the offline worker (src/offline/worker.ts) into /sw.js at the root of the build,
-// with the build's own file list compiled in and a version line that changes whenever any
-// precached file changes, so browsers install a new worker for every new build.
+// with the build's own file list compiled in and a version that changes whenever any
+// precached file or the worker's own code changes, so browsers install a new worker for
+// every new build and each build's files go into a store of their own.
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { build, type Plugin } from 'vite'
 
 export const WORKER_FILE = 'sw.js'
+const VERSION_PLACEHOLDER = '__quillet_build_version__'
 
 /** Bundle and public files the worker must not precache: the worker itself, source maps. */
 function precacheable(fileName: string): boolean {
@@ -48,16 +50,15 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
         // The start page is precached as "/" and "/index.html" already.
         const files = [...contents.keys()].filter((name) => name !== 'index.html').sort().map((name) => `/${name}`)
 
-        const hash = createHash('sha256')
-        for (const name of [...contents.keys()].sort()) hash.update(name).update('\0').update(contents.get(name)!).update('\0')
-        const version = hash.digest('hex').slice(0, 16)
-
         const output = await build({
           configFile: false,
           root,
           publicDir: false,
           logLevel: 'warn',
-          define: { __QUILLET_BUILD_FILES__: JSON.stringify(files) },
+          define: {
+            __QUILLET_BUILD_FILES__: JSON.stringify(files),
+            __QUILLET_BUILD_VERSION__: JSON.stringify(VERSION_PLACEHOLDER),
+          },
           build: {
             write: false,
             copyPublicDir: false,
@@ -70,10 +71,15 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
           .flatMap((result) => ('output' in result ? result.output : []))
           .find((item) => item.type === 'chunk' && item.isEntry)
         if (!chunk || chunk.type !== 'chunk') this.error(`Offline worker build produced no script (${relative(root, entry)})`)
+        const hash = createHash('sha256')
+        for (const name of [...contents.keys()].sort()) hash.update(name).update('\0').update(contents.get(name)!).update('\0')
+        hash.update(chunk.code)
+        const version = hash.digest('hex').slice(0, 16)
+        if (!chunk.code.includes(VERSION_PLACEHOLDER)) this.error('Offline worker build lost its version placeholder')
         this.emitFile({
           type: 'asset',
           fileName: WORKER_FILE,
-          source: `// Quillet offline worker, build ${version}\n${chunk.code}`,
+          source: `// Quillet offline worker, build ${version}\n${chunk.code.replaceAll(VERSION_PLACEHOLDER, version)}`,
         })
       },
     },

@@ -1,55 +1,60 @@
-// A small static server for the built app: `node scripts/serve.mjs [dir] [--port N]`.
-// Tests and benchmarks start it in-process with extra routes (stub endpoints, fixtures).
+// The static server for the built app: `node scripts/serve.mjs [dir] [--port N]`.
+// Files are served by sirv, which answers with the build's precompressed copies (.br, .gz)
+// when the request accepts their encoding. Tests and benchmarks start it in-process with
+// extra routes (stub endpoints, fixtures) and can count what it sends.
 import { createServer } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.webmanifest': 'application/manifest+json',
-  '.wav': 'audio/wav',
-  '.mp3': 'audio/mpeg',
-}
+import sirv from 'sirv'
 
 /**
  * Serves `root`; `routes` maps a path to a handler (req, res) => void that wins over files.
- * Resolves to { url, port, close }.
+ * `compressed: false` ignores the precompressed copies (the plain build, for comparison).
+ * `onResponse` sees every finished answer. Resolves to { url, port, close, bytesSent, server }.
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1', routes = {} }) {
-  const base = resolve(root)
-  const server = createServer(async (req, res) => {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', routes = {}, compressed = true, onResponse }) {
+  const files = sirv(resolve(root), {
+    // Looked up on every request, so a deploy into the same folder shows at once.
+    dev: true,
+    // Validators let a browser (and the offline worker's install) reuse what it already holds.
+    etag: true,
+    brotli: compressed,
+    gzip: compressed,
+    // Only real files: an unknown path is a 404, never the start page.
+    single: false,
+  })
+  const notFound = (_req, res) => {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
+  }
+  let bytesOfClosedSockets = 0
+  const sockets = new Set()
+  const server = createServer((req, res) => {
+    if (onResponse) {
+      res.once('finish', () => {
+        const length = res.getHeader('content-length')
+        onResponse({
+          method: req.method ?? 'GET',
+          path: req.url ?? '/',
+          status: res.statusCode,
+          encoding: String(res.getHeader('content-encoding') ?? ''),
+          length: length === undefined ? undefined : Number(length),
+        })
+      })
+    }
     const url = new URL(req.url ?? '/', 'http://localhost')
     const route = routes[url.pathname]
     if (route) return route(req, res)
-    let path = decodeURIComponent(url.pathname)
-    if (path.endsWith('/')) path += 'index.html'
-    const file = normalize(join(base, path))
-    // Never serve anything outside the root, whatever the path says.
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end()
-      return
-    }
-    try {
-      const info = await stat(file)
-      if (!info.isFile()) throw new Error('not a file')
-      const body = await readFile(file)
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      })
-      res.end(req.method === 'HEAD' ? undefined : body)
-    } catch {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
-    }
+    files(req, res, () => notFound(req, res))
   })
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.once('close', () => {
+      bytesOfClosedSockets += socket.bytesWritten
+      sockets.delete(socket)
+    })
+  })
+  /** Every byte written to the network so far: status lines, headers and bodies. */
+  const bytesSent = () => [...sockets].reduce((sum, socket) => sum + socket.bytesWritten, bytesOfClosedSockets)
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject)
     server.listen(port, host, () => {
@@ -58,7 +63,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1', routes =
       resolvePromise({
         url: `http://${host === '127.0.0.1' ? 'localhost' : host}:${actualPort}`,
         port: actualPort,
-        close: () => new Promise((done) => server.close(() => done(undefined))),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done(undefined))
+            server.closeAllConnections()
+          }),
+        bytesSent,
         server,
       })
     })

@@ -7,6 +7,7 @@ import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'
 import { DialogHost } from './platform/DialogHost'
 import { registerOfflineWorker } from './offline/registerWorker'
+import { screensPrefetched } from './app/onDemand'
 
 // Start fetching the data files before the first render, so the network overlaps it.
 const loadData = startDataLoader()
@@ -20,4 +21,7 @@ createRoot(document.getElementById('root')!).render(
   </>,
 )
 
-registerOfflineWorker({ production: import.meta.env.PROD })
+// After the page's own downloads (the data files, then the on-demand chunks fetched once the
+// first cards are painted), so the worker finds them in the HTTP cache instead of fetching
+// them a second time.
+registerOfflineWorker({ production: import.meta.env.PROD, after: screensPrefetched })

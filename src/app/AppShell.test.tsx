@@ -8,6 +8,7 @@ import type { WordEntry } from '../catalogue/wordEntry'
 import type { StudyScreenProps } from '../screens/StudyScreen'
 import type { WordDetailScreenProps } from '../screens/WordDetailScreen'
 import type { SettingsScreenProps } from '../screens/SettingsScreen'
+import { buildSearchIndex } from '../catalogue/searchIndex'
 
 // The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
 // expose the inputs the shell hands them.
@@ -44,6 +45,10 @@ vi.mock('../screens/WordDetailScreen', () => ({
     </div>
   ),
 }))
+vi.mock('../catalogue/searchIndex', async (original) => {
+  const actual = await original<typeof import('../catalogue/searchIndex')>()
+  return { ...actual, buildSearchIndex: vi.fn(actual.buildSearchIndex) }
+})
 vi.mock('../screens/SettingsScreen', () => ({
   SettingsScreen: (props: SettingsScreenProps) => (
     <div>
@@ -106,7 +111,8 @@ describe('opening words', () => {
   it('opens a random word, records it and leaves the mastered map alone', async () => {
     const test = await startShell({ random: [0, 0.99] })
     fireEvent.click(screen.getByRole('button', { name: '随机单词' }))
-    expect(screen.getByTestId('reader-word')).toHaveTextContent('delta')
+    // The reader loads on demand: the first opening may wait a moment for its chunk.
+    expect(await screen.findByTestId('reader-word')).toHaveTextContent('delta')
     expect(test.store.data.get(STORE_KEYS.history)).toBe('["delta"]')
     expect(test.store.data.has(STORE_KEYS.mastered)).toBe(false)
   })
@@ -188,5 +194,31 @@ describe('the back button', () => {
     await act(async () => {})
     unmount()
     expect(test.hasBack()).toBe(false)
+  })
+})
+
+describe('the search index', () => {
+  const build = vi.mocked(buildSearchIndex)
+  const paintedFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+
+  it('is built in the background once the first cards are painted, not before', async () => {
+    build.mockClear()
+    await startShell()
+    expect(build).not.toHaveBeenCalled()
+    await paintedFrames()
+    expect(build).toHaveBeenCalledTimes(1)
+    expect(build.mock.calls[0][0].map((entry) => entry.word)).toEqual(['alpha', 'beta', 'gamma', 'delta'])
+  })
+
+  it('is built at once for a query typed before that, and only once', async () => {
+    build.mockClear()
+    await startShell()
+    fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
+    fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'gamma' } })
+
+    expect(screen.getByRole('button', { name: /^gamma\b/ })).toBeInTheDocument()
+    expect(build).toHaveBeenCalledTimes(1)
+    await paintedFrames()
+    expect(build).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,7 +9,7 @@ import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
-import { buildSearchIndex, prepareSenseSearch, searchEntries, type SearchIndex } from '../catalogue/searchIndex'
+import { prepareSenseSearch, searchEntries } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
@@ -30,14 +30,15 @@ import { TabBar } from './TabBar'
 import { HomeScreen } from '../screens/HomeScreen'
 import { StudyScreen } from '../screens/StudyScreen'
 import { FavoritesScreen } from '../screens/FavoritesScreen'
-import { SettingsScreen } from '../screens/SettingsScreen'
-import { WordDetailScreen } from '../screens/WordDetailScreen'
 import { SearchOverlay } from '../screens/SearchOverlay'
 import { ListLayers } from './ListLayers'
 import { ReviewRound } from '../screens/ReviewRound'
 import { MistakesLayer } from '../screens/MistakesLayer'
 import { dueCount } from '../review/dueQueue'
 import { findEntry } from '../catalogue/wordEntry'
+import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
+import { afterNextPaint } from './afterFirstPaint'
+import { searchIndexFor } from './searchIndexFor'
 
 export interface AppData {
   catalogue: CatalogueMembers
@@ -87,10 +88,10 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
 }
 
 const EMPTY_LIST: WordCatalogue = []
+const PREFETCH_DELAY_MS = 1000
 
 interface Catalogue {
   wordsList: WordCatalogue
-  searchIndex: SearchIndex | undefined
   dailyWord: WordEntry | undefined
 }
 
@@ -112,8 +113,8 @@ function Shell({
   const darkMode = useRecord('darkMode')
   const knownWords = useRecord('knownWords')
   const ownLists = useRecord('ownLists')
-  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, searchIndex: undefined, dailyWord: undefined })
-  const { wordsList, searchIndex, dailyWord } = catalogue
+  const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
+  const { wordsList, dailyWord } = catalogue
   const [pronunciationCache] = useState(() => new Map<string, string>())
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
@@ -126,7 +127,7 @@ function Shell({
   const startedUp = useRef(false)
   const alive = useRef(true)
 
-  // Start-up step 5 (and a retry): the catalogue, its search index and the word of the day.
+  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index follows).
   const loadCatalogueData = useCallback(() => {
     setLoad({ status: 'loading', received: 0, total: undefined })
     loadData((progress) => {
@@ -139,7 +140,6 @@ function Shell({
           const list = loadCatalogue(data.catalogue)
           setCatalogue({
             wordsList: list,
-            searchIndex: buildSearchIndex(list),
             dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
           })
           setLoad({ status: 'ready' })
@@ -176,6 +176,24 @@ function Shell({
     }
   }, [platform, records, navigation, loadCatalogueData])
 
+  // Once the first cards (or the load's failure) are painted: the search index and the
+  // on-demand screens, in the background.
+  const settled = load.status !== 'loading'
+  useEffect(() => {
+    if (!settled) return
+    let prefetch: ReturnType<typeof setTimeout> | undefined
+    const cancel = afterNextPaint(() => {
+      searchIndexFor(wordsList)
+      // Fetching and compiling the chunks costs the main thread more than it seems: later still,
+      // so that it never competes with the first frames of scrolling and typing.
+      prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
+    })
+    return () => {
+      cancel()
+      clearTimeout(prefetch)
+    }
+  }, [settled, wordsList])
+
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
   const openWord = useCallback(
     (entry: WordEntry, study?: StudyList) => {
@@ -205,14 +223,15 @@ function Shell({
 
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
-  const searchResults = useMemo(() => searchEntries(searchIndex, query), [searchIndex, query])
+  // A query before the background build builds the index at once.
+  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndexFor(wordsList), query), [wordsList, query])
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
   // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
   const searchOpen = search !== undefined
   useEffect(() => {
-    if (!searchOpen || !searchIndex) return
-    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex), 0)
-  }, [searchOpen, searchIndex, platform])
+    if (!searchOpen || wordsList.length === 0) return
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndexFor(wordsList)), 0)
+  }, [searchOpen, wordsList, platform])
 
   const pronunciation: PronunciationServices = useMemo(
     () => ({

@@ -1,9 +1,16 @@
-// The offline cache's fixed names: the response store, the paths every build precaches
+// The offline cache's fixed names: the response stores, the paths every build precaches
 // first, and the answer given when neither the store nor the network can help.
 
-// DO NOT CHANGE WITHOUT MIGRATION: installed apps hold their files under this store name and
-// these paths; a different name leaves the old store behind until a worker deletes it.
+// DO NOT CHANGE WITHOUT MIGRATION: every build keeps its files in a store of its own named
+// "quillet-v2-{build version}"; a takeover deletes every other store of the origin (the plain
+// "quillet-v2" of older builds among them), so a different name strands nothing for long but
+// makes the next start fetch everything again.
 export const CACHE_NAME = 'quillet-v2'
+
+/** The store that holds one build's files. */
+export function buildCacheName(version: string): string {
+  return `${CACHE_NAME}-${version}`
+}
 
 // DO NOT CHANGE WITHOUT MIGRATION: the start page and the manifest, in this order.
 export const STATIC_ASSETS: readonly string[] = ['/', '/index.html', '/manifest.json']

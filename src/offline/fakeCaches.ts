@@ -8,6 +8,8 @@ export class FakeCache implements ResponseCache {
   /** Set to make every put fail, as a full or broken store does. */
   failPuts = false
 
+  constructor(private readonly quota: { putsLeft: number } = { putsLeft: Infinity }) {}
+
   async match(request: Request, options?: { ignoreSearch?: boolean }): Promise<Response | undefined> {
     if (request.method !== 'GET') return undefined
     const key = options?.ignoreSearch ? withoutSearch(request.url) : request.url
@@ -19,7 +21,8 @@ export class FakeCache implements ResponseCache {
 
   async put(request: Request, response: Response): Promise<void> {
     if (request.method !== 'GET') throw new TypeError('Request method must be GET')
-    if (this.failPuts) throw new DOMException('Quota exceeded', 'QuotaExceededError')
+    if (this.failPuts || this.quota.putsLeft <= 0) throw new DOMException('Quota exceeded', 'QuotaExceededError')
+    this.quota.putsLeft--
     this.entries.set(request.url, response)
   }
 
@@ -39,10 +42,12 @@ export class FakeCache implements ResponseCache {
 
 export class FakeCaches implements ResponseCaches {
   readonly stores = new Map<string, FakeCache>()
+  /** Puts allowed across every store before the storage counts as full. */
+  readonly quota = { putsLeft: Infinity }
 
   async open(name: string): Promise<FakeCache> {
     let store = this.stores.get(name)
-    if (!store) this.stores.set(name, (store = new FakeCache()))
+    if (!store) this.stores.set(name, (store = new FakeCache(this.quota)))
     return store
   }
 

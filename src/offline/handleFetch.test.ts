@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { handleFetch, type FetchDeps } from './handleFetch'
-import { CACHE_NAME } from './cacheConfig'
 import { FakeCache, FakeCaches } from './fakeCaches'
 
 const ORIGIN = 'https://quillet.test'
+const STORE = 'quillet-v2-build1'
 const url = (path: string) => ORIGIN + path
 
 function setUp(network: (request: Request) => Promise<Response> = async () => new Response('from network')) {
   const caches = new FakeCaches()
   const fetch = vi.fn(network)
   const background: Promise<unknown>[] = []
-  const deps: FetchDeps = { caches, fetch, origin: ORIGIN, waitUntil: (work) => void background.push(work) }
-  const store = async () => (await caches.open(CACHE_NAME)) as FakeCache
+  const deps: FetchDeps = { caches, cacheName: STORE, fetch, origin: ORIGIN, waitUntil: (work) => void background.push(work) }
+  const store = async () => (await caches.open(STORE)) as FakeCache
   return { caches, fetch, background, deps, store }
 }
 
@@ -36,9 +36,9 @@ describe('handleFetch', () => {
   })
 
   it('stores a same-origin 200 answer in the background without making the page wait for it', async () => {
-    const { deps, background, store } = setUp(async () => new Response('fresh', { status: 200 }))
+    const { deps, background, store } = setUp(async () => new Response('"fresh"', { status: 200 }))
     const cache = await store()
-    let finishPut!: () => void
+    let finishPut: (() => void) | undefined
     const realPut = cache.put.bind(cache)
     cache.put = (request, response) =>
       new Promise<void>((resolve) => (finishPut = () => void realPut(request, response).then(resolve)))
@@ -46,12 +46,13 @@ describe('handleFetch', () => {
     const answer = await handleFetch(new Request(url('/data/levels.json')), deps)
 
     // The answer is already here while the store is still writing.
-    expect(await answer.text()).toBe('fresh')
+    expect(await answer.text()).toBe('"fresh"')
     expect(background).toHaveLength(1)
+    await vi.waitFor(() => expect(finishPut).toBeDefined())
     expect(cache.entries.size).toBe(0)
-    finishPut()
+    finishPut!()
     await Promise.all(background)
-    expect(await cache.text(url('/data/levels.json'))).toBe('fresh')
+    expect(await cache.text(url('/data/levels.json'))).toBe('"fresh"')
   })
 
   it.each([
@@ -91,19 +92,19 @@ describe('handleFetch', () => {
   })
 
   it('stores and matches a path together with its query string', async () => {
-    const { deps, fetch, background, store } = setUp(async (request) => new Response(`net ${new URL(request.url).search}`))
+    const { deps, fetch, background, store } = setUp(async (request) => new Response(JSON.stringify(`net ${new URL(request.url).search}`)))
 
     await handleFetch(new Request(url('/data/catalogue.json?v=1')), deps)
     await Promise.all(background)
     expect([...(await store()).entries.keys()]).toEqual([url('/data/catalogue.json?v=1')])
 
     const again = await handleFetch(new Request(url('/data/catalogue.json?v=1')), deps)
-    expect(await again.text()).toBe('net ?v=1')
+    expect(JSON.parse(await again.text())).toBe('net ?v=1')
     expect(fetch).toHaveBeenCalledTimes(1)
 
     // Another query, or none, is another entry: it goes to the network.
-    expect(await (await handleFetch(new Request(url('/data/catalogue.json?v=2')), deps)).text()).toBe('net ?v=2')
-    expect(await (await handleFetch(new Request(url('/data/catalogue.json')), deps)).text()).toBe('net ')
+    expect(JSON.parse(await (await handleFetch(new Request(url('/data/catalogue.json?v=2')), deps)).text())).toBe('net ?v=2')
+    expect(JSON.parse(await (await handleFetch(new Request(url('/data/catalogue.json')), deps)).text())).toBe('net ')
     expect(fetch).toHaveBeenCalledTimes(3)
   })
 
@@ -137,5 +138,64 @@ describe('handleFetch', () => {
     const answer = await handleFetch(new Request(url('/')), deps)
 
     expect(await answer.text()).toBe('fresh')
+  })
+
+  it('hands a cut-off JSON file answered 200 to the page but never stores it', async () => {
+    const cut = '{"abandon":{"word":"abandon","content":"放'
+    const { deps, fetch, background, store } = setUp(async () => new Response(cut))
+
+    const answer = await handleFetch(new Request(url('/data/catalogue.json')), deps)
+    expect(await answer.text()).toBe(cut)
+    await Promise.all(background)
+
+    expect((await store()).entries.size).toBe(0)
+    await handleFetch(new Request(url('/data/catalogue.json')), deps)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops a stored JSON file that no longer parses, answers from the network and stores the whole copy', async () => {
+    const whole = '{"abandon":{"word":"abandon"}}'
+    const { deps, fetch, background, store } = setUp(async () => new Response(whole))
+    await (await store()).put(new Request(url('/data/catalogue.json')), new Response('{"abandon":{"wo'))
+
+    const answer = await handleFetch(new Request(url('/data/catalogue.json')), deps)
+
+    expect(await answer.text()).toBe(whole)
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await Promise.all(background)
+    expect(await (await store()).text(url('/data/catalogue.json'))).toBe(whole)
+    // From now on the stored copy answers.
+    expect(await (await handleFetch(new Request(url('/data/catalogue.json')), deps)).text()).toBe(whole)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+
+  it('serves a stored JSON file that still parses without asking the network', async () => {
+    const { deps, fetch, store } = setUp()
+    await (await store()).put(new Request(url('/data/levels.json')), new Response('{"abandon":"cet4"}'))
+
+    const answer = await handleFetch(new Request(url('/data/levels.json')), deps)
+
+    expect(await answer.text()).toBe('{"abandon":"cet4"}')
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a launch address with a query', '/?utm=1', 'navigate', 200, 'start page'],
+    ['a shared link to the start page', '/index.html?from=share', 'navigate', 200, 'start page file'],
+    ['a page never stored, with a query', '/elsewhere?x=1', 'navigate', 503, 'Offline - Content not available'],
+    ['a script request with a query', '/?utm=1', 'cors', 503, 'Offline - Content not available'],
+  ])('offline, answers %s with the stored page without its query only for navigations', async (_case, path, mode, status, body) => {
+    const { deps, store } = setUp(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await (await store()).put(new Request(url('/')), new Response('start page'))
+    await (await store()).put(new Request(url('/index.html')), new Response('start page file'))
+    const request = new Request(url(path))
+    // A navigation request cannot be built by hand; only its mode matters here.
+    Object.defineProperty(request, 'mode', { value: mode })
+
+    const answer = await handleFetch(request, deps)
+
+    expect([answer.status, await answer.text()]).toEqual([status, body])
   })
 })

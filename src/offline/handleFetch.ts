@@ -1,11 +1,14 @@
 // How the offline worker answers a request: the stored answer first, else the network,
 // else the offline answer; same-origin 200 answers to GET requests are stored on the way.
 
-import { CACHE_NAME, offlineResponse } from './cacheConfig'
-import type { Fetch, ResponseCaches } from './cacheTypes'
+import { offlineResponse } from './cacheConfig'
+import type { Fetch, ResponseCache, ResponseCaches } from './cacheTypes'
+import { isChecked, isJsonRequest, storable } from './storedJson'
 
 export interface FetchDeps {
   caches: ResponseCaches
+  /** The running build's own store. */
+  cacheName: string
   fetch: Fetch
   /** The app's own origin, e.g. "https://quillet.app". */
   origin: string
@@ -14,9 +17,9 @@ export interface FetchDeps {
 }
 
 export async function handleFetch(request: Request, deps: FetchDeps): Promise<Response> {
-  const storable = request.method === 'GET'
-  if (storable) {
-    const stored = await lookUp(request, deps.caches)
+  const storableRequest = request.method === 'GET'
+  if (storableRequest) {
+    const stored = await lookUp(request, deps)
     // A stored answer is final: it is never refreshed from the network.
     if (stored) return stored
   }
@@ -24,15 +27,17 @@ export async function handleFetch(request: Request, deps: FetchDeps): Promise<Re
   try {
     response = await deps.fetch(request)
   } catch {
-    return offlineResponse()
+    return (storableRequest && request.mode === 'navigate' && (await startPageFor(request, deps))) || offlineResponse()
   }
-  if (storable && response.status === 200 && fromOrigin(request, response, deps.origin)) {
+  if (storableRequest && response.status === 200 && fromOrigin(request, response, deps.origin)) {
     // Clone before handing the answer out: the page will read its body.
     const copy = response.clone()
     deps.waitUntil(
-      deps.caches
-        .open(CACHE_NAME)
-        .then((cache) => cache.put(request, copy))
+      openStore(deps)
+        .then(async (cache) => {
+          const checked = await storable(request, copy)
+          if (checked) await cache.put(request, checked)
+        })
         // A full or broken store must not cost the learner the answer they already have.
         .catch(() => undefined),
     )
@@ -40,12 +45,41 @@ export async function handleFetch(request: Request, deps: FetchDeps): Promise<Re
   return response
 }
 
-async function lookUp(request: Request, caches: ResponseCaches): Promise<Response | undefined> {
+function openStore(deps: FetchDeps): Promise<ResponseCache> {
+  return deps.caches.open(deps.cacheName)
+}
+
+async function lookUp(request: Request, deps: FetchDeps): Promise<Response | undefined> {
+  let cache: ResponseCache
+  let stored: Response | undefined
   try {
+    cache = await openStore(deps)
     // The full URL with its query string is the key, so no match options.
-    return await (await caches.open(CACHE_NAME)).match(request)
+    stored = await cache.match(request)
   } catch {
     // An unreadable store is treated as empty; the network can still answer.
+    return undefined
+  }
+  if (!stored || !isJsonRequest(request) || isChecked(stored)) return stored
+  // A JSON file stored without the check (by an older worker, or damaged): served only if it
+  // still parses, else dropped so that the network is asked and a whole copy is stored.
+  const checked = await storable(request, stored)
+  if (!checked) {
+    await cache.delete(request).catch(() => false)
+    return undefined
+  }
+  deps.waitUntil(cache.put(request, checked.clone()).catch(() => undefined))
+  return checked
+}
+
+/** Offline, a launch address with a query (a shared link, `/?utm=…`) opens the stored page without it. */
+async function startPageFor(request: Request, deps: FetchDeps): Promise<Response | undefined> {
+  const url = new URL(request.url)
+  if (!url.search) return undefined
+  url.search = ''
+  try {
+    return await (await openStore(deps)).match(new Request(url.href))
+  } catch {
     return undefined
   }
 }

@@ -7,13 +7,27 @@ import { FakeCaches, type FakeCache } from './fakeCaches'
 const ORIGIN = 'https://quillet.test'
 const BUILD_FILES = ['/assets/index-abc.js', '/assets/index-def.css', '/data/catalogue.json', '/data/levels.json', '/icon-192x192.png', '/manifest.json']
 const PATHS = precachePaths(BUILD_FILES)
+const NEW_STORE = 'quillet-v2-newbuild'
 
-/** A network that answers every path with its own name, except the ones given. */
+/** A network that answers every path with its own name (valid JSON for .json files), except the ones given. */
 function network(overrides: Record<string, () => Response> = {}) {
   return vi.fn(async (request: Request) => {
     const path = new URL(request.url).pathname
-    return overrides[path]?.() ?? new Response(`new ${path}`)
+    return overrides[path]?.() ?? new Response(path.endsWith('.json') ? JSON.stringify({ path }) : `new ${path}`)
   })
+}
+
+/** The store of the running build, filled with its own copy of every path. */
+async function runningBuild(caches: FakeCaches, name = CACHE_NAME): Promise<FakeCache> {
+  const store = (await caches.open(name)) as FakeCache
+  for (const path of PATHS) await store.put(new Request(ORIGIN + path), new Response(`old ${path}`))
+  return store
+}
+
+async function bodies(store: FakeCache): Promise<Record<string, string | undefined>> {
+  const out: Record<string, string | undefined> = {}
+  for (const url of [...store.entries.keys()].sort()) out[url] = await store.text(url)
+  return out
 }
 
 describe('precachePaths', () => {
@@ -24,63 +38,78 @@ describe('precachePaths', () => {
 })
 
 describe('install', () => {
-  it('fetches every path past the HTTP cache and stores all of them', async () => {
+  it('asks the server to confirm or replace every held copy and stores all of them in the new build store', async () => {
     const caches = new FakeCaches()
     const fetch = network()
 
-    await install({ caches, fetch, origin: ORIGIN, paths: PATHS })
+    await install({ caches, cacheName: NEW_STORE, fetch, origin: ORIGIN, paths: PATHS })
 
+    // "no-cache" revalidates: an unchanged file is reused from the HTTP cache, a changed one fetched.
     expect(fetch.mock.calls.map(([request]) => [request.url, request.cache])).toEqual(
-      expect.arrayContaining(PATHS.map((path) => [ORIGIN + path, 'reload'])),
+      expect.arrayContaining(PATHS.map((path) => [ORIGIN + path, 'no-cache'])),
     )
-    const store = caches.stores.get(CACHE_NAME)!
+    const store = caches.stores.get(NEW_STORE)!
     expect([...store.entries.keys()].sort()).toEqual(PATHS.map((path) => ORIGIN + path).sort())
-    expect(await store.text(ORIGIN + '/data/catalogue.json')).toBe('new /data/catalogue.json')
+    expect(await store.text(ORIGIN + '/data/catalogue.json')).toBe('{"path":"/data/catalogue.json"}')
   })
 
-  it('replaces entries an earlier build stored under the same path', async () => {
+  it('leaves the running build store as it is', async () => {
     const caches = new FakeCaches()
-    const store = (await caches.open(CACHE_NAME)) as FakeCache
-    await store.put(new Request(ORIGIN + '/'), new Response('old start page'))
+    const running = await runningBuild(caches)
+    const before = await bodies(running)
 
-    await install({ caches, fetch: network(), origin: ORIGIN, paths: PATHS })
+    await install({ caches, cacheName: NEW_STORE, fetch: network(), origin: ORIGIN, paths: PATHS })
 
-    expect(await store.text(ORIGIN + '/')).toBe('new /')
+    expect(await bodies(running)).toEqual(before)
+    expect(await caches.stores.get(NEW_STORE)!.text(ORIGIN + '/')).toBe('new /')
   })
 
   it.each([
     ['answers 404', { '/data/levels.json': () => new Response('Not found', { status: 404 }) }],
     ['answers 500', { '/manifest.json': () => new Response('oops', { status: 500 }) }],
     ['does not answer', { '/': () => { throw new TypeError('Failed to fetch') } }],
-  ])('fails and stores nothing when one file %s', async (_case, overrides) => {
+    ['answers 200 with a cut-off JSON body', { '/data/catalogue.json': () => new Response('{"abandon":{"word":"aban') }],
+    ['answers 200 with an empty JSON body', { '/data/levels.json': () => new Response('') }],
+  ])('fails, keeps the running build and leaves no new store when one file %s', async (_case, overrides) => {
     const caches = new FakeCaches()
-    const store = (await caches.open(CACHE_NAME)) as FakeCache
-    await store.put(new Request(ORIGIN + '/'), new Response('working start page'))
+    const running = await runningBuild(caches)
+    const before = await bodies(running)
 
-    await expect(install({ caches, fetch: network(overrides), origin: ORIGIN, paths: PATHS })).rejects.toThrow()
+    await expect(install({ caches, cacheName: NEW_STORE, fetch: network(overrides), origin: ORIGIN, paths: PATHS })).rejects.toThrow()
 
-    expect([...store.entries.keys()]).toEqual([ORIGIN + '/'])
-    expect(await store.text(ORIGIN + '/')).toBe('working start page')
+    expect(await bodies(running)).toEqual(before)
+    expect(await caches.keys()).toEqual([CACHE_NAME])
+  })
+
+  it('fails without touching a single file of the running build when the storage fills up part-way', async () => {
+    const caches = new FakeCaches()
+    const running = await runningBuild(caches)
+    const before = await bodies(running)
+    caches.quota.putsLeft = 3
+
+    await expect(install({ caches, cacheName: NEW_STORE, fetch: network(), origin: ORIGIN, paths: PATHS })).rejects.toThrow(/Quota/)
+
+    expect(await bodies(running)).toEqual(before)
+    expect(await caches.keys()).toEqual([CACHE_NAME])
   })
 })
 
 describe('activate', () => {
-  it('deletes every other store and the entries this build does not use, then claims the pages', async () => {
+  it('deletes every other store (older builds, the plain quillet-v2, strangers), then claims the pages', async () => {
     const caches = new FakeCaches()
-    await caches.open('quillet-v1')
+    await runningBuild(caches)
+    await caches.open('quillet-v2-oldbuild')
     await caches.open('someone-else')
-    const store = (await caches.open(CACHE_NAME)) as FakeCache
-    for (const path of [...PATHS, '/assets/index-OLD.js', '/?from=homescreen']) {
-      await store.put(new Request(ORIGIN + path), new Response(path))
-    }
+    const store = await runningBuild(caches, NEW_STORE)
+    await store.put(new Request(ORIGIN + '/?from=homescreen'), new Response('start page'))
     const seenAtClaim: string[][] = []
     const claim = vi.fn(async () => void seenAtClaim.push(await caches.keys(), [...store.entries.keys()]))
 
-    await activate({ caches, origin: ORIGIN, paths: PATHS, claim })
+    await activate({ caches, cacheName: NEW_STORE, claim })
 
     expect(claim).toHaveBeenCalledTimes(1)
-    // The clean-up is finished before any page is claimed.
-    expect(seenAtClaim[0]).toEqual([CACHE_NAME])
-    expect(seenAtClaim[1].sort()).toEqual(PATHS.map((path) => ORIGIN + path).sort())
+    // The clean-up is finished before any page is claimed; this build's own entries stay.
+    expect(seenAtClaim[0]).toEqual([NEW_STORE])
+    expect(seenAtClaim[1].sort()).toEqual([...PATHS, '/?from=homescreen'].map((path) => ORIGIN + path).sort())
   })
 })

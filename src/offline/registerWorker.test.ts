@@ -10,26 +10,45 @@ function fakeWindow({ readyState = 'loading', register = vi.fn(async () => ({}))
 }
 
 describe('registerOfflineWorker', () => {
-  it('registers /sw.js for the whole origin once the page has loaded', () => {
+  it('registers /sw.js for the whole origin once the page has loaded', async () => {
     const { win, register, load } = fakeWindow()
 
     registerOfflineWorker({ production: true, win })
+    await Promise.resolve()
     expect(register).not.toHaveBeenCalled()
     load()
 
-    expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' })
+    await vi.waitFor(() => expect(register).toHaveBeenCalledExactlyOnceWith('/sw.js', { scope: '/' }))
   })
 
-  it('registers at once when the page has already loaded', () => {
+  it.each([
+    ['arrived', (finish: { resolve: () => void; reject: () => void }) => finish.resolve()],
+    ['failed', (finish: { resolve: () => void; reject: () => void }) => finish.reject()],
+  ])('waits until the page has loaded and its data downloads have %s', async (_case, settle) => {
+    const { win, register, load } = fakeWindow()
+    let finish!: { resolve: () => void; reject: () => void }
+    const after = new Promise<void>((resolve, reject) => (finish = { resolve, reject: () => reject(new Error('HTTP 500')) }))
+
+    registerOfflineWorker({ production: true, win, after })
+    load()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(register).not.toHaveBeenCalled()
+    settle(finish)
+
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1))
+  })
+
+  it('registers without waiting for a load event when the page has already loaded', async () => {
     const { win, register } = fakeWindow({ readyState: 'complete' })
     registerOfflineWorker({ production: true, win })
-    expect(register).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(register).toHaveBeenCalledTimes(1))
   })
 
-  it('never registers outside a production build', () => {
+  it('never registers outside a production build', async () => {
     const { win, register, load } = fakeWindow({ readyState: 'complete' })
     registerOfflineWorker({ production: false, win })
     load()
+    await new Promise((r) => setTimeout(r, 0))
     expect(register).not.toHaveBeenCalled()
   })
 

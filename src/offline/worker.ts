@@ -1,32 +1,37 @@
 // The offline worker's entry, built to /sw.js: wires the install, takeover and request
-// rules to the worker's events. The build injects its own file list.
+// rules to the worker's events. The build injects its own file list and version.
 
 /// <reference lib="webworker" />
+import { buildCacheName } from './cacheConfig'
 import { handleFetch } from './handleFetch'
 import { activate, install, precachePaths } from './lifecycle'
 
 declare const self: ServiceWorkerGlobalScope
 /** The build's own files (hashed scripts and styles, icons, data), replaced at build time. */
 declare const __QUILLET_BUILD_FILES__: readonly string[]
+/** Changes with any precached file and with this worker's own code, replaced at build time. */
+declare const __QUILLET_BUILD_VERSION__: string
 
 const paths = precachePaths(__QUILLET_BUILD_FILES__)
+const cacheName = buildCacheName(__QUILLET_BUILD_VERSION__)
 const origin = self.location.origin
 const fetchFromNetwork = (request: Request) => fetch(request)
 
 self.addEventListener('install', (event) => {
   // Asked from the start, so a new build takes over without waiting for old pages to close.
   void self.skipWaiting()
-  event.waitUntil(install({ caches: self.caches, fetch: fetchFromNetwork, origin, paths }))
+  event.waitUntil(install({ caches: self.caches, cacheName, fetch: fetchFromNetwork, origin, paths }))
 })
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(activate({ caches: self.caches, origin, paths, claim: () => self.clients.claim() }))
+  event.waitUntil(activate({ caches: self.caches, cacheName, claim: () => self.clients.claim() }))
 })
 
 self.addEventListener('fetch', (event) => {
   event.respondWith(
     handleFetch(event.request, {
       caches: self.caches,
+      cacheName,
       fetch: fetchFromNetwork,
       origin,
       waitUntil: (work) => event.waitUntil(work),

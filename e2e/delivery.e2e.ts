@@ -1,0 +1,205 @@
+// Delivery of the build: precompressed copies on the wire, one download per file on a first
+// visit (page and offline worker together), and an offline worker that never keeps a broken
+// data file and opens launch links with a query without a network.
+import { request as httpRequest } from 'node:http'
+import { readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { DIST, jsonRoute, openApp, type AppSession } from './app'
+import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
+import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
+
+/** The hashed script and style files a build's start page loads. */
+function bundleFiles(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+  return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]).sort()
+}
+
+/** A raw GET, so the body arrives exactly as sent (no client-side decoding). */
+function rawGet(url: string, acceptEncoding?: string): Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
+      res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }))
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+async function waitForControl(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready)
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+}
+
+const cardWords = (page: Page) => page.locator('[data-grid-card] span.font-bold').allTextContents()
+
+describe.skipIf(!chromiumPath)('compressed delivery', () => {
+  const files = () => ['/index.html', ...bundleFiles(DIST), '/data/catalogue.json', '/data/levels.json']
+  const decoders = { br: brotliDecompressSync, gzip: gunzipSync }
+
+  it.each([
+    ['br', 'gzip, deflate, br', '.br'],
+    ['gzip', 'gzip, deflate', '.gz'],
+    ['', undefined, ''],
+  ] as const)('answers with encoding "%s" when the request accepts it, with its true length', async (encoding, accept, extension) => {
+    const server = await startStaticServer({ root: DIST })
+    try {
+      for (const path of files()) {
+        const { headers, body } = await rawGet(server.url + path, accept)
+        const original = readFileSync(join(DIST, path))
+        expect(headers['content-encoding'] ?? '', path).toBe(encoding)
+        expect(headers['vary'], path).toMatch(/Accept-Encoding/i)
+        expect(Number(headers['content-length']), path).toBe(statSync(join(DIST, path + extension)).size)
+        expect(body.length, path).toBe(Number(headers['content-length']))
+        const decoded = encoding ? decoders[encoding](body) : body
+        expect(decoded.equals(original), path).toBe(true)
+      }
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('serves the same build uncompressed when asked to, as the comparison baseline', async () => {
+    const server = await startStaticServer({ root: DIST, compressed: false })
+    try {
+      const { headers, body } = await rawGet(server.url + '/data/levels.json', 'gzip, deflate, br')
+      expect(headers['content-encoding']).toBeUndefined()
+      expect(body.equals(readFileSync(join(DIST, 'data', 'levels.json')))).toBe(true)
+    } finally {
+      await server.close()
+    }
+  })
+})
+
+describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
+  let app: AppSession | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('starts from the brotli copies and fetches every file once, page and offline worker together', async () => {
+    const served: ServedResponse[] = []
+    app = await openApp({ onResponse: (response) => served.push(response) })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.locator('[data-grid-card]').first().waitFor({ timeout: 30_000 })
+    await waitForControl(page)
+    await expect.poll(() => served.some((r) => r.path === '/icon-512x512.png'), { timeout: 30_000 }).toBe(true)
+
+    const byPath = (path: string) => served.filter((r) => r.path === path)
+    for (const path of ['/', ...bundleFiles(DIST), '/data/catalogue.json', '/data/levels.json']) {
+      expect(byPath(path)[0]?.encoding, path).toBe('br')
+    }
+    // Whatever the page has already received, the worker's precache only confirms (304).
+    const downloads = new Map<string, number>()
+    for (const r of served.filter((r) => r.status === 200)) downloads.set(r.path, (downloads.get(r.path) ?? 0) + 1)
+    expect([...downloads].filter(([, count]) => count > 1)).toEqual([])
+    expect(downloads.get('/data/catalogue.json')).toBe(1)
+    expect(byPath('/data/catalogue.json').map((r) => r.status)).toEqual([200, 304])
+
+    // The store holds what the browser decoded: the app starts offline as before.
+    await app.context.setOffline(true)
+    await page.reload()
+    await page.locator('[data-grid-card]').first().waitFor()
+    expect(await page.locator('[data-daily-card]').count()).toBe(1)
+  })
+})
+
+describe.skipIf(!chromiumPath)('the offline worker and broken data files', () => {
+  let app: AppSession | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  /** The fixture catalogue, cut off part-way until `whole` is set, always with status 200. */
+  function catalogueRoute(state: { whole: boolean }): Route {
+    return (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+      res.end(state.whole ? FIXTURE_CATALOGUE_TEXT : FIXTURE_CATALOGUE_TEXT.slice(0, 150))
+    }
+  }
+
+  /** The names of the app's response stores. */
+  const storeNames = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('quillet-v2')))
+
+  it('never precaches a cut-off catalogue answered 200, so the next start asks the server again', async () => {
+    const state = { whole: false }
+    const served: ServedResponse[] = []
+    app = await openApp({
+      routes: { '/data/catalogue.json': catalogueRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+      onResponse: (response) => served.push(response),
+    })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    // The worker's install asks for the catalogue too, then ends: installed, or failed and gone.
+    await expect.poll(() => served.filter((r) => r.path === '/data/catalogue.json').length, { timeout: 30_000 }).toBe(2)
+    await page.evaluate(async () => {
+      for (;;) {
+        const registration = await navigator.serviceWorker.getRegistration()
+        if (!registration || registration.active !== null) return
+        await new Promise((resolve) => setTimeout(resolve, 100))
+      }
+    })
+
+    state.whole = true
+    await page.reload()
+    await expect.poll(() => cardWords(page), { timeout: 30_000 }).toEqual(FIXTURE_ORDER)
+    await waitForControl(page)
+    await app.context.setOffline(true)
+    await page.reload()
+    await expect.poll(() => cardWords(page)).toEqual(FIXTURE_ORDER)
+  })
+
+  it('drops a stored catalogue that no longer parses and fetches a whole one', async () => {
+    app = await openApp({
+      routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+    })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await waitForControl(page)
+    // Damage the stored copy, as a store written by an older worker or cut off on disk would be.
+    const names = await storeNames(page)
+    expect(names.length).toBeGreaterThan(0)
+    await page.evaluate(
+      async ({ names, cut }) => {
+        for (const name of names) {
+          await (await caches.open(name)).put('/data/catalogue.json', new Response(cut, { headers: { 'Content-Type': 'application/json' } }))
+        }
+      },
+      { names, cut: FIXTURE_CATALOGUE_TEXT.slice(0, 150) },
+    )
+
+    await page.reload()
+    await expect.poll(() => cardWords(page), { timeout: 30_000 }).toEqual(FIXTURE_ORDER)
+    const stored = await page.evaluate(async (names) => {
+      const response = await (await caches.open(names[0])).match('/data/catalogue.json')
+      return response ? Object.keys(JSON.parse(await response.text())).length : -1
+    }, names)
+    expect(stored).toBe(FIXTURE_ORDER.length)
+  })
+
+  it.each(['/?utm=1', '/?from=share&word=abandon', '/index.html?utm=1'])('opens the stored app offline from the launch address %s', async (path) => {
+    app = await openApp({
+      routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+    })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await waitForControl(page)
+    await app.context.setOffline(true)
+
+    const opened = await page.goto(app.url + path)
+
+    expect(opened?.status()).toBe(200)
+    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await expect.poll(() => cardWords(page)).toEqual(FIXTURE_ORDER)
+  })
+})
