@@ -138,28 +138,37 @@ export function readBackupWrites(text: string): Array<[string, string]> | undefi
  * before it get their earlier texts back, so the store is exactly as it was.
  */
 export function applyBackupText(store: KeyValueStore, text: string): ImportOutcome {
+  return writeBackupText(store, text).outcome
+}
+
+/** As `applyBackupText`, and once imported, the undo that puts the earlier texts back. */
+function writeBackupText(store: KeyValueStore, text: string): { outcome: ImportOutcome; undo: () => void } {
+  const nothing = () => {}
   const writes = readBackupWrites(text)
-  if (writes === undefined) return 'formatError'
+  if (writes === undefined) return { outcome: 'formatError', undo: nothing }
   // The texts as they are now, so that a write refused part-way (storage full) can be undone.
   const before: Array<[string, string | null]> = []
   for (const [key] of writes) {
     const read = store.readItem(key)
-    if (!read.ok) return { writeFailed: read.error }
+    if (!read.ok) return { outcome: { writeFailed: read.error }, undo: nothing }
     before.push([key, read.text])
+  }
+  // Putting back a text that was there before takes no more room than it did.
+  const restore = (count: number) => {
+    for (const [earlierKey, earlierText] of before.slice(0, count)) {
+      if (earlierText === null) store.removeItem(earlierKey)
+      else store.setItem(earlierKey, earlierText)
+    }
   }
   for (let i = 0; i < writes.length; i++) {
     const [key, value] = writes[i]
     const outcome = store.setItem(key, value)
     if (!outcome.ok) {
-      // Putting back a text that was there before takes no more room than it did.
-      for (const [earlierKey, earlierText] of before.slice(0, i)) {
-        if (earlierText === null) store.removeItem(earlierKey)
-        else store.setItem(earlierKey, earlierText)
-      }
-      return { writeFailed: outcome.error }
+      restore(i)
+      return { outcome: { writeFailed: outcome.error }, undo: nothing }
     }
   }
-  return 'imported'
+  return { outcome: 'imported', undo: () => restore(before.length) }
 }
 
 /** The outside members' texts of a backup text, checked like the kinds' members; undefined when one does not read back. */
@@ -199,9 +208,19 @@ export async function importBackup({ store, picker, dialogs, onImported, outside
   if (picked.kind !== 'picked') return
   // Every member, also those kept outside the key-value store, is checked before the first write.
   const outsideWrites = readOutsideWrites(outside, picked.text)
-  let outcome = outsideWrites === undefined ? 'formatError' : applyBackupText(store, picked.text)
+  const written = outsideWrites === undefined ? undefined : writeBackupText(store, picked.text)
+  let outcome: ImportOutcome = written?.outcome ?? 'formatError'
+  // Members kept outside the store are written after it; one that fails puts every earlier
+  // write back, so a failed import leaves all records exactly as they were.
+  const done: Array<[OutsideMember, string]> = []
   for (const [member, text] of outcome === 'imported' ? (outsideWrites ?? []) : []) {
-    if (await member.write(text)) continue
+    const earlier = await member.read()
+    if (await member.write(text)) {
+      done.push([member, earlier])
+      continue
+    }
+    for (const [doneMember, earlierText] of done.reverse()) await doneMember.write(earlierText)
+    written?.undo()
     outcome = { writeFailed: new Error(OUTSIDE_NOT_SAVED) }
     break
   }

@@ -86,4 +86,22 @@ describe('review records in the backup', () => {
     await a.actions.importBackup()
     expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
   })
+
+  it('a log the store refuses leaves every other record as it was, the cards and the key-value ones', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = await learner()
+    const favorites = a.store.data.get('quillet_favorites') ?? null
+    const mastered = a.store.data.get('quillet_mastered')
+    const cardsText = cardsToText(a.cards.getSnapshot())
+    a.reviewLog.control.failWrites = true
+    a.picks.push({
+      kind: 'picked',
+      text: JSON.stringify({ favorites: '["x"]', mastered: '{}', reviewCards: '{}', reviewLog: '[]' }),
+    })
+    await a.actions.importBackup()
+    expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
+    expect(a.store.data.get('quillet_favorites') ?? null).toBe(favorites)
+    expect(a.store.data.get('quillet_mastered')).toBe(mastered)
+    expect(cardsToText(a.cards.getSnapshot())).toBe(cardsText)
+  })
 })
