@@ -8,6 +8,7 @@ import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
 import { LevelBadge } from '../ui/LevelBadge'
 import { useOffsetWithin } from '../ui/useOffsetWithin'
+import { observeRectAfterLayout } from '../ui/observeRectAfterLayout'
 
 /** Every card has this height, so the row estimates are exact and nothing is measured. */
 export const CARD_HEIGHT = 76
@@ -36,6 +37,9 @@ export function WordGrid({ entries, isFavorite, onOpenWord, scrollElement, label
     gap: ROW_GAP,
     overscan: OVERSCAN_ROWS,
     scrollMargin,
+    observeElementRect: observeRectAfterLayout,
+    // Each tab starts at the top of a fresh scroll area; reading it would force a layout.
+    initialOffset: 0,
   })
 
   return (
