@@ -3,15 +3,11 @@
 // The shell hands the same reader the neighbouring word, so the swipe and pronunciation
 // state below outlive a step to another word.
 
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type TouchEvent } from 'react'
-import { ArrowLeft, BadgeCheck, CircleCheck, Star, Volume2 } from 'lucide-react'
+import { useLayoutEffect, useRef, type TouchEvent } from 'react'
+import { ArrowLeft, BadgeCheck, CircleCheck, Star } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
-import {
-  createPronunciationState,
-  pronounceWord,
-  stopPronunciation,
-  type PronunciationServices,
-} from '../audio/pronounceWord'
+import type { PronunciationServices } from '../audio/pronounceWord'
+import { SpeakerButton } from './SpeakerButton'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
 import { LevelBadge } from '../ui/LevelBadge'
 import { MarkdownContent } from './MarkdownContent'
@@ -48,13 +44,9 @@ export function WordDetailScreen({
   onToggleKnown,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
-  // Mutated by the pronunciation chain; `redraw` shows each change.
-  const [speech] = useState(createPronunciationState)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
   const body = useRef<HTMLElement>(null)
 
   // Closing the reader stops its recording.
-  useEffect(() => () => stopPronunciation(speech), [speech])
 
   // A step to another word starts reading it from the top.
   useLayoutEffect(() => {
@@ -78,7 +70,6 @@ export function WordDetailScreen({
   const onTouchEnd = () => track({ type: 'end', hasPrev: onPrev !== undefined, hasNext: onNext !== undefined })
   const onTouchCancel = () => track({ type: 'cancel' })
 
-  const playing = speech.isPlaying
   const { word, ipa, content } = wordData
 
   return (
@@ -117,17 +108,7 @@ export function WordDetailScreen({
                 <h1 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{word}</h1>
                 <LevelBadge word={word} />
               </div>
-              <button
-                type="button"
-                aria-label="播放发音"
-                data-state={playing ? 'playing' : 'idle'}
-                onClick={() => pronounceWord(word, speech, pronunciation, redraw)}
-                className={`flex h-11 w-11 shrink-0 items-center justify-center rounded-full transition-colors ${
-                  playing ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent-ink dark:bg-accent/20'
-                }`}
-              >
-                <Volume2 size={22} aria-hidden="true" />
-              </button>
+              <SpeakerButton word={word} pronunciation={pronunciation} />
             </div>
             {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{ipa}/</p>}
             {onToggleKnown && (
