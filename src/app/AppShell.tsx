@@ -246,7 +246,9 @@ function Shell({
 
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()
-  const studyBadge = dueCount(reviewCards, platform.clock.now(), isKnown)
+  // A pass over every card: once per change of the cards or the known words, not on every
+  // redraw of the shell (each keystroke of a search redraws it).
+  const studyBadge = useMemo(() => dueCount(reviewCards, platform.clock.now(), isKnown), [reviewCards, platform, isKnown])
 
   // The review round and the mistakes list fill the screen like the reader; the topmost wins.
   const page = [...nav.layers].reverse().find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes')
