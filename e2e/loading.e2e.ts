@@ -22,6 +22,26 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     expect(await card.textContent()).not.toContain('四级')
   })
 
+  it.each([
+    ['the browser has no workers', 'delete window.Worker'],
+    [
+      "the worker's script cannot be loaded",
+      `const RealWorker = window.Worker
+      window.Worker = function (_url, options) { return new RealWorker('/no-such-worker.js', options) }`,
+    ],
+  ])('loads the words and their levels on the page itself when %s', async (_case, init) => {
+    app = await openApp({ init })
+    const { page } = app
+    await page.goto(app.url + '/')
+    const card = page.getByRole('group', { name: /单词/ }).getByRole('button').first()
+    await card.waitFor()
+    expect(await page.getByRole('alert').count()).toBe(0)
+    // The level map came through as well: some card on the first screen carries an exam badge.
+    await expect.poll(() => page.locator('[data-grid-card]').allTextContents()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/四级|六级|专四|专八/)]),
+    )
+  })
+
   it('shows the failure with a retry when the catalogue answers 500, and loads on retry', async () => {
     let fail = true
     const catalogue: Route = (req, res) => {

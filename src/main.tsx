@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client'
 import './index.css'
 import { AppShell } from './app/AppShell'
-import { startDataLoader } from './app/loadAppData'
+import { startDataLoader } from './app/data/loadAppData'
 import { pronunciationEndpoint } from './app/config'
 import { createBrowserPlatform } from './platform/browserPlatform'
 import { createDialogController } from './platform/dialogs'

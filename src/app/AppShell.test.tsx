@@ -62,7 +62,7 @@ vi.mock('../screens/SettingsScreen', () => ({
 }))
 
 const entries: WordEntry[] = ['alpha', 'beta', 'gamma', 'delta'].map((word) => ({ word, content: `${word} text`, ipa: '' }))
-const data: AppData = { catalogue: entries.map((e) => [e.word, e] as const), levels: buildLevelMap({}) }
+const data: AppData = { catalogue: entries, levels: buildLevelMap({}) }
 
 /** Presses the hardware back button and returns the shell's answer. */
 function pressBack(test: ReturnType<typeof createTestPlatform>) {
@@ -75,7 +75,9 @@ function pressBack(test: ReturnType<typeof createTestPlatform>) {
 
 async function startShell(options: Parameters<typeof createTestPlatform>[0] = {}, appData: AppData = data) {
   const test = createTestPlatform(options)
-  render(<AppShell platform={test.platform} loadData={() => Promise.resolve(appData)} pronunciationEndpoint="https://x.test" />)
+  // A list of its own for every start, as every load of the data file gives.
+  const loadData = () => Promise.resolve({ ...appData, catalogue: [...appData.catalogue] })
+  render(<AppShell platform={test.platform} loadData={loadData} pronunciationEndpoint="https://x.test" />)
   await act(async () => {})
   return test
 }

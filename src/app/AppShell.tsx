@@ -7,7 +7,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
-import { loadCatalogue, type CatalogueMembers } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
@@ -23,7 +22,7 @@ import { stepPresence, type StudyList } from '../study/studyList'
 import type { PronunciationServices } from '../audio/pronounceWord'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
-import type { LoadData } from './loadAppData'
+import type { LoadData } from './data/loadAppData'
 import { createNavigation, findLayer, type Navigation } from './navigation'
 import { Header } from './Header'
 import { TabBar } from './TabBar'
@@ -41,7 +40,8 @@ import { afterNextPaint } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 
 export interface AppData {
-  catalogue: CatalogueMembers
+  /** The catalogue's entries in file order. */
+  catalogue: WordEntry[]
   levels: LevelMap
 }
 
@@ -137,7 +137,7 @@ function Shell({
         (data) => {
           if (!alive.current) return
           installLevelMap(data.levels)
-          const list = loadCatalogue(data.catalogue)
+          const list = data.catalogue
           setCatalogue({
             wordsList: list,
             dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
