@@ -19,10 +19,10 @@ export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plu
       order: 'post',
       handler(html, context) {
         if (!html.includes(WORKER_PLACEHOLDER)) return html
-        if (!context.bundle) return html.replace(WORKER_PLACEHOLDER, WORKER_SOURCE)
+        if (!context.bundle) return html.replaceAll(WORKER_PLACEHOLDER, WORKER_SOURCE)
         const built = Object.keys(context.bundle).filter((name) => BUILT_WORKER.test(name))
         if (built.length !== 1) throw new Error(`Expected one built data worker, found ${built.length}`)
-        return html.replace(WORKER_PLACEHOLDER, `/${built[0]}`)
+        return html.replaceAll(WORKER_PLACEHOLDER, `/${built[0]}`)
       },
     },
     configureServer(server) {

@@ -14,7 +14,7 @@ export type LoadData = (onProgress: (progress: LoadProgress) => void) => Promise
 
 declare global {
   interface Window {
-    /** The data worker the start page began, and its first messages (see index.html). */
+    /** The data workers the start page began, and their first messages (see index.html). */
     __quilletEarlyDownloads?: EarlyDownloads
     /** Downloads the start page began itself where it could not start the worker. */
     __quilletEarlyFetches?: Record<string, Promise<Response> | undefined>
@@ -38,17 +38,18 @@ export const loadOnPage: LoadFile = <N extends DataFileName>(name: N, onProgress
     .then((response) => readBodyText(response, { onProgress }))
     .then((text): DataFiles[N] => readDataFile(name, text))
 
-/** The worker the start page began, else a new one, else none (no Worker here, or it failed). */
+/** The workers the start page began, else new ones, else none (no Worker here, or it failed). */
 function openWorkerDownloader(): WorkerDownloader | undefined {
   if (typeof window === 'undefined') return undefined
   const early = window.__quilletEarlyDownloads
   if (early) {
     delete window.__quilletEarlyDownloads
-    return createWorkerDownloader(early.worker, early)
+    return createWorkerDownloader(early, early)
   }
-  if (typeof Worker === 'undefined') return undefined
+  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return undefined
   try {
-    return createWorkerDownloader(new Worker(new URL('./dataWorker.ts', import.meta.url), { type: 'module' }))
+    const start = () => new Worker(new URL('./dataWorker.ts', import.meta.url), { type: 'module' })
+    return createWorkerDownloader({ fetcher: start(), reader: start() })
   } catch {
     return undefined
   }
@@ -68,7 +69,7 @@ export function loadAppData(
 }
 
 /**
- * Starts the download at once (before the first render), in the data worker where one runs,
+ * Starts the download at once (before the first render), in the data workers where they run,
  * and hands it to the shell's first load; every later load (a retry) fetches afresh on the page.
  */
 export function startDataLoader(): LoadData {
@@ -82,7 +83,7 @@ export function startDataLoader(): LoadData {
       listener?.(progress)
     },
   })
-  // The worker is only for the first load; a retry is rare and need not be fast.
+  // The workers are only for the first load; a retry is rare and need not be fast.
   if (worker) void first.finally(worker.close).catch(() => undefined)
   return (onProgress) => {
     if (first) {

@@ -13,41 +13,76 @@ export interface ReadOptions {
   now?: () => number
 }
 
+export interface BodyDecoder {
+  /** The next bytes of the body, in order. */
+  bytes: (chunk: Uint8Array) => void
+  /** The body is complete. */
+  end: () => void
+}
+
 /**
- * Decodes chunk by chunk, so the text is ready soon after the last byte. Progress is reported
- * at most once per interval: every report redraws the loading screen, and a report per chunk
- * (a hundred or more for the catalogue) would keep the main thread from the download.
+ * Decodes a body's bytes piece by piece, so the text is ready soon after the last byte, and
+ * hands each decoded piece on. Progress is reported at most once per interval: every report
+ * redraws the loading screen, and a report per chunk (a hundred or more for the catalogue)
+ * would keep the main thread from its work.
  */
-export async function readBodyText(response: Response, options: ReadOptions = {}): Promise<string> {
+export function createBodyDecoder(contentLength: string | null, onPiece: (piece: string) => void, options: ReadOptions = {}): BodyDecoder {
   const { onProgress, progressInterval = 100, now = () => performance.now() } = options
-  if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
-  if (!response.body) return new TextDecoder().decode(await response.arrayBuffer())
-  const length = Number(response.headers.get('Content-Length'))
-  const announced = Number.isFinite(length) && length > 0 ? length : undefined
+  const length = Number(contentLength)
+  const announced = contentLength !== null && Number.isFinite(length) && length > 0 ? length : undefined
   // A compressed response announces fewer bytes than its body holds: the total is then unknown.
   const progress = (received: number): LoadProgress => ({
     received,
     total: announced !== undefined && received <= announced ? announced : undefined,
   })
   const decoder = new TextDecoder()
-  const parts: string[] = []
-  const reader = response.body.getReader()
   let received = 0
   let reported = -Infinity
   onProgress?.(progress(0))
+  return {
+    bytes: (chunk) => {
+      received += chunk.byteLength
+      onPiece(decoder.decode(chunk, { stream: true }))
+      if (!onProgress) return
+      const time = now()
+      if (time - reported >= progressInterval) {
+        reported = time
+        onProgress(progress(received))
+      }
+    },
+    end: () => {
+      onPiece(decoder.decode())
+      onProgress?.(progress(received))
+    },
+  }
+}
+
+/** The response's body as it arrives, in the pieces the network gives; fails on an HTTP error. */
+export async function readBodyBytes(response: Response, onChunk: (chunk: Uint8Array) => void): Promise<void> {
+  if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
+  if (!response.body) {
+    onChunk(new Uint8Array(await response.arrayBuffer()))
+    return
+  }
+  const reader = response.body.getReader()
   for (;;) {
     const { done, value } = await reader.read()
-    if (done) break
-    received += value.byteLength
-    parts.push(decoder.decode(value, { stream: true }))
-    if (!onProgress) continue
-    const time = now()
-    if (time - reported >= progressInterval) {
-      reported = time
-      onProgress(progress(received))
-    }
+    if (done) return
+    onChunk(value)
   }
-  parts.push(decoder.decode())
-  onProgress?.(progress(received))
+}
+
+/** Hands on each decoded piece of the body as it comes. */
+export async function streamBodyText(response: Response, onPiece: (piece: string) => void, options: ReadOptions = {}): Promise<void> {
+  if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
+  const decoder = createBodyDecoder(response.headers.get('Content-Length'), onPiece, options)
+  await readBodyBytes(response, decoder.bytes)
+  decoder.end()
+}
+
+/** The whole body as text. */
+export async function readBodyText(response: Response, options: ReadOptions = {}): Promise<string> {
+  const parts: string[] = []
+  await streamBodyText(response, (piece) => parts.push(piece), options)
   return parts.join('')
 }

@@ -2,16 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { packCatalogue } from '../../catalogue/packedCatalogue'
 import { buildLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { DownloadMessage, DownloadRequest } from './dataWorkerProtocol'
+import type { DataWorkers, DownloadMessage, WorkerRequest } from './dataWorkerProtocol'
 import { WorkerUnavailable, createWorkerDownloader, withFallback, type LoadFile } from './workerDownloads'
 
-/** Stands in for the data worker: records what the page asks and answers when told. */
+/** Stands in for a data worker: records what the page asks and answers when told. */
 class FakeWorker {
   onmessage: ((event: MessageEvent<DownloadMessage>) => void) | null = null
   onerror: ((event: ErrorEvent) => void) | null = null
-  requests: DownloadRequest[] = []
+  requests: WorkerRequest[] = []
   terminated = false
-  postMessage(request: DownloadRequest) {
+  postMessage(request: WorkerRequest) {
     this.requests.push(request)
   }
   terminate() {
@@ -23,9 +23,13 @@ class FakeWorker {
   crash() {
     this.onerror?.({ preventDefault: () => undefined } as ErrorEvent)
   }
-  asWorker() {
-    return this as unknown as Worker
-  }
+}
+
+function fakeWorkers() {
+  const fetcher = new FakeWorker()
+  const reader = new FakeWorker()
+  const workers = { fetcher, reader } as unknown as DataWorkers
+  return { fetcher, reader, workers }
 }
 
 const entries: WordEntry[] = [
@@ -35,12 +39,12 @@ const entries: WordEntry[] = [
 
 describe('createWorkerDownloader', () => {
   it('takes over what the start page asked for, with the messages that came before', async () => {
-    const worker = new FakeWorker()
+    const { fetcher, reader: worker, workers } = fakeWorkers()
     const early: DownloadMessage[] = [
       { id: 0, kind: 'progress', received: 100, total: undefined },
       { id: 1, kind: 'done', value: buildLevelMap({ bank: 'cet4' }) },
     ]
-    const { loadFile } = createWorkerDownloader(worker.asWorker(), { ids: { catalogue: 0, levels: 1 }, messages: early })
+    const { loadFile } = createWorkerDownloader(workers, { ids: { catalogue: 0, levels: 1 }, messages: early })
     const progress = vi.fn()
     const catalogue = loadFile('catalogue', progress)
     expect(progress).toHaveBeenCalledWith({ received: 100, total: undefined })
@@ -50,22 +54,25 @@ describe('createWorkerDownloader', () => {
     expect(progress).toHaveBeenLastCalledWith({ received: 900, total: undefined })
     await expect(loadFile('levels')).resolves.toEqual(new Map([['bank', 'cet4']]))
     // Neither file was asked for a second time.
+    expect(fetcher.requests).toEqual([])
     expect(worker.requests).toEqual([])
   })
 
-  it('asks the worker for a file the start page did not, under an id of its own', async () => {
-    const worker = new FakeWorker()
-    const { loadFile } = createWorkerDownloader(worker.asWorker(), { ids: { catalogue: 0 }, messages: [] })
+  it('asks the workers for a file the start page did not, joined by a channel, under an id of its own', async () => {
+    const { fetcher, reader, workers } = fakeWorkers()
+    const { loadFile } = createWorkerDownloader(workers, { ids: { catalogue: 0 }, messages: [] })
     const levels = loadFile('levels')
-    expect(worker.requests).toEqual([{ id: 1, name: 'levels', url: '/data/levels.json' }])
-    worker.answer({ id: 1, kind: 'done', value: buildLevelMap({}) })
+    expect(fetcher.requests).toEqual([{ kind: 'fetch', url: '/data/levels.json', port: expect.any(MessagePort) }])
+    expect(reader.requests).toEqual([{ kind: 'read', id: 1, name: 'levels', port: expect.any(MessagePort) }])
+    expect(fetcher.requests[0].port).not.toBe(reader.requests[0].port)
+    reader.answer({ id: 1, kind: 'done', value: buildLevelMap({}) })
     await expect(levels).resolves.toEqual(new Map())
   })
 
   it('passes a failed download on as it is, so the page shows it instead of asking again', async () => {
-    const worker = new FakeWorker()
+    const { reader: worker, workers } = fakeWorkers()
     const fallback: LoadFile = vi.fn()
-    const { loadFile } = createWorkerDownloader(worker.asWorker())
+    const { loadFile } = createWorkerDownloader(workers)
     const catalogue = withFallback(loadFile, fallback)('catalogue')
     await Promise.resolve()
     worker.answer({ id: 0, kind: 'failed', message: '/data/catalogue.json: HTTP 500' })
@@ -74,31 +81,32 @@ describe('createWorkerDownloader', () => {
   })
 
   it('rejects a hand-over that does not unpack', async () => {
-    const worker = new FakeWorker()
-    const { loadFile } = createWorkerDownloader(worker.asWorker())
+    const { reader: worker, workers } = fakeWorkers()
+    const { loadFile } = createWorkerDownloader(workers)
     const catalogue = loadFile('catalogue')
     worker.answer({ id: 0, kind: 'done', value: { text: 'abc', ends: Uint32Array.of(1) } })
     await expect(catalogue).rejects.toThrow('does not match')
   })
 
   it.each([
-    ['its script fails while a download is under way', false],
-    ['its script had already failed before the page took over', true],
-  ])('downloads on the page instead when %s', async (_case, failedEarly) => {
-    const worker = new FakeWorker()
+    ["the fetching worker's script fails while a download is under way", 'fetcher', false],
+    ["the reading worker's script fails while a download is under way", 'reader', false],
+    ['a script had already failed before the page took over', 'reader', true],
+  ] as const)('downloads on the page instead when %s', async (_case, which, failedEarly) => {
+    const pair = fakeWorkers()
     const fallback = vi.fn((..._args: Parameters<LoadFile>) => Promise.resolve(entries))
-    const { loadFile } = createWorkerDownloader(worker.asWorker(), { ids: { catalogue: 0 }, messages: [], failed: failedEarly })
+    const { loadFile } = createWorkerDownloader(pair.workers, { ids: { catalogue: 0 }, messages: [], failed: failedEarly })
     const catalogue = withFallback(loadFile, fallback as unknown as LoadFile)('catalogue')
-    if (!failedEarly) worker.crash()
+    if (!failedEarly) pair[which].crash()
     await expect(catalogue).resolves.toEqual(entries)
     expect(fallback).toHaveBeenCalledWith('catalogue', undefined)
   })
 
-  it('stops the worker when closed; later loads go to the fallback', async () => {
-    const worker = new FakeWorker()
-    const { loadFile, close } = createWorkerDownloader(worker.asWorker())
+  it('stops both workers when closed; later loads go to the fallback', async () => {
+    const { fetcher, reader, workers } = fakeWorkers()
+    const { loadFile, close } = createWorkerDownloader(workers)
     close()
-    expect(worker.terminated).toBe(true)
+    expect([fetcher.terminated, reader.terminated]).toEqual([true, true])
     await expect(loadFile('levels')).rejects.toBeInstanceOf(WorkerUnavailable)
   })
 })

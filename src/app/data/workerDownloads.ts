@@ -1,14 +1,22 @@
-// Loads the data files through the data worker, for the page: one request id per download,
-// the worker's progress passed on, and the messages the worker sent before the page asked.
+// Loads the data files through the data workers, for the page: one request id per download,
+// the reading worker's progress passed on, and the messages it sent before the page asked.
 
 import { DATA_FILE_URLS, type DataFileName, type DataFiles } from './dataFiles'
-import { fromTransfer, type DownloadMessage, type DownloadRequest, type EarlyDownloads, type Transferred } from './dataWorkerProtocol'
+import {
+  fromTransfer,
+  type DataWorkers,
+  type DownloadMessage,
+  type EarlyDownloads,
+  type FetchRequest,
+  type ReadRequest,
+  type Transferred,
+} from './dataWorkerProtocol'
 import type { LoadProgress } from './readBodyText'
 
 /** Downloads and reads one data file. */
 export type LoadFile = <N extends DataFileName>(name: N, onProgress?: (progress: LoadProgress) => void) => Promise<DataFiles[N]>
 
-/** The worker could not run (its script failed to load): the caller downloads some other way. */
+/** A worker could not run (its script failed to load): the caller downloads some other way. */
 export class WorkerUnavailable extends Error {
   constructor() {
     super('The download worker is not running')
@@ -24,18 +32,18 @@ interface Pending {
 
 export interface WorkerDownloader {
   loadFile: LoadFile
-  /** Stops the worker; later downloads fail with WorkerUnavailable. */
+  /** Stops the workers; later downloads fail with WorkerUnavailable. */
   close: () => void
 }
 
 /**
- * `early` holds what the start page began with this worker: the ids it gave its requests and
+ * `early` holds what the start page began with these workers: the ids it gave its requests and
  * the messages that came back before now. A file it asked for is taken over once, not asked
  * for again.
  */
 export function createWorkerDownloader(
-  worker: Worker,
-  early: Omit<EarlyDownloads, 'worker'> = { ids: {}, messages: [] },
+  { fetcher, reader }: DataWorkers,
+  early: Omit<EarlyDownloads, keyof DataWorkers> = { ids: {}, messages: [] },
 ): WorkerDownloader {
   const pending = new Map<number, Pending>()
   // Messages for an early request that the page has not taken over yet.
@@ -70,11 +78,13 @@ export function createWorkerDownloader(
   }
 
   for (const message of early.messages) deliver(message)
-  worker.onmessage = (event: MessageEvent<DownloadMessage>) => deliver(event.data)
-  worker.onerror = (event) => {
+  reader.onmessage = (event: MessageEvent<DownloadMessage>) => deliver(event.data)
+  const failed = (event: ErrorEvent) => {
     event.preventDefault()
     stop()
   }
+  reader.onerror = failed
+  fetcher.onerror = failed
 
   const loadFile: LoadFile = <N extends DataFileName>(name: N, onProgress?: (progress: LoadProgress) => void) =>
     new Promise<DataFiles[N]>((resolve, reject) => {
@@ -94,8 +104,11 @@ export function createWorkerDownloader(
       }
       pending.set(id, { resolve: settle, reject, onProgress })
       if (earlyId === undefined) {
-        const request: DownloadRequest = { id, name, url: DATA_FILE_URLS[name] }
-        worker.postMessage(request)
+        const channel = new MessageChannel()
+        const fetch: FetchRequest = { kind: 'fetch', url: DATA_FILE_URLS[name], port: channel.port1 }
+        const read: ReadRequest = { kind: 'read', id, name, port: channel.port2 }
+        fetcher.postMessage(fetch, [channel.port1])
+        reader.postMessage(read, [channel.port2])
         return
       }
       const held = unclaimed.get(id) ?? []
@@ -106,7 +119,8 @@ export function createWorkerDownloader(
   return {
     loadFile,
     close: () => {
-      worker.terminate()
+      fetcher.terminate()
+      reader.terminate()
       stop()
     },
   }
