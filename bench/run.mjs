@@ -82,8 +82,14 @@ async function newPage(throttle) {
 /** Resolves after the next frame has been produced. */
 const AFTER_PAINT = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
-async function measureStartup(throttle) {
+// DevTools slows only the page's own thread ("only supported for pages, not workers"), so in
+// the throttled runs the data workers run at full speed. The same start with workers switched
+// off, everything on the slowed page, bounds the figure from above.
+const NO_WORKERS = 'delete window.Worker'
+
+async function measureStartup(throttle, { workers = true } = {}) {
   const { context, page, cdp } = await newPage(throttle)
+  if (!workers) await page.addInitScript(NO_WORKERS)
   await page.addInitScript(READY_PROBE)
   await page.goto(server.url + '/')
   await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
@@ -381,6 +387,7 @@ const row = (figure, throttle, value, baseline, ratio, target) => rows.push({ fi
 
 for (const throttle of THROTTLES) {
   const startups = []
+  const pageOnlyStartups = []
   const searches = { app: [], bare: [] }
   const grids = []
   const heapsAfterWords = []
@@ -389,6 +396,7 @@ for (const throttle of THROTTLES) {
   const reviews = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
+    if (ONLY.has('startup')) pageOnlyStartups.push(await measureStartup(throttle, { workers: false }))
     if (ONLY.has('search')) {
       const s = await measureSearch(throttle)
       searches.app.push(...s.app)
@@ -407,6 +415,9 @@ for (const throttle of THROTTLES) {
   if (ONLY.has('startup')) {
   row('start-up: shell painted', throttle, ms(shell), '', '', '')
   row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), '<= 1.3x')
+  const pageReady = median(pageOnlyStartups.map((s) => s.ready))
+  const pageBaseline = median(pageOnlyStartups.map((s) => s.baseline))
+  row('start-up: catalogue ready, no workers', throttle, ms(pageReady), ms(pageBaseline), (pageReady / pageBaseline).toFixed(2), '')
   }
   if (ONLY.has('search')) {
   const appMedian = median(searches.app)
