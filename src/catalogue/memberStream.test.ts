@@ -69,4 +69,20 @@ describe('createMemberReader', () => {
       ['c', 1],
     ])
   })
+
+  it.each<[string, string[], boolean]>([
+    ['members in order', ['{"a":1,"b":', '2,"c":3}'], true],
+    ['a name repeated before its first member was taken', ['{"a":1,"a":2,', '"b":3}'], true],
+    ['a name repeated after its first member was taken', ['{"a":1,"b":2,', '"a":3}'], false],
+    ['a text it does not follow', ['{"a":1,', '"b":2,}'], false],
+  ])('hands out the new members piece by piece; they hold while nothing taken changes: %s', (_name, pieces, holds) => {
+    const reader = createMemberReader()
+    const taken: Array<[string, unknown]> = []
+    for (const piece of pieces) {
+      reader.push(piece)
+      taken.push(...reader.takeNew())
+    }
+    expect(reader.taken).toBe(holds)
+    if (holds) expect(taken).toEqual(reader.finish())
+  })
 })

@@ -13,6 +13,13 @@ export interface MemberReader {
   finish: () => Array<[string, unknown]>
   /** How many distinct members have been read so far. */
   readonly size: number
+  /** The members read since the last call, for a caller that works on them while more arrive. */
+  takeNew: () => Array<[string, unknown]>
+  /**
+   * False once a member already taken has changed (its name came again) or the text turned out
+   * to be one this reader does not follow: what was taken is then not the result, finish() is.
+   */
+  readonly taken: boolean
 }
 
 const QUOTE = 0x22
@@ -35,6 +42,8 @@ export function createMemberReader(): MemberReader {
   // Set on anything this reader does not follow; finish() then reads the whole text at once,
   // which gives the same members or the same error as ever.
   let givenUp = false
+  let handedOut = 0
+  let takenChanged = false
 
   const takeMember = (end: number): boolean => {
     if (nameEnd < 0) return members.length === 0 && pending.charCodeAt(end) === 0x7d && pending.slice(memberStart, end).trim() === ''
@@ -53,7 +62,10 @@ export function createMemberReader(): MemberReader {
     if (place === undefined) {
       places.set(name, members.length)
       members.push([name, value])
-    } else members[place] = [name, value]
+    } else {
+      members[place] = [name, value]
+      if (place < handedOut) takenChanged = true
+    }
     return true
   }
 
@@ -133,6 +145,14 @@ export function createMemberReader(): MemberReader {
     },
     get size() {
       return members.length
+    },
+    takeNew: () => {
+      const fresh = members.slice(handedOut)
+      handedOut = members.length
+      return fresh
+    },
+    get taken() {
+      return !givenUp && !takenChanged
     },
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { packCatalogue, unpackCatalogue } from './packedCatalogue'
+import { createCataloguePacker, packCatalogue, unpackCatalogue } from './packedCatalogue'
 import type { WordEntry } from './wordEntry'
 
 describe('packed catalogue', () => {
@@ -18,11 +18,24 @@ describe('packed catalogue', () => {
     expect(unpackCatalogue(packCatalogue(entries))).toEqual(entries)
   })
 
+  it('gives back entries packed in parts, in the order the parts were added', () => {
+    const entries: WordEntry[] = ['a', 'b', 'c', 'd', 'e'].map((word) => ({ word, ipa: `/${word}/`, content: `${word} 释义` }))
+    const packer = createCataloguePacker()
+    packer.add(entries.slice(0, 2))
+    packer.add([])
+    packer.add(entries.slice(2))
+    const packed = packer.finish()
+    expect(packed.texts).toHaveLength(2)
+    expect(unpackCatalogue(packed)).toEqual(entries)
+  })
+
+  const part = (text: string, ...ends: number[]) => ({ texts: [text], counts: Uint32Array.of(Math.floor(ends.length / 3)), ends: Uint32Array.from(ends) })
   it.each([
-    ['ends that do not reach the end of the text', { text: 'abc', ends: Uint32Array.of(1, 2, 2) }],
-    ['ends past the end of the text', { text: 'abc', ends: Uint32Array.of(1, 2, 4) }],
-    ['ends out of order', { text: 'abcd', ends: Uint32Array.of(3, 1, 4) }],
-    ['a count of ends that is not three per entry', { text: 'ab', ends: Uint32Array.of(1, 2) }],
+    ['ends that do not reach the end of the text', part('abc', 1, 2, 2)],
+    ['ends past the end of the text', part('abc', 1, 2, 4)],
+    ['ends out of order', part('abcd', 3, 1, 4)],
+    ['a count of ends that is not three per entry', part('ab', 1, 2)],
+    ['counts for more parts than there are', { texts: ['abc'], counts: Uint32Array.of(1, 0), ends: Uint32Array.of(1, 2, 3) }],
   ])('refuses %s', (_name, packed) => {
     expect(() => unpackCatalogue(packed)).toThrow('does not match')
   })

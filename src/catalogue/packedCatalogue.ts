@@ -1,50 +1,77 @@
-// The catalogue in a form that is cheap to hand from a worker to the page: every entry's
-// fields in one string, with where each field ends. Copying one long string and one number
-// array between threads is far cheaper than copying some forty thousand separate strings,
-// and the entries read back are slices of that one string rather than copies.
+// The catalogue in a form that is cheap to hand from a worker to the page: the fields of many
+// entries in one string, with where each field ends. Copying a few long strings and one number
+// array between threads is far cheaper than copying some forty thousand separate strings, and
+// the entries read back are slices of those strings rather than copies.
 
 import type { WordEntry } from './wordEntry'
 
 export interface PackedCatalogue {
-  /** word, ipa and content of every entry, in that order, one after another. */
-  text: string
-  /** Where each field of `text` ends: three per entry. */
+  /** word, ipa and content of entry after entry, one after another, in one or more parts. */
+  texts: string[]
+  /** How many entries each part holds. */
+  counts: Uint32Array
+  /** Where each field ends within its part: three per entry. */
   ends: Uint32Array
 }
 
-export function packCatalogue(entries: readonly WordEntry[]): PackedCatalogue {
-  const parts: string[] = []
-  const ends = new Uint32Array(entries.length * 3)
-  let at = 0
-  let i = 0
-  for (const { word, ipa, content } of entries) {
-    for (const field of [word, ipa, content]) {
-      parts.push(field)
-      at += field.length
-      ends[i++] = at
-    }
-  }
-  return { text: parts.join(''), ends }
+export interface CataloguePacker {
+  /** Packs these entries, after those added before, into a part of their own. */
+  add: (entries: readonly WordEntry[]) => void
+  finish: () => PackedCatalogue
 }
 
-/** The entries back; throws where the ends do not fit the text (a broken hand-over). */
-export function unpackCatalogue({ text, ends }: PackedCatalogue): WordEntry[] {
-  if (ends.length % 3 !== 0 || (ends.length > 0 && ends[ends.length - 1] !== text.length)) {
-    throw new Error('Packed catalogue does not match its text')
+/** Packs the entries part by part, so that most of the work is done before the last ones come. */
+export function createCataloguePacker(): CataloguePacker {
+  const texts: string[] = []
+  const counts: number[] = []
+  const ends: number[] = []
+  return {
+    add: (entries) => {
+      if (entries.length === 0) return
+      const parts: string[] = []
+      let at = 0
+      for (const { word, ipa, content } of entries) {
+        parts.push(word, ipa, content)
+        ends.push((at += word.length), (at += ipa.length), (at += content.length))
+      }
+      texts.push(parts.join(''))
+      counts.push(entries.length)
+    },
+    finish: () => ({ texts, counts: Uint32Array.from(counts), ends: Uint32Array.from(ends) }),
   }
-  const entries: WordEntry[] = new Array<WordEntry>(ends.length / 3)
-  let start = 0
-  for (let i = 0; i < ends.length; i += 3) {
-    const wordEnd = ends[i]
-    const ipaEnd = ends[i + 1]
-    const contentEnd = ends[i + 2]
-    if (wordEnd < start || ipaEnd < wordEnd || contentEnd < ipaEnd) throw new Error('Packed catalogue does not match its text')
-    entries[i / 3] = {
-      word: text.slice(start, wordEnd),
-      ipa: text.slice(wordEnd, ipaEnd),
-      content: text.slice(ipaEnd, contentEnd),
+}
+
+export function packCatalogue(entries: readonly WordEntry[]): PackedCatalogue {
+  const packer = createCataloguePacker()
+  packer.add(entries)
+  return packer.finish()
+}
+
+const MISMATCH = 'Packed catalogue does not match its text'
+
+/** The entries back; throws where the ends do not fit the texts (a broken hand-over). */
+export function unpackCatalogue({ texts, counts, ends }: PackedCatalogue): WordEntry[] {
+  if (texts.length !== counts.length) throw new Error(MISMATCH)
+  const total = counts.reduce((sum, count) => sum + count, 0)
+  if (ends.length !== total * 3) throw new Error(MISMATCH)
+  const entries: WordEntry[] = new Array<WordEntry>(total)
+  let i = 0
+  for (let part = 0; part < texts.length; part++) {
+    const text = texts[part]
+    let start = 0
+    for (let n = 0; n < counts[part]; n++, i += 3) {
+      const wordEnd = ends[i]
+      const ipaEnd = ends[i + 1]
+      const contentEnd = ends[i + 2]
+      if (wordEnd < start || ipaEnd < wordEnd || contentEnd < ipaEnd || contentEnd > text.length) throw new Error(MISMATCH)
+      entries[i / 3] = {
+        word: text.slice(start, wordEnd),
+        ipa: text.slice(wordEnd, ipaEnd),
+        content: text.slice(ipaEnd, contentEnd),
+      }
+      start = contentEnd
     }
-    start = contentEnd
+    if (start !== text.length) throw new Error(MISMATCH)
   }
   return entries
 }

@@ -12,17 +12,18 @@ export type WordCatalogue = readonly WordEntry[]
 /** Members of the catalogue file, as [member name, record] pairs in file order. */
 export type CatalogueMembers = ReadonlyArray<readonly [string, unknown]>
 
-export function loadCatalogue(members: CatalogueMembers): WordEntry[] {
-  const list: WordEntry[] = []
-  for (const [name, record] of members) {
-    const fields = typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
-    list.push({
-      word: typeof fields.word === 'string' ? fields.word : name,
-      content: typeof fields.content === 'string' ? fields.content : '',
-      ipa: typeof fields.ipa === 'string' ? fields.ipa : '',
-    })
+/** The entry of one catalogue member: its own word, else the member name; missing texts empty. */
+export function toWordEntry(name: string, record: unknown): WordEntry {
+  const fields = typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+  return {
+    word: typeof fields.word === 'string' ? fields.word : name,
+    content: typeof fields.content === 'string' ? fields.content : '',
+    ipa: typeof fields.ipa === 'string' ? fields.ipa : '',
   }
-  return list
+}
+
+export function loadCatalogue(members: CatalogueMembers): WordEntry[] {
+  return members.map(([name, record]) => toWordEntry(name, record))
 }
 
 const indexes = new WeakMap<WordCatalogue, Map<string, WordEntry>>()

@@ -44,15 +44,23 @@ describe('sendBody', () => {
 })
 
 describe('createBodyReceiver', () => {
-  it.each([1, 2, 7, 4096])('reads the catalogue sent in pieces of %i bytes as reading the whole text does', async (size) => {
+  // A name that comes again takes the first one's place with the later record.
+  const REPEATED = '{"a":{"word":"a","content":"一"},"b":{"word":"b"},"a":{"word":"a","content":"二"}}'
+  it.each([
+    ['the catalogue', CATALOGUE, 1, ['abandon', '10']],
+    ['the catalogue', CATALOGUE, 2, ['abandon', '10']],
+    ['the catalogue', CATALOGUE, 7, ['abandon', '10']],
+    ['the catalogue', CATALOGUE, 4096, ['abandon', '10']],
+    ['a name that comes again after its first entry was packed', REPEATED, 40, ['a', 'b']],
+  ])('reads $0 sent in pieces of $2 bytes as reading the whole text does', async (_case, text, size, words) => {
     const on = events()
     const receive = createBodyReceiver('catalogue', on)
-    await sendBody(() => Promise.resolve(response(CATALOGUE, size)), '/data/catalogue.json', receive)
+    await sendBody(() => Promise.resolve(response(text, size)), '/data/catalogue.json', receive)
     expect(on.onFailed).not.toHaveBeenCalled()
     const [value, transfer] = on.onDone.mock.calls[0] as [PackedCatalogue, Transferable[]]
-    expect(unpackCatalogue(value)).toEqual(readDataFile('catalogue', CATALOGUE))
-    expect(unpackCatalogue(value).map((entry) => entry.word)).toEqual(['abandon', '10'])
-    expect(transfer).toEqual([value.ends.buffer])
+    expect(unpackCatalogue(value)).toEqual(readDataFile('catalogue', text))
+    expect(unpackCatalogue(value).map((entry) => entry.word)).toEqual(words)
+    expect(transfer).toEqual([value.ends.buffer, value.counts.buffer])
   })
 
   it('reports the bytes received, with the total the server announced', async () => {

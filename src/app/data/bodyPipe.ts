@@ -1,10 +1,10 @@
 // The two ends of a download split between two workers: one sends the body's bytes on as they
 // arrive, the other decodes and reads them into a data file.
 
-import { dataFileReader, type DataFileName } from './dataFiles'
+import type { DataFileName } from './dataFiles'
 import type { BodyMessage, Transferred } from './dataWorkerProtocol'
-import { toTransfer } from './dataWorkerProtocol'
 import { createBodyDecoder, readBodyBytes, type LoadProgress } from './readBodyText'
+import { streamingReader } from './streamingReaders'
 
 export type SendBody = (message: BodyMessage, transfer?: Transferable[]) => void
 
@@ -33,7 +33,7 @@ export interface BodyReceiverEvents {
 
 /** Reads the messages of one body as data file `name`; answers once, done or failed. */
 export function createBodyReceiver(name: DataFileName, events: BodyReceiverEvents): (message: BodyMessage) => void {
-  const file = dataFileReader(name)
+  const file = streamingReader(name)
   let decoder: ReturnType<typeof createBodyDecoder> | undefined
   let settled = false
   const fail = (message: string) => {
@@ -54,7 +54,7 @@ export function createBodyReceiver(name: DataFileName, events: BodyReceiverEvent
         case 'end': {
           if (!decoder) throw new Error('Body end before its start')
           decoder.end()
-          const { value, transfer } = toTransfer(name, file.finish())
+          const { value, transfer } = file.finish()
           settled = true
           events.onDone(value, transfer)
           return

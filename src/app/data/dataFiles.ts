@@ -1,6 +1,5 @@
 // The two shipped data files, and what each becomes once read.
 
-import { createMemberReader } from '../../catalogue/memberStream'
 import { readObjectMembers } from '../../catalogue/orderedJson'
 import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
 import { loadCatalogue, type WordEntry } from '../../catalogue/wordEntry'
@@ -23,15 +22,3 @@ export function readDataFile<N extends DataFileName>(name: N, text: string): Dat
   return value as DataFiles[N]
 }
 
-/**
- * Reads a data file from its text as it arrives: `push` each piece in order, then `finish`.
- * The catalogue's entries are parsed one by one while the rest is still on its way.
- */
-export function dataFileReader<N extends DataFileName>(name: N): { push: (piece: string) => void; finish: () => DataFiles[N] } {
-  if (name === 'catalogue') {
-    const members = createMemberReader()
-    return { push: members.push, finish: () => loadCatalogue(members.finish()) as DataFiles[N] }
-  }
-  const pieces: string[] = []
-  return { push: (piece) => pieces.push(piece), finish: () => readDataFile(name, pieces.join('')) }
-}

@@ -2,7 +2,7 @@
 // worker only downloads and passes the bytes on, so that nothing holds its download up; the
 // other decodes and parses them as they come.
 
-import { packCatalogue, unpackCatalogue, type PackedCatalogue } from '../../catalogue/packedCatalogue'
+import { unpackCatalogue, type PackedCatalogue } from '../../catalogue/packedCatalogue'
 import type { DataFileName, DataFiles } from './dataFiles'
 import type { LoadProgress } from './readBodyText'
 
@@ -58,15 +58,6 @@ export interface EarlyDownloads extends DataWorkers {
   messages: DownloadMessage[]
   /** A worker's script could not be run. */
   failed?: boolean
-}
-
-export function toTransfer<N extends DataFileName>(
-  name: N,
-  value: DataFiles[N],
-): { value: Transferred[DataFileName]; transfer: Transferable[] } {
-  if (name !== 'catalogue') return { value: value as DataFiles['levels'], transfer: [] }
-  const packed = packCatalogue(value as DataFiles['catalogue'])
-  return { value: packed, transfer: [packed.ends.buffer] }
 }
 
 export function fromTransfer<N extends DataFileName>(name: N, value: Transferred[DataFileName]): DataFiles[N] {

@@ -84,7 +84,7 @@ describe('createWorkerDownloader', () => {
     const { reader: worker, workers } = fakeWorkers()
     const { loadFile } = createWorkerDownloader(workers)
     const catalogue = loadFile('catalogue')
-    worker.answer({ id: 0, kind: 'done', value: { text: 'abc', ends: Uint32Array.of(1) } })
+    worker.answer({ id: 0, kind: 'done', value: { texts: ['abc'], counts: Uint32Array.of(1), ends: Uint32Array.of(1) } })
     await expect(catalogue).rejects.toThrow('does not match')
   })
 
