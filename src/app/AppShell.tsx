@@ -8,7 +8,7 @@ import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
-import { prepareSenseSearch, searchEntries } from '../catalogue/searchIndex'
+import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
@@ -36,7 +36,7 @@ import { MistakesLayer } from '../screens/MistakesLayer'
 import { dueCount } from '../review/dueQueue'
 import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
-import { afterNextPaint } from './afterFirstPaint'
+import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 
 export interface AppData {
@@ -182,14 +182,21 @@ function Shell({
   useEffect(() => {
     if (!settled) return
     let prefetch: ReturnType<typeof setTimeout> | undefined
+    let cancelWarm = () => {}
     const cancel = afterNextPaint(() => {
-      searchIndexFor(wordsList)
+      const index = searchIndexFor(wordsList)
       // Fetching and compiling the chunks costs the main thread more than it seems: later still,
       // so that it never competes with the first frames of scrolling and typing.
       prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
+      // The one-letter queries every search starts with, one at a time while the page is idle.
+      const warm = () => {
+        if (warmFirstLetter(index)) cancelWarm = whenIdle(warm)
+      }
+      cancelWarm = whenIdle(warm)
     })
     return () => {
       cancel()
+      cancelWarm()
       clearTimeout(prefetch)
     }
   }, [settled, wordsList])

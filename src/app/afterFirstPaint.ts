@@ -10,13 +10,7 @@ export function afterNextPaint(work: () => void): () => void {
   let cancelLater = () => {}
   const frame = requestAnimationFrame(() => {
     const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(() => cancelled || work(), { timeout: IDLE_TIMEOUT_MS })
-        cancelLater = () => cancelIdleCallback(idle)
-      } else {
-        const late = setTimeout(() => cancelled || work(), 50)
-        cancelLater = () => clearTimeout(late)
-      }
+      cancelLater = whenIdle(() => cancelled || work())
     }, 0)
     cancelLater = () => clearTimeout(timer)
   })
@@ -25,4 +19,14 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame)
     cancelLater()
   }
+}
+
+/** Runs `work` the next time the page is idle (at most a second from now); the returned function cancels it. */
+export function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS })
+    return () => cancelIdleCallback(idle)
+  }
+  const late = setTimeout(work, 50)
+  return () => clearTimeout(late)
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The letter-count shortcut of the search must never change a result: over the shipped
+// The shortcuts of the search (letter and pair counts) must never change a result: over the shipped
 // catalogue, for prefixes, misspellings and odd queries, it answers exactly what a plain
 // Fuse search of the whole catalogue answers. Chinese queries, which search the senses,
 // must answer what a plain scan of every entry's senses answers.
@@ -28,9 +28,15 @@ function queriesFor(word: string): string[] {
   return out
 }
 
+/** Every prefix, as the query stands after each keystroke. */
+const prefixes = (word: string) => Array.from({ length: word.length }, (_, i) => word.slice(0, i + 1))
+
 const sample = list.filter((_, i) => i % 400 === 0).map((entry) => entry.word)
 const queries = [
   ...sample.flatMap(queriesFor),
+  // Long queries with several errors, where the neighbouring-pair count rules most headwords out.
+  ...['internationalization', 'pronounciation', 'responsibilty', 'acommodation', 'enviroment', 'beautifull'].flatMap(prefixes),
+  'intrenationalisation', 'reponsiblity', 'encyclopaedia', 'uncomfortabel', 'mississipi', 'aaabbbccc',
   'internationalization', 'recieve', 'accomodate', 'seperate', 'a', 'i', 'zzqxjv', 'ab cd', 'well-being',
   'e.g.', "o'clock", 'café', 'Ⅱ', '½', 'ß', 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa', 'x'.repeat(33),
 ]

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { buildSearchIndex, searchEntries } from './searchIndex'
+import {
+  FIRST_LETTERS,
+  buildSearchIndex,
+  exactPieces,
+  neededMatches,
+  neededSharedPairs,
+  pairCounts,
+  searchEntries,
+  sharesPairs,
+  warmFirstLetter,
+} from './searchIndex'
 import type { WordEntry } from './wordEntry'
 
 const entry = (word: string, content = ''): WordEntry => ({ word, content, ipa: '' })
@@ -71,5 +81,71 @@ describe('searchEntries over many matches', () => {
     const twins = Array.from({ length: 60 }, (_, i) => entry('dog', `copy ${i}`))
     const found = searchEntries(buildSearchIndex([entry('cat'), ...twins]), 'dog')
     expect(found.map((e) => e.content)).toEqual(twins.slice(0, 50).map((e) => e.content))
+  })
+})
+
+describe('results kept per query', () => {
+  const words = ['apple', 'Apply', 'banana', 'pineapple', 'grape', 'zebra', 'quick', 'xylophone', '银行 bank']
+  const fresh = (query: string) => searchEntries(buildSearchIndex(words.map((w) => entry(w, '### 释义\n\n* 银行'))), query)
+
+  it('gives a query asked again what it gave the first time, also after more queries than are kept', () => {
+    const index = buildSearchIndex(words.map((w) => entry(w, '### 释义\n\n* 银行')))
+    const queries = ['app', 'APP', ' app ', '银行', 'zeb']
+    const first = queries.map((q) => searchEntries(index, q))
+    // Enough other queries to push the first ones out of what is kept.
+    for (let i = 0; i < 400; i++) searchEntries(index, `q${i}`)
+    expect(queries.map((q) => searchEntries(index, q))).toEqual(first)
+    expect(first).toEqual(queries.map(fresh))
+  })
+
+  it('works out every one-letter query ahead, one per call, with the results a search gives', () => {
+    const index = buildSearchIndex(words.map((w) => entry(w, '### 释义\n\n* 银行')))
+    let calls = 0
+    while (warmFirstLetter(index)) calls++
+    expect(calls).toBe(FIRST_LETTERS.length)
+    for (const letter of FIRST_LETTERS) expect(index.results.get(letter)).toEqual(fresh(letter))
+    expect(searchEntries(index, 'a')).toBe(index.results.get('a'))
+  })
+})
+
+describe('the neighbouring-pair count and the unchanged piece', () => {
+  // A small deterministic generator, so that a failure names the same case every run.
+  let seed = 7
+  const random = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648
+    return seed % n
+  }
+  const letters = 'aeinrst'
+  const edit = (text: string): string => {
+    const at = random(text.length + 1)
+    const letter = letters[random(letters.length)]
+    const kind = random(3)
+    if (kind === 0) return text.slice(0, at) + letter + text.slice(at)
+    if (kind === 1) return text.slice(0, at) + text.slice(at + 1)
+    return text.slice(0, at) + letter + text.slice(at + 1)
+  }
+
+  it('lets through every text within the allowed edits of the pattern, with text around it', () => {
+    for (let run = 0; run < 3000; run++) {
+      const length = 4 + random(14)
+      const pattern = Array.from({ length }, () => letters[random(letters.length)]).join('')
+      let near = pattern
+      for (let e = length - neededMatches(length); e > 0; e--) near = edit(near)
+      const text = `${'xyz'.slice(random(3))}${near}${'qu'.slice(random(2))}`
+      const needed = neededSharedPairs(length)
+      if (needed > 0) expect(sharesPairs(text, pairCounts(pattern), needed), `${pattern} in ${text}`).toBe(true)
+      const pieces = exactPieces(pattern, length - neededMatches(length))
+      expect(pieces.join('')).toBe(pattern)
+      expect(pieces.some((piece) => text.includes(piece)), `${pieces.join('|')} in ${text}`).toBe(true)
+    }
+  })
+
+  it.each([
+    [4, 1],
+    [6, 3],
+    [10, 3],
+    [20, 7],
+  ])('asks a pattern of %i characters for %i shared pairs', (length, pairs) => {
+    expect(neededSharedPairs(length)).toBe(pairs)
   })
 })

@@ -6,6 +6,10 @@
 // rest, with its own records, scores and catalogue positions, so the results are the ones a
 // search of the whole catalogue gives.
 //
+// Results are kept per query (the last few hundred), and the one-letter queries every search
+// starts with can be worked out ahead, in the background (`warmFirstLetter`): a single letter is
+// the slowest query of all, since thousands of headwords hold it and Fuse scores each.
+//
 // A query that holds Chinese characters can match no headword; it searches the entries'
 // Chinese senses instead (see chineseSearch.ts), with an index of senses built on the first
 // such query, or earlier by `prepareSenseSearch`.
@@ -15,6 +19,11 @@ import type { WordCatalogue, WordEntry } from './wordEntry'
 import { buildSenseIndex, holdsChinese, searchSenses, type SenseIndex } from './chineseSearch'
 
 export const SEARCH_LIMIT = 50
+
+/** How many queries' results are kept; the least recently asked go first. */
+const KEPT_RESULTS = 300
+/** The one-letter queries worked out ahead. */
+export const FIRST_LETTERS = 'abcdefghijklmnopqrstuvwxyz'
 
 // Every option but these stays at Fuse's defaults; equal scores keep catalogue order.
 const THRESHOLD = 0.3
@@ -33,21 +42,51 @@ export interface SearchIndex {
   lowered: string[]
   /** The senses of every entry, built when first needed. */
   senses?: SenseIndex
+  /** Results by trimmed query, least recently asked first. */
+  results: Map<string, WordEntry[]>
 }
 
 export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
   const list = wordsList as WordEntry[]
   const fuse = new Fuse(list, OPTIONS)
   const index = fuse.getIndex()
-  return { fuse, list, records: index.records, keys: index.keys, lowered: list.map((entry) => entry.word.toLowerCase()) }
+  return {
+    fuse,
+    list,
+    records: index.records,
+    keys: index.keys,
+    lowered: list.map((entry) => entry.word.toLowerCase()),
+    results: new Map(),
+  }
 }
 
 /** Entries of the first 50 results for the trimmed query, best first. */
 export function searchEntries(index: SearchIndex | undefined, query: string): WordEntry[] {
   const trimmed = query.trim()
   if (!trimmed || !index) return []
-  if (holdsChinese(trimmed)) return searchSenses(prepareSenseSearch(index), index.list, trimmed, SEARCH_LIMIT)
-  return searchFuse(index, trimmed).map((result) => result.item)
+  const kept = index.results.get(trimmed)
+  if (kept) {
+    // Asked again: now the most recent.
+    index.results.delete(trimmed)
+    index.results.set(trimmed, kept)
+    return kept
+  }
+  const found = holdsChinese(trimmed)
+    ? searchSenses(prepareSenseSearch(index), index.list, trimmed, SEARCH_LIMIT)
+    : searchFuse(index, trimmed).map((result) => result.item)
+  index.results.set(trimmed, found)
+  if (index.results.size > KEPT_RESULTS) index.results.delete(index.results.keys().next().value as string)
+  return found
+}
+
+/** Works out the results of the next one-letter query not yet known; false once all are. */
+export function warmFirstLetter(index: SearchIndex): boolean {
+  for (const letter of FIRST_LETTERS) {
+    if (index.results.has(letter)) continue
+    searchEntries(index, letter)
+    return true
+  }
+  return false
 }
 
 /** Builds the index of senses now (a few milliseconds over the shipped catalogue) unless it exists. */
@@ -68,7 +107,17 @@ function searchFuse(index: SearchIndex, trimmed: string) {
     records = index.records.filter((record) => headword(record).includes(pattern))
   } else {
     const counts = letterCounts(pattern)
-    records = index.records.filter((record) => couldMatch(headword(record), counts, needed))
+    const pairs = pairCounts(pattern)
+    const neededPairs = neededSharedPairs(pattern.length)
+    const pieces = exactPieces(pattern, pattern.length - needed)
+    records = index.records.filter((record) => {
+      const text = headword(record)
+      return (
+        couldMatch(text, counts, needed) &&
+        pieces.some((piece) => text.includes(piece)) &&
+        (neededPairs <= 0 || sharesPairs(text, pairs, neededPairs))
+      )
+    })
   }
   // Same documents and positions, fewer records: Fuse scores and orders exactly as before.
   const subset = Fuse.parseIndex<WordEntry>({ keys: index.keys, records: records as never })
@@ -84,6 +133,66 @@ function searchFuse(index: SearchIndex, trimmed: string) {
  */
 export function neededMatches(patternLength: number): number {
   return patternLength - Math.floor(THRESHOLD * patternLength + 1e-9)
+}
+
+/**
+ * A headword within k edits of the pattern (Fuse's matcher counts insertions, deletions and
+ * substitutions) holds a stretch that shares at least (m − 1) − 2k of the pattern's m − 1
+ * pairs of neighbouring characters, counted with repetition: each edit breaks at most two of
+ * them. With k = m − neededMatches(m), this rules out far more headwords than the letter
+ * count, for the longer queries where Fuse is slowest.
+ */
+export function neededSharedPairs(patternLength: number): number {
+  const errors = patternLength - neededMatches(patternLength)
+  return patternLength - 1 - 2 * errors
+}
+
+/**
+ * The pattern cut into errors + 1 pieces as even as can be: a text within that many edits of
+ * the pattern holds at least one of them unchanged, since an edit spoils at most one piece.
+ */
+export function exactPieces(pattern: string, errors: number): string[] {
+  const count = Math.min(errors + 1, pattern.length)
+  return Array.from({ length: count }, (_, i) =>
+    pattern.slice(Math.floor((i * pattern.length) / count), Math.floor(((i + 1) * pattern.length) / count)),
+  )
+}
+
+/** The pattern's distinct pairs of neighbouring UTF-16 units and how often each occurs. */
+export interface PairCounts {
+  pairs: number[]
+  counts: number[]
+  taken: Int32Array
+}
+
+export function pairCounts(pattern: string): PairCounts {
+  const pairs: number[] = []
+  const counts: number[] = []
+  for (let i = 0; i + 1 < pattern.length; i++) {
+    const pair = pattern.charCodeAt(i) * 0x10000 + pattern.charCodeAt(i + 1)
+    const k = pairs.indexOf(pair)
+    if (k >= 0) counts[k]++
+    else {
+      pairs.push(pair)
+      counts.push(1)
+    }
+  }
+  return { pairs, counts, taken: new Int32Array(pairs.length) }
+}
+
+/** True when `text` holds at least `needed` of the pattern's pairs (UTF-16 units), with repetition. */
+export function sharesPairs(text: string, pairs: PairCounts, needed: number): boolean {
+  const { pairs: codes, counts, taken } = pairs
+  taken.fill(0)
+  let shared = 0
+  for (let i = 0; i + 1 < text.length; i++) {
+    const k = codes.indexOf(text.charCodeAt(i) * 0x10000 + text.charCodeAt(i + 1))
+    if (k >= 0 && taken[k] < counts[k]) {
+      taken[k]++
+      if (++shared >= needed) return true
+    }
+  }
+  return false
 }
 
 /** The pattern's distinct UTF-16 units and how often each occurs. */

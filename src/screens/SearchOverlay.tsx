@@ -1,7 +1,7 @@
 // The search panel: a full-screen layer over the shell with the search field, the results
 // for a typed query and, while nothing is typed, the recently opened words.
 
-import { useEffect, useRef, type ReactNode } from 'react'
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react'
 import { Search, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
@@ -96,6 +96,13 @@ export function SearchOverlay({
   )
 }
 
+/**
+ * Rows drawn on a keystroke at once: more than a tall phone shows. The rest of the fifty follow
+ * in a render of their own right after, so that typing waits only for what is on screen.
+ */
+const FIRST_ROWS = 16
+const NO_RESULTS: readonly WordEntry[] = []
+
 function ResultList({
   results,
   isFavorite,
@@ -105,12 +112,14 @@ function ResultList({
   isFavorite: (word: string) => boolean
   onOpen: (entry: WordEntry) => void
 }) {
+  const settled = useDeferredValue(results, NO_RESULTS)
+  const shown = settled === results ? results : results.slice(0, FIRST_ROWS)
   if (results.length === 0) {
     return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>
   }
   return (
     <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
-      {results.map((entry, i) => (
+      {shown.map((entry, i) => (
         // Rows below the fold are neither laid out nor shaped until they scroll into view:
         // shaping fifty lines of Chinese on every keystroke would double its cost.
         <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
