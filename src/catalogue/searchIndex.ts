@@ -158,7 +158,11 @@ export function exactPieces(pattern: string, errors: number): string[] {
   )
 }
 
-/** The pattern's distinct pairs of neighbouring UTF-16 units and how often each occurs. */
+/**
+ * The pattern's distinct pairs of neighbouring UTF-16 units and how often each occurs. The pair
+ * count and the letter count below are written out each on its own: one loop shared by both
+ * made every keystroke's filtering about 1.5× slower.
+ */
 export interface PairCounts {
   pairs: number[]
   counts: number[]
