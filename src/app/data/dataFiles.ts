@@ -21,4 +21,3 @@ export function readDataFile<N extends DataFileName>(name: N, text: string): Dat
   const value: DataFiles[DataFileName] = name === 'catalogue' ? loadCatalogue(readObjectMembers(text)) : buildLevelMap(JSON.parse(text))
   return value as DataFiles[N]
 }
-

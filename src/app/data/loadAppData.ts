@@ -16,7 +16,7 @@ declare global {
   interface Window {
     /** The data workers the start page began, and their first messages (see index.html). */
     __quilletEarlyDownloads?: EarlyDownloads
-    /** Downloads the start page began itself where it could not start the worker. */
+    /** Downloads the start page began itself where it could not start the workers. */
     __quilletEarlyFetches?: Record<string, Promise<Response> | undefined>
   }
 }
