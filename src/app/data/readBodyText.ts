@@ -57,9 +57,8 @@ export function createBodyDecoder(contentLength: string | null, onPiece: (piece:
   }
 }
 
-/** The response's body as it arrives, in the pieces the network gives; fails on an HTTP error. */
+/** The body of a response that answered 2xx, as it arrives, in the pieces the network gives. */
 export async function readBodyBytes(response: Response, onChunk: (chunk: Uint8Array) => void): Promise<void> {
-  if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
   if (!response.body) {
     onChunk(new Uint8Array(await response.arrayBuffer()))
     return
