@@ -48,10 +48,11 @@ describe('dailyLoad', () => {
 })
 
 describe('reviewDayOffsets', () => {
-  it('spaces the reviews of a word as the scheduler does, with a learning step on the first day', () => {
+  it('spaces the reviews of a word as the scheduler does, one a day at most', () => {
     const offsets = reviewDayOffsets(createScheduler(0.9), 365)
-    expect(offsets.slice(0, 2)).toEqual([1, 1])
-    for (let i = 2; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1])
+    // Studied on day 0, first due on day 1; a first 认识 brings it back about 3 days later.
+    expect(offsets.slice(0, 2)).toEqual([1, 4])
+    for (let i = 1; i < offsets.length; i++) expect(offsets[i]).toBeGreaterThan(offsets[i - 1])
     expect(offsets.at(-1)).toBeLessThanOrEqual(365)
   })
 

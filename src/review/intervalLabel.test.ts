@@ -29,6 +29,6 @@ describe('intervalLabels', () => {
   it('labels what each answer would give a new card, as ts-fsrs previews it', () => {
     const now = new Date(2026, 0, 2, 9).getTime()
     const card = newCard('w', new Date(2026, 0, 1, 20).getTime())
-    expect(intervalLabels(previewDue(createScheduler(0.9), card, now), now)).toEqual({ 1: '1分钟', 2: '6分钟', 3: '10分钟', 4: '8天' })
+    expect(intervalLabels(previewDue(createScheduler(0.9), card, now), now)).toEqual({ 1: '1天', 2: '2天', 3: '3天', 4: '8天' })
   })
 })

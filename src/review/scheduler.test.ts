@@ -20,7 +20,7 @@ describe('newCard', () => {
  * and compares every due time and state on the way.
  */
 function replay(retention: number, answers: Array<{ grade: Grade; after: number }>) {
-  const library = fsrs({ request_retention: retention })
+  const library = fsrs({ request_retention: retention, enable_short_term: false })
   const ours = createScheduler(retention)
   const studied = at(3, 20)
   let card: ReviewCard = newCard('word', studied)
@@ -89,7 +89,8 @@ describe('rating', () => {
     // FSRS counts no lapse for a card that was never in review; the mistakes list still sees it.
     expect(first.card.lapses).toBe(0)
     const second = rateCard(s, first.card, Rating.Good, first.card.due)
-    expect(second.entry.state).toBe(State.Learning)
+    // Without short-term steps the first answer already puts the card in review.
+    expect(second.entry.state).toBe(State.Review)
     expect(second.card.forgotten).toBe(1)
   })
 

@@ -24,8 +24,12 @@ export const DEFAULT_RETENTION = 0.9
 
 export type Scheduler = FSRS
 
+/**
+ * Without the library's short-term steps (minutes): a session brings a word it got wrong back
+ * itself, a few cards later, so every answer schedules the card for a later day.
+ */
 export function createScheduler(retention: number): Scheduler {
-  return fsrs({ request_retention: clampRetention(retention) })
+  return fsrs({ request_retention: clampRetention(retention), enable_short_term: false })
 }
 
 export function clampRetention(value: number): number {

@@ -103,8 +103,8 @@ describe('ReviewRound', () => {
     const labels = within(screen.getByRole('group', { name: '回忆程度' }))
       .getAllByRole('button')
       .map((b) => b.textContent)
-    expect(labels[0]).toBe('忘记10分钟')
-    for (const label of labels.slice(1)) expect(label).toMatch(/天$/)
+    // A session brings a forgotten word back itself: no answer reads minutes.
+    for (const label of labels) expect(label).toMatch(/天$/)
   })
 
   it('back leaves the round with the answers given kept', async () => {

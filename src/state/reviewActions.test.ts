@@ -55,7 +55,7 @@ describe('rating', () => {
     a.clock.advance(86_400_000)
     const before = a.cards.getSnapshot().get('abandon')!
     expect(a.review.rate('abandon', Rating.Hard)).toBe(true)
-    const expected = fsrs({ request_retention: 0.9 }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
+    const expected = fsrs({ request_retention: 0.9, enable_short_term: false }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
     expect(a.cards.getSnapshot().get('abandon')?.due).toBe(expected.due.getTime())
     expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Hard, state: State.New }])
     await vi.waitFor(() => expect(a.reviewLog.rows()).toHaveLength(1))
