@@ -27,17 +27,20 @@ describe('reviewFigures', () => {
     expect(figures(entries).streak).toBe(streak)
   })
 
+  const w = (word: string, day: number, grade: Grade, state: State = State.Review, hour = 10): ReviewLogEntry => ({ at: at(day, hour), word, grade, state })
   it.each([
-    ['no review-state answers', [answer(20, Rating.Again, State.New), answer(19, Rating.Good, State.Learning)], undefined, 0],
+    ['no answers', [], undefined, 0],
+    ['a day of new words counts like reviews', [w('a', 20, Rating.Again, State.New), w('b', 20, Rating.Good, State.New)], 50, 2],
     ['three of four recalled', [answer(15), answer(16, Rating.Again), answer(17, Rating.Hard), answer(18, Rating.Easy)], 75, 4],
     [
-      'learning answers and answers older than 30 days are not counted',
-      [
-        { ...answer(1), at: new Date(2025, 11, 21, 10).getTime(), grade: Rating.Again },
-        answer(19, Rating.Again, State.Relearning),
-        answer(19, Rating.Again, State.Learning),
-        answer(20, Rating.Good),
-      ],
+      'only a word\'s first answer of the day counts: its repeats do not',
+      [w('a', 19, Rating.Again), w('a', 19, Rating.Good, State.Review, 11), w('a', 20, Rating.Good), w('b', 20, Rating.Hard, State.New)],
+      67,
+      3,
+    ],
+    [
+      'answers older than 30 days are not counted',
+      [{ ...answer(1), at: new Date(2025, 11, 21, 10).getTime(), grade: Rating.Again }, answer(20, Rating.Good)],
       100,
       1,
     ],

@@ -1,6 +1,6 @@
 // The progress figures of the study tab, from the review log and the cards.
 
-import { State, Rating } from 'ts-fsrs'
+import { FirstAnswers, recallPercent } from '../features/session/recallRate'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
 import { startOfDayAfter } from './calendarDay'
@@ -15,9 +15,9 @@ export interface ReviewFigures {
   reviewsToday: number
   /** Reviews per day, the oldest of the last 30 days first, today last. */
   daily: number[]
-  /** Answers on review-state cards in the last 30 days. */
+  /** Words answered in the last 30 days, once per day each (its first answer of the day). */
   recallReviews: number
-  /** Share of those not answered 忘记, whole percent; undefined without any. */
+  /** Share of those remembered (see recallRate), whole percent; undefined without any. */
   recallPercent: number | undefined
   /** Cards due on each of the next 7 days, today (with everything overdue) first. */
   forecast: number[]
@@ -35,8 +35,17 @@ export function reviewFigures(
 ): ReviewFigures {
   const chartStart = startOfDayAfter(nowMs, 1 - CHART_DAYS)
   const daily = new Array<number>(CHART_DAYS).fill(0)
+  // The chart's answers of one day, latest first, until the walk reaches the day before.
+  let day: ReviewLogEntry[] = []
   let recallReviews = 0
   let recalled = 0
+  const countDay = () => {
+    const first = new FirstAnswers()
+    for (let k = day.length - 1; k >= 0; k--) first.add(day[k].word, day[k].grade)
+    recallReviews += first.counted
+    recalled += first.remembered
+    day = []
+  }
   let streak = 0
   let wanted = 0 // days back from today of the day that would lengthen the streak
   let streakOpen = true
@@ -51,13 +60,11 @@ export function reviewFigures(
     if (entry.at > nowMs) continue
     const inChart = entry.at >= chartStart
     if (!inChart && !streakOpen) break
+    if (entry.at < dayStart) countDay()
     while (entry.at < dayStart) dayStart = startOfDayAfter(nowMs, -++back)
     if (inChart) {
       daily[CHART_DAYS - 1 - back]++
-      if (entry.state === State.Review) {
-        recallReviews++
-        if (entry.grade !== Rating.Again) recalled++
-      }
+      day.push(entry)
     }
     if (streakOpen && back >= wanted) {
       if (back === wanted) {
@@ -72,6 +79,7 @@ export function reviewFigures(
     }
   }
 
+  countDay()
   const bounds = Array.from({ length: FORECAST_DAYS }, (_, k) => startOfDayAfter(nowMs, k + 1))
   const forecast = new Array<number>(FORECAST_DAYS).fill(0)
   for (const card of cards.values()) {
@@ -85,7 +93,7 @@ export function reviewFigures(
     reviewsToday: daily[CHART_DAYS - 1],
     daily,
     recallReviews,
-    recallPercent: recallReviews === 0 ? undefined : Math.round((recalled / recallReviews) * 100),
+    recallPercent: recallPercent(recalled, recallReviews),
     forecast,
   }
 }

@@ -20,14 +20,14 @@ describe('review session', () => {
     expect(currentWord(session)).toBe('a')
     session = answerCurrent(session, Rating.Easy)
     expect(isFinished(session)).toBe(true)
-    expect(sessionSummary(session)).toEqual({ words: 1, answers: 3, forgotten: 2, recallPercent: 33 })
+    expect(sessionSummary(session)).toEqual({ words: 1, answers: 3, forgotten: 2, recallPercent: 0 })
   })
 
   it('sums up the answers of the session', () => {
     let session = startSession(['a', 'b', 'a'])
     expect(session.queue).toEqual(['a', 'b'])
     for (const grade of [Rating.Good, Rating.Again, Rating.Easy] as const) session = answerCurrent(session, grade)
-    expect(sessionSummary(session)).toEqual({ words: 2, answers: 3, forgotten: 1, recallPercent: 67 })
+    expect(sessionSummary(session)).toEqual({ words: 2, answers: 3, forgotten: 1, recallPercent: 50 })
   })
 
   it('an empty session is finished and sums to nothing', () => {

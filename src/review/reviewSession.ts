@@ -2,6 +2,7 @@
 // themselves are rated and stored by the records owner; the session only keeps its queue.
 
 import { Rating, type Grade } from 'ts-fsrs'
+import { isRemembered, recallPercent } from '../features/session/recallRate'
 
 export interface ReviewSession {
   /** The word shown now comes first. */
@@ -10,6 +11,8 @@ export interface ReviewSession {
   readonly answers: Readonly<Record<Grade, number>>
   /** Distinct words answered at least once. */
   readonly seen: ReadonlySet<string>
+  /** Words remembered at their first answer. */
+  readonly rememberedFirst: number
 }
 
 export function startSession(words: readonly string[]): ReviewSession {
@@ -17,6 +20,7 @@ export function startSession(words: readonly string[]): ReviewSession {
     queue: [...new Set(words)],
     answers: { [Rating.Again]: 0, [Rating.Hard]: 0, [Rating.Good]: 0, [Rating.Easy]: 0 },
     seen: new Set(),
+    rememberedFirst: 0,
   }
 }
 
@@ -35,11 +39,13 @@ export function isFinished(session: ReviewSession): boolean {
 export function answerCurrent(session: ReviewSession, grade: Grade): ReviewSession {
   const [word, ...rest] = session.queue
   if (word === undefined) return session
+  const first = !session.seen.has(word)
   const seen = new Set(session.seen).add(word)
   return {
     queue: grade === Rating.Again ? [...rest, word] : rest,
     answers: { ...session.answers, [grade]: session.answers[grade] + 1 },
     seen,
+    rememberedFirst: session.rememberedFirst + (first && isRemembered(grade) ? 1 : 0),
   }
 }
 
@@ -47,7 +53,7 @@ export interface SessionSummary {
   words: number
   answers: number
   forgotten: number
-  /** Share of answers not 忘记, whole percent; 0 for no answers. */
+  /** Share of the words remembered at their first answer (as the study tab counts), whole percent; 0 for none. */
   recallPercent: number
 }
 
@@ -59,6 +65,6 @@ export function sessionSummary(session: ReviewSession): SessionSummary {
     words: session.seen.size,
     answers,
     forgotten,
-    recallPercent: answers === 0 ? 0 : Math.round(((answers - forgotten) / answers) * 100),
+    recallPercent: recallPercent(session.rememberedFirst, session.seen.size) ?? 0,
   }
 }

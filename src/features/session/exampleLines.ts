@@ -1,0 +1,64 @@
+// The example sentences of an entry (its "### 例句" section: "1. English.  \n   中文。"), and
+// the places of the headword in a sentence, for the learn card's highlighted example.
+
+import { unescapeMarkdown } from '../../catalogue/senses'
+
+export interface Example {
+  en: string
+  /** The translation, when the pair has one. */
+  zh: string | undefined
+}
+
+function section(content: string, title: string): string {
+  const start = content.indexOf(`### ${title}`)
+  if (start < 0) return ''
+  const from = content.indexOf('\n', start)
+  if (from < 0) return ''
+  const end = content.indexOf('\n### ', from)
+  return content.slice(from + 1, end < 0 ? undefined : end)
+}
+
+export function examplesOf(content: string): Example[] {
+  const examples: Example[] = []
+  for (const line of section(content, '例句').split('\n')) {
+    const numbered = /^\d+\.\s+(.*)$/.exec(line.trim())
+    if (numbered) examples.push({ en: unescapeMarkdown(numbered[1].trim()), zh: undefined })
+    else if (line.trim() !== '' && examples.length > 0 && examples[examples.length - 1].zh === undefined)
+      examples[examples.length - 1] = { ...examples[examples.length - 1], zh: unescapeMarkdown(line.trim()) }
+  }
+  return examples
+}
+
+/** The headword's forms as the entry's "### 词形变化" lines name them ("* **过去式** took"). */
+export function formsOf(content: string): string[] {
+  return section(content, '词形变化')
+    .split('\n')
+    .map((line) => /^\*\s+\*\*[^*]+\*\*\s+(.+)$/.exec(line.trim())?.[1])
+    .flatMap((forms) => (forms ? forms.split(/[,，;；/]\s*/) : []))
+    .map((form) => form.trim())
+    .filter(Boolean)
+}
+
+export interface Piece {
+  text: string
+  headword: boolean
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The sentence cut into pieces, the headword and its forms (any case) marked. */
+export function highlightHeadword(sentence: string, word: string, forms: readonly string[] = []): Piece[] {
+  const names = [word, ...forms].filter((name) => name.trim() !== '').sort((a, b) => b.length - a.length)
+  if (names.length === 0) return [{ text: sentence, headword: false }]
+  // Whole words only: "art" is not marked inside "start".
+  const pattern = new RegExp(`(?<![\\p{L}\\p{N}])(?:${names.map(escapeRegExp).join('|')})(?![\\p{L}\\p{N}])`, 'giu')
+  const pieces: Piece[] = []
+  let last = 0
+  for (const match of sentence.matchAll(pattern)) {
+    if (match.index > last) pieces.push({ text: sentence.slice(last, match.index), headword: false })
+    pieces.push({ text: match[0], headword: true })
+    last = match.index + match[0].length
+  }
+  if (last < sentence.length) pieces.push({ text: sentence.slice(last), headword: false })
+  return pieces
+}
