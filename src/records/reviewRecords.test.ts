@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Rating, State } from 'ts-fsrs'
+import { fsrs, Rating, State } from 'ts-fsrs'
 import {
   cardsToText,
   DEFAULT_REVIEW_SETTINGS,
@@ -11,12 +11,14 @@ import {
   readSettings,
   settingsToText,
 } from './reviewRecords'
-import { createScheduler, newCard, rateCard } from '../review/scheduler'
+import { newCard, rateCard } from '../review/scheduler'
 import { card } from '../review/testCards'
 
 describe('review cards as text', () => {
   it('a card read back is the card written, through every state', () => {
-    const s = createScheduler(0.9)
+    // The library's short-term steps, which the app no longer takes, give learning states:
+    // cards stored by earlier versions may be in them.
+    const s = fsrs({ request_retention: 0.9 })
     let c = newCard('naïve 词', new Date(2026, 0, 1).getTime())
     const seen = [c]
     for (const grade of [Rating.Good, Rating.Good, Rating.Good, Rating.Again, Rating.Good] as const) {

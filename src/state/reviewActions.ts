@@ -6,7 +6,8 @@ import type { RecordsStore } from '../records/recordsStore'
 import type { ReviewLogBook } from '../records/reviewLogBook'
 import type { ReviewCardBook } from '../records/reviewCardBook'
 import type { ExamDate } from '../records/reviewRecords'
-import { clampRetention, createScheduler, rateCard, type Grade, type Scheduler } from '../review/scheduler'
+import { clampRetention, createScheduler, newCard, rateCard, type Grade, type Scheduler } from '../review/scheduler'
+import type { AnswerMode } from '../records/kinds/answerMode'
 
 export function createReviewActions(records: RecordsStore, cards: ReviewCardBook, log: ReviewLogBook, clock: Clock) {
   // One scheduler per retention; rebuilt only when the setting changes.
@@ -27,6 +28,20 @@ export function createReviewActions(records: RecordsStore, cards: ReviewCardBook
       void log.append(rated.entry)
       return true
     },
+    /**
+     * A new word's first answer on its learn card: its card is made and rated in one write
+     * (a word that already has one is rated as it stands). False for a known word.
+     */
+    learn(word: string, grade: Grade): boolean {
+      if (records.get().knownWords.includes(word)) return false
+      const now = clock.now()
+      const card = cards.getSnapshot().get(word) ?? newCard(word, now)
+      const rated = rateCard(scheduler(), card, grade, now)
+      void cards.put([rated.card])
+      void log.append(rated.entry)
+      return true
+    },
+    setAnswerMode: (mode: AnswerMode) => void records.set('answerMode', mode),
     setRetention: (retention: number) => void records.set('reviewSettings', { retention: clampRetention(retention) }),
     setExamDate(date: ExamDate | undefined) {
       if (date === undefined) records.remove('examDate')
