@@ -72,7 +72,7 @@ describe('scheduling in a day session', () => {
     a.clock.advance(DAY)
     const reviews = dueQueue(a.cards.getSnapshot(), a.clock.now())
     expect(reviews).toEqual(['r1', 'r2', 'r3'])
-    const grades = [Rating.Again, Rating.Good, Rating.Hard, Rating.Good, Rating.Again, Rating.Hard, Rating.Good, Rating.Good]
+    const grades: Grade[] = [Rating.Again, Rating.Good, Rating.Hard, Rating.Good, Rating.Again, Rating.Hard, Rating.Good, Rating.Good]
     const session = a.play(startDaySession(reviews, ['n1', 'n2']), grades)
     expect(session.queue).toEqual([])
     const now = a.clock.now()
