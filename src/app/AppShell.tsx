@@ -33,6 +33,7 @@ import { SearchOverlay } from '../screens/SearchOverlay'
 import { ListLayers } from './ListLayers'
 import { ReviewRound } from '../screens/ReviewRound'
 import { MistakesLayer } from '../screens/MistakesLayer'
+import { DaySessionLayer } from '../features/session/DaySessionLayer'
 import { dueCount } from '../review/dueQueue'
 import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
@@ -258,7 +259,9 @@ function Shell({
   const studyBadge = useMemo(() => dueCount(reviewCards, platform.clock.now(), isKnown), [reviewCards, platform, isKnown])
 
   // The review round and the mistakes list fill the screen like the reader; the topmost wins.
-  const page = [...nav.layers].reverse().find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes')
+  const page = [...nav.layers]
+    .reverse()
+    .find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes' || layer.kind === 'daySession')
   const startRound = (title: string, words: readonly string[]) =>
     navigation.dispatch({ type: 'open', layer: { kind: 'review', title, words } })
   if (page?.kind === 'review') {
@@ -273,6 +276,21 @@ function Shell({
       />
     )
   }
+  // The day session stays drawn (hidden) beneath a reader opened from it, so it comes back where it was.
+  const daySessionAt = nav.layers.findIndex((layer) => layer.kind === 'daySession')
+  const day = daySessionAt < 0 ? undefined : findLayer(nav, 'daySession')
+  const daySession = day && (
+    <DaySessionLayer
+      key={daySessionAt}
+      reviews={day.reviews}
+      newWords={day.newWords}
+      wordsList={wordsList}
+      pronunciation={pronunciation}
+      onClose={() => navigation.dispatch({ type: 'close', kind: 'daySession' })}
+      onOpenDetails={(entry) => openWord(entry)}
+    />
+  )
+  if (page?.kind === 'daySession') return daySession
   if (page?.kind === 'mistakes') {
     return (
       <MistakesLayer
@@ -288,6 +306,8 @@ function Shell({
     const { entry, study } = reader
     const steps = stepPresence(study)
     return (
+      <>
+      {daySession && <div hidden>{daySession}</div>}
       <WordDetailScreen
         wordData={entry}
         onBack={() => navigation.dispatch({ type: 'close', kind: 'reader' })}
@@ -298,7 +318,9 @@ function Shell({
         pronunciation={pronunciation}
         isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
+        position={study && { index: study.currentIndex + 1, total: study.words.length }}
       />
+      </>
     )
   }
 
@@ -329,6 +351,7 @@ function Shell({
             onSortKnown={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownSort' } })}
             onStartReview={(words) => startRound('今日复习', words)}
             onOpenMistakes={() => navigation.dispatch({ type: 'open', layer: { kind: 'mistakes' } })}
+            onStartDay={(reviews, newWords) => navigation.dispatch({ type: 'open', layer: { kind: 'daySession', reviews, newWords } })}
           />
         )}
         {tab === 'favorites' && !status && (

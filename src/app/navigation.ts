@@ -20,6 +20,8 @@ export type Layer =
   /** A review round over `words`, in that order; "今日复习" or an extra round of the mistakes list. */
   | { kind: 'review'; title: string; words: readonly string[] }
   | { kind: 'mistakes' }
+  /** The day's session (今日任务): these due cards, then these new words. */
+  | { kind: 'daySession'; reviews: readonly string[]; newWords: readonly string[] }
 
 export interface NavState {
   readonly tab: TabId

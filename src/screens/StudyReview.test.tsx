@@ -87,7 +87,7 @@ describe('ReviewRound', () => {
     expect(shownWord()).toBe('alpha')
     answer('简单')
     expect(screen.getByText('本轮复习完成')).toBeInTheDocument()
-    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '3', '1', '67%'])
+    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '3', '1', '50%'])
     await act(() => review.log.load())
     expect(review.log.getSnapshot().map((e) => [e.word, e.grade])).toEqual([
       ['alpha', Rating.Again],

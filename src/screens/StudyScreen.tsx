@@ -2,7 +2,7 @@
 // while there is one, with the way into review around either. The plan and the mastered
 // flags are the records owner's; this screen reads them and asks for the plan operations.
 
-import { useMemo, type ReactNode } from 'react'
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { todayWords } from '../study/planDays'
 import { COUNT_OPTIONS } from '../study/setupOptions'
@@ -12,6 +12,8 @@ import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
 import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
 import { ExamDateSection } from './ExamDateSection'
+import { TodayTaskBlock } from '../features/plans/TodayTaskBlock'
+import { scrollAncestorsToTop } from '../features/plans/scrollToTop'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -24,6 +26,8 @@ export interface StudyScreenProps {
   /** Opens a review round over these words (today's due cards). */
   onStartReview?: (words: readonly string[]) => void
   onOpenMistakes?: () => void
+  /** Starts the day's session over these due cards, then these new words. */
+  onStartDay?: (reviews: readonly string[], newWords: readonly string[]) => void
 }
 
 const NO_WORDS: readonly WordEntry[] = []
@@ -36,6 +40,7 @@ export function StudyScreen({
   onSortKnown,
   onStartReview,
   onOpenMistakes,
+  onStartDay,
 }: StudyScreenProps) {
   const plan = useRecord('plan')
   const ownLists = useRecord('ownLists')
@@ -50,6 +55,13 @@ export function StudyScreen({
     () => (plan ? [] : buildSourceOptions(wordsList, ownLists, new Set(knownWords))),
     [plan, wordsList, ownLists, knownWords],
   )
+
+  // A new plan, or the next day, opens at the top of the tab.
+  const top = useRef<HTMLDivElement>(null)
+  const dayKey = plan ? `${plan.seed}:${plan.currentDay}` : undefined
+  useLayoutEffect(() => {
+    if (dayKey !== undefined) scrollAncestorsToTop(top.current)
+  }, [dayKey])
 
   const review = onStartReview && onOpenMistakes
   const withReview = (content: ReactNode) => (
@@ -80,15 +92,24 @@ export function StudyScreen({
     )
   }
 
-  return withReview(
-    <DailyListScreen
-      plan={plan}
-      words={today}
-      masteredWords={masteredWords}
-      onToggleMastered={actions.toggleMastered}
-      onOpenWord={(index) => onOpenDayWord(today, index)}
-      onAdvanceDay={actions.advanceDay}
-      onReset={() => void actions.resetPlan()}
-    />,
+  return (
+    <div ref={top}>
+      {onStartDay && (
+        <div className="px-4 pt-4">
+          <TodayTaskBlock today={today} onStart={onStartDay} />
+        </div>
+      )}
+      {withReview(
+        <DailyListScreen
+          plan={plan}
+          words={today}
+          masteredWords={masteredWords}
+          onToggleMastered={actions.toggleMastered}
+          onOpenWord={(index) => onOpenDayWord(today, index)}
+          onAdvanceDay={actions.advanceDay}
+          onReset={() => void actions.resetPlan()}
+        />,
+      )}
+    </div>
   )
 }

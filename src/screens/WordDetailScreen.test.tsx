@@ -86,12 +86,21 @@ describe('WordDetailScreen', () => {
   it.each([
     ['neither neighbour', {}, ''],
     ['only a previous word', { onPrev: () => {} }, '< 右滑上一个'],
-    ['only a next word', { onNext: () => {} }, '左滑下一个 >'],
-    ['both neighbours', { onPrev: () => {}, onNext: () => {} }, '< 右滑上一个左滑下一个 >'],
+    ['only a next word', { onNext: () => {} }, '左滑下一个 >下一个'],
+    ['both neighbours', { onPrev: () => {}, onNext: () => {} }, '< 右滑上一个左滑下一个 >下一个'],
+    ['both, at a place in the list', { onPrev: () => {}, onNext: () => {}, position: { index: 3, total: 30 } }, '< 右滑上一个3/30左滑下一个 >下一个'],
+    ['the last word of the list', { onPrev: () => {}, position: { index: 30, total: 30 } }, '< 右滑上一个30/30'],
   ])('shows the swipe hints for %s', (_name, steps, hints) => {
     renderReader(steps)
     const row = screen.getByRole('article').nextElementSibling as HTMLElement
     expect(row.textContent).toBe(hints)
+  })
+
+  it('the button beside the swipe hint steps to the next word', () => {
+    const onNext = vi.fn()
+    renderReader({ onNext, position: { index: 1, total: 5 } })
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    expect(onNext).toHaveBeenCalledOnce()
   })
 
   it('goes back and toggles the favourite through its callbacks', () => {

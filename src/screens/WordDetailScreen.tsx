@@ -24,6 +24,8 @@ export interface WordDetailScreenProps {
   /** The headword is among the known words; with `onToggleKnown`, the card offers "标为熟词". */
   isKnown?: boolean
   onToggleKnown?: () => void
+  /** Where the word stands in the day's list it was opened from ("3/30"). */
+  position?: { index: number; total: number }
 }
 
 /** Only the first touch point of an event is looked at. */
@@ -42,6 +44,7 @@ export function WordDetailScreen({
   pronunciation,
   isKnown = false,
   onToggleKnown,
+  position,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
   const body = useRef<HTMLElement>(null)
@@ -128,10 +131,24 @@ export function WordDetailScreen({
             )}
             <MarkdownContent content={content} className="mt-4" />
           </article>
-          <div className="flex min-h-12 items-center justify-center gap-6 text-xs text-gray-500 dark:text-gray-400">
+          <div className="flex min-h-12 items-center justify-center gap-4 py-1 text-xs text-gray-500 dark:text-gray-400">
             {/* A rightward swipe brings the previous word in from the left, a leftward one the next. */}
             {onPrev && <span>&lt; 右滑上一个</span>}
+            {position && (
+              <span className="text-sm font-semibold text-gray-700 tabular-nums dark:text-gray-200" aria-label={`第 ${position.index} 个，共 ${position.total} 个`}>
+                {position.index}/{position.total}
+              </span>
+            )}
             {onNext && <span>左滑下一个 &gt;</span>}
+            {onNext && (
+              <button
+                type="button"
+                onClick={onNext}
+                className="min-h-11 rounded-full bg-accent px-4 text-sm font-semibold text-white shadow-sm active:bg-accent-dark"
+              >
+                下一个
+              </button>
+            )}
           </div>
         </div>
       </main>

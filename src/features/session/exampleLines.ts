@@ -1,7 +1,7 @@
 // The example sentences of an entry (its "### 例句" section: "1. English.  \n   中文。"), and
 // the places of the headword in a sentence, for the learn card's highlighted example.
 
-import { unescapeMarkdown } from '../../catalogue/senses'
+import { senseSection, unescapeMarkdown } from '../../catalogue/senses'
 
 export interface Example {
   en: string
@@ -61,4 +61,23 @@ export function highlightHeadword(sentence: string, word: string, forms: readonl
   }
   if (last < sentence.length) pieces.push({ text: sentence.slice(last), headword: false })
   return pieces
+}
+
+export interface SenseRow {
+  /** The part-of-speech label ("vt."), "" when the line has none. */
+  pos: string
+  text: string
+}
+
+/** The first `count` lines of the "### 释义" section as plain text, for the cards' backs. */
+export function senseRows(content: string, count = 4): SenseRow[] {
+  return senseSection(content)
+    .split('\n')
+    .filter((line) => line.startsWith('* '))
+    .slice(0, count)
+    .map((line) => {
+      const body = line.slice(2).trim()
+      const label = /^\*\*([^*\n]*)\*\*\s*/.exec(body)
+      return { pos: label ? label[1] : '', text: unescapeMarkdown(label ? body.slice(label[0].length) : body) }
+    })
 }

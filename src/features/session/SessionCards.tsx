@@ -1,0 +1,336 @@
+// The cards of the day session. A learn card shows a new word with an example and asks
+// 认识 / 模糊 / 不认识, then its back. A review card is answered in the learner's mode: 自评
+// (recall, see the back, rate oneself), 选义 (choose the meaning among four) or 拼写 (type the
+// word from its meaning). Each card reports its answer once (`onAnswer`, which stores it)
+// and asks for the next card with `onNext`.
+
+import { useMemo, useState, type ReactNode } from 'react'
+import { Check, Lightbulb, X } from 'lucide-react'
+import type { Grade } from 'ts-fsrs'
+import type { WordEntry } from '../../catalogue/wordEntry'
+import type { PronunciationServices } from '../../audio/pronounceWord'
+import { LevelBadge } from '../../ui/LevelBadge'
+import { SpeakerButton } from '../../screens/SpeakerButton'
+import { GRADE_LABELS, GRADES } from '../../review/scheduler'
+import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
+import type { Choices } from './distractors'
+import { judgeSpelling, type SpellingResult } from './spelling'
+import { LEARN_GRADES, LEARN_LABELS } from './learnGrades'
+
+export interface CardProps {
+  entry: WordEntry
+  pronunciation: PronunciationServices
+  onAnswer: (grade: Grade) => void
+  onNext: () => void
+}
+
+const PRIMARY = 'min-h-12 rounded-xl bg-accent px-4 text-base font-semibold text-white shadow-sm active:bg-accent-dark'
+const SECONDARY =
+  'min-h-12 rounded-xl border border-gray-200 bg-white px-4 text-base font-medium text-gray-700 active:bg-gray-50 dark:border-gray-700 dark:bg-gray-900 dark:text-gray-200 dark:active:bg-gray-800'
+
+const TONES: Record<Grade, string> = {
+  1: 'bg-red-50 text-red-700 ring-red-200 active:bg-red-100 dark:bg-red-500/15 dark:text-red-300 dark:ring-red-500/30',
+  2: 'bg-orange-50 text-orange-700 ring-orange-200 active:bg-orange-100 dark:bg-orange-500/15 dark:text-orange-300 dark:ring-orange-500/30',
+  3: 'bg-green-50 text-green-700 ring-green-200 active:bg-green-100 dark:bg-green-500/15 dark:text-green-300 dark:ring-green-500/30',
+  4: 'bg-sky-50 text-sky-700 ring-sky-200 active:bg-sky-100 dark:bg-sky-500/15 dark:text-sky-300 dark:ring-sky-500/30',
+}
+
+/** The scrolling card above and the answer bar below. */
+function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNode }) {
+  return (
+    <>
+      <main className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-4 pb-4">
+        <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">{children}</article>
+      </main>
+      <footer className="pb-safe shrink-0 border-t border-gray-100 bg-white px-4 pt-3 dark:border-gray-800 dark:bg-gray-900">
+        <div className="pb-3">{footer}</div>
+      </footer>
+    </>
+  )
+}
+
+function WordHead({ entry, pronunciation }: Pick<CardProps, 'entry' | 'pronunciation'>) {
+  return (
+    <>
+      <div className="flex items-start gap-3">
+        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2.5 gap-y-1">
+          <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
+          <LevelBadge word={entry.word} />
+        </div>
+        <SpeakerButton word={entry.word} pronunciation={pronunciation} />
+      </div>
+      {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
+    </>
+  )
+}
+
+function Senses({ content }: { content: string }) {
+  const rows = senseRows(content)
+  if (rows.length === 0) return <p className="text-sm text-gray-500 dark:text-gray-400">暂无释义</p>
+  return (
+    <ul className="space-y-1.5" aria-label="释义">
+      {rows.map((row, i) => (
+        <li key={i} className="text-[17px] leading-7">
+          {row.pos !== '' && <span className="mr-1.5 font-semibold text-gray-500 italic dark:text-gray-400">{row.pos}</span>}
+          {row.text}
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+function Sentence({ text, entry }: { text: string; entry: WordEntry }) {
+  const pieces = useMemo(() => highlightHeadword(text, entry.word, formsOf(entry.content)), [text, entry])
+  return (
+    <>
+      {pieces.map((piece, i) =>
+        piece.headword ? (
+          <mark key={i} className="rounded bg-accent/15 px-0.5 font-semibold text-accent-ink not-italic dark:bg-accent/25">
+            {piece.text}
+          </mark>
+        ) : (
+          piece.text
+        ),
+      )}
+    </>
+  )
+}
+
+function ExampleBox({ example, entry }: { example: Example; entry: WordEntry }) {
+  return (
+    <figure className="mt-4 rounded-lg bg-gray-50 px-3 py-2 text-[15px] leading-6 text-gray-700 dark:bg-gray-800/60 dark:text-gray-200" aria-label="例句">
+      <p>
+        <Sentence text={example.en} entry={entry} />
+      </p>
+      {example.zh && <p className="mt-0.5 text-gray-500 dark:text-gray-400">{example.zh}</p>}
+    </figure>
+  )
+}
+
+/** The back of a card: the first 释义 lines and one translated example. */
+function Back({ entry }: { entry: WordEntry }) {
+  const example = examplesOf(entry.content).find((e) => e.zh !== undefined)
+  return (
+    <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
+      <Senses content={entry.content} />
+      {example && <ExampleBox example={example} entry={entry} />}
+    </div>
+  )
+}
+
+export function LearnCard({ entry, pronunciation, onAnswer, onNext, onDetails }: CardProps & { onDetails: () => void }) {
+  const [answered, setAnswered] = useState(false)
+  const example = examplesOf(entry.content)[0]
+  const answer = (grade: Grade) => {
+    setAnswered(true)
+    onAnswer(grade)
+  }
+  return (
+    <CardFrame
+      footer={
+        answered ? (
+          <div className="grid grid-cols-2 gap-3">
+            <button type="button" onClick={onDetails} className={SECONDARY}>
+              详情
+            </button>
+            <button type="button" onClick={onNext} className={PRIMARY}>
+              下一个
+            </button>
+          </div>
+        ) : (
+          <div className="grid grid-cols-3 gap-2" role="group" aria-label="是否认识">
+            {LEARN_GRADES.map((grade) => (
+              <button key={grade} type="button" onClick={() => answer(grade)} className={`min-h-14 rounded-xl text-base font-semibold ring-1 ${TONES[grade]}`}>
+                {LEARN_LABELS[grade]}
+              </button>
+            ))}
+          </div>
+        )
+      }
+    >
+      <p className="mb-2 text-xs font-medium text-accent-ink">新词</p>
+      <WordHead entry={entry} pronunciation={pronunciation} />
+      {answered ? <Back entry={entry} /> : example && <ExampleBox example={{ en: example.en, zh: undefined }} entry={entry} />}
+    </CardFrame>
+  )
+}
+
+export function RecallCard({ entry, pronunciation, onAnswer, onNext, intervals }: CardProps & { intervals: Readonly<Record<Grade, string>> | undefined }) {
+  const [revealed, setRevealed] = useState(false)
+  return (
+    <CardFrame
+      footer={
+        revealed ? (
+          <div className="grid grid-cols-4 gap-2" role="group" aria-label="回忆程度">
+            {GRADES.map((grade) => (
+              <button
+                key={grade}
+                type="button"
+                onClick={() => {
+                  onAnswer(grade)
+                  onNext()
+                }}
+                className={`flex min-h-14 flex-col items-center justify-center rounded-xl ring-1 ${TONES[grade]}`}
+              >
+                <span className="text-base font-semibold">{GRADE_LABELS[grade]}</span>
+                <span className="text-xs">{intervals?.[grade]}</span>
+              </button>
+            ))}
+          </div>
+        ) : (
+          <button type="button" onClick={() => setRevealed(true)} className={`${PRIMARY} w-full`}>
+            显示释义
+          </button>
+        )
+      }
+    >
+      <WordHead entry={entry} pronunciation={pronunciation} />
+      {revealed && <Back entry={entry} />}
+    </CardFrame>
+  )
+}
+
+export function ChoiceCard({ entry, pronunciation, onAnswer, onNext, choices, gradeOf }: CardProps & { choices: Choices; gradeOf: (right: boolean) => Grade }) {
+  const [chosen, setChosen] = useState<number | undefined>(undefined)
+  const choose = (index: number) => {
+    if (chosen !== undefined) return
+    setChosen(index)
+    onAnswer(gradeOf(index === choices.answer))
+  }
+  const done = chosen !== undefined
+  return (
+    <CardFrame
+      footer={
+        done ? (
+          <button type="button" onClick={onNext} className={`${PRIMARY} w-full`}>
+            下一个
+          </button>
+        ) : (
+          <p className="flex min-h-12 items-center justify-center text-sm text-gray-500 dark:text-gray-400">选出这个词的释义</p>
+        )
+      }
+    >
+      <WordHead entry={entry} pronunciation={pronunciation} />
+      <div className="mt-5 space-y-2" role="group" aria-label="选择释义">
+        {choices.options.map((option, i) => {
+          const right = i === choices.answer
+          const tone = !done
+            ? 'border-gray-200 bg-white active:bg-gray-50 dark:border-gray-700 dark:bg-gray-900 dark:active:bg-gray-800'
+            : right
+              ? 'border-green-300 bg-green-50 text-green-800 dark:border-green-700 dark:bg-green-950/50 dark:text-green-200'
+              : i === chosen
+                ? 'border-red-300 bg-red-50 text-red-800 dark:border-red-700 dark:bg-red-950/50 dark:text-red-200'
+                : 'border-gray-100 text-gray-400 dark:border-gray-800 dark:text-gray-500'
+          return (
+            <button
+              key={i}
+              type="button"
+              disabled={done}
+              onClick={() => choose(i)}
+              aria-describedby={done && (right || i === chosen) ? `choice-note-${i}` : undefined}
+              className={`flex min-h-12 w-full items-center gap-2 rounded-xl border px-3 py-2 text-left text-[15px] leading-6 ${tone}`}
+            >
+              <span className="min-w-0 flex-1">{option}</span>
+              {done && right && <Check size={20} aria-hidden="true" />}
+              {done && !right && i === chosen && <X size={20} aria-hidden="true" />}
+              {done && (right || i === chosen) && (
+                <span id={`choice-note-${i}`} className="sr-only">
+                  {right ? '正确答案' : '你的选择'}
+                </span>
+              )}
+            </button>
+          )
+        })}
+      </div>
+      {done && (
+        <p role="status" className={`mt-4 text-sm font-semibold ${chosen === choices.answer ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
+          {chosen === choices.answer ? '选对了' : '选错了，正确答案已标出'}
+        </p>
+      )}
+    </CardFrame>
+  )
+}
+
+export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps) {
+  const [typed, setTyped] = useState('')
+  const [hinted, setHinted] = useState(false)
+  const [result, setResult] = useState<SpellingResult | undefined>(undefined)
+  const submit = () => {
+    if (result) return
+    const judged = judgeSpelling(typed, entry.word, hinted)
+    setResult(judged)
+    onAnswer(judged.grade)
+  }
+  return (
+    <CardFrame
+      footer={
+        result ? (
+          <button type="button" onClick={onNext} className={`${PRIMARY} w-full`}>
+            下一个
+          </button>
+        ) : (
+          <div className="grid grid-cols-[auto_1fr] gap-3">
+            <button type="button" onClick={() => setHinted(true)} disabled={hinted} className={`${SECONDARY} flex items-center gap-1 disabled:opacity-50`}>
+              <Lightbulb size={18} aria-hidden="true" />
+              提示
+            </button>
+            <button type="button" onClick={submit} className={PRIMARY}>
+              提交
+            </button>
+          </div>
+        )
+      }
+    >
+      <div className="flex items-start gap-3">
+        <div className="min-w-0 flex-1">
+          <Senses content={entry.content} />
+        </div>
+        <SpeakerButton word={entry.word} pronunciation={pronunciation} />
+      </div>
+      <form
+        className="mt-5"
+        onSubmit={(event) => {
+          event.preventDefault()
+          submit()
+        }}
+      >
+        <label className="sr-only" htmlFor="spell-input">
+          拼写单词
+        </label>
+        <input
+          id="spell-input"
+          value={typed}
+          onChange={(event) => setTyped(event.target.value)}
+          readOnly={result !== undefined}
+          placeholder="输入单词"
+          autoComplete="off"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          className="min-h-12 w-full rounded-xl border border-gray-300 bg-white px-3 text-xl text-gray-900 placeholder:text-gray-500 focus:border-accent focus:ring-2 focus:ring-accent/30 focus:outline-none dark:border-gray-600 dark:bg-gray-950 dark:text-gray-100 dark:placeholder:text-gray-400"
+        />
+      </form>
+      {hinted && !result && (
+        <p className="mt-2 text-sm text-gray-600 dark:text-gray-300">
+          首字母：<span className="font-semibold text-accent-ink">{[...entry.word][0]}</span>（答对最多算模糊）
+        </p>
+      )}
+      {result && (
+        <div className="mt-4" role="status">
+          <p className={`text-sm font-semibold ${result.correct ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
+            {result.correct ? (hinted ? '拼写正确（用了提示）' : '拼写正确') : '拼写错误'}
+          </p>
+          <p className="mt-1 text-2xl font-bold tracking-wide" aria-label={`正确拼写 ${entry.word}`}>
+            {result.letters.map((letter, i) => (
+              <span key={i} className={letter.wrong ? 'text-red-600 underline decoration-2 underline-offset-4 dark:text-red-400' : undefined}>
+                {letter.char}
+              </span>
+            ))}
+          </p>
+          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg text-accent-ink">/{entry.ipa}/</p>}
+        </div>
+      )}
+    </CardFrame>
+  )
+}
