@@ -110,7 +110,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     expect(await shownWord(page)).toBe(shownFirst)
     await answer(page, '认识')
     await page.getByText('本轮复习完成').waitFor()
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['2', '3', '1', '67%'])
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['2', '3', '1', '50%'])
     await page.getByRole('button', { name: '返回学习' }).click()
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
 
@@ -118,7 +118,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await page.reload()
     await tab(page, '学习').click()
     const figures = page.getByRole('region', { name: '复习统计' })
-    await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '—'])
+    await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '50%'])
     const after = await storedCards(page)
     expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
     await page.getByRole('button', { name: /^易错词 1/ }).click()
@@ -187,7 +187,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await expect.poll(() => page.getByRole('region', { name: '复习统计' }).getByRole('definition').allTextContents()).toEqual([
       '1 天',
       '2 次',
-      '—',
+      '50%',
     ])
     await page.getByRole('button', { name: /^易错词 1/ }).waitFor()
   })

@@ -3,7 +3,7 @@
 // start-up, and shows the header, the current tab's screen, the tab bar and the layers over
 // them. It persists nothing itself: every record change is an action of the records owner.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
@@ -290,7 +290,16 @@ function Shell({
       onOpenDetails={(entry) => openWord(entry)}
     />
   )
-  if (page?.kind === 'daySession') return daySession
+  // Always in the same place of the tree, so opening and closing the reader keeps its state.
+  const withDaySession = (above?: ReactNode) => (
+    <>
+      <div className="h-full" hidden={above !== undefined}>
+        {daySession}
+      </div>
+      {above}
+    </>
+  )
+  if (page?.kind === 'daySession') return withDaySession()
   if (page?.kind === 'mistakes') {
     return (
       <MistakesLayer
@@ -305,9 +314,7 @@ function Shell({
   if (reader) {
     const { entry, study } = reader
     const steps = stepPresence(study)
-    return (
-      <>
-      {daySession && <div hidden>{daySession}</div>}
+    const readerView = (
       <WordDetailScreen
         wordData={entry}
         onBack={() => navigation.dispatch({ type: 'close', kind: 'reader' })}
@@ -320,8 +327,8 @@ function Shell({
         onToggleKnown={() => actions.toggleKnown(entry.word)}
         position={study && { index: study.currentIndex + 1, total: study.words.length }}
       />
-      </>
     )
+    return daySession ? withDaySession(readerView) : readerView
   }
 
   const { tab } = nav

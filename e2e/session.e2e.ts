@@ -1,0 +1,232 @@
+// The day's session in Chromium at phone size, with the page's clock set by Playwright: a
+// plan's first five words learned (one 不认识, which comes back), nothing left due that day,
+// the reviews on the day they fall due in the 选义 and the 拼写 modes, each answer rated as
+// it should be, and the daily list opening at its top.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, type AppSession } from './app'
+import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
+  '/data/levels.json': jsonRoute(SESSION_LEVELS),
+}
+const DAY = 86_400_000
+const START = new Date(2026, 2, 2, 9, 0).getTime()
+
+describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
+  let app: AppSession
+  beforeEach(async () => {
+    app = await openApp({ routes })
+  })
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
+  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
+  const block = (page: Page) => page.getByRole('region', { name: '今日任务' })
+  const header = (page: Page) => page.locator('header').first()
+  const shownWord = (page: Page) => page.getByRole('article').locator('h2').textContent()
+
+  /** Every answer in the page's review log, oldest first, as "word:grade". */
+  const loggedAnswers = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('quillet-review')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const request = open.result.transaction('log').objectStore('log').getAll()
+            request.onsuccess = () => {
+              open.result.close()
+              resolve((request.result as Array<{ word: string; grade: number }>).map((e) => `${e.word}:${e.grade}`))
+            }
+          }
+        }),
+    )
+  /** The earliest due time among the stored cards. */
+  const earliestDue = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open('quillet-review')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const request = open.result.transaction('cards').objectStore('cards').getAll()
+            request.onsuccess = () => {
+              open.result.close()
+              resolve(Math.min(...(request.result as Array<{ due: number }>).map((c) => c.due)))
+            }
+          }
+        }),
+    )
+
+  /** Moves the page's clock to `ms` and shows the study tab afresh. */
+  async function clockAt(ms: number) {
+    const { page } = app
+    await page.clock.setFixedTime(ms)
+    await tab(page, '单词本').click()
+    await tab(page, '学习').click()
+  }
+
+  async function expectNothingDue(page: Page) {
+    await block(page).getByRole('button', { name: /^复习 0/ }).waitFor()
+    await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
+    await page.getByRole('list', { name: '每日待复习数' }).getByRole('listitem', { name: '今天 0 个' }).waitFor()
+  }
+
+  async function startPlan() {
+    const { page } = app
+    await page.clock.setFixedTime(START)
+    await page.goto(app.url + '/')
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    const content = page.getByTestId('content')
+    await page.getByRole('button', { name: '开始学习' }).scrollIntoViewIfNeeded()
+    // The start button lies below the fold: the setup was scrolled to reach it.
+    expect(await content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await block(page).waitFor()
+    expect(await content.evaluate((el) => el.scrollTop)).toBe(0)
+  }
+
+  async function chooseMode(label: string) {
+    const { page } = app
+    await tab(page, '设置').click()
+    await page.getByRole('group', { name: '答题方式' }).getByRole('button', { name: label }).click()
+    await tab(page, '学习').click()
+  }
+
+  it('learns the day, leaves nothing due, then reviews in the 选义 and 拼写 modes', async () => {
+    await startPlan()
+    const { page } = app
+    await block(page).getByRole('button', { name: /^新词 5/ }).waitFor()
+    await block(page).getByRole('button', { name: /^复习 0/ }).waitFor()
+    await page.getByRole('button', { name: '开始今日任务' }).click()
+
+    // Five learn cards; the first is not known and comes back after three others.
+    await header(page).getByText('1/5').waitFor()
+    await header(page).getByText('剩余 5').waitFor()
+    const first = await shownWord(page)
+    expect(await page.getByRole('figure', { name: '例句' }).locator('mark').textContent()).toBe(first)
+    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
+    await page.getByRole('list', { name: '释义' }).getByText(SESSION_GLOSSES[first!]).waitFor()
+    // The whole entry, and back to the card where it was.
+    await page.getByRole('button', { name: '详情' }).click()
+    await page.getByRole('heading', { level: 1, name: first! }).waitFor()
+    await page.getByRole('button', { name: '返回' }).click()
+    await page.getByRole('button', { name: '下一个' }).click()
+
+    const learned = [first]
+    for (let i = 0; i < 3; i++) {
+      learned.push(await shownWord(page))
+      await page.getByRole('button', { name: '认识', exact: true }).click()
+      await page.getByRole('button', { name: '下一个' }).click()
+    }
+    // The repeat, in the 自评 mode: its intervals are days, never minutes.
+    expect(await shownWord(page)).toBe(first)
+    await page.getByRole('button', { name: '显示释义' }).click()
+    const labels = await page.getByRole('group', { name: '回忆程度' }).getByRole('button').allTextContents()
+    for (const label of labels) expect(label).toMatch(/天$/)
+    await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: /^认识/ }).click()
+    learned.push(await shownWord(page))
+    await page.getByRole('button', { name: '认识', exact: true }).click()
+    await page.getByRole('button', { name: '下一个' }).click()
+
+    await page.getByText('今日任务已完成').waitFor()
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['5', '0', '80%'])
+    expect(await loggedAnswers(page)).toEqual([`${first}:1`, ...learned.slice(1, 4).map((w) => `${w}:3`), `${first}:3`, `${learned[4]}:3`])
+    await page.getByRole('button', { name: '返回学习' }).click()
+    await block(page).getByRole('button', { name: /^新词 0/ }).waitFor()
+    await expectNothingDue(page)
+    // The 30-day figure counts the day's answers as the summary did.
+    await page.getByRole('region', { name: '复习统计' }).getByText('80%').waitFor()
+
+    // The next day nothing is due yet (a first 认识 is about three days); on the day the five fall due, they are.
+    await clockAt(START + DAY)
+    await block(page).getByRole('button', { name: /^复习 0/ }).waitFor()
+    await clockAt(START + 3 * DAY)
+    await block(page).getByRole('button', { name: /^复习 5/ }).waitFor()
+
+    // 选义: one wrong choice, which counts as 忘记, shows the right line and comes back.
+    await chooseMode('选义')
+    await block(page).getByRole('button', { name: /^复习 5/ }).click()
+    const before = (await loggedAnswers(page)).length
+    const chosen: string[] = []
+    for (let i = 0; i < 6; i++) {
+      const word = (await shownWord(page))!
+      const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
+      expect(await options.count()).toBe(4)
+      const right = `n. ${SESSION_GLOSSES[word]}`
+      const wrongFirst = i === 0
+      const texts = await options.allTextContents()
+      expect(texts).toContain(right)
+      const pick = wrongFirst ? texts.findIndex((t) => t !== right) : texts.indexOf(right)
+      await options.nth(pick).click()
+      await page.getByRole('status').getByText(wrongFirst ? '选错了，正确答案已标出' : '选对了').waitFor()
+      chosen.push(`${word}:${wrongFirst ? 1 : 3}`)
+      await page.getByRole('button', { name: '下一个' }).click()
+    }
+    expect(chosen[4].split(':')[0]).toBe(chosen[0].split(':')[0])
+    await page.getByText('今日任务已完成').waitFor()
+    expect((await loggedAnswers(page)).slice(before)).toEqual(chosen)
+    await page.getByRole('button', { name: '返回学习' }).click()
+    await expectNothingDue(page)
+
+    // 拼写, on the day the first of them falls due again: a wrong spelling, a hint, the rest right.
+    await chooseMode('拼写')
+    const due = await earliestDue(page)
+    await clockAt(due)
+    await block(page).getByRole('button', { name: /^复习 [1-9]/ }).click()
+    const spelled: string[] = []
+    const at = (await loggedAnswers(page)).length
+    for (let i = 0; ; i++) {
+      if (await page.getByText('今日任务已完成').isVisible()) break
+      const senses = await page.getByRole('list', { name: '释义' }).textContent()
+      const word = wordOfSense(senses!)!
+      const input = page.getByPlaceholder('输入单词')
+      if (i === 0) {
+        await input.fill(word.slice(0, -1) + 'x')
+        await page.getByRole('button', { name: '提交' }).click()
+        await page.getByRole('status').getByText('拼写错误').waitFor()
+        const marked = page.getByRole('status').locator('.underline')
+        expect(await marked.allTextContents()).toEqual([word.at(-1)])
+        spelled.push(`${word}:1`)
+      } else if (i === 1) {
+        await page.getByRole('button', { name: '提示' }).click()
+        await page.getByText(`首字母：${word[0]}`).waitFor()
+        await input.fill(word.toUpperCase())
+        await page.getByRole('button', { name: '提交' }).click()
+        await page.getByRole('status').getByText('拼写正确（用了提示）').waitFor()
+        spelled.push(`${word}:2`)
+      } else {
+        await input.fill(word)
+        await input.press('Enter')
+        await page.getByRole('status').getByText('拼写正确').waitFor()
+        spelled.push(`${word}:3`)
+      }
+      await page.getByRole('button', { name: '下一个' }).click()
+      await page.getByText('今日任务已完成').or(page.getByPlaceholder('输入单词')).first().waitFor()
+    }
+    expect((await loggedAnswers(page)).slice(at)).toEqual(spelled)
+    // The wrong spelling came back and was answered right.
+    expect(spelled.filter((s) => s.startsWith(spelled[0].split(':')[0]))).toHaveLength(2)
+    await page.getByRole('button', { name: '返回学习' }).click()
+    await expectNothingDue(page)
+  })
+
+  it('the reader opened from the daily list shows its place and steps on with a button', async () => {
+    await startPlan()
+    const { page } = app
+    const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+    const words = await rows.locator('.truncate').allTextContents()
+    await rows.nth(2).getByRole('button').first().click()
+    await page.getByText('3/5', { exact: true }).waitFor()
+    await page.getByRole('button', { name: '下一个' }).click()
+    await page.getByRole('heading', { level: 1, name: words[3] }).waitFor()
+    await page.getByText('4/5', { exact: true }).waitFor()
+  })
+})
