@@ -76,10 +76,10 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     const [first, second] = plan.dailyWordLists[0]
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
     const hints = page.getByRole('article').locator('xpath=following-sibling::*[1]')
-    expect(await hints.textContent()).toBe('左滑下一个 >')
+    expect(await hints.textContent()).toBe('1/5左滑下一个 >下一个')
     await swipeLeft(page)
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
-    expect(await hints.textContent()).toBe('< 右滑上一个左滑下一个 >')
+    expect(await hints.textContent()).toBe('< 右滑上一个2/5左滑下一个 >下一个')
     await swipeRight(page)
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(first)
   })
