@@ -9,7 +9,7 @@
  * review (about 200 due today, the rest spread over the coming months) and 200 answers a
  * day for 365 days in the review log. Runs in the page.
  */
-async function seedYear() {
+export async function seedYear() {
   const DAY = 86_400_000
   const words = Object.keys(await (await fetch('/data/catalogue.json')).json())
   const now = Date.now()
@@ -57,7 +57,7 @@ async function seedYear() {
 }
 
 /** Answers `n` cards of today's review, timing each answer until the next card is painted. */
-async function answerCards(n) {
+export async function answerCards(n) {
   const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
   const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim().startsWith(text))
   const heading = () => document.querySelector('article h2')?.textContent

@@ -109,7 +109,9 @@ function ExampleBox({ example, entry }: { example: Example; entry: WordEntry }) 
 
 /** The back of a card: the first 释义 lines and one translated example. */
 function Back({ entry }: { entry: WordEntry }) {
-  const example = examplesOf(entry.content).find((e) => e.zh !== undefined)
+  // A translated pair when the entry has one, else the English sentence the front showed.
+  const examples = examplesOf(entry.content)
+  const example = examples.find((e) => e.zh !== undefined) ?? examples[0]
   return (
     <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
       <Senses content={entry.content} />
