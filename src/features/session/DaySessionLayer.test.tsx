@@ -1,0 +1,107 @@
+// The day session over a records owner: what each card stores, the repeat in the answer mode,
+// the way to the whole entry, and the study tab's block that starts it.
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, within } from '@testing-library/react'
+import { Rating, State } from 'ts-fsrs'
+import { installLevelMap } from '../../catalogue/levelMap'
+import type { WordEntry } from '../../catalogue/wordEntry'
+import { renderWithApp } from '../../testing/renderWithApp'
+import { card } from '../../review/testCards'
+import type { PronunciationServices } from '../../audio/pronounceWord'
+import { DaySessionLayer } from './DaySessionLayer'
+import { TodayTaskBlock } from '../plans/TodayTaskBlock'
+
+const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
+const GLOSS: Record<string, string> = { alpha: '甲', beta: '乙', gamma: '丙', delta: '丁', omega: '末' }
+const catalogue: WordEntry[] = Object.entries(GLOSS).map(([word, gloss]) => ({
+  word,
+  content: `### 释义\n\n* **n.** ${gloss}\n\n### 例句\n\n1. An ${word} here.  \n   这里的${gloss}。\n`,
+  ipa: '',
+}))
+const due = card('omega', { state: State.Review, due: NOW - 3_600_000, stability: 3, difficulty: 5, lastReview: NOW - 3 * 86_400_000, reps: 2 })
+const pronunciation = {} as PronunciationServices
+
+beforeAll(() => installLevelMap(new Map()))
+
+function session(reviews: string[], newWords: string[], store: Record<string, string> = {}) {
+  const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }
+  const app = renderWithApp(
+    <DaySessionLayer reviews={reviews} newWords={newWords} wordsList={catalogue} pronunciation={pronunciation} {...handlers} />,
+    { cards: [due], store },
+  )
+  return { ...app, ...handlers }
+}
+const shown = () => screen.getByRole('article').querySelector('h2')?.textContent
+const learn = (label: string) => {
+  fireEvent.click(within(screen.getByRole('group', { name: '是否认识' })).getByRole('button', { name: label }))
+  fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+}
+
+describe('DaySessionLayer', () => {
+  it('a learn card marks the word studied and gives its card the first rating', async () => {
+    const { review, records, onOpenDetails } = session([], ['alpha'])
+    await review.cards.load()
+    expect(screen.getByRole('figure', { name: '例句' }).querySelector('mark')?.textContent).toBe('alpha')
+    fireEvent.click(screen.getByRole('button', { name: '模糊' }))
+    expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('甲')
+    expect(screen.getByRole('figure', { name: '例句' })).toHaveTextContent('这里的甲。')
+    expect(records.get().mastered.get('alpha')).toBe(true)
+    expect(review.log.getSnapshot()).toEqual([{ at: NOW, word: 'alpha', grade: Rating.Hard, state: State.New }])
+    expect(review.cards.getSnapshot().get('alpha')?.state).toBe(State.Review)
+    fireEvent.click(screen.getByRole('button', { name: '详情' }))
+    expect(onOpenDetails).toHaveBeenCalledWith(catalogue[0])
+  })
+
+  it('reviews first; a 不认识 comes back in the 选义 mode and a wrong choice is 忘记', async () => {
+    const { review } = session(['omega'], ['alpha', 'beta'], { quillet_answer_mode: 'choice' })
+    await review.cards.load()
+    expect(screen.getByText('1/3')).toBeInTheDocument()
+    expect(shown()).toBe('omega')
+    const options = () => within(screen.getByRole('group', { name: '选择释义' })).getAllByRole('button')
+    fireEvent.click(options().find((b) => b.textContent === 'n. 末')!)
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    learn('不认识')
+    learn('认识')
+    // alpha again, after the others, now as a 选义 card.
+    expect(shown()).toBe('alpha')
+    fireEvent.click(options().find((b) => b.textContent !== 'n. 甲')!)
+    expect(screen.getByRole('status')).toHaveTextContent('选错了')
+    expect(options().find((b) => b.textContent?.startsWith('n. 甲'))).toHaveAccessibleDescription('正确答案')
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    fireEvent.click(options().find((b) => b.textContent === 'n. 甲')!)
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
+    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '1', '67%'])
+    expect(review.log.getSnapshot().map((e) => `${e.word}:${e.grade}`)).toEqual(['omega:3', 'alpha:1', 'beta:3', 'alpha:1', 'alpha:3'])
+  })
+
+  it('拼写: the hint shows the first letter and a right answer after it counts as 模糊', async () => {
+    const { review } = session(['omega'], [], { quillet_answer_mode: 'spell' })
+    await review.cards.load()
+    expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('末')
+    expect(screen.queryByText('omega')).not.toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '提示' }))
+    expect(screen.getByText('o')).toBeInTheDocument()
+    fireEvent.change(screen.getByPlaceholderText('输入单词'), { target: { value: 'Omega' } })
+    fireEvent.click(screen.getByRole('button', { name: '提交' }))
+    expect(screen.getByRole('status')).toHaveTextContent('拼写正确（用了提示）')
+    expect(review.log.getSnapshot().map((e) => e.grade)).toEqual([Rating.Hard])
+  })
+})
+
+describe('TodayTaskBlock', () => {
+  it('counts the day\'s words not yet learned nor known and the cards due, and starts either part', async () => {
+    const onStart = vi.fn()
+    const { review } = renderWithApp(<TodayTaskBlock today={catalogue.slice(0, 4)} onStart={onStart} />, {
+      cards: [due],
+      store: { quillet_mastered: '{"alpha":true}', quillet_known_words: '["delta"]' },
+    })
+    await review.cards.load()
+    fireEvent.click(await screen.findByRole('button', { name: /^新词 2/ }))
+    expect(onStart).toHaveBeenLastCalledWith([], ['beta', 'gamma'])
+    fireEvent.click(screen.getByRole('button', { name: /^复习 1/ }))
+    expect(onStart).toHaveBeenLastCalledWith(['omega'], [])
+    fireEvent.click(screen.getByRole('button', { name: '开始今日任务' }))
+    expect(onStart).toHaveBeenLastCalledWith(['omega'], ['beta', 'gamma'])
+  })
+})
