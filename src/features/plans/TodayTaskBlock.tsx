@@ -2,7 +2,7 @@
 // plan's words of the day not yet learned) and the cards due today, with one button for the
 // whole day's session (reviews first) and each part startable alone.
 
-import { useMemo } from 'react'
+import { useMemo, type ReactNode } from 'react'
 import { BookOpenCheck, BrainCircuit, Play } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { usePlatform } from '../../platform/PlatformContext'
@@ -27,31 +27,26 @@ export function TodayTaskBlock({ today, onStart }: TodayTaskBlockProps) {
   const newWords = useMemo(() => today.map((e) => e.word).filter((w) => mastered.get(w) !== true && !isKnown(w)), [today, mastered, isKnown])
   const reviews = useMemo(() => dueQueue(cards, clock.now(), isKnown), [cards, clock, isKnown])
   const nothing = newWords.length === 0 && reviews.length === 0
-  const part = 'flex min-h-16 flex-col items-start justify-center rounded-xl bg-gray-50 px-3 py-2 text-left active:bg-gray-100 disabled:opacity-60 dark:bg-gray-800/60 dark:active:bg-gray-800'
   return (
     <section aria-labelledby="today-task-title" className="rounded-2xl border border-gray-100 bg-white p-4 shadow-sm dark:border-gray-800 dark:bg-gray-900">
       <h2 id="today-task-title" className="text-lg font-bold text-gray-900 dark:text-gray-100">
         今日任务
       </h2>
       <div className="mt-3 grid grid-cols-2 gap-3">
-        <button type="button" className={part} disabled={newWords.length === 0} onClick={() => onStart(NONE, newWords)} aria-describedby="today-new-note">
-          <span className="flex items-center gap-1.5 text-base font-semibold text-gray-900 dark:text-gray-100">
-            <BookOpenCheck size={18} className="text-accent-ink" aria-hidden="true" />
-            新词 {newWords.length}
-          </span>
-          <span id="today-new-note" className="text-xs text-gray-500 dark:text-gray-400">
-            {newWords.length > 0 ? '只学新词' : '今天的新词已学完'}
-          </span>
-        </button>
-        <button type="button" className={part} disabled={reviews.length === 0} onClick={() => onStart(reviews, NONE)} aria-describedby="today-review-note">
-          <span className="flex items-center gap-1.5 text-base font-semibold text-gray-900 dark:text-gray-100">
-            <BrainCircuit size={18} className="text-accent-ink" aria-hidden="true" />
-            复习 {reviews.length}
-          </span>
-          <span id="today-review-note" className="text-xs text-gray-500 dark:text-gray-400">
-            {reviews.length > 0 ? '只做复习' : '今天没有要复习的'}
-          </span>
-        </button>
+        <Part
+          icon={<BookOpenCheck size={18} className="text-accent-ink" aria-hidden="true" />}
+          label={`新词 ${newWords.length}`}
+          note={newWords.length > 0 ? '只学新词' : '今天的新词已学完'}
+          disabled={newWords.length === 0}
+          onClick={() => onStart(NONE, newWords)}
+        />
+        <Part
+          icon={<BrainCircuit size={18} className="text-accent-ink" aria-hidden="true" />}
+          label={`复习 ${reviews.length}`}
+          note={reviews.length > 0 ? '只做复习' : '今天没有要复习的'}
+          disabled={reviews.length === 0}
+          onClick={() => onStart(reviews, NONE)}
+        />
       </div>
       <button
         type="button"
@@ -63,5 +58,23 @@ export function TodayTaskBlock({ today, onStart }: TodayTaskBlockProps) {
         {nothing ? '今日任务已完成' : '开始今日任务'}
       </button>
     </section>
+  )
+}
+
+/** One part of the day, startable alone: its count, and a note of what a tap does. */
+function Part({ icon, label, note, disabled, onClick }: { icon: ReactNode; label: string; note: string; disabled: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onClick}
+      className="flex min-h-16 flex-col items-start justify-center rounded-xl bg-gray-50 px-3 py-2 text-left active:bg-gray-100 disabled:opacity-60 dark:bg-gray-800/60 dark:active:bg-gray-800"
+    >
+      <span className="flex items-center gap-1.5 text-base font-semibold text-gray-900 dark:text-gray-100">
+        {icon}
+        {label}
+      </span>
+      <span className="text-xs text-gray-500 dark:text-gray-400">{note}</span>
+    </button>
   )
 }
