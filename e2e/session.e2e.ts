@@ -3,6 +3,7 @@
 // the reviews on the day they fall due in the 选义 and the 拼写 modes, each answer rated as
 // it should be, and the daily list opening at its top.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
@@ -14,6 +15,25 @@ const routes = {
 }
 const DAY = 86_400_000
 const START = new Date(2026, 2, 2, 9, 0).getTime()
+
+/**
+ * Serious or critical accessibility findings on the page, as "rule target". White on the fixed
+ * accent colour (the header bar, primary buttons) is the app's one allowance, as elsewhere.
+ */
+async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const findings: string[] = []
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ')
+      const onAccent = await page.evaluate((t) => document.querySelector(t)?.closest('header, .bg-accent') != null, target)
+      if (violation.id === 'color-contrast' && onAccent) continue
+      findings.push(`${violation.id} ${target}`)
+    }
+  }
+  return findings
+}
 
 describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   let app: AppSession
@@ -111,9 +131,11 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await header(page).getByText('1/5').waitFor()
     await header(page).getByText('剩余 5').waitFor()
     const first = await shownWord(page)
+    const findings = await audit(page)
     expect(await page.getByRole('figure', { name: '例句' }).locator('mark').textContent()).toBe(first)
     await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
     await page.getByRole('list', { name: '释义' }).getByText(SESSION_GLOSSES[first!]).waitFor()
+    findings.push(...(await audit(page)))
     // The whole entry, and back to the card where it was.
     await page.getByRole('button', { name: '详情' }).click()
     await page.getByRole('heading', { level: 1, name: first! }).waitFor()
@@ -137,6 +159,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('button', { name: '下一个' }).click()
 
     await page.getByText('今日任务已完成').waitFor()
+    findings.push(...(await audit(page)))
     expect(await page.getByRole('definition').allTextContents()).toEqual(['5', '0', '80%'])
     expect(await loggedAnswers(page)).toEqual([`${first}:1`, ...learned.slice(1, 4).map((w) => `${w}:3`), `${first}:3`, `${learned[4]}:3`])
     await page.getByRole('button', { name: '返回学习' }).click()
@@ -167,6 +190,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       const pick = wrongFirst ? texts.findIndex((t) => t !== right) : texts.indexOf(right)
       await options.nth(pick).click()
       await page.getByRole('status').getByText(wrongFirst ? '选错了，正确答案已标出' : '选对了').waitFor()
+      if (wrongFirst) findings.push(...(await audit(page)))
       chosen.push(`${word}:${wrongFirst ? 1 : 3}`)
       await page.getByRole('button', { name: '下一个' }).click()
     }
@@ -194,6 +218,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
         await page.getByRole('status').getByText('拼写错误').waitFor()
         const marked = page.getByRole('status').locator('.underline')
         expect(await marked.allTextContents()).toEqual([word.at(-1)])
+        findings.push(...(await audit(page)))
         spelled.push(`${word}:1`)
       } else if (i === 1) {
         await page.getByRole('button', { name: '提示' }).click()
@@ -216,6 +241,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(spelled.filter((s) => s.startsWith(spelled[0].split(':')[0]))).toHaveLength(2)
     await page.getByRole('button', { name: '返回学习' }).click()
     await expectNothingDue(page)
+    expect(findings).toEqual([])
   })
 
   it('the reader opened from the daily list shows its place and steps on with a button', async () => {
