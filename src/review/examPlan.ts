@@ -13,8 +13,8 @@ const REVIEW_HOUR = 9
 
 /**
  * The days, counted from the day a word is studied, on which its reviews fall when every
- * answer is 认识, as the scheduler spaces them; a day appears once for each review on it
- * (a learning step brings a second review on the same day). Up to `horizon` days.
+ * answer is 认识, as the scheduler spaces them (one review a day at most: the scheduler takes
+ * no short-term steps). Up to `horizon` days.
  */
 export function reviewDayOffsets(scheduler: Scheduler, horizon: number, studiedAt = new Date(2026, 0, 1, REVIEW_HOUR).getTime()): number[] {
   const firstDay = dayNumber(studiedAt)
