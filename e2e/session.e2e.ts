@@ -97,13 +97,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('list', { name: '每日待复习数' }).getByRole('listitem', { name: '今天 0 个' }).waitFor()
   }
 
-  async function startPlan() {
+  async function startPlan(perDay = 5) {
     const { page } = app
     await page.clock.setFixedTime(START)
     await page.goto(app.url + '/')
     await tab(page, '学习').click()
     await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: new RegExp(`^${perDay} 个/天`) }).click()
     const content = page.getByTestId('content')
     await page.getByRole('button', { name: '开始学习' }).scrollIntoViewIfNeeded()
     // The start button lies below the fold: the setup was scrolled to reach it.
@@ -244,15 +244,18 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(findings).toEqual([])
   })
 
-  it('the reader opened from the daily list shows its place and steps on with a button', async () => {
-    await startPlan()
+  it('a new plan opens at its top; the reader from its list shows its place and steps on with a button', async () => {
+    // The whole catalogue: a day of 20 words is a list taller than the screen.
+    await app.close()
+    app = await openApp()
+    await startPlan(20)
     const { page } = app
     const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
     const words = await rows.locator('.truncate').allTextContents()
     await rows.nth(2).getByRole('button').first().click()
-    await page.getByText('3/5', { exact: true }).waitFor()
+    await page.getByText('3/20', { exact: true }).waitFor()
     await page.getByRole('button', { name: '下一个' }).click()
     await page.getByRole('heading', { level: 1, name: words[3] }).waitFor()
-    await page.getByText('4/5', { exact: true }).waitFor()
+    await page.getByText('4/20', { exact: true }).waitFor()
   })
 })
