@@ -305,6 +305,8 @@ export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps)
           onChange={(event) => setTyped(event.target.value)}
           readOnly={result !== undefined}
           placeholder="输入单词"
+          // The card asks for nothing else: the keyboard comes up with it.
+          autoFocus
           autoComplete="off"
           autoCapitalize="none"
           autoCorrect="off"
