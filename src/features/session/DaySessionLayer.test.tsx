@@ -86,6 +86,10 @@ describe('DaySessionLayer', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByRole('status')).toHaveTextContent('拼写正确（用了提示）')
     expect(review.log.getSnapshot().map((e) => e.grade)).toEqual([Rating.Hard])
+    // Enter again moves on; the answer is not given twice.
+    fireEvent.submit(screen.getByPlaceholderText('输入单词'))
+    expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
+    expect(review.log.getSnapshot()).toHaveLength(1)
   })
 })
 

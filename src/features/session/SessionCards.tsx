@@ -293,7 +293,9 @@ export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps)
         className="mt-5"
         onSubmit={(event) => {
           event.preventDefault()
-          submit()
+          // The keyboard's enter key submits, and once the answer shows it moves on.
+          if (result) onNext()
+          else submit()
         }}
       >
         <label className="sr-only" htmlFor="spell-input">
