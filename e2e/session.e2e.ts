@@ -244,6 +244,19 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(findings).toEqual([])
   })
 
+  it('the learn card and its back in the dark palette have no serious accessibility finding', async () => {
+    await app.close()
+    app = await openApp({ routes, init: "localStorage.setItem('quillet_darkmode', 'true')" })
+    await startPlan()
+    const { page } = app
+    await page.getByRole('button', { name: '开始今日任务' }).click()
+    const findings = await audit(page)
+    await page.getByRole('button', { name: '模糊' }).click()
+    await page.getByRole('button', { name: '下一个' }).waitFor()
+    findings.push(...(await audit(page)))
+    expect(findings).toEqual([])
+  })
+
   it('a new plan opens at its top; the reader from its list shows its place and steps on with a button', async () => {
     // The whole catalogue: a day of 20 words is a list taller than the screen.
     await app.close()

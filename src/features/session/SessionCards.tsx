@@ -85,7 +85,7 @@ function Sentence({ text, entry }: { text: string; entry: WordEntry }) {
     <>
       {pieces.map((piece, i) =>
         piece.headword ? (
-          <mark key={i} className="rounded bg-accent/15 px-0.5 font-semibold text-accent-ink not-italic dark:bg-accent/25">
+          <mark key={i} className="rounded bg-accent/15 px-0.5 font-semibold text-accent-ink not-italic dark:bg-sky-400/15 dark:text-sky-200">
             {piece.text}
           </mark>
         ) : (
