@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
+import { PronunciationSettings } from '../features/pronunciation/PronunciationSettings'
 
 export interface SettingsScreenProps {
   totalWords: number
@@ -115,6 +116,8 @@ export function SettingsScreen({
           </span>
         </button>
       </section>
+
+      <PronunciationSettings />
 
       {(onOpenKnownWords || onOpenOwnLists) && (
         <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
