@@ -37,7 +37,7 @@ export function SpeakerButton({ word, pronunciation }: { word: string; pronuncia
         {failed ? <VolumeX size={22} aria-hidden="true" /> : <Volume2 size={22} aria-hidden="true" />}
       </button>
       {/* Always in the page, so a screen reader announces the text when it appears. */}
-      <div role="status" className="pointer-events-none absolute top-1/2 right-full mr-2 -translate-y-1/2">
+      <div role="status" className="pointer-events-none absolute top-full right-0 z-10 mt-1.5">
         {failed && (
           <span className="block rounded-full bg-gray-800 px-3 py-1.5 text-sm whitespace-nowrap text-white shadow-md dark:bg-gray-700">
             {PLAY_FAILED}
