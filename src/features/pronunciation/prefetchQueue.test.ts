@@ -12,7 +12,7 @@ const item = (word: string) => ({ key: `us:${word}`, address: `https://voice.exa
 const recording: Recording = { bytes: new Uint8Array([1]).buffer as ArrayBuffer, type: 'audio/mpeg' }
 
 /** Downloads that wait until the test answers them. */
-function setUp(network = createTestNetwork()) {
+function setUp(network = createTestNetwork(), givenUp?: Set<string>) {
   const clock = createManualClock()
   const recordings = createMemoryRecordingStore()
   const downloads: Array<{ address: string; answer: () => void; fail: (answered: boolean) => void; signal: AbortSignal }> = []
@@ -20,6 +20,7 @@ function setUp(network = createTestNetwork()) {
     recordings,
     network,
     clock,
+    givenUp,
     fetchRecording: (address, signal) =>
       new Promise((resolve, reject) => {
         downloads.push({ address, signal, answer: () => resolve(recording), fail: (answered) => reject(new RecordingUnavailable('no', answered)) })
@@ -90,8 +91,9 @@ describe('the fetch-ahead queue', () => {
     expect(downloads.slice(3).map((d) => d.address)).toEqual([item('a').address])
   })
 
-  it('gives up a word the endpoint has no recording for, for this run', async () => {
-    const { queue, downloads } = setUp()
+  it('gives up a word the endpoint has no recording for, for this run, also in a later queue', async () => {
+    const givenUp = new Set<string>()
+    const { queue, downloads } = setUp(createTestNetwork(), givenUp)
     queue.want([item('qwxz')])
     await flush()
     downloads[0].fail(true)
@@ -99,6 +101,11 @@ describe('the fetch-ahead queue', () => {
     queue.want([item('qwxz')])
     await flush()
     expect(downloads).toHaveLength(1)
+
+    const later = setUp(createTestNetwork(), givenUp)
+    later.queue.want([item('qwxz'), item('apple')])
+    await flush()
+    expect(later.downloads.map((d) => d.address)).toEqual([item('apple').address])
   })
 
   it('gives a slow download up after its time-out, and makes room for the next', async () => {

@@ -23,6 +23,11 @@ export interface PrefetchDeps {
   fetchRecording: FetchRecording
   network: Pick<Network, 'online' | 'saveData'>
   clock: Clock
+  /**
+   * Keys given up this run (no recording for the word, a slow answer), shared by the queues
+   * of one run so that a new list of words does not ask for them again.
+   */
+  givenUp?: Set<string>
 }
 
 export interface PrefetchQueue {
@@ -38,8 +43,8 @@ export interface PrefetchQueue {
 
 export function createPrefetchQueue(deps: PrefetchDeps, atOnce = PREFETCH_AT_ONCE): PrefetchQueue {
   let waiting: PrefetchItem[] = []
-  /** Keys taken this run, whatever their outcome: nothing is asked for twice. */
-  const taken = new Set<string>()
+  /** Keys taken by this queue, whatever their outcome: nothing is asked for twice. */
+  const taken = new Set<string>(deps.givenUp)
   const running = new Set<AbortController>()
   let stopped = false
   let waiters: Array<() => void> = []
@@ -75,9 +80,12 @@ export function createPrefetchQueue(deps: PrefetchDeps, atOnce = PREFETCH_AT_ONC
     } catch {
       // Lost with the network: asked again once it is back. Any other failure (no recording
       // for the word, a slow answer) waits for the next run.
-      if (!stopped && !deps.network.online()) {
+      if (stopped) return
+      if (!deps.network.online()) {
         taken.delete(item.key)
         waiting.unshift(item)
+      } else {
+        deps.givenUp?.add(item.key)
       }
     } finally {
       cancelTimeout()

@@ -1,7 +1,7 @@
 // Fetches ahead the recordings of the words the learner meets today: the plan's day and the
 // due reviews, in the chosen accent, once the screen is up and while the setting allows.
 
-import { useEffect, useMemo } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import type { WordCatalogue } from '../../catalogue/wordEntry'
 import { pronunciationAddress, recordingKey, type PronunciationServices } from '../../audio/pronounceWord'
 import { useIsKnown, useRecord } from '../../state/records'
@@ -25,6 +25,7 @@ export function useRecordingPrefetch(pronunciation: PronunciationServices, words
   const plan = useRecord('plan')
   const cards = useReviewCards()
   const isKnown = useIsKnown()
+  const [givenUp] = useState(() => new Set<string>())
   // One text, so that a new answer (new cards, same due words) does not start over.
   const wanted = useMemo(() => {
     const day = plan !== null && wordsList.length > 0 ? todayWords(plan, wordsList).map((entry) => entry.word) : []
@@ -34,7 +35,7 @@ export function useRecordingPrefetch(pronunciation: PronunciationServices, words
   useEffect(() => {
     if (!on || wanted === '') return
     const { endpoint, accent } = pronunciation
-    const queue = createPrefetchQueue({ ...pronunciation, network: platform.network })
+    const queue = createPrefetchQueue({ ...pronunciation, network: platform.network, givenUp })
     const unsubscribe = platform.network.subscribe(queue.wake)
     const items = wanted.split('\n').map((word) => ({ key: recordingKey(accent, word), address: pronunciationAddress(endpoint, word, accent) }))
     const cancel = platform.clock.setTimeout(() => queue.want(items), PREFETCH_START_MS)
@@ -43,5 +44,5 @@ export function useRecordingPrefetch(pronunciation: PronunciationServices, words
       unsubscribe()
       queue.stop()
     }
-  }, [on, wanted, pronunciation, platform])
+  }, [on, wanted, pronunciation, platform, givenUp])
 }
