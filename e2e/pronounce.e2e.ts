@@ -260,10 +260,18 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     expect(requests).toHaveLength(5)
   })
 
-  it('fetches nothing ahead when 提前下载发音 is off', async () => {
-    const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH)
-    await tab(page, '设置').click()
-    await page.getByRole('switch', { name: /提前下载发音/ }).click()
+  // Data Saver as Chromium reports it to the page.
+  const SAVE_DATA = `Object.defineProperty(navigator, 'connection', { value: Object.assign(new EventTarget(), { saveData: true }), configurable: true });`
+
+  it.each([
+    ['提前下载发音 is off', [] as string[], true],
+    ['the device saves data', [SAVE_DATA], false],
+  ])('fetches nothing ahead when %s', async (_name, init, switchOff) => {
+    const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH, ...init)
+    if (switchOff) {
+      await tab(page, '设置').click()
+      await page.getByRole('switch', { name: /提前下载发音/ }).click()
+    }
     await tab(page, '学习').click()
     await page.getByRole('button', { name: /CET-4 四级/ }).click()
     await page.getByRole('button', { name: /^5 个\/天/ }).click()
@@ -272,6 +280,11 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     // Past the moment the fetching ahead would have started.
     await page.waitForTimeout(3000)
     expect(requests).toEqual([])
+    // A tap still plays, and keeps, the word.
+    await page.getByRole('list', { name: '今日单词' }).getByRole('listitem').first().getByRole('button').first().click()
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toHaveLength(1)
   })
 
   it('falls back to the shell speech whenever the recording fails', async () => {
