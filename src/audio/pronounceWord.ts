@@ -177,17 +177,20 @@ async function fetchWithTimeout(
 ): Promise<{ recording?: Recording; unreadable?: boolean }> {
   const abort = new AbortController()
   let timedOut = false
-  state.cancelTimeout = services.clock.setTimeout(() => {
+  const cancel = services.clock.setTimeout(() => {
     timedOut = true
     abort.abort()
   }, RECORDING_TIMEOUT_MS)
+  state.cancelTimeout = cancel
   try {
     return { recording: await services.fetchRecording(address, abort.signal) }
   } catch (error) {
     const answered = (error as { answered?: unknown }).answered === true
     return { unreadable: !answered && !timedOut }
   } finally {
-    stopTimeout(state)
+    // Only its own: a later tap (after the reader stopped this one) may have set another.
+    cancel()
+    if (state.cancelTimeout === cancel) state.cancelTimeout = undefined
   }
 }
 
