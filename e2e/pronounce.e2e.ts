@@ -7,6 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import type { Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { startStaticServer } from '../scripts/serve.mjs'
@@ -341,6 +342,9 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     expect(errors.filter((text) => text.startsWith('All speak methods failed:'))).toHaveLength(1)
     expect(requests).toEqual(asked)
     expect(await audioEvents(page)).toEqual([])
+    const { violations } = await new AxeBuilder({ page }).include('[role="status"]').analyze()
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([])
+    expect(await status.count()).toBe(1)
     // It shows for a moment only.
     await status.waitFor({ state: 'detached', timeout: 5000 })
     expect(await speakerState(page)).toBe('idle')
