@@ -345,6 +345,19 @@ describe('stopPronunciation', () => {
     expect(spoken).toEqual([])
   })
 
+  it('cancels a download still under way when the reader closes', async () => {
+    const { reader, players } = setUp()
+    const signals: AbortSignal[] = []
+    const { state, tap } = reader({ fetchRecording: (_address, signal) => (signals.push(signal), new Promise(() => {})) })
+    tap('abandon')
+    await flush()
+    expect(signals.map((signal) => signal.aborted)).toEqual([false])
+    stopPronunciation(state)
+    expect(signals.map((signal) => signal.aborted)).toEqual([true])
+    await flush()
+    expect(players).toEqual([])
+  })
+
   it('plays nothing that arrives after the reader has closed', async () => {
     const { reader, players, fetchResults } = setUp()
     let answer: (value: ReturnType<typeof recordingOf>) => void = () => {}

@@ -177,10 +177,15 @@ async function fetchWithTimeout(
 ): Promise<{ recording?: Recording; unreadable?: boolean }> {
   const abort = new AbortController()
   let timedOut = false
-  const cancel = services.clock.setTimeout(() => {
+  const cancelTimer = services.clock.setTimeout(() => {
     timedOut = true
     abort.abort()
   }, RECORDING_TIMEOUT_MS)
+  // A reader that closes meanwhile cancels the download with the timer.
+  const cancel = () => {
+    cancelTimer()
+    abort.abort()
+  }
   state.cancelTimeout = cancel
   try {
     return { recording: await services.fetchRecording(address, abort.signal) }
@@ -189,7 +194,7 @@ async function fetchWithTimeout(
     return { unreadable: !answered && !timedOut }
   } finally {
     // Only its own: a later tap (after the reader stopped this one) may have set another.
-    cancel()
+    cancelTimer()
     if (state.cancelTimeout === cancel) state.cancelTimeout = undefined
   }
 }
