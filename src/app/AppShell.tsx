@@ -19,7 +19,8 @@ import { createReviewActions } from '../state/reviewActions'
 import { AppProviders } from '../state/AppProviders'
 import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../state/records'
 import { stepPresence, type StudyList } from '../study/studyList'
-import type { PronunciationServices } from '../audio/pronounceWord'
+import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
+import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
@@ -116,7 +117,6 @@ function Shell({
   const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
   const { wordsList, dailyWord } = catalogue
-  const [pronunciationCache] = useState(() => new Map<string, string>())
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -241,16 +241,9 @@ function Shell({
     return platform.clock.setTimeout(() => prepareSenseSearch(searchIndexFor(wordsList)), 0)
   }, [searchOpen, wordsList, platform])
 
-  const pronunciation: PronunciationServices = useMemo(
-    () => ({
-      createPlayer: platform.createAudioPlayer,
-      tts: platform.tts,
-      clock: platform.clock,
-      cache: pronunciationCache,
-      endpoint: pronunciationEndpoint,
-    }),
-    [platform, pronunciationCache, pronunciationEndpoint],
-  )
+  const accent = useRecord('accent')
+  const pronunciation = useMemo(() => pronunciationServices(platform, pronunciationEndpoint, accent), [platform, pronunciationEndpoint, accent])
+  useRecordingPrefetch(pronunciation, wordsList)
 
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()

@@ -12,6 +12,7 @@ import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
 import { knownWordsKind } from './kinds/knownWords'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
+import { accentKind, prefetchRecordingsKind } from './kinds/pronunciation'
 import { answerModeKind } from './kinds/answerMode'
 
 export const RECORD_KINDS = {
@@ -26,6 +27,8 @@ export const RECORD_KINDS = {
   knownWords: knownWordsKind,
   reviewSettings: reviewSettingsKind,
   examDate: examDateKind,
+  accent: accentKind,
+  prefetchRecordings: prefetchRecordingsKind,
   answerMode: answerModeKind,
 } as const
 

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
+import { PronunciationSettings } from '../features/pronunciation/PronunciationSettings'
 import { AnswerModeSetting } from '../features/session/AnswerModeSetting'
 
 export interface SettingsScreenProps {
@@ -117,6 +118,7 @@ export function SettingsScreen({
         </button>
       </section>
 
+      <PronunciationSettings />
       <AnswerModeSetting />
 
       {(onOpenKnownWords || onOpenOwnLists) && (

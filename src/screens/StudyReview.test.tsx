@@ -1,4 +1,6 @@
 // The review parts of the study tab and the review round, over a records owner.
+import { createTestPlatform } from '../platform/testPlatform'
+import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
@@ -65,7 +67,7 @@ describe('study tab with review', () => {
 describe('ReviewRound', () => {
   function round(words: string[]) {
     const onClose = vi.fn()
-    const pronunciation = { createPlayer: () => ({ play() {}, pause() {} }), tts: { speak: async () => {} }, clock: { now: () => 0, setTimeout: () => () => {} }, cache: new Map(), endpoint: '' }
+    const pronunciation = pronunciationServices(createTestPlatform().platform, '', 'us')
     const app = renderWithApp(<ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} pronunciation={pronunciation} />, {
       cards: dueCards,
     })

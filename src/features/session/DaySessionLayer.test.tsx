@@ -65,7 +65,7 @@ describe('DaySessionLayer', () => {
     // alpha again, after the others, now as a 选义 card.
     expect(shown()).toBe('alpha')
     fireEvent.click(options().find((b) => b.textContent !== 'n. 甲')!)
-    expect(screen.getByRole('status')).toHaveTextContent('选错了')
+    expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent('选错了')
     expect(options().find((b) => b.textContent?.startsWith('n. 甲'))).toHaveAccessibleDescription('正确答案')
     fireEvent.click(screen.getByRole('button', { name: '下一个' }))
     fireEvent.click(options().find((b) => b.textContent === 'n. 甲')!)
@@ -84,7 +84,7 @@ describe('DaySessionLayer', () => {
     expect(screen.getByText('o')).toBeInTheDocument()
     fireEvent.change(screen.getByPlaceholderText('输入单词'), { target: { value: 'Omega' } })
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
-    expect(screen.getByRole('status')).toHaveTextContent('拼写正确（用了提示）')
+    expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent('拼写正确（用了提示）')
     expect(review.log.getSnapshot().map((e) => e.grade)).toEqual([Rating.Hard])
     // Enter again moves on; the answer is not given twice.
     fireEvent.submit(screen.getByPlaceholderText('输入单词'))

@@ -245,7 +245,7 @@ export function ChoiceCard({ entry, pronunciation, onAnswer, onNext, choices, gr
         })}
       </div>
       {done && (
-        <p role="status" className={`mt-4 text-sm font-semibold ${chosen === choices.answer ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
+        <p role="status" aria-label="答题结果" className={`mt-4 text-sm font-semibold ${chosen === choices.answer ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
           {chosen === choices.answer ? '选对了' : '选错了，正确答案已标出'}
         </p>
       )}
@@ -323,7 +323,7 @@ export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps)
         </p>
       )}
       {result && (
-        <div className="mt-4" role="status">
+        <div className="mt-4" role="status" aria-label="答题结果">
           <p className={`text-sm font-semibold ${result.correct ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
             {result.correct ? (hinted ? '拼写正确（用了提示）' : '拼写正确') : '拼写错误'}
           </p>
