@@ -87,7 +87,7 @@ export function SearchOverlay({
         {query.trim() && pending ? (
           pending
         ) : query.trim() ? (
-          <ResultList results={results} isFavorite={isFavorite} onOpen={onOpenResult} />
+          <ResultList results={results} query={query.trim()} isFavorite={isFavorite} onOpen={onOpenResult} />
         ) : (
           <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />
         )}
@@ -105,10 +105,12 @@ const NO_RESULTS: readonly WordEntry[] = []
 
 function ResultList({
   results,
+  query,
   isFavorite,
   onOpen,
 }: {
   results: readonly WordEntry[]
+  query: string
   isFavorite: (word: string) => boolean
   onOpen: (entry: WordEntry) => void
 }) {
@@ -123,7 +125,7 @@ function ResultList({
         // Rows below the fold are neither laid out nor shaped until they scroll into view:
         // shaping fifty lines of Chinese on every keystroke would double its cost.
         <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
-          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} onOpen={onOpen} />
+          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} query={query} onOpen={onOpen} />
         </li>
       ))}
     </ul>
