@@ -125,8 +125,9 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     const fresh = app.page
     await start(fresh)
     await tab(fresh, '设置').click()
-    const choosing = fresh.waitForEvent('filechooser')
     await fresh.getByRole('button', { name: '导入学习记录' }).click()
+    const choosing = fresh.waitForEvent('filechooser')
+    await fresh.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
     await (await choosing).setFiles({ name: 'quillet-backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
     expect(await fresh.getByRole('alertdialog').textContent()).toContain('学习记录已导入，请重启 App')
     await fresh.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
