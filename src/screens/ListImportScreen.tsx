@@ -8,6 +8,8 @@ import type { WordCatalogue } from '../catalogue/wordEntry'
 import type { FilePick } from '../platform/filePicker'
 import { decodeListFile, LIST_NOTICES, listNameOfFile, previewList, type ListProblem } from '../lists/listSource'
 import { DEFAULT_LIST_NAME } from '../records/ownLists'
+import { closeHeadword } from '../features/lists/closeHeadword'
+import { FormMatches, UnmatchedLines } from '../features/lists/UnmatchedLines'
 import { LayerPage } from './LayerPage'
 
 export interface ListImportScreenProps {
@@ -22,7 +24,14 @@ const UNREADABLE = '无法读取这个文件'
 // Enough unmatched lines to fix a list by, without laying out thousands of rows.
 const UNMATCHED_SHOWN = 100
 
-type Preview = { name: string; words: string[]; unmatched: string[] }
+type Preview = {
+  name: string
+  words: string[]
+  unmatched: string[]
+  forms: { term: string; word: string }[]
+  /** The headword each shown unmatched line was probably meant to be. */
+  suggestions: ReadonlyMap<string, string>
+}
 
 const BUTTON = 'flex min-h-12 items-center justify-center gap-2 rounded-xl px-4 font-semibold transition-colors'
 
@@ -38,7 +47,21 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
     const result = previewList(wordsList, text)
     if (result.kind === 'problem') return fail(result.problem)
     setNotice(undefined)
-    setPreview({ name, words: result.words, unmatched: result.unmatched })
+    const suggestions = new Map<string, string>()
+    for (const line of result.unmatched.slice(0, UNMATCHED_SHOWN)) {
+      const word = closeHeadword(wordsList, line)
+      if (word !== undefined) suggestions.set(line, word)
+    }
+    setPreview({ name, words: result.words, unmatched: result.unmatched, forms: result.forms, suggestions })
+  }
+  /** A suggestion taken: the line counts as its headword, at the end of the list. */
+  const take = (line: string, word: string) => {
+    if (!preview) return
+    setPreview({
+      ...preview,
+      words: preview.words.includes(word) ? preview.words : [...preview.words, word],
+      unmatched: preview.unmatched.filter((other) => other !== line),
+    })
   }
   const fail = (problem: ListProblem | 'unreadable') => {
     setPreview(undefined)
@@ -100,18 +123,18 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
             {preview.unmatched.length > 0 && (
               <div className="rounded-2xl bg-orange-50 p-4 dark:bg-orange-500/10">
                 <h2 className="mb-2 text-sm font-semibold text-orange-800 dark:text-orange-300">以下内容在词库中没有找到，可以修改后重新导入：</h2>
-                <ul aria-label="未找到的行" className="space-y-1 font-mono text-sm text-gray-800 dark:text-gray-200">
-                  {preview.unmatched.slice(0, UNMATCHED_SHOWN).map((line, i) => (
-                    <li key={i} className="break-all">
-                      {line}
-                    </li>
-                  ))}
-                </ul>
+                <UnmatchedLines
+                  lines={preview.unmatched.slice(0, UNMATCHED_SHOWN)}
+                  suggestionOf={(line) => preview.suggestions.get(line)}
+                  onTake={take}
+                />
                 {preview.unmatched.length > UNMATCHED_SHOWN && (
                   <p className="mt-2 text-xs text-gray-500 dark:text-gray-400">还有 {preview.unmatched.length - UNMATCHED_SHOWN} 行未列出</p>
                 )}
               </div>
             )}
+
+            {preview.forms.length > 0 && <FormMatches forms={preview.forms.slice(0, UNMATCHED_SHOWN)} />}
 
             <div className="grid grid-cols-2 gap-3">
               <button
