@@ -12,6 +12,7 @@ import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
 import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
 import { ExamDateSection } from './ExamDateSection'
+import { planListName } from '../features/plans/planListName'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -89,6 +90,7 @@ export function StudyScreen({
       onOpenWord={(index) => onOpenDayWord(today, index)}
       onAdvanceDay={actions.advanceDay}
       onReset={() => void actions.resetPlan()}
+      listName={planListName(plan.level, ownLists)}
     />,
   )
 }
