@@ -72,7 +72,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await page.getByRole('button', { name: /^5 个\/天/ }).click()
     await page.getByRole('button', { name: '开始学习' }).click()
     await rows(page).first().waitFor()
-    const words = await rows(page).locator('.truncate').allTextContents()
+    const words = await rows(page).locator('[data-fitted-word]').allTextContents()
     // The first word read in the reader, the second ticked as mastered.
     await rows(page).first().getByRole('button').first().click()
     await page.getByRole('button', { name: '返回' }).click()

@@ -7,6 +7,7 @@ import type { MasteredMap } from '../records/compactJson'
 import type { StudyPlan } from '../study/studyPlan'
 import { planProgress } from '../study/planProgress'
 import { LevelBadge } from '../ui/LevelBadge'
+import { FittedWord } from '../ui/FittedWord'
 
 export interface DailyListScreenProps {
   plan: StudyPlan
@@ -105,7 +106,7 @@ export function DailyListScreen({
                 <span className="w-6 shrink-0 text-right text-sm text-gray-500 tabular-nums dark:text-gray-400">
                   {index + 1}
                 </span>
-                <span className="min-w-0 truncate text-base font-semibold text-gray-900 dark:text-gray-100">{entry.word}</span>
+                <FittedWord word={entry.word} className="font-semibold text-gray-900 dark:text-gray-100" />
                 <LevelBadge word={entry.word} />
               </button>
               <button
