@@ -1,0 +1,32 @@
+import { it } from 'vitest'
+import { openApp } from './app'
+const tab = (page: import('playwright-core').Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
+it.each([['light', false], ['dark', true]])('shots %s', async (palette, dark) => {
+  const lists = JSON.stringify([{ id: 'list-1', name: '牛津高阶词汇 第三单元 · 课后拓展阅读（下册）', colour: 0, words: ['Mediterranean', 'magnanimous', 'acknowledgement', 'Jack-of-all-trades', 'accountability'] }])
+  const app = await openApp({ init: `localStorage.setItem('quillet_darkmode', '${dark}'); localStorage.setItem('quillet_favorites', '["magnanimous","Mediterranean","Jack-of-all-trades","acknowledgement"]'); localStorage.setItem('quillet_own_lists', ${JSON.stringify(lists)})` })
+  const { page } = app
+  const dir = '/tmp/polish_shots'
+  await page.goto(app.url + '/')
+  await page.locator('[data-daily-card]').waitFor()
+  await page.screenshot({ path: `${dir}/home-${palette}.png` })
+  await page.getByRole('button', { name: 'M', exact: true }).click()
+  await page.waitForTimeout(300)
+  await page.locator('main, [data-scroll]').first().evaluate((el) => el.scrollBy(0, 0)).catch(() => {})
+  await page.getByRole('button', { name: /^magnanimous/ }).scrollIntoViewIfNeeded().catch(() => {})
+  await page.screenshot({ path: `${dir}/home-m-${palette}.png` })
+  await tab(page, '收藏').click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/favorites-${palette}.png` })
+  await tab(page, '学习').click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/setup-${palette}.png`, fullPage: true })
+  await page.getByRole('button', { name: /牛津高阶/ }).click()
+  await page.getByRole('button', { name: /^5 个\/天/ }).click()
+  await page.getByRole('button', { name: '开始学习' }).click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/daily-${palette}.png` })
+  await tab(page, '设置').click()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${dir}/settings-${palette}.png`, fullPage: true })
+  await app.close()
+})
