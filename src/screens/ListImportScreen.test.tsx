@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen, within } from '@testing-library/react'
+import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ListImportScreen } from './ListImportScreen'
 import { LIST_WORDS } from '../lists/testCatalogue'
@@ -38,7 +38,10 @@ describe('ListImportScreen', () => {
     const preview = screen.getByRole('region', { name: '导入预览' })
     expect(preview).toHaveTextContent('已匹配 2 个单词，3 行未找到')
     const unmatched = screen.getByRole('list', { name: '未找到的行' })
-    expect(within(unmatched).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['zebar是否要找 zebra？', 'blorp', 'APLE是否要找 apple？'])
+    // The suggestions follow the preview, a few lines at a time.
+    await waitFor(() =>
+      expect(within(unmatched).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['zebar是否要找 zebra？', 'blorp', 'APLE是否要找 apple？']),
+    )
     // The matched inflected line, with its headword.
     expect(within(screen.getByRole('list', { name: '按词形匹配的行' })).getByRole('listitem')).toHaveTextContent('took → 归到 take')
 

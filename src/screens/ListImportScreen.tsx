@@ -2,13 +2,13 @@
 // matched and which lines did not, name the list, save. Bad input shows a notice and the
 // learner can try again; nothing is saved until the save button is tapped.
 
-import { useId, useState } from 'react'
+import { useId, useMemo, useState } from 'react'
 import { CircleAlert, ClipboardPaste, FileUp, Save } from 'lucide-react'
 import type { WordCatalogue } from '../catalogue/wordEntry'
 import type { FilePick } from '../platform/filePicker'
 import { decodeListFile, LIST_NOTICES, listNameOfFile, previewList, type ListProblem } from '../lists/listSource'
 import { DEFAULT_LIST_NAME } from '../records/ownLists'
-import { closeHeadword } from '../features/lists/closeHeadword'
+import { useCloseHeadwords } from '../features/lists/useCloseHeadwords'
 import { FormMatches, UnmatchedLines } from '../features/lists/UnmatchedLines'
 import { LayerPage } from './LayerPage'
 
@@ -29,8 +29,6 @@ type Preview = {
   words: string[]
   unmatched: string[]
   forms: { term: string; word: string }[]
-  /** The headword each shown unmatched line was probably meant to be. */
-  suggestions: ReadonlyMap<string, string>
 }
 
 const BUTTON = 'flex min-h-12 items-center justify-center gap-2 rounded-xl px-4 font-semibold transition-colors'
@@ -40,6 +38,9 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
   const [notice, setNotice] = useState<string | undefined>()
   const [preview, setPreview] = useState<Preview | undefined>()
   const [picking, setPicking] = useState(false)
+  const shownUnmatched = useMemo(() => preview?.unmatched.slice(0, UNMATCHED_SHOWN), [preview?.unmatched])
+  // The headword each shown unmatched line was probably meant to be.
+  const suggestions = useCloseHeadwords(wordsList, shownUnmatched)
   const pasteId = useId()
   const nameId = useId()
 
@@ -47,12 +48,7 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
     const result = previewList(wordsList, text)
     if (result.kind === 'problem') return fail(result.problem)
     setNotice(undefined)
-    const suggestions = new Map<string, string>()
-    for (const line of result.unmatched.slice(0, UNMATCHED_SHOWN)) {
-      const word = closeHeadword(wordsList, line)
-      if (word !== undefined) suggestions.set(line, word)
-    }
-    setPreview({ name, words: result.words, unmatched: result.unmatched, forms: result.forms, suggestions })
+    setPreview({ name, words: result.words, unmatched: result.unmatched, forms: result.forms })
   }
   /** A suggestion taken: the line counts as its headword, at the end of the list. */
   const take = (line: string, word: string) => {
@@ -123,11 +119,7 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
             {preview.unmatched.length > 0 && (
               <div className="rounded-2xl bg-orange-50 p-4 dark:bg-orange-500/10">
                 <h2 className="mb-2 text-sm font-semibold text-orange-800 dark:text-orange-300">以下内容在词库中没有找到，可以修改后重新导入：</h2>
-                <UnmatchedLines
-                  lines={preview.unmatched.slice(0, UNMATCHED_SHOWN)}
-                  suggestionOf={(line) => preview.suggestions.get(line)}
-                  onTake={take}
-                />
+                <UnmatchedLines lines={shownUnmatched ?? []} suggestionOf={(line) => suggestions.get(line)} onTake={take} />
                 {preview.unmatched.length > UNMATCHED_SHOWN && (
                   <p className="mt-2 text-xs text-gray-500 dark:text-gray-400">还有 {preview.unmatched.length - UNMATCHED_SHOWN} 行未列出</p>
                 )}

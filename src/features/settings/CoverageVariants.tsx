@@ -19,7 +19,7 @@ export function CoverageVariants({ variants, tagTone }: { variants: readonly Cov
         <SpellCheck size={18} className="text-accent-ink" aria-hidden="true" />
         {`词表中的拼写异体或笔误（${variants.length} 个）`}
       </h3>
-      <p className="mb-3 text-xs leading-relaxed text-gray-500 dark:text-gray-400">大纲词表里这些写法是同一词表中另一个词的异体或笔误，词库按正确拼写收录，已计入覆盖。</p>
+      <p className="mb-3 text-xs leading-relaxed text-gray-500 dark:text-gray-400">大纲词表里这些写法是四六级词表中另一个词的异体或笔误，词库按正确拼写收录，已计入覆盖。</p>
       <ul className="space-y-2 rounded-xl bg-gray-50 p-3 dark:bg-gray-800/60">
         {variants.map(({ list, word, of }) => (
           <li key={`${list} ${word}`} className="flex flex-wrap items-center gap-x-2 gap-y-1 text-sm">
