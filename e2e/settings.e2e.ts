@@ -231,8 +231,9 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   })
 
   async function importFile(page: Page, name: string, text: string) {
-    const choosing = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '导入学习记录' }).click()
+    const choosing = page.waitForEvent('filechooser')
+    expect(await answer(page, '确定')).toBe('导入将覆盖当前的学习记录，确定继续吗？')
     const chooser = await choosing
     await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
   }
@@ -244,6 +245,50 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     plan: '{"level":"cet4","dailyCount":2,"totalDays":1,"totalWords":2,"seed":1,"startDate":"2025-01-01","currentDay":1,"dailyWordLists":[["banana","zebra"]]}',
     exportedAt: '2025-01-01T00:00:00.000Z',
   }
+
+  /** Every stored record: all of localStorage and every object store of every database. */
+  const allRecords = (page: Page) =>
+    page.evaluate(async () => {
+      const databases: Record<string, Record<string, unknown[]>> = {}
+      for (const { name } of await indexedDB.databases()) {
+        if (!name) continue
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const open = indexedDB.open(name)
+          open.onsuccess = () => resolve(open.result)
+          open.onerror = () => reject(open.error)
+        })
+        databases[name] = {}
+        for (const store of Array.from(db.objectStoreNames)) {
+          databases[name][store] = await new Promise<unknown[]>((resolve, reject) => {
+            const request = db.transaction(store).objectStore(store).getAll()
+            request.onsuccess = () => resolve(request.result)
+            request.onerror = () => reject(request.error)
+          })
+        }
+        db.close()
+      }
+      return { local: Object.fromEntries(Object.entries(window.localStorage)), databases }
+    })
+
+  it('asks before an import, and 取消 opens no file and leaves every record as it was', async () => {
+    await start({ ...RECORDS, quillet_darkmode: 'true', quillet_known_words: '["cloud"]' })
+    const { page } = app
+    await openSettings(page)
+    const before = await allRecords(page)
+    expect(Object.keys(before.local)).toEqual(expect.arrayContaining(Object.keys(RECORDS)))
+    let chooserOpened = false
+    page.on('filechooser', () => {
+      chooserOpened = true
+    })
+    await page.getByRole('button', { name: '导入学习记录' }).click()
+    expect(await answer(page, '取消')).toBe('导入将覆盖当前的学习记录，确定继续吗？')
+    // Give a picker that was wrongly opened the time to show itself.
+    await page.waitForTimeout(300)
+    expect(chooserOpened).toBe(false)
+    expect(await page.getByRole('alertdialog').count()).toBe(0)
+    expect(await allRecords(page)).toEqual(before)
+    expect(await favouritesCount(page)).toBe('2')
+  })
 
   it('imports a picked file into the store and shows it at once and after a restart', async () => {
     await start()

@@ -52,7 +52,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   }
 
   async function rowWords(page: Page) {
-    return rows(page).locator('.truncate').allTextContents()
+    return rows(page).locator('[data-fitted-word]').allTextContents()
   }
 
   /** A leftward finger swipe across the middle of the screen, through CDP touch events. */

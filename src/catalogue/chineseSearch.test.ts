@@ -20,6 +20,7 @@ const fixture = [
   entry('abandon', ['**vt.** 放弃；抛弃；遗弃', '**n.** 放任'], 2182),
   entry('forsake', ['**vt.** 抛弃；放弃'], 9500),
   entry('quit', ['**vt.** 放弃；离开'], 1500),
+  entry('depart', ['**vi.** 离开；出发'], 7000),
   entry('waiver', ['**n.** 弃权；放弃声明'], 12000),
   entry('relinquish', ['**vt.** 放弃'], undefined),
   entry('cede', ['**vt.** 放弃'], undefined),
@@ -38,17 +39,20 @@ describe('searchSenses', () => {
   const search = (query: string) => words(searchSenses(index, fixture, query, SEARCH_LIMIT))
 
   it.each([
-    ['a sense exactly the query, then one starting with it, then one containing it', '银行', ['bank', 'banker', 'bankroll', 'savings', 'teller']],
-    ['equal matches by frequency, then those without a rank in catalogue order', '放弃', ['quit', 'abandon', 'forsake', 'relinquish', 'cede', 'waiver']],
+    ['a main sense exactly the query, then one starting with it, then later senses, then one containing it', '银行', ['bank', 'banker', 'bankroll', 'savings', 'teller']],
+    ['main senses by frequency, then those without a rank in catalogue order, then later senses', '放弃', ['quit', 'abandon', 'relinquish', 'cede', 'forsake', 'waiver']],
+    ['a main sense of a rare word before a late sense of a common one', '离开', ['depart', 'quit']],
+    ['the main sense of a later line', '放任', ['abandon']],
     ['a domain label not counting against an exact match', '库', ['bank', 'vault']],
     ['a usage label not counting against an exact match', '消防队员', ['fireman', 'firefighter']],
     ['a mixed Latin and Chinese query, in any case', 't恤', ['T-shirt']],
     ['a capital in a mixed query', 'X光', ['X-ray']],
     ['spaces inside a sense', '字母 a', ['A']],
-    ['punctuation around the query left out', '“放弃。”', ['quit', 'abandon', 'forsake', 'relinquish', 'cede', 'waiver']],
+    ['punctuation around the query left out', '“放弃。”', ['quit', 'abandon', 'relinquish', 'cede', 'forsake', 'waiver']],
     ['every part of a query split by punctuation, in any sense', '放弃，抛弃', ['abandon', 'forsake']],
     ['every part of a query split by spaces', '抛弃 放弃', ['abandon', 'forsake']],
     ['the weakest part placing the entry', '放弃 离开', ['quit']],
+    ['a later sense that is the query before a main sense that only holds it', '出发', ['depart']],
     ['nothing from other sections', '意思', []],
     ['nothing from the marks line', '柯林斯', []],
     ['nothing that runs over two senses', '放弃；抛弃', ['abandon', 'forsake']],
@@ -74,8 +78,10 @@ describe('searchSenses', () => {
     ]
     const found = words(searchSenses(buildSenseIndex(many), many, '测试', SEARCH_LIMIT))
     expect(found).toHaveLength(50)
-    expect(found.slice(0, 4)).toEqual(['check', 'exam', 'probe', 'w0'])
-    expect(found.slice(3)).toEqual(Array.from({ length: 47 }, (_, i) => `w${i}`))
+    // The main senses first (exactly, then starting with the query); a later sense after them.
+    expect(found.slice(0, 3)).toEqual(['exam', 'probe', 'w0'])
+    expect(found.slice(2)).toEqual(Array.from({ length: 48 }, (_, i) => `w${i}`))
+    expect(found).not.toContain('check')
   })
 })
 

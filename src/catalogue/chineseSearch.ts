@@ -1,11 +1,14 @@
 // Search by meaning: a query that holds Chinese characters is looked up in the entries'
 // Chinese senses ("### 释义"), not in the headwords.
 //
-// Best first: an entry with a sense that is exactly the query, then one with a sense that
-// starts with it, then one with a sense that contains it; within each group the commoner
-// word first (the frequency rank of the marks line), entries without a rank after those
-// with one, then catalogue order. Domain and usage labels ("【医】", "<美>", "（冒犯）") do not
-// count against an exact or a starting match.
+// Best first: an entry whose main sense for a part of speech (the first of its line) is
+// exactly the query, then one whose main sense starts with it ("重要的" for 重要), then one
+// with a later sense that is exactly the query, then one with a later sense that starts with
+// it, then one with a sense that contains it. So the word a learner means (abandon for 放弃)
+// comes before a frequent word for which the query is only a late sense (go, break). Within
+// each group the commoner word first (the frequency rank of the marks line), entries without
+// a rank after those with one, then catalogue order. Domain and usage labels ("【医】", "<美>",
+// "（冒犯）") do not count against an exact or a starting match.
 //
 // A query of several parts, split at white space and punctuation ("放弃，抛弃"), finds the
 // entries that hold every part in some sense, placed by their weakest part; a sense that
@@ -21,10 +24,13 @@ const LABEL = /【[^】]*】|<[^>]*>|（[^）]*）|\([^)]*\)|\[[^\]]*\]/g
 /** Labels, escapes or doubled spaces, which a sense must lose before it is compared whole. */
 const NEEDS_CLEANING = /[【<（([\\]|\s\s/
 
-const EXACT = 0
-const STARTS = 1
-const CONTAINS = 2
-const NONE = 3
+// A main sense's group is its later sense's group less MAIN_STEP: EXACT_MAIN 0, STARTS_MAIN 1.
+const EXACT_MAIN = 0
+const EXACT = 2
+const STARTS = 3
+const CONTAINS = 4
+const NONE = 5
+const MAIN_STEP = 2
 
 export function holdsChinese(query: string): boolean {
   return HAN.test(query)
@@ -80,7 +86,7 @@ function bestMatches(index: SenseIndex, term: string): Uint8Array {
   for (let at = text.indexOf(term); at >= 0; at = text.indexOf(term, at + 1)) {
     const lineStart = text.lastIndexOf('\n', at) + 1
     while (starts[owner + 1] <= lineStart) owner++
-    if (best[owner] === EXACT) {
+    if (best[owner] === EXACT_MAIN) {
       at = starts[owner + 1] - 1
       continue
     }
@@ -107,8 +113,13 @@ function inSenseBody(text: string, lineStart: number, at: number): boolean {
 function kindAt(text: string, lineStart: number, at: number, term: string): number {
   let lineEnd = text.indexOf('\n', at)
   if (lineEnd < 0) lineEnd = text.length
-  const found = senseAround(text.slice(lineStart, lineEnd), at - lineStart, term.length)
-  return found ? matchKind(found.sense, term, found.offset) : NONE
+  const line = text.slice(lineStart, lineEnd)
+  const found = senseAround(line, at - lineStart, term.length)
+  if (!found) return NONE
+  const how = matchKind(found.sense, term, found.offset)
+  // The first sense of a line, after its part-of-speech label, is the main one.
+  const main = how !== CONTAINS && !SENSE_SEPARATOR.test(line.slice(0, at - lineStart - found.offset))
+  return main ? how - MAIN_STEP : how
 }
 
 /** How `sense`, which holds `term` at `offset`, matches it; labels do not count against it. */
@@ -119,6 +130,12 @@ function matchKind(sense: string, term: string, offset: number): number {
   }
   if (offset > 0) return CONTAINS
   return sense.length === term.length ? EXACT : STARTS
+}
+
+/** The lower-cased query as a whole, then its parts, as the sense search looks for them. */
+export function queryParts(query: string): string[] {
+  const whole = normalise(query)
+  return [...new Set([whole, ...whole.split(PART_SEPARATOR)])].filter(Boolean)
 }
 
 /** The entries whose senses hold the query, best first, at most `limit`. */

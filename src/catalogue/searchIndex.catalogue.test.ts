@@ -9,7 +9,7 @@ import { describe, expect, it } from 'vitest'
 import { loadCatalogue } from './wordEntry'
 import { readObjectMembers } from './orderedJson'
 import { buildSearchIndex, searchEntries, SEARCH_LIMIT } from './searchIndex'
-import { frequencyRank, sensesOf } from './senses'
+import { frequencyRank, senseSection, sensesOf } from './senses'
 import type { WordEntry } from './wordEntry'
 
 const list = loadCatalogue(readObjectMembers(readFileSync(resolve(__dirname, '../../data/catalogue.json'), 'utf8')))
@@ -54,17 +54,35 @@ describe('search over the shipped catalogue', () => {
   })
 })
 
-/** The sense order spelled out plainly: exact, starting, containing; rank; catalogue order. */
+/**
+ * The sense order spelled out plainly: a main sense (the first of its line) exactly the query,
+ * a main sense starting with it, a later sense exactly it, a later one starting with it, any
+ * sense containing it; then rank; then catalogue order.
+ */
 function plainSenseSearch(query: string): WordEntry[] {
   const clean = (text: string) => text.toLowerCase().replace(/【[^】]*】|<[^>]*>|（[^）]*）|\([^)]*\)|\[[^\]]*\]/g, '').replace(/\s+/g, ' ').trim()
   const scored = list.flatMap((entry, position) => {
-    const kinds = sensesOf(entry.content)
-      .filter((sense) => sense.toLowerCase().includes(query))
-      .map((sense) => (clean(sense) === query ? 0 : clean(sense).startsWith(query) ? 1 : 2))
+    const kinds = senseLinesOf(entry.content).flatMap((senses) =>
+      senses
+        .map((sense, i) => ({ sense, main: i === 0 }))
+        .filter(({ sense }) => sense.toLowerCase().includes(query))
+        .map(({ sense, main }) => {
+          const kind = clean(sense) === query ? 0 : clean(sense).startsWith(query) ? 1 : 2
+          return kind === 2 ? 4 : main ? kind : kind + 2
+        }),
+    )
     return kinds.length ? [{ entry, position, kind: Math.min(...kinds), rank: frequencyRank(entry.content) ?? Infinity }] : []
   })
   scored.sort((a, b) => a.kind - b.kind || (a.rank === b.rank ? 0 : a.rank < b.rank ? -1 : 1) || a.position - b.position)
   return scored.slice(0, SEARCH_LIMIT).map((s) => s.entry)
+}
+
+/** The senses of each bullet line of "### 释义", one list a line. */
+function senseLinesOf(content: string): string[][] {
+  return senseSection(content)
+    .split('\n')
+    .filter((line) => line.startsWith('* '))
+    .map((line) => sensesOf(`### 释义\n${line}`))
 }
 
 describe('Chinese search over the shipped catalogue', () => {
@@ -76,10 +94,14 @@ describe('Chinese search over the shipped catalogue', () => {
     expect(searchEntries(index, query)).toEqual(expected)
   })
 
+  // The word a learner means comes first, not a frequent word for which it is a late sense.
   it.each([
-    ['放弃', 'abandon', 10],
-    ['银行', 'bank', 1],
-  ])('finds %j: %s among the first %i', (query, word, within) => {
-    expect(searchEntries(index, query).slice(0, within).map((e) => e.word)).toContain(word)
+    ['放弃', ['abandon', 'desert']],
+    ['银行', ['bank']],
+    ['学习', ['study', 'learn']],
+    ['发展', ['development', 'develop']],
+    ['重要', ['importance', 'important']],
+  ])('puts first for %j: %j', (query, first) => {
+    expect(searchEntries(index, query).slice(0, first.length).map((e) => e.word)).toEqual(first)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstSenseLine, frequencyRank, senseAround, sensesOf } from './senses'
+import { firstSenseLine, frequencyRank, glossFor, senseAround, sensesOf } from './senses'
 
 const BANK = [
   '### 释义',
@@ -41,6 +41,20 @@ describe('firstSenseLine', () => {
     ['', ''],
   ])('reads %j as %j', (content, line) => {
     expect(firstSenseLine(content)).toBe(line)
+  })
+})
+
+describe('glossFor', () => {
+  const QUIT = '### 释义\n\n* **vt.** 离开；辞职；停止\n* **vi.** 离开\n* **n.** \\<美\\>放弃者；放弃'
+  it.each([
+    ['the first line when it holds the query', BANK, ['银行'], 'n. 银行；堤；岸'],
+    ['the matching sense of a later line, with its label', QUIT, ['放弃'], 'n. <美>放弃者'],
+    ['a sense holding any part of the query', QUIT, ['放弃 停', '放弃', '停'], 'vt. 离开；辞职；停止'],
+    ['a line without a label', BANK, ['库'], '【医】 库'],
+    ['the first line when nothing holds the query', BANK, ['香蕉'], 'n. 银行；堤；岸'],
+    ['nothing without senses', '', ['银行'], ''],
+  ])('gives %s', (_name, content, parts, gloss) => {
+    expect(glossFor(content, parts)).toBe(gloss)
   })
 })
 

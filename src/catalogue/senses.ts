@@ -72,6 +72,25 @@ export function firstSenseLine(content: string): string {
   return line === undefined ? '' : unescapeMarkdown(line.replace(/\*\*/g, '')).trim()
 }
 
+/**
+ * The gloss to show under a headword found by a Chinese query: the first line of senses when
+ * it holds the query, else the part-of-speech label of the line that does with the sense that
+ * holds it ("vt. 放弃" for a quit found by 放弃), so the row says why it was found. `parts` are
+ * the lower-cased pieces of the query, the whole query first.
+ */
+export function glossFor(content: string, parts: readonly string[]): string {
+  const first = firstSenseLine(content)
+  const holds = (text: string) => parts.some((part) => text.toLowerCase().includes(part))
+  if (first === '' || holds(first)) return first
+  for (const line of senseLines(content)) {
+    const label = POS_LABEL.exec(line)
+    const body = unescapeMarkdown(label ? line.slice(label[0].length) : line)
+    const sense = body.split(SENSE_SEPARATOR).find(holds)
+    if (sense !== undefined) return [label ? label[0].replace(/\*\*/g, '').trim() : '', sense.trim()].filter(Boolean).join(' ')
+  }
+  return first
+}
+
 /** The frequency rank on the closing marks line ("词频 663": 663; lower is commoner), if any. */
 export function frequencyRank(content: string): number | undefined {
   const text = content.trimEnd()

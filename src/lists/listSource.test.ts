@@ -31,11 +31,12 @@ describe('decodeListFile', () => {
 })
 
 describe('previewList', () => {
-  it('names the matched count and the lines that did not match', () => {
+  it('names the matched words, the lines that did not match and those matched through a word form', () => {
     expect(previewList(LIST_WORDS, 'word,meaning\napple,苹果\nTook,拿\nblorp,?\napple,苹果\nzzz,')).toEqual({
       kind: 'preview',
       words: ['apple', 'take'],
       unmatched: ['blorp', 'zzz'],
+      forms: [{ term: 'Took', word: 'take' }],
     })
   })
 

@@ -39,7 +39,18 @@ describe('matchList', () => {
     expect(matchList(LIST_WORDS, ['zebra', 'Took', 'blorp', 'take', 'apples', 'Xyz abc'])).toEqual({
       words: ['zebra', 'take', 'apple'],
       unmatched: ['blorp', 'Xyz abc'],
+      forms: [
+        { term: 'Took', word: 'take' },
+        { term: 'apples', word: 'apple' },
+      ],
     })
+  })
+
+  it('names each line matched through a word form once, and no line matched as a headword', () => {
+    expect(matchList(LIST_WORDS, ['found', 'children', 'children', 'taken', 'take', 'APPLE']).forms).toEqual([
+      { term: 'children', word: 'child' },
+      { term: 'taken', word: 'take' },
+    ])
   })
 })
 

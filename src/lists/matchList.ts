@@ -10,6 +10,8 @@ export interface ListMatch {
   words: string[]
   /** Terms that matched nothing, in list order, as the learner wrote them. */
   unmatched: string[]
+  /** Terms that matched through a word form (took → take), in list order, each once. */
+  forms: { term: string; word: string }[]
 }
 
 const caseIndexes = new WeakMap<WordCatalogue, ReadonlyMap<string, string>>()
@@ -28,25 +30,42 @@ function caseIndex(catalogue: WordCatalogue): ReadonlyMap<string, string> {
   return index
 }
 
+/** The headword a term stands for, and whether it was found through a word form. */
+function matchHow(catalogue: WordCatalogue, term: string): { word: string; byForm: boolean } | undefined {
+  const exact = findEntry(catalogue, term)
+  if (exact) return { word: exact.word, byForm: false }
+  const lower = term.toLowerCase()
+  const sameLetters = caseIndex(catalogue).get(lower)
+  if (sameLetters !== undefined) return { word: sameLetters, byForm: false }
+  const lemma = formIndex(catalogue).get(lower)
+  return lemma === undefined ? undefined : { word: lemma, byForm: true }
+}
+
 /** The headword a term stands for, or undefined. */
 export function matchTerm(catalogue: WordCatalogue, term: string): string | undefined {
-  const exact = findEntry(catalogue, term)
-  if (exact) return exact.word
-  const lower = term.toLowerCase()
-  return caseIndex(catalogue).get(lower) ?? formIndex(catalogue).get(lower)
+  return matchHow(catalogue, term)?.word
 }
 
 export function matchList(catalogue: WordCatalogue, terms: readonly string[]): ListMatch {
   const words: string[] = []
   const unmatched: string[] = []
+  const forms: ListMatch['forms'] = []
   const seen = new Set<string>()
+  const seenForms = new Set<string>()
   for (const term of terms) {
-    const word = matchTerm(catalogue, term)
-    if (word === undefined) unmatched.push(term)
-    else if (!seen.has(word)) {
-      seen.add(word)
-      words.push(word)
+    const match = matchHow(catalogue, term)
+    if (match === undefined) {
+      unmatched.push(term)
+      continue
+    }
+    if (match.byForm && !seenForms.has(term)) {
+      seenForms.add(term)
+      forms.push({ term, word: match.word })
+    }
+    if (!seen.has(match.word)) {
+      seen.add(match.word)
+      words.push(match.word)
     }
   }
-  return { words, unmatched }
+  return { words, unmatched, forms }
 }

@@ -55,6 +55,25 @@ describe('CoverageReport', () => {
     expect(within(dialog).getAllByText(/2,378|3,418/, { selector: 'strong' })).toHaveLength(2)
   })
 
+  it('names the list lines that are slips or variants of another word of the list, not as missing', () => {
+    const { dialog } = renderReport({
+      ...FIGURES,
+      missing: [{ list: 'CET-6', word: 'microwavable' }],
+      variants: [
+        { list: 'CET-6', word: 'celcius', of: 'celsius' },
+        { list: 'CET-6', word: 'instalation', of: 'installation' },
+      ],
+    })
+    expect(within(dialog).getByRole('heading', { name: '未覆盖词汇（仅 1 个）' })).toBeInTheDocument()
+    const variants = within(dialog).getByRole('region', { name: '词表中的拼写异体或笔误（2 个）' })
+    expect(within(variants).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['CET-6celcius→即celsius', 'CET-6instalation→即installation'])
+  })
+
+  it('shows no variants block when there are none', () => {
+    const { dialog } = renderReport()
+    expect(within(dialog).queryByRole('region', { name: /拼写异体/ })).toBeNull()
+  })
+
   it('fills each progress bar as wide as its stated percentage', () => {
     renderReport()
     expect(screen.getAllByTestId('coverage-bar').map((bar) => bar.style.width)).toEqual(['99.95%', '99.94%', '99.93%'])

@@ -5,12 +5,15 @@
 import { useRef } from 'react'
 import { BookMarked, ChartColumn, CircleAlert, GraduationCap, Info, X } from 'lucide-react'
 import shippedCoverage from '../../data/coverage.json'
+import { CoverageVariants, type CoverageVariant } from '../features/settings/CoverageVariants'
 
 /** What the data tool writes: entries, per CET list the words with an entry of all its words, the words without one, the TEM entries. */
 export interface CoverageFigures {
   total: number
   cet: readonly { label: string; covered: number; total: number }[]
   missing: readonly { list: string; word: string }[]
+  /** Lines of a list that are slips or variants of another of its words, which has an entry. */
+  variants?: readonly CoverageVariant[]
   tem4: number
   tem8: number
 }
@@ -155,6 +158,8 @@ export function CoverageReport({ onClose, figures = shippedCoverage }: CoverageR
                 ))}
               </ul>
             </section>
+
+            <CoverageVariants variants={figures.variants ?? []} tagTone={(list) => (list === 'CET-4' ? TAG_TONES.orange : TAG_TONES.blue)} />
 
             {/* TEM counts */}
             <section>

@@ -1,12 +1,13 @@
 // The current day of a plan: progress, the day's words with their mastered toggles, and
 // the way on to the next day, to the end of the plan or back to a fresh start.
 
-import { ArrowRight, Check, Trophy } from 'lucide-react'
+import { ArrowRight, Check, ListChecks, Trophy } from 'lucide-react'
 import type { WordEntry } from '../catalogue/wordEntry'
 import type { MasteredMap } from '../records/compactJson'
 import type { StudyPlan } from '../study/studyPlan'
 import { planProgress } from '../study/planProgress'
 import { LevelBadge } from '../ui/LevelBadge'
+import { FittedWord } from '../ui/FittedWord'
 
 export interface DailyListScreenProps {
   plan: StudyPlan
@@ -18,6 +19,8 @@ export interface DailyListScreenProps {
   onOpenWord: (index: number) => void
   onAdvanceDay: () => void
   onReset: () => void
+  /** The own list the plan was made from, named over the progress. */
+  listName?: string
 }
 
 export function DailyListScreen({
@@ -28,6 +31,7 @@ export function DailyListScreen({
   onOpenWord,
   onAdvanceDay,
   onReset,
+  listName,
 }: DailyListScreenProps) {
   const { masteredToday, todayPercent, overallPercent } = planProgress(plan, words, masteredWords)
   const dayDone = todayPercent === 100
@@ -39,6 +43,15 @@ export function DailyListScreen({
         aria-label="学习进度"
         className="rounded-2xl border border-gray-100 bg-white p-4 shadow-sm dark:border-gray-800 dark:bg-gray-900"
       >
+        {listName !== undefined && (
+          <h2 className="mb-2 flex items-start gap-1.5 text-sm font-medium break-words text-gray-600 dark:text-gray-300">
+            <ListChecks size={16} className="mt-0.5 shrink-0 text-teal-600 dark:text-teal-400" aria-hidden="true" />
+            <span className="min-w-0">
+              <span className="sr-only">词表：</span>
+              {listName}
+            </span>
+          </h2>
+        )}
         <div className="flex items-baseline justify-between">
           <span className="font-semibold text-gray-800 dark:text-gray-100">
             第 {plan.currentDay} / {plan.totalDays} 天
@@ -93,7 +106,7 @@ export function DailyListScreen({
                 <span className="w-6 shrink-0 text-right text-sm text-gray-500 tabular-nums dark:text-gray-400">
                   {index + 1}
                 </span>
-                <span className="min-w-0 truncate text-base font-semibold text-gray-900 dark:text-gray-100">{entry.word}</span>
+                <FittedWord word={entry.word} className="font-semibold text-gray-900 dark:text-gray-100" />
                 <LevelBadge word={entry.word} />
               </button>
               <button

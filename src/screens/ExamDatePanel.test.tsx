@@ -35,6 +35,23 @@ describe('ExamDatePanel', () => {
     expect(screen.getByText(/预计每日任务/)).toHaveTextContent('平均 61 个，最多 80 个')
   })
 
+  it('labels the load line\'s axes and says what it shows in words', () => {
+    renderPanel()
+    const chart = screen.getByRole('figure')
+    expect(chart).toHaveAccessibleDescription('从今天到考试前共 59 天，每日任务（新词 + 复习）平均 61 个；最多 80 个，在第 4 天；考试前一天 0 个。')
+    expect(chart).toHaveTextContent(/每日任务（个）\s*80\s*0/)
+    expect(chart).toHaveTextContent(/今天\s*共 59 天\s*考试前一天/)
+  })
+
+  it.each([
+    ['2027-06-12', '2027年6月12日'],
+    [undefined, '选择日期'],
+  ])('shows the exam date %j as %j, whatever order the browser writes dates in', (examDate, text) => {
+    renderPanel({ examDate })
+    expect(screen.getByTestId('exam-date-text')).toHaveTextContent(text)
+    expect(screen.getByLabelText('考试日期（可选）')).toHaveValue(examDate ?? '')
+  })
+
   it.each([
     ['2026-01-10', '距考试仅 9 天，不足 14 天，建议以复习为主'],
     ['2026-01-01', '距考试仅 0 天，不足 14 天，建议以复习为主'],

@@ -3,6 +3,9 @@
 
 import { useMemo } from 'react'
 import { CalendarDays, X } from 'lucide-react'
+import { ChartFrame } from '../ui/ChartFrame'
+import { chineseDateText } from '../features/plans/examDateText'
+import { loadSummary } from '../features/plans/loadSummary'
 import { EXAM_BUFFER_DAYS, examProposal } from '../review/examPlan'
 import { examDayMs, type ExamDate } from '../records/reviewRecords'
 
@@ -42,14 +45,36 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
         </label>
       </div>
       <div className="mt-2 flex items-center gap-2">
-        <input
-          id="exam-date"
-          type="date"
-          value={examDate ?? ''}
-          min={localDateText(nowMs)}
-          onChange={(event) => onExamDateChange(event.target.value === '' ? undefined : event.target.value)}
-          className="min-h-11 flex-1 rounded-lg border border-gray-200 bg-white px-3 text-gray-900 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100 dark:[color-scheme:dark]"
-        />
+        {/* The browser's own date field shows the date in its locale's order (06/12/2027), so
+            it lies unseen over a face that writes it the Chinese way; a tap opens its picker. */}
+        <div className="relative min-h-11 flex-1">
+          <span
+            aria-hidden="true"
+            data-testid="exam-date-text"
+            className={`flex h-full min-h-11 items-center justify-between rounded-lg border border-gray-200 bg-white px-3 dark:border-gray-700 dark:bg-gray-800 ${
+              examDate === undefined ? 'text-gray-500 dark:text-gray-400' : 'text-gray-900 dark:text-gray-100'
+            }`}
+          >
+            {(examDate !== undefined && chineseDateText(examDate)) || '选择日期'}
+            <CalendarDays size={18} className="text-gray-500 dark:text-gray-400" />
+          </span>
+          <input
+            id="exam-date"
+            type="date"
+            value={examDate ?? ''}
+            min={localDateText(nowMs)}
+            onChange={(event) => onExamDateChange(event.target.value === '' ? undefined : event.target.value)}
+            onClick={(event) => {
+              // A desktop browser opens the picker only from its own icon; a tap anywhere should.
+              try {
+                event.currentTarget.showPicker?.()
+              } catch {
+                // No picker without a user's tap (or in a cross-origin frame): the field still takes typing.
+              }
+            }}
+            className="absolute inset-0 h-full w-full cursor-pointer opacity-0 dark:[color-scheme:dark]"
+          />
+        </div>
         {examDate !== undefined && (
           <button
             type="button"
@@ -97,17 +122,27 @@ function LoadLine({ load }: { load: readonly number[] }) {
   const peak = Math.max(0, ...load)
   const average = load.length === 0 ? 0 : Math.round(load.reduce((a, b) => a + b, 0) / load.length)
   const w = 300
-  const h = 36
+  const h = 48
   const step = load.length > 1 ? w / (load.length - 1) : w
   const points = load.map((n, i) => `${(i * step).toFixed(1)},${(h - (peak === 0 ? 0 : (n / peak) * (h - 2)) - 1).toFixed(1)}`).join(' ')
   return (
-    <figure>
-      <figcaption>
+    <div>
+      <p>
         预计每日任务（新词 + 复习）：平均 {average} 个，最多 {peak} 个
-      </figcaption>
-      <svg viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" className="mt-1 h-9 w-full" aria-hidden="true">
-        <polyline points={points} fill="none" strokeWidth={1.5} vectorEffect="non-scaling-stroke" className="stroke-accent" />
-      </svg>
-    </figure>
+      </p>
+      <ChartFrame
+        className="mt-2"
+        yMax={peak}
+        yTitle="每日任务（个）"
+        xTitle={`共 ${load.length} 天`}
+        xStart="今天"
+        xEnd="考试前一天"
+        summary={loadSummary(load)}
+      >
+        <svg viewBox={`0 0 ${w} ${h}`} preserveAspectRatio="none" className="block h-12 w-full" aria-hidden="true">
+          <polyline points={points} fill="none" strokeWidth={1.5} vectorEffect="non-scaling-stroke" className="stroke-accent" />
+        </svg>
+      </ChartFrame>
+    </div>
   )
 }

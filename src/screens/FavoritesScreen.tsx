@@ -10,6 +10,7 @@ import { findEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
 import { NAV_TABS } from '../ui/navTabs'
 import { LevelBadge } from '../ui/LevelBadge'
+import { FittedWord } from '../ui/FittedWord'
 import { useOffsetWithin } from '../ui/useOffsetWithin'
 import { useScrollParent } from '../ui/useScrollParent'
 
@@ -107,7 +108,7 @@ const FavoriteRow = memo(function FavoriteRow({
         className="min-w-0 flex-1 rounded-l-xl pl-4 text-left active:bg-gray-100 dark:active:bg-gray-800"
       >
         <span className="flex items-center gap-2">
-          <span className="min-w-0 truncate font-bold">{entry.word}</span>
+          <FittedWord word={entry.word} className="font-bold" />
           <LevelBadge word={entry.word} />
         </span>
         <span className="mt-1 block truncate text-sm text-gray-500 dark:text-gray-400">{contentSnippet(entry.content, 60)}</span>

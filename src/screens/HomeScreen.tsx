@@ -74,11 +74,12 @@ function DailyWordCard({ entry, favorite, onOpen }: { entry: WordEntry; favorite
         type="button"
         data-daily-card
         onClick={() => onOpen(entry)}
-        className="flex w-full items-start gap-3 rounded-2xl bg-accent p-5 text-left text-white shadow-md shadow-sky-500/20 active:bg-accent-dark dark:shadow-none"
+        // In the dark palette a deep sky tint with a sky rim, not a bright block among dark cards.
+        className="flex w-full items-start gap-3 rounded-2xl bg-accent p-5 text-left text-white shadow-md shadow-sky-500/20 active:bg-accent-dark dark:bg-sky-950 dark:text-sky-50 dark:shadow-none dark:ring-1 dark:ring-sky-800 dark:active:bg-sky-900"
       >
         <span className="min-w-0 flex-1">
           <span className="block text-3xl leading-tight font-bold break-words">{entry.word}</span>
-          <span className="mt-2 line-clamp-2 text-sm leading-relaxed text-white/90">{contentSnippet(entry.content, 80)}</span>
+          <span className="mt-2 line-clamp-2 text-sm leading-relaxed text-white/90 dark:text-sky-100/85">{contentSnippet(entry.content, 80)}</span>
         </span>
         {favorite && <Star size={30} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-300 text-yellow-300" />}
       </button>

@@ -46,7 +46,7 @@ export function KnownSortScreen({ sources, wordsOf, onMarkKnown, onUnmarkKnown, 
                 type="button"
                 onClick={() => setPass({ label: source.label, stack: wordsOf(source.id), answers: [] })}
                 style={{ background: source.color.bg, color: source.color.text, borderColor: `${source.color.text}4d` }}
-                className="min-h-14 truncate rounded-xl border-2 px-2 text-sm font-bold"
+                className="min-h-14 rounded-xl border-2 px-2 py-1 text-sm font-bold break-words"
               >
                 {source.label}
               </button>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { render, screen, within } from '@testing-library/react'
+import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { ListImportScreen } from './ListImportScreen'
 import { LIST_WORDS } from '../lists/testCatalogue'
@@ -30,6 +30,29 @@ describe('ListImportScreen', () => {
     await user.type(name, '第三单元')
     await user.click(screen.getByRole('button', { name: '保存词表' }))
     expect(onSave).toHaveBeenCalledExactlyOnceWith('第三单元', ['apple', 'take', 'zebra'])
+  })
+
+  it('suggests the headword an unmatched line was probably meant to be, and a tap takes it', async () => {
+    const { user, onSave } = renderImport([file('a.txt', 'apple\nzebar\nblorp\ntook\nAPLE')])
+    await user.click(pickButton())
+    const preview = screen.getByRole('region', { name: '导入预览' })
+    expect(preview).toHaveTextContent('已匹配 2 个单词，3 行未找到')
+    const unmatched = screen.getByRole('list', { name: '未找到的行' })
+    // The suggestions follow the preview, a few lines at a time.
+    await waitFor(() =>
+      expect(within(unmatched).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['zebar是否要找 zebra？', 'blorp', 'APLE是否要找 apple？']),
+    )
+    // The matched inflected line, with its headword.
+    expect(within(screen.getByRole('list', { name: '按词形匹配的行' })).getByRole('listitem')).toHaveTextContent('took → 归到 take')
+
+    await user.click(within(unmatched).getByRole('button', { name: /是否要找 zebra/ }))
+    expect(preview).toHaveTextContent('已匹配 3 个单词，2 行未找到')
+    // A suggestion of a word already in the list only clears the line.
+    await user.click(within(unmatched).getByRole('button', { name: /是否要找 apple/ }))
+    expect(preview).toHaveTextContent('已匹配 3 个单词，1 行未找到')
+    expect(within(unmatched).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['blorp'])
+    await user.click(screen.getByRole('button', { name: '保存词表' }))
+    expect(onSave).toHaveBeenCalledExactlyOnceWith('a', ['apple', 'take', 'zebra'])
   })
 
   it('previews pasted words under the default name', async () => {

@@ -2,12 +2,14 @@
 // matched and which lines did not, name the list, save. Bad input shows a notice and the
 // learner can try again; nothing is saved until the save button is tapped.
 
-import { useId, useState } from 'react'
+import { useId, useMemo, useState } from 'react'
 import { CircleAlert, ClipboardPaste, FileUp, Save } from 'lucide-react'
 import type { WordCatalogue } from '../catalogue/wordEntry'
 import type { FilePick } from '../platform/filePicker'
 import { decodeListFile, LIST_NOTICES, listNameOfFile, previewList, type ListProblem } from '../lists/listSource'
 import { DEFAULT_LIST_NAME } from '../records/ownLists'
+import { useCloseHeadwords } from '../features/lists/useCloseHeadwords'
+import { FormMatches, UnmatchedLines } from '../features/lists/UnmatchedLines'
 import { LayerPage } from './LayerPage'
 
 export interface ListImportScreenProps {
@@ -22,7 +24,12 @@ const UNREADABLE = '无法读取这个文件'
 // Enough unmatched lines to fix a list by, without laying out thousands of rows.
 const UNMATCHED_SHOWN = 100
 
-type Preview = { name: string; words: string[]; unmatched: string[] }
+type Preview = {
+  name: string
+  words: string[]
+  unmatched: string[]
+  forms: { term: string; word: string }[]
+}
 
 const BUTTON = 'flex min-h-12 items-center justify-center gap-2 rounded-xl px-4 font-semibold transition-colors'
 
@@ -31,6 +38,9 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
   const [notice, setNotice] = useState<string | undefined>()
   const [preview, setPreview] = useState<Preview | undefined>()
   const [picking, setPicking] = useState(false)
+  const shownUnmatched = useMemo(() => preview?.unmatched.slice(0, UNMATCHED_SHOWN), [preview?.unmatched])
+  // The headword each shown unmatched line was probably meant to be.
+  const suggestions = useCloseHeadwords(wordsList, shownUnmatched)
   const pasteId = useId()
   const nameId = useId()
 
@@ -38,7 +48,16 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
     const result = previewList(wordsList, text)
     if (result.kind === 'problem') return fail(result.problem)
     setNotice(undefined)
-    setPreview({ name, words: result.words, unmatched: result.unmatched })
+    setPreview({ name, words: result.words, unmatched: result.unmatched, forms: result.forms })
+  }
+  /** A suggestion taken: the line counts as its headword, at the end of the list. */
+  const take = (line: string, word: string) => {
+    if (!preview) return
+    setPreview({
+      ...preview,
+      words: preview.words.includes(word) ? preview.words : [...preview.words, word],
+      unmatched: preview.unmatched.filter((other) => other !== line),
+    })
   }
   const fail = (problem: ListProblem | 'unreadable') => {
     setPreview(undefined)
@@ -100,18 +119,14 @@ export function ListImportScreen({ wordsList, onPickFile, onSave, onClose }: Lis
             {preview.unmatched.length > 0 && (
               <div className="rounded-2xl bg-orange-50 p-4 dark:bg-orange-500/10">
                 <h2 className="mb-2 text-sm font-semibold text-orange-800 dark:text-orange-300">以下内容在词库中没有找到，可以修改后重新导入：</h2>
-                <ul aria-label="未找到的行" className="space-y-1 font-mono text-sm text-gray-800 dark:text-gray-200">
-                  {preview.unmatched.slice(0, UNMATCHED_SHOWN).map((line, i) => (
-                    <li key={i} className="break-all">
-                      {line}
-                    </li>
-                  ))}
-                </ul>
+                <UnmatchedLines lines={shownUnmatched ?? []} suggestionOf={(line) => suggestions.get(line)} onTake={take} />
                 {preview.unmatched.length > UNMATCHED_SHOWN && (
                   <p className="mt-2 text-xs text-gray-500 dark:text-gray-400">还有 {preview.unmatched.length - UNMATCHED_SHOWN} 行未列出</p>
                 )}
               </div>
             )}
+
+            {preview.forms.length > 0 && <FormMatches forms={preview.forms.slice(0, UNMATCHED_SHOWN)} />}
 
             <div className="grid grid-cols-2 gap-3">
               <button

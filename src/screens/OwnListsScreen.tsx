@@ -77,7 +77,7 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
                 ) : (
                   <>
                     <span className="min-w-0 flex-1">
-                      <span className="block truncate font-medium">{list.name}</span>
+                      <span className="block font-medium break-words">{list.name}</span>
                       <span className="block text-xs text-gray-500 dark:text-gray-400">{list.count} 词</span>
                     </span>
                     <button

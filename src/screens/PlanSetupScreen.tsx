@@ -84,7 +84,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
                     : 'border-(--hue-shade)/30 bg-(--hue-tint) text-(--hue-shade) dark:border-(--hue-shade) dark:bg-(--hue-shade)/35 dark:text-(--hue-tint)'
                 }`}
               >
-                <span className="w-full truncate text-sm leading-tight font-bold">{option.label}</span>
+                <span className="line-clamp-3 w-full text-sm leading-tight font-bold break-words">{option.label}</span>
                 <span className="text-xs">{option.desc}</span>
                 {(option.skipped ?? 0) > 0 && <span className="text-[11px] leading-tight">{skippedNote(option.skipped ?? 0)}</span>}
               </button>

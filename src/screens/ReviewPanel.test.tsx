@@ -60,6 +60,14 @@ describe('ReviewEntry and ReviewFiguresPanel', () => {
     expect(bars[29]).toHaveClass('fill-accent')
   })
 
+  it('labels the 30-day chart\'s axes and says what it shows in words', () => {
+    renderPanel()
+    const chart = screen.getByRole('figure')
+    expect(chart).toHaveAccessibleDescription('近 30 天共复习 17 次，其中 2 天有复习；最多的一天是 1/7，12 次；今天 12 次。')
+    expect(chart).toHaveTextContent(/复习次数（次\/天）\s*12\s*0/)
+    expect(chart).toHaveTextContent(/12\/9\s*日期\s*今天/)
+  })
+
   it('labels the 7-day forecast from today', () => {
     renderPanel()
     const days = within(screen.getByRole('list', { name: '每日待复习数' })).getAllByRole('listitem')

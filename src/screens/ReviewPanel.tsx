@@ -4,6 +4,8 @@
 
 import { BrainCircuit, ChevronRight, Flame, TriangleAlert } from 'lucide-react'
 import type { ReviewFigures } from '../review/reviewFigures'
+import { ChartFrame } from '../ui/ChartFrame'
+import { reviewChartSummary } from '../features/session/reviewChartSummary'
 
 export interface ReviewEntryProps {
   dueCount: number
@@ -112,15 +114,22 @@ function DailyChart({ daily, todayMs }: { daily: readonly number[]; todayMs: num
   const total = daily.reduce((a, b) => a + b, 0)
   const first = 1 - daily.length
   return (
-    <figure className="mt-3">
+    <ChartFrame
+      className="mt-3"
+      yMax={max}
+      yTitle="复习次数（次/天）"
+      xTitle="日期"
+      xStart={monthDay(todayMs, first)}
+      xEnd="今天"
+      summary={reviewChartSummary(daily, (i) => monthDay(todayMs, first + i))}
+    >
       <svg
         viewBox={`0 0 ${CHART_W} ${CHART_H}`}
-        className="h-24 w-full"
+        className="block h-24 w-full"
         role="img"
         aria-label={`近 30 天共复习 ${total} 次，今天 ${daily.at(-1) ?? 0} 次`}
         preserveAspectRatio="none"
       >
-        <line x1={0} x2={CHART_W} y1={CHART_H - 0.5} y2={CHART_H - 0.5} className="stroke-gray-200 dark:stroke-gray-700" />
         {daily.map((n, i) => {
           const h = n === 0 ? 0 : Math.max(2, (n / max) * (CHART_H - 4))
           return (
@@ -138,12 +147,7 @@ function DailyChart({ daily, todayMs }: { daily: readonly number[]; todayMs: num
           )
         })}
       </svg>
-      <figcaption className="mt-1 flex justify-between text-xs text-gray-500 tabular-nums dark:text-gray-400">
-        <span>{monthDay(todayMs, first)}</span>
-        <span>最多 {Math.max(0, ...daily)} 次/天</span>
-        <span>今天</span>
-      </figcaption>
-    </figure>
+    </ChartFrame>
   )
 }
 

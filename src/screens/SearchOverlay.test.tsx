@@ -117,10 +117,19 @@ describe('SearchOverlay recent words', () => {
     expect(chips().map((c) => c.textContent)).toEqual(history.slice(0, 10))
   })
 
-  it('shows nothing at all with an empty history', () => {
-    renderOverlay({ history: [] })
+  it('says what can be typed when there are no recent words, and a tap on an example searches it', async () => {
+    const { onQueryChange } = renderOverlay({ history: [] })
     expect(screen.queryByText('最近浏览')).toBeNull()
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['关闭搜索'])
+    expect(screen.getByRole('heading', { name: '输入英文、拼错的单词或中文都可以' })).toBeInTheDocument()
+    const examples = within(screen.getByRole('list', { name: '搜索示例' })).getAllByRole('button')
+    expect(examples.map((b) => b.textContent)).toEqual(['英文单词abandon', '拼错也能找到recieve', '中文释义放弃'])
+    await userEvent.click(examples[2])
+    expect(onQueryChange).toHaveBeenCalledExactlyOnceWith('放弃')
+  })
+
+  it('shows no hint beside the recent words', () => {
+    renderOverlay({ history: ['apple'] })
+    expect(screen.queryByRole('list', { name: '搜索示例' })).toBeNull()
   })
 
   it('opens the catalogue entry of a recent word', async () => {

@@ -1,11 +1,13 @@
 // The search panel: a full-screen layer over the shell with the search field, the results
-// for a typed query and, while nothing is typed, the recently opened words.
+// for a typed query and, while nothing is typed, the recently opened words (or, before any
+// word has been opened, a hint at what can be typed).
 
 import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react'
 import { Search, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
 import { BarButton } from '../ui/BarButton'
+import { SearchHint } from '../features/browse/SearchHint'
 import { SearchResultRow } from './SearchResultRow'
 
 export interface SearchOverlayProps {
@@ -75,7 +77,9 @@ export function SearchOverlay({
             autoCorrect="off"
             autoCapitalize="off"
             spellCheck={false}
-            className="h-10 min-w-0 flex-1 rounded-full bg-white/20 px-4 text-base text-white outline-none placeholder:text-white/75 focus:bg-white/25"
+            // An opaque field of its own, so that its text and placeholder read well; white
+            // on the sky-blue bar does not.
+            className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-900 dark:text-gray-100 dark:placeholder:text-gray-400"
           />
           <BarButton label="关闭搜索" onClick={onClose}>
             <X size={22} aria-hidden="true" />
@@ -87,9 +91,11 @@ export function SearchOverlay({
         {query.trim() && pending ? (
           pending
         ) : query.trim() ? (
-          <ResultList results={results} isFavorite={isFavorite} onOpen={onOpenResult} />
-        ) : (
+          <ResultList results={results} query={query.trim()} isFavorite={isFavorite} onOpen={onOpenResult} />
+        ) : history.length > 0 ? (
           <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />
+        ) : (
+          <SearchHint onTry={onQueryChange} />
         )}
       </div>
     </div>
@@ -105,10 +111,12 @@ const NO_RESULTS: readonly WordEntry[] = []
 
 function ResultList({
   results,
+  query,
   isFavorite,
   onOpen,
 }: {
   results: readonly WordEntry[]
+  query: string
   isFavorite: (word: string) => boolean
   onOpen: (entry: WordEntry) => void
 }) {
@@ -123,7 +131,7 @@ function ResultList({
         // Rows below the fold are neither laid out nor shaped until they scroll into view:
         // shaping fifty lines of Chinese on every keystroke would double its cost.
         <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
-          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} onOpen={onOpen} />
+          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} query={query} onOpen={onOpen} />
         </li>
       ))}
     </ul>
@@ -131,7 +139,6 @@ function ResultList({
 }
 
 function RecentWords({ words, onOpen }: { words: readonly string[]; onOpen: (word: string) => void }) {
-  if (words.length === 0) return null
   return (
     <section className="px-4 pt-4 pb-6">
       <h2 className="mb-3 text-xs font-medium text-gray-500 dark:text-gray-400">最近浏览</h2>

@@ -31,6 +31,15 @@ describe('SearchResultRow', () => {
     expect(row).not.toHaveTextContent('库')
   })
 
+  it.each([
+    ['库', '【医】 库'],
+    ['银行', 'n. 银行；堤；岸'],
+    ['bank', 'n. 银行；堤；岸'],
+  ])('for the query %j shows the gloss %j', (query, gloss) => {
+    render(<SearchResultRow entry={bank} isFavorite={false} query={query} onOpen={() => {}} />)
+    expect(screen.getByText(gloss)).toHaveClass('truncate')
+  })
+
   it('shows no gloss line for an entry without senses', () => {
     render(<SearchResultRow entry={bare} isFavorite={false} onOpen={() => {}} />)
     expect(screen.getByRole('button').textContent).toBe('42超纲')

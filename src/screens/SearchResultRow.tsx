@@ -1,21 +1,25 @@
 // One row of the search results: the headword with its level badge and, under it, the first
 // line of its Chinese senses, cut to one line, so that a learner can tell the words apart
-// (and see why a Chinese query found them) without opening each.
+// without opening each. For a Chinese query whose sense is not on that line, the row shows
+// the sense that matched instead, so it says why the word was found.
 
 import { memo } from 'react'
 import { Star } from 'lucide-react'
-import { firstSenseLine } from '../catalogue/senses'
+import { holdsChinese, queryParts } from '../catalogue/chineseSearch'
+import { firstSenseLine, glossFor } from '../catalogue/senses'
 import type { WordEntry } from '../catalogue/wordEntry'
 import { LevelBadge } from '../ui/LevelBadge'
 
 export interface SearchResultRowProps {
   entry: WordEntry
   isFavorite: boolean
+  /** The query that found the entry, trimmed. */
+  query?: string
   onOpen: (entry: WordEntry) => void
 }
 
-export const SearchResultRow = memo(function SearchResultRow({ entry, isFavorite, onOpen }: SearchResultRowProps) {
-  const gloss = firstSenseLine(entry.content)
+export const SearchResultRow = memo(function SearchResultRow({ entry, isFavorite, query = '', onOpen }: SearchResultRowProps) {
+  const gloss = holdsChinese(query) ? glossFor(entry.content, queryParts(query)) : firstSenseLine(entry.content)
   return (
     <button
       type="button"

@@ -121,31 +121,40 @@ describe('SettingsScreen backup rows', () => {
     expect(JSON.parse(written[0].text)).toMatchObject({ favorites: '["abandon"]', exportedAt: '2025-12-19T12:00:00.000Z' })
   })
 
-  it('imports a picked file into the store', async () => {
-    const { user, picks, store, dialogs } = renderSettings()
+  it('asks first, then imports a picked file into the store', async () => {
+    const { user, picks, store, dialogs } = renderSettings({}, { answers: [true] })
     picks.push({ kind: 'picked', text: '{"favorites":"[\\"zebra\\"]","plan":"null"}' })
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
-    await waitFor(() => expect(dialogs.shown).toEqual(['学习记录已导入，请重启 App']))
+    await waitFor(() => expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？', '学习记录已导入，请重启 App']))
     expect(store.getItem('quillet_favorites')).toBe('["zebra"]')
     expect(store.getItem('quillet_study_plan')).toBe('null')
   })
 
-  it('shows nothing when the import is cancelled', async () => {
-    const { user, dialogs, store } = renderSettings()
+  it('opens no picker and writes nothing when the question is answered 取消', async () => {
+    const { user, picks, store, dialogs } = renderSettings({}, { answers: [false], store: { quillet_favorites: '["abandon"]' } })
+    picks.push({ kind: 'picked', text: '{"favorites":"[\\"zebra\\"]"}' })
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
     await act(() => Promise.resolve())
-    expect(dialogs.shown).toEqual([])
+    expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？'])
+    expect(picks).toHaveLength(1)
+    expect(store.getItem('quillet_favorites')).toBe('["abandon"]')
+  })
+
+  it('shows nothing more when the picker is cancelled', async () => {
+    const { user, dialogs, store } = renderSettings({}, { answers: [true] })
+    await user.click(screen.getByRole('button', { name: '导入学习记录' }))
+    await act(() => Promise.resolve())
+    expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？'])
     expect(store.control.writes).toEqual([])
   })
 })
 
 describe('SettingsScreen footer', () => {
-  it('shows the version, the release note, the source of the explanations and the credit of the example sentences', () => {
+  it('shows the version, the source of the explanations and the credit of the example sentences', () => {
     renderSettings()
     const footer = screen.getByRole('contentinfo')
     expect(Array.from(footer.querySelectorAll('p'), (p) => p.textContent)).toEqual([
       'Quillet v2.0.0',
-      '新增音标显示 + TTS 发音',
       expect.stringMatching(/ECDICT.*CMU Pronouncing Dictionary.*WordNet/),
       '例句来源：Tatoeba (CC BY 2.0 FR)',
     ])

@@ -151,7 +151,11 @@ export function SettingsScreen({
         <RecordRow icon={<Download size={20} aria-hidden="true" />} tone="accent" onClick={onExport}>
           导出学习记录
         </RecordRow>
-        <RecordRow icon={<Upload size={20} aria-hidden="true" />} tone="accent" onClick={onImport}>
+        <RecordRow
+          icon={<Upload size={20} aria-hidden="true" />}
+          tone="accent"
+          onClick={() => confirmThen('导入将覆盖当前的学习记录，确定继续吗？', onImport)}
+        >
           导入学习记录
         </RecordRow>
         <RecordRow
@@ -173,7 +177,6 @@ export function SettingsScreen({
       {/* Footer */}
       <footer className="space-y-1 pt-2 text-center text-xs text-gray-500 dark:text-gray-400">
         <p>Quillet v2.0.0</p>
-        <p>新增音标显示 + TTS 发音</p>
         <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
         <p>例句来源：Tatoeba (CC BY 2.0 FR)</p>
       </footer>

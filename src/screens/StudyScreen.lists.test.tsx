@@ -15,6 +15,7 @@ describe('StudyScreen with own lists and known words', () => {
     const links = { onImportList: vi.fn(), onManageLists: vi.fn(), onSortKnown: vi.fn() }
     const { store, actions } = renderWithApp(<StudyScreen wordsList={FIXTURE_WORDS} onOpenDayWord={vi.fn()} {...links} />, {
       store: { quillet_own_lists: LISTS, quillet_known_words: '["six01"]' },
+      answers: [true],
     })
     const levels = screen.getByRole('region', { name: '选择词库' })
     expect(within(levels).getByRole('button', { name: /第三单元/ })).toHaveTextContent('第三单元2 词已跳过 1 个熟词')
@@ -31,6 +32,21 @@ describe('StudyScreen with own lists and known words', () => {
     const plan = JSON.parse(store.getItem('quillet_study_plan')!) as { level: string; dailyWordLists: string[][] }
     expect(plan).toMatchObject({ level: 'list-a', dailyWordLists: [['four01']] })
     expect(screen.getByText('第 1 / 1 天')).toBeInTheDocument()
+    // The plan names its list over the progress, and follows a rename or a deletion.
+    const progress = screen.getByRole('region', { name: '学习进度' })
+    expect(within(progress).getByRole('heading')).toHaveTextContent('词表：第三单元')
+    act(() => actions.renameOwnList('list-a', '第三单元（下）'))
+    expect(within(progress).getByRole('heading')).toHaveTextContent('词表：第三单元（下）')
+    await act(() => actions.deleteOwnList('list-a'))
+    expect(within(progress).getByRole('heading')).toHaveTextContent('词表：词表已删除')
+  })
+
+  it('names no list over the progress of a plan from a level', async () => {
+    renderWithApp(<StudyScreen wordsList={FIXTURE_WORDS} onOpenDayWord={vi.fn()} />, {
+      store: { quillet_study_plan: '{"level":"cet4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"startDate":"2025-01-01","currentDay":1,"dailyWordLists":[["four01"]]}' },
+    })
+    expect(await screen.findByText('第 1 / 1 天')).toBeInTheDocument()
+    expect(within(screen.getByRole('region', { name: '学习进度' })).queryByRole('heading')).toBeNull()
   })
 
   it('links to managing the lists only when there are some', async () => {

@@ -32,7 +32,7 @@ function setUp(options: { store?: Record<string, string>; answers?: boolean[] } 
   )
   return { ...app, opened, user: userEvent.setup() }
 }
-const rowWords = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('.truncate')?.textContent)
+const rowWords = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('[data-fitted-word]')?.textContent)
 
 describe('StudyScreen', () => {
   beforeAll(() => installLevelMap(new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))))

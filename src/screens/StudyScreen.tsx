@@ -14,6 +14,7 @@ import { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
 import { ExamDateSection } from './ExamDateSection'
 import { TodayTaskBlock } from '../features/plans/TodayTaskBlock'
 import { scrollAncestorsToTop } from '../features/plans/scrollToTop'
+import { planListName } from '../features/plans/planListName'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -108,6 +109,7 @@ export function StudyScreen({
           onOpenWord={(index) => onOpenDayWord(today, index)}
           onAdvanceDay={actions.advanceDay}
           onReset={() => void actions.resetPlan()}
+          listName={planListName(plan.level, ownLists)}
         />,
       )}
     </div>

@@ -7,6 +7,7 @@ import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { contentSnippet } from '../catalogue/contentSnippet'
 import { LevelBadge } from '../ui/LevelBadge'
+import { FittedWord } from '../ui/FittedWord'
 import { useOffsetWithin } from '../ui/useOffsetWithin'
 import { observeRectAfterLayout } from '../ui/observeRectAfterLayout'
 
@@ -87,7 +88,7 @@ const WordCard = memo(function WordCard({
       className="flex min-w-0 flex-col justify-center rounded-xl bg-white px-3 text-left shadow-sm ring-1 ring-gray-100 active:bg-gray-100 dark:bg-gray-900 dark:ring-gray-800 dark:active:bg-gray-800"
     >
       <span className="flex w-full items-center gap-1.5">
-        <span className="min-w-0 flex-1 truncate font-bold">{entry.word}</span>
+        <FittedWord word={entry.word} smallest={11} className="font-bold" />
         <LevelBadge word={entry.word} />
         {favorite && (
           <Star size={14} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-400 text-yellow-400" />
