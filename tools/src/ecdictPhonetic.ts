@@ -38,7 +38,7 @@ export function normaliseEcdictPhonetic(raw: string): string {
   return p.replace(/\s+/g, ' ').replace(/^[\s-]+|[\s\-ˈˌ]+$/g, '');
 }
 
-function oldStyleVowels(p: string): string {
+export function oldStyleVowels(p: string): string {
   return p
     .replace(/iː/g, 'I')
     .replace(/uː/g, 'U')

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { checkedForms, type FormFacts } from './wordForms';
+import { checkedForms, isOwnForm, type FormFacts } from './wordForms';
 
 const tables = {
   verbs: { bid: [['bid', 'bidden'], ['bade', 'bidden'], ['bid', 'bid']], lie: [['lay', 'lain']], be: [['was', 'been'], ['were', 'been']], can: [['canned', 'canned']] } as Record<string, [string, string][]>,
@@ -31,5 +31,27 @@ describe('word forms', () => {
     ['no verb forms for a word that is no verb', facts('table', [['p', 'tabled'], ['s', 'tables']], { hasNoun: true }), [['s', 'tables']]],
   ])('%s', (_name, input, forms) => {
     expect(checkedForms(input, tables)).toEqual(forms);
+  });
+});
+
+describe('forms checked against real words', () => {
+  const words = new Set(['numbers', 'numbered', 'fells', 'felled', 'feels', 'feeling', 'clothed', 'clothes', 'picnics', 'daydreams', 'might', 'skis', 'skied']);
+  const lemmas = new Map([['numbs', 'numb'], ['falls', 'fall'], ['feels', 'feel'], ['feeling', 'feel'], ['cants', 'cant'], ['sleds', 'sled'], ['clothes', 'clothes'], ['felled', 'fell']]);
+  const real = { ...tables, isWord: (f: string) => words.has(f) || lemmas.has(f), lemmaOf: (f: string) => lemmas.get(f) };
+  it.each([
+    ['a form of another lemma', facts('number', [['3', 'numbs'], ['s', 'numbers'], ['p', 'numbered']], { hasVerb: true, hasNoun: true }), [['p', 'numbered'], ['s', 'numbers']]],
+    ['another verb\'s third person', facts('fell', [['d', 'felled'], ['3', 'falls']], { hasVerb: true }), [['d', 'felled']]],
+    ['a spelling that is no word', facts('clothe', [['p', 'clothed'], ['i', 'cloathing'], ['3', 'clothes']], { hasVerb: true }), [['p', 'clothed']]],
+    ['the headword as its own third person', facts('picnic', [['3', 'picnic'], ['s', 'picnics']], { hasVerb: true, hasNoun: true }), [['s', 'picnics']]],
+    ['an apostrophe', facts('ski', [['3', 'skis'], ['d', "ski'd"], ['p', 'skied']], { hasVerb: true }), [['p', 'skied'], ['3', 'skis']]],
+    ['no past for May the month', facts('May', [['p', 'might']], { hasNoun: true }), []],
+    ['the past of may the verb', facts('may', [], { hasVerb: true }), [['p', 'might']]],
+  ])('%s', (_name, input, forms) => {
+    expect(checkedForms(input, real)).toEqual(forms);
+  });
+
+  it('takes a form the dictionary gives back to the headword', () => {
+    expect(isOwnForm('felled', 'fell', real)).toBe(true);
+    expect(isOwnForm('falls', 'fell', real)).toBe(false);
   });
 });

@@ -19,6 +19,24 @@ export interface FormTables {
   verbs: Record<string, [string, string][]>;
   /** Singular → plural. */
   plurals: ReadonlyMap<string, string>;
+  /** Whether a lower-case spelling is a real word (a pronouncing-dictionary entry, a list word). */
+  isWord?: (form: string) => boolean;
+  /** The lemma the dictionary gives a lower-case spelling as its form ("falls" → fall), if any. */
+  lemmaOf?: (form: string) => string | undefined;
+}
+
+/**
+ * Whether a dictionary form may be shown for the headword: no apostrophe ("ski'd"), not
+ * the headword itself ("picnic" as its own third person), a real word, and not a form
+ * the dictionary gives to another lemma ("falls" belongs to fall, not to fell).
+ */
+export function isOwnForm(form: string, headword: string, tables: Pick<FormTables, 'isWord' | 'lemmaOf'>): boolean {
+  const f = form.toLowerCase();
+  const h = headword.toLowerCase();
+  if (/['’]/.test(f) || f === h) return false;
+  if (tables.isWord && !/\s/.test(f) && !tables.isWord(f)) return false;
+  const lemma = tables.lemmaOf?.(f);
+  return lemma === undefined || lemma === h;
 }
 
 // Where the verb table lacks a common form: American "bet", "fit", "wet", "knit", and
@@ -67,13 +85,15 @@ export function inHeadwordCase(form: string, headword: string): string {
 /** The forms to show, [code, form], each code's forms in order without repeats. */
 export function checkedForms(facts: FormFacts, tables: FormTables): [FormCode, string][] {
   const word = facts.headword.toLowerCase();
-  const given = (code: string) => facts.exchange.filter(([c]) => c === code).map(([, f]) => f);
+  // The dictionary's own forms pass the checks; the tables' forms are right by definition.
+  const given = (code: string) => facts.exchange.filter(([c, f]) => c === code && isOwnForm(f, facts.headword, tables)).map(([, f]) => f);
   const out: [FormCode, string][] = [];
   const put = (code: FormCode, forms: string[]) => {
     for (const form of new Set(forms.map((f) => inHeadwordCase(f, facts.headword)))) out.push([code, form]);
   };
 
-  const modalPast = MODAL_PASTS[word];
+  // Only the lower-case modal: "May" the month has no past.
+  const modalPast = facts.headword === word ? MODAL_PASTS[word] : undefined;
   if (modalPast) {
     put('p', [modalPast]);
   } else if (facts.hasVerb) {
@@ -93,6 +113,7 @@ export function checkedForms(facts: FormFacts, tables: FormTables): [FormCode, s
 
   if (facts.hasNoun) {
     const irregular = tables.plurals.get(word) ?? compoundPlural(facts.headword, tables.plurals);
+    // An unchanged plural ("sheep") comes only from the table.
     put('s', irregular ? [irregular] : given('s'));
   }
 
