@@ -3,9 +3,10 @@ import { learnersAmerican, learnersBritish } from './learnersIpa';
 
 describe("learners' transcriptions", () => {
   it.each([
-    ['ˈɹʌn', 'ˈrʌn'],
+    ['ˈɹʌn', 'rʌn'],
+    ['ˈtʃeɪs', 'tʃeɪs'],
     ['ˈbɛgəɹ', 'ˈbeɡər'],
-    ['ˈbɝd', 'ˈbɜrd'],
+    ['ˈbɝd', 'bɜrd'], ['ˈbɝdi', 'ˈbɜrdi'],
     ['ˈfɝɹi', 'ˈfɜri'],
     ['ˌædməˈɹeɪʃən', 'ˌædməˈreɪʃən'],
   ])('American %s → %s', (narrow, learners) => {
@@ -20,7 +21,14 @@ describe("learners' transcriptions", () => {
     ["'lɒdʒik", 'ˈlɒdʒɪk'],
     ["ˌɪntə'næʃənəl", 'ˌɪntəˈnæʃənəl'],
     ['', ''],
+    ["'kɑ:dbɒ:d", 'ˈkɑːdbɔːd'],
   ])('British %s → %s', (ecdict, learners) => {
     expect(learnersBritish(ecdict)).toBe(learners);
+  });
+
+  it('writes the final -y as i and leaves a monosyllable unstressed', () => {
+    expect(learnersBritish("'trilədʒi", 'trilogy')).toBe('ˈtrɪlədʒi');
+    expect(learnersBritish("'trɪlədʒɪ", 'trilogy')).toBe('ˈtrɪlədʒi');
+    expect(learnersBritish("'tʃeɪs", 'chase')).toBe('tʃeɪs');
   });
 });

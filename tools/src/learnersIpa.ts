@@ -3,16 +3,23 @@
 
 import { oldStyleVowels } from './ecdictPhonetic';
 
-/** "ˈbɛgəɹ" → "ˈbeɡər", "ˈbɝd" → "ˈbɜrd". */
+const NUCLEUS = /aɪ|aʊ|eɪ|oʊ|əʊ|ɔɪ|ɪə|eə|ʊə|[ɑɒæʌɔəɛeɜɪʊiuao]/g;
+
+/** A word of one syllable carries no stress mark: /rʌn/, not /ˈrʌn/. */
+function unstressedMonosyllable(ipa: string): string {
+  return (ipa.match(NUCLEUS) ?? []).length === 1 ? ipa.replace(/[ˈˌ]/g, '') : ipa;
+}
+
+/** "ˈbɛgəɹ" → "ˈbeɡər", "ˈbɝd" → "ˈbɜrd", "ˈɹʌn" → "rʌn". */
 export function learnersAmerican(ipa: string): string {
-  return ipa.replace(/ɝɹ?/g, 'ɜr').replace(/ɹ/g, 'r').replace(/ɛ/g, 'e').replace(/g/g, 'ɡ').replace(/ɫ/g, 'l');
+  return unstressedMonosyllable(ipa.replace(/ɝɹ?/g, 'ɜr').replace(/ɹ/g, 'r').replace(/ɛ/g, 'e').replace(/g/g, 'ɡ').replace(/ɫ/g, 'l'));
 }
 
 /**
  * ECDICT's British transcription in learners' letters ("'læŋgwidʒ" → "ˈlæŋɡwɪdʒ"),
- * empty when it has none; long vowels keep their ː.
+ * empty when it has none; long vowels keep their ː, a final -y of the spelling is i.
  */
-export function learnersBritish(raw: string): string {
+export function learnersBritish(raw: string, spelling = ''): string {
   if (raw.trim() === '') return '';
   // The normaliser brings a transcription to American letters; British vowels are kept here.
   let p = raw.trim().replace(/[\u02CA\u00B4\u02B9'’]/g, 'ˈ').replace(/\^/g, 'g').replace(/\\+/g, 'ɜ').replace(/\u04D9|\u0275/g, 'ə').replace(/[\u0454\u03B5]/g, 'e');
@@ -20,12 +27,14 @@ export function learnersBritish(raw: string): string {
   p = p.replace(/\([^)]*[\s?@.][^)]*\)/g, '').replace(/[()[\]/]/g, '').replace(/,/g, 'ˌ').replace(/\./g, 'ˌ').replace(/:/g, 'ː');
   // Older entries write i, u for ɪ, ʊ (and i:, u: for the long vowels).
   if (!/[ɪʊ]/.test(p)) p = oldStyleVowels(p).replace(/oʊ/g, 'əʊ');
-  p = p.replace(/əː/g, 'ɜː').replace(/ɜ(?!ː)/g, 'ɜː').replace(/ɚ/g, 'ə').replace(/ɡ|g/g, 'ɡ').replace(/ɹ/g, 'r').replace(/ɛ/g, 'e');
+  p = p.replace(/ɒː/g, 'ɔː').replace(/əː/g, 'ɜː').replace(/ɜ(?!ː)/g, 'ɜː').replace(/ɚ/g, 'ə').replace(/ɡ|g/g, 'ɡ').replace(/ɹ/g, 'r').replace(/ɛ/g, 'e');
   p = p.replace(/\s+/g, ' ').replace(/^[\s-]+|[\s\-ˈˌ]+$/g, '');
   const primaries = [...p.matchAll(/ˈ/g)];
   if (primaries.length > 1) {
     const last = primaries[primaries.length - 1]?.index ?? 0;
     p = [...p].map((c, i) => (c === 'ˈ' && i !== last ? 'ˌ' : c)).join('');
   }
-  return p;
+  // The final vowel of "happy" as learners' dictionaries write it now.
+  if (/[^aeiou]y$/i.test(spelling)) p = p.replace(/ɪ$/, 'i');
+  return unstressedMonosyllable(p);
 }

@@ -259,7 +259,7 @@ for (const headword of headwords) {
   ipaCounts.set(ipaSource, (ipaCounts.get(ipaSource) ?? 0) + 1);
   const ipa = learnersAmerican(narrowIpa);
   // A heteronym's British line would not say which reading it is.
-  const ipaUk = isHeteronym(headword) ? '' : learnersBritish(record.phonetic);
+  const ipaUk = isHeteronym(headword) ? '' : learnersBritish(record.phonetic, headword);
   entries.push([headword, ipaUk ? { word: headword, content: markdown, ipa, ipaUk } : { word: headword, content: markdown, ipa }]);
   if (record.frq > 0) rankOfEntry.set(headword, record.frq);
 }

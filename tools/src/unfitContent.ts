@@ -42,7 +42,7 @@ export function isUnfitSense(word: string, synset: Synset, domainName: (offset: 
 // Topics left out of a study entry's examples (stems matched at a word's start).
 const TOPICS: [topic: 'suicide' | 'sex' | 'drugs' | 'violence', pattern: RegExp][] = [
   ['suicide', /\bsuicid|\b(?:kill(?:ed|s|ing)?|hang(?:ed|s)?|shot|shoot) (?:himself|herself|themselves|myself|yourself|oneself)\b/i],
-  ['sex', /\b(?:sex|sexy|sexual\w*|rape[ds]?|raping|rapist|porn\w*|nude|naked|prostitut\w*|condom\w*|virgin(?:ity)?|orgasm\w*|erection|gay|gays|lesbian\w*|homosexual\w*|pregnant by|brothel\w*|seduc\w*|lover|lovers|make love|made love|making love|slept with|sleep with|sleeping with|kiss(?:ed|es|ing)? (?:her|him) on the (?:lips|mouth))\b/i],
+  ['sex', /\b(?:sex|sexy|sexual\w*|rape[ds]?|raping|rapist|porn\w*|nude|naked|prostitut\w*|condom\w*|virgin(?:ity)?|orgasm\w*|erection|gay|gays|lesbian\w*|homosexual\w*|pregnant by|adulter\w*|brothel\w*|seduc\w*|lover|lovers|make love|made love|making love|slept with|sleep with|sleeping with|kiss(?:ed|es|ing)? (?:her|him) on the (?:lips|mouth))\b/i],
   ['drugs', /\b(?:drugs?|drugged|cocaine|heroin|marijuana|cannabis|overdos\w*|meth|opium|smuggl\w* drugs|stoned|high on)\b/i],
   ['violence', /\b(?:behead\w*|decapitat\w*|dismember\w*|stabb(?:ed|ing) (?:him|her|them) to death|slit (?:his|her|their) throat|torture[ds]?|massacre[ds]?)\b/i],
 ];
