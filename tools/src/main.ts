@@ -51,7 +51,7 @@ const FORM_CODES: Record<string, FormCode> = { 过去式: 'p', 过去分词: 'd'
 const MAX_SYNONYMS = 6;
 // Where WordNet's corpus counts put a rarer sense first, the sense the first Chinese
 // line means (WordNet offset).
-const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760', take: '01216829' };
+const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760', take: '01216829', folder: '03381125' };
 
 const started = performance.now();
 const here = dirname(fileURLToPath(import.meta.url));

@@ -143,7 +143,7 @@ export function qualityFigures(q: QualityInputs): Figure[] {
 
   const ranked = q.entries.filter((e) => (q.rankOf(e.word) ?? Infinity) <= 3000);
   add('top 3,000: English senses open with another part of speech than the first Chinese line', `${ranked.filter((e) => opensWithOtherPos(e.content)).length} of ${ranked.length}`, '0');
-  for (const word of ['bank', 'run', 'do', 'can', 'take']) {
+  for (const word of ['bank', 'run', 'do', 'can', 'take', 'may', 'list', 'folder']) {
     const entry = q.entries.find((e) => e.word === word);
     add(`opening English sense of "${word}"`, bullets(sectionsOf(entry?.content ?? '').get('英文释义'))[0] ?? '(none)');
   }
