@@ -28,4 +28,9 @@ export const FUNCTION_WORD_SENSES: Record<string, string[]> = {
   not: ['adv. 不；没有；非'],
   and: ['conj. 和；与；而且；然后'],
   or: ['conj. 或；或者；否则'],
+  I: ['pron. 我'],
+  his: ['pron. 他的；他的东西'],
+  my: ['pron. 我的'],
+  us: ['pron. 我们（宾格）'],
+  everyone: ['pron. 每个人；人人'],
 };
