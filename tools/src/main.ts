@@ -43,7 +43,7 @@ import { listedWords, markedWords, unfitReason, type UnfitReason } from './unfit
 import { ADDED_WORDS, CHECKED_NAMES, FILLERS, isStudyAddition, studyTranslation } from './studyWords';
 import { fitsHeadword, tagSentence, type TaggedToken } from './sentenceTags';
 import { learnersAmerican, learnersBritish } from './learnersIpa';
-import type { FormCode } from './wordForms';
+import { regularForms, type FormCode } from './wordForms';
 
 const MAX_EXAMPLES = 3;
 // The forms section's names → the dictionary's codes.
@@ -319,9 +319,10 @@ const rules = ruleFigures({
     const senseTerms = chineseTerms(shownSenseLines(content));
     return fitsHeadword(tagSentence(example.english), example.chinese, { headword: key, forms, formOf: lemma === key ? undefined : lemma, isOtherHeadword: (t) => t !== key && headwordKeys.has(t), senseTerms });
   },
-  isWord,
+  isWord: (form, headword, name) => isWord(form) || regularForms(headword, FORM_CODES[name] ?? '').includes(form),
   tableForms,
   lemmaOf: (f) => lemmaOfForm.get(f),
+  isRegular: (form, headword, name) => regularForms(headword, FORM_CODES[name] ?? '').includes(form),
   unfitWords,
   isFiller: (w) => FILLERS.has(w.toLowerCase()),
   checkedNames: new Set(Object.keys(CHECKED_NAMES)),

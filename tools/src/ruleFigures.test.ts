@@ -24,6 +24,7 @@ const inputs = (entries: BuiltEntry[]): RuleInputs => ({
   isWord: (f) => f !== 'numbs',
   tableForms: new Set(['ran']),
   lemmaOf: (f) => (f === 'numbs' ? 'numb' : undefined),
+  isRegular: (f, h) => f === `${h}s`,
   unfitWords: new Set(['queer']),
   isFiller: (w) => w === 'uh',
   checkedNames: new Set(),

@@ -11,12 +11,14 @@ export interface RuleInputs {
   levelOf: (word: string) => LevelTag;
   /** Whether a tagged example uses the headword as itself (the example rule, run again). */
   usesHeadword: (entry: BuiltEntry, example: { english: string; chinese: string }) => boolean;
-  /** Whether a lower-case spelling is a real word. */
-  isWord: (form: string) => boolean;
+  /** Whether a lower-case spelling is a real word or the regular spelling of the form named ("复数") of the headword. */
+  isWord: (form: string, headword: string, name: string) => boolean;
   /** Forms the irregular tables give, lower-case. */
   tableForms: Set<string>;
   /** The lemma the dictionary gives a lower-case spelling as its form, if any. */
   lemmaOf: (form: string) => string | undefined;
+  /** Whether a spelling is the regular one of the form named ("复数") of the headword: the headword's own whatever else it is. */
+  isRegular: (form: string, headword: string, name: string) => boolean;
   unfitWords: Set<string>;
   /** Whether a spelling is a filler ("uh") rather than a word. */
   isFiller: (word: string) => boolean;
@@ -55,9 +57,9 @@ export function ruleFigures(q: RuleInputs): Figure[] {
   const forms = q.entries.flatMap((e) => [...formsOf(e.content).entries()].flatMap(([name, values]) => values.map((v) => ({ word: e.word, name, form: v }))));
   // Multi-word and hyphenated forms ("more common", "mothers-in-law") are built by rule.
   const plain = forms.filter((f) => !/[\s-]/.test(f.form) && !q.tableForms.has(f.form.toLowerCase()));
-  add('forms that are no word (not in CMU or the lists)', listed(plain.filter((f) => !q.isWord(f.form.toLowerCase())).map((f) => `${f.word} → ${f.form}`)), '0');
+  add('forms that are no word (not in CMU or the lists, nor the regular spelling)', listed(plain.filter((f) => !q.isWord(f.form.toLowerCase(), f.word, f.name)).map((f) => `${f.word} → ${f.form}`)), '0');
   add('forms with an apostrophe', listed(forms.filter((f) => /['’]/.test(f.form)).map((f) => `${f.word} → ${f.form}`)), '0');
-  add('forms the dictionary gives to another lemma', listed(plain.filter((f) => { const l = q.lemmaOf(f.form.toLowerCase()); return l !== undefined && l !== f.word.toLowerCase(); }).map((f) => `${f.word} → ${f.form}`)), '0');
+  add('forms the dictionary gives to another lemma (not the regular spelling)', listed(plain.filter((f) => { const l = q.lemmaOf(f.form.toLowerCase()); return l !== undefined && l !== f.word.toLowerCase() && !q.isRegular(f.form.toLowerCase(), f.word, f.name); }).map((f) => `${f.word} → ${f.form}`)), '0');
   add('third persons, participles and plurals equal to the headword (not from the tables)', listed(plain.filter((f) => !['过去式', '过去分词'].includes(f.name) && f.form.toLowerCase() === f.word.toLowerCase()).map((f) => `${f.word} → ${f.form}`)), '0');
   add('capitalised headwords with a modal past', listed(q.entries.filter((e) => /^\p{Lu}/u.test(e.word) && formsOf(e.content).has('过去式') && /^(May|Can|Will|Shall)$/.test(e.word)).map((e) => e.word)), '0');
 
