@@ -5,13 +5,21 @@ import type { Synset, WordNet } from './wordNet';
 const synset = (words: string[], usage: Synset['usage'] = []): Synset => ({ words, examples: [], definition: '', usage });
 const domains: Record<string, string> = { '1': 'disparagement', '2': 'ethnic slur', '3': 'obscenity', '4': 'archaism' };
 const domainName = (offset: string) => domains[offset];
+const entry = (pos: 'n' | 'a', ...offsets: string[]) => ({ pos, offsets, tagged: 0 });
 const wordNet: WordNet = {
-  index: { n: new Map(), v: new Map(), a: new Map(), r: new Map() },
+  index: {
+    n: new Map([['homosexual', entry('n', 'a')], ['queer', entry('n', 'a')], ['shit', entry('n', 'b')], ['crap', entry('n', 'b')], ['thou', entry('n', 'c')], ['queen', entry('n', 'e', 'a2')]]),
+    v: new Map(),
+    a: new Map([['odd', entry('a', 'd')], ['curious', entry('a', 'd')]]),
+    r: new Map(),
+  },
   data: {
     n: new Map([
       ['a', synset(['homosexual', 'queer'], [{ domain: '1', word: 2 }])],
       ['b', synset(['shit', 'crap'], [{ domain: '3', word: 0 }])],
       ['c', synset(['thou'], [{ domain: '4', word: 0 }])],
+      ['e', synset(['queen', 'queen regnant'])],
+      ['a2', synset(['fairy', 'queen'], [{ domain: '1', word: 0 }])],
     ]),
     v: new Map(),
     a: new Map([['d', synset(['odd', 'queer', 'curious'])]]),
@@ -20,7 +28,7 @@ const wordNet: WordNet = {
 };
 
 describe('unfit words and examples', () => {
-  it('takes the words WordNet marks as disparaging, slurs or obscene, and only the marked member', () => {
+  it('takes the words whose commonest sense WordNet marks as disparaging, slurs or obscene, and only the marked member', () => {
     expect([...markedWords(wordNet, domainName)].sort()).toEqual(['crap', 'queer', 'shit']);
   });
 

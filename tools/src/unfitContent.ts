@@ -18,16 +18,19 @@ export function listedWords(list: string[]): Set<string> {
   return new Set([...list.map((w) => w.toLowerCase()).filter((w) => /^[a-z]+$/.test(w) && !ORDINARY.has(w)), ...WRITTEN_UNFIT]);
 }
 
-/** Lower-case words that WordNet marks as vulgar, obscene, a slur or disparaging in any of their senses. */
+/**
+ * Lower-case words whose commonest sense, in some part of speech, WordNet marks as obscene,
+ * a slur or disparaging ("queer" n.); a word whose marked sense is a rarer one stays an
+ * ordinary word ("queen", "suit", "tool").
+ */
 export function markedWords(wordNet: WordNet, domainName: (offset: string) => string | undefined): Set<string> {
   const marked = new Set<string>();
   for (const pos of WORDNET_POS) {
-    for (const synset of wordNet.data[pos].values()) {
-      for (const u of synset.usage) {
-        if (!UNFIT_DOMAINS.has(domainName(u.domain) ?? '')) continue;
-        const members = u.word === 0 ? synset.words : [synset.words[u.word - 1] ?? ''];
-        for (const m of members) if (m && !m.includes(' ')) marked.add(m.toLowerCase());
-      }
+    for (const [lemma, entry] of wordNet.index[pos]) {
+      if (lemma.includes('_')) continue;
+      const first = wordNet.data[pos].get(entry.offsets[0] ?? '');
+      const member = first?.words.find((w) => w.toLowerCase() === lemma);
+      if (first && member && isUnfitSense(member, first, domainName)) marked.add(lemma);
     }
   }
   return marked;
