@@ -22,6 +22,10 @@ describe("learners' transcriptions", () => {
     ["ˌɪntə'næʃənəl", 'ˌɪntəˈnæʃənəl'],
     ['', ''],
     ["'kɑ:dbɒ:d", 'ˈkɑːdbɔːd'],
+    ["'hәjpfjli", 'ˈhəʊpfʊlɪ'],
+    ["pə'tikjjləli", 'pəˈtɪkjʊləlɪ'],
+    ["'jelәu", 'ˈjeləʊ'],
+    ["'vizjjəli", 'ˈvɪzjʊəlɪ'],
   ])('British %s → %s', (ecdict, learners) => {
     expect(learnersBritish(ecdict)).toBe(learners);
   });

@@ -1,7 +1,7 @@
 // Writes transcriptions as learners' dictionaries print them: the American line with
 // r, e, ɡ, ər, ɜr (not the narrow ɹ, ɛ, ɝ), and a British line from ECDICT's.
 
-import { oldStyleVowels } from './ecdictPhonetic';
+import { ecdictTranscription, oldStyleVowels } from './ecdictPhonetic';
 
 const NUCLEUS = /aɪ|aʊ|eɪ|oʊ|əʊ|ɔɪ|ɪə|eə|ʊə|[ɑɒæʌɔəɛeɜɪʊiuao]/g;
 
@@ -21,10 +21,7 @@ export function learnersAmerican(ipa: string): string {
  */
 export function learnersBritish(raw: string, spelling = ''): string {
   if (raw.trim() === '') return '';
-  // The normaliser brings a transcription to American letters; British vowels are kept here.
-  let p = raw.trim().replace(/[\u02CA\u00B4\u02B9'’]/g, 'ˈ').replace(/\^/g, 'g').replace(/\\+/g, 'ɜ').replace(/\u04D9|\u0275/g, 'ə').replace(/[\u0454\u03B5]/g, 'e');
-  p = p.split(/;|[,.]\s+/)[0] ?? '';
-  p = p.replace(/\([^)]*[\s?@.][^)]*\)/g, '').replace(/[()[\]/]/g, '').replace(/,/g, 'ˌ').replace(/\./g, 'ˌ').replace(/:/g, 'ː');
+  let p = ecdictTranscription(raw);
   // Older entries write i, u for ɪ, ʊ (and i:, u: for the long vowels).
   if (!/[ɪʊ]/.test(p)) p = oldStyleVowels(p).replace(/oʊ/g, 'əʊ');
   p = p.replace(/ɒː/g, 'ɔː').replace(/əː/g, 'ɜː').replace(/ɜ(?!ː)/g, 'ɜː').replace(/ɚ/g, 'ə').replace(/ɡ|g/g, 'ɡ').replace(/ɹ/g, 'r').replace(/ɛ/g, 'e');
