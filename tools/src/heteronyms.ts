@@ -76,3 +76,8 @@ export function isHeteronym(headword: string): boolean {
   const word = headword.toLowerCase();
   return headword in SPOKEN_BY_SENSE || headword in SPOKEN_AS || STRESS_SHIFT.has(word) || ATE_PAIRS.test(word);
 }
+
+/** Whether the headword's readings differ only in where the stress falls ("record"). */
+export function shiftsStress(headword: string): boolean {
+  return STRESS_SHIFT.has(headword.toLowerCase()) && !(headword in SPOKEN_AS);
+}

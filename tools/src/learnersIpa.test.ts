@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { learnersAmerican, learnersBritish } from './learnersIpa';
+import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
 
 describe("learners' transcriptions", () => {
   it.each([
@@ -34,5 +34,16 @@ describe("learners' transcriptions", () => {
     expect(learnersBritish("'trilədʒi", 'trilogy')).toBe('ˈtrɪlədʒi');
     expect(learnersBritish("'trɪlədʒɪ", 'trilogy')).toBe('ˈtrɪlədʒi');
     expect(learnersBritish("'tʃeɪs", 'chase')).toBe('tʃeɪs');
+  });
+});
+
+describe('the stress of two readings', () => {
+  it.each([
+    ['ˈrekɔːd', 'ˈrekərd', true],
+    ['rɪˈkɔːd', 'ˈrekərd', false],
+    ['ˈprezənt', 'priˈzent', false],
+    ['ˈkɒntent', 'ˈkɑntent', true],
+  ])('%s and %s → %s', (uk, us, same) => {
+    expect(sameStress(uk, us)).toBe(same);
   });
 });

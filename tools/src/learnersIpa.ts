@@ -35,3 +35,13 @@ export function learnersBritish(raw: string, spelling = ''): string {
   if (/[^aeiou]y$/i.test(spelling)) p = p.replace(/ɪ$/, 'i');
   return unstressedMonosyllable(p);
 }
+
+/** Whether two transcriptions stress the same syllable of the same number of syllables. */
+export function sameStress(a: string, b: string): boolean {
+  const shape = (ipa: string) => {
+    const at = ipa.indexOf('ˈ');
+    return [(ipa.match(NUCLEUS) ?? []).length, at < 0 ? 0 : (ipa.slice(0, at).match(NUCLEUS) ?? []).length];
+  };
+  const [x, y] = [shape(a), shape(b)];
+  return x[0] === y[0] && x[1] === y[1];
+}

@@ -38,11 +38,11 @@ import { parseSenseIndex, sensesOf } from './englishSenses';
 import { FUNCTION_WORD_NOTES } from './functionWordNotes';
 import { FUNCTION_WORD_SENSES } from './functionWordSenses';
 import { chineseTerms, generalSensesFirst, firstChineseSense } from './chineseSenses';
-import { isHeteronym } from './heteronyms';
+import { isHeteronym, shiftsStress } from './heteronyms';
 import { listedWords, markedWords, unfitReason, type UnfitReason } from './unfitContent';
 import { ADDED_WORDS, CHECKED_NAMES, FILLERS, isStudyAddition, studyTranslation } from './studyWords';
 import { fitsHeadword, tagSentence, type TaggedToken } from './sentenceTags';
-import { learnersAmerican, learnersBritish } from './learnersIpa';
+import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
 import { regularForms, type FormCode } from './wordForms';
 
 const MAX_EXAMPLES = 3;
@@ -258,8 +258,10 @@ for (const headword of headwords) {
   });
   ipaCounts.set(ipaSource, (ipaCounts.get(ipaSource) ?? 0) + 1);
   const ipa = learnersAmerican(narrowIpa);
-  // A heteronym's British line would not say which reading it is.
-  const ipaUk = isHeteronym(headword) ? '' : learnersBritish(record.phonetic, headword);
+  // A heteronym's British line would not say which reading it is, unless the readings
+  // differ only in stress and it is stressed where the American line is ("record" n.).
+  const british = learnersBritish(record.phonetic, headword);
+  const ipaUk = !isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? british : '';
   entries.push([headword, ipaUk ? { word: headword, content: markdown, ipa, ipaUk } : { word: headword, content: markdown, ipa }]);
   if (record.frq > 0) rankOfEntry.set(headword, record.frq);
 }
