@@ -14,6 +14,13 @@ describe('packed catalogue', () => {
         { word: 'constructor', ipa: '', content: '"quoted" \\ back' },
       ],
     ],
+    [
+      'a British transcription beside the American one, and none',
+      [
+        { word: 'run', ipa: 'ˈrʌn', ipaUk: 'rʌn', content: '### 释义\n\n* **vi.** 跑' },
+        { word: 'stairs', ipa: 'ˈsterz', content: '### 释义\n\n* **n.** 楼梯' },
+      ],
+    ],
   ])('gives back the same entries in the same order: %s', (_name, entries) => {
     expect(unpackCatalogue(packCatalogue(entries))).toEqual(entries)
   })

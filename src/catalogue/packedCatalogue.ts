@@ -6,11 +6,11 @@
 import type { WordEntry } from './wordEntry'
 
 export interface PackedCatalogue {
-  /** word, ipa and content of entry after entry, one after another, in one or more parts. */
+  /** word, ipa, British ipa (empty without one) and content of entry after entry, one after another, in one or more parts. */
   texts: string[]
   /** How many entries each part holds. */
   counts: Uint32Array
-  /** Where each field ends within its part: three per entry. */
+  /** Where each field ends within its part: four per entry. */
   ends: Uint32Array
 }
 
@@ -30,9 +30,9 @@ export function createCataloguePacker(): CataloguePacker {
       if (entries.length === 0) return
       const parts: string[] = []
       let at = 0
-      for (const { word, ipa, content } of entries) {
-        parts.push(word, ipa, content)
-        ends.push((at += word.length), (at += ipa.length), (at += content.length))
+      for (const { word, ipa, ipaUk = '', content } of entries) {
+        parts.push(word, ipa, ipaUk, content)
+        ends.push((at += word.length), (at += ipa.length), (at += ipaUk.length), (at += content.length))
       }
       texts.push(parts.join(''))
       counts.push(entries.length)
@@ -48,27 +48,31 @@ export function packCatalogue(entries: readonly WordEntry[]): PackedCatalogue {
 }
 
 const MISMATCH = 'Packed catalogue does not match its text'
+const FIELDS = 4
 
 /** The entries back; throws where the ends do not fit the texts (a broken hand-over). */
 export function unpackCatalogue({ texts, counts, ends }: PackedCatalogue): WordEntry[] {
   if (texts.length !== counts.length) throw new Error(MISMATCH)
   const total = counts.reduce((sum, count) => sum + count, 0)
-  if (ends.length !== total * 3) throw new Error(MISMATCH)
+  if (ends.length !== total * FIELDS) throw new Error(MISMATCH)
   const entries: WordEntry[] = new Array<WordEntry>(total)
   let i = 0
   for (let part = 0; part < texts.length; part++) {
     const text = texts[part]
     let start = 0
-    for (let n = 0; n < counts[part]; n++, i += 3) {
+    for (let n = 0; n < counts[part]; n++, i += FIELDS) {
       const wordEnd = ends[i]
       const ipaEnd = ends[i + 1]
-      const contentEnd = ends[i + 2]
-      if (wordEnd < start || ipaEnd < wordEnd || contentEnd < ipaEnd || contentEnd > text.length) throw new Error(MISMATCH)
-      entries[i / 3] = {
+      const ukEnd = ends[i + 2]
+      const contentEnd = ends[i + 3]
+      if (wordEnd < start || ipaEnd < wordEnd || ukEnd < ipaEnd || contentEnd < ukEnd || contentEnd > text.length) throw new Error(MISMATCH)
+      const entry: WordEntry = {
         word: text.slice(start, wordEnd),
         ipa: text.slice(wordEnd, ipaEnd),
-        content: text.slice(ipaEnd, contentEnd),
+        content: text.slice(ukEnd, contentEnd),
       }
+      if (ukEnd > ipaEnd) entry.ipaUk = text.slice(ipaEnd, ukEnd)
+      entries[i / FIELDS] = entry
       start = contentEnd
     }
     if (start !== text.length) throw new Error(MISMATCH)

@@ -43,6 +43,20 @@ describe('findEntry', () => {
     readObjectMembers('{"x":{"word":"same","content":"first"},"y":{"word":"same","content":"second"},"z":{"word":"Cat"}}'),
   )
 
+  it('keeps a British transcription where the record has one, and adds none where it has not', () => {
+    const entries = loadCatalogue([
+      ['run', { word: 'run', content: '跑', ipa: 'ˈrʌn', ipaUk: 'rʌn' }],
+      ['walk', { word: 'walk', content: '走', ipa: 'ˈwɔk', ipaUk: '' }],
+      ['sit', { word: 'sit', content: '坐', ipa: 'ˈsɪt', ipaUk: 7 }],
+    ])
+    expect(entries).toEqual([
+      { word: 'run', content: '跑', ipa: 'ˈrʌn', ipaUk: 'rʌn' },
+      { word: 'walk', content: '走', ipa: 'ˈwɔk' },
+      { word: 'sit', content: '坐', ipa: 'ˈsɪt' },
+    ])
+    expect('ipaUk' in (entries[1] ?? {})).toBe(false)
+  })
+
   it('returns the earlier of two entries with the same word', () => {
     expect(findEntry(list, 'same')?.content).toBe('first')
   })

@@ -4,6 +4,8 @@ export interface WordEntry {
   word: string
   content: string
   ipa: string
+  /** The British transcription, where the data has one (`ipa` is the American one). */
+  ipaUk?: string
 }
 
 /** The catalogue list, in the data file's order; never changed after loading. */
@@ -15,11 +17,13 @@ export type CatalogueMembers = ReadonlyArray<readonly [string, unknown]>
 /** The entry of one catalogue member: its own word, else the member name; missing texts empty. */
 export function toWordEntry(name: string, record: unknown): WordEntry {
   const fields = typeof record === 'object' && record !== null && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
-  return {
+  const entry: WordEntry = {
     word: typeof fields.word === 'string' ? fields.word : name,
     content: typeof fields.content === 'string' ? fields.content : '',
     ipa: typeof fields.ipa === 'string' ? fields.ipa : '',
   }
+  if (typeof fields.ipaUk === 'string' && fields.ipaUk !== '') entry.ipaUk = fields.ipaUk
+  return entry
 }
 
 export function loadCatalogue(members: CatalogueMembers): WordEntry[] {

@@ -7,7 +7,7 @@ import { useVirtualizer } from '@tanstack/react-virtual'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { findEntry } from '../catalogue/wordEntry'
-import { contentSnippet } from '../catalogue/contentSnippet'
+import { sensePreview } from '../catalogue/sensePreview'
 import { NAV_TABS } from '../ui/navTabs'
 import { LevelBadge } from '../ui/LevelBadge'
 import { FittedWord } from '../ui/FittedWord'
@@ -111,7 +111,7 @@ const FavoriteRow = memo(function FavoriteRow({
           <FittedWord word={entry.word} className="font-bold" />
           <LevelBadge word={entry.word} />
         </span>
-        <span className="mt-1 block truncate text-sm text-gray-500 dark:text-gray-400">{contentSnippet(entry.content, 60)}</span>
+        <span className="mt-1 block truncate text-sm text-gray-500 dark:text-gray-400">{sensePreview(entry.content, 60)}</span>
       </button>
       <button
         type="button"

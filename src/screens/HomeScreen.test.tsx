@@ -75,7 +75,8 @@ describe('HomeScreen word of the day', () => {
     const { onOpenWord } = renderHome({ dailyWord: stored })
     expect(screen.getByText('每日一词')).toBeInTheDocument()
     const card = screen.getByRole('button', { name: /^serendipity/ })
-    expect(card).toHaveTextContent(' 释义 n. 意外发现珍奇事物的本领...')
+    // The preview shows the senses, not the section heading.
+    expect(card).toHaveTextContent(/^serendipityn\. 意外发现珍奇事物的本领$/)
     expect(within(card).queryByText('超纲')).toBeNull()
     await userEvent.click(card)
     expect(onOpenWord).toHaveBeenCalledTimes(1)

@@ -3,7 +3,7 @@
 import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
-import { contentSnippet } from '../catalogue/contentSnippet'
+import { sensePreview } from '../catalogue/sensePreview'
 import { LETTERS, filterByLetter } from '../catalogue/letterFilter'
 import { WordGrid } from './WordGrid'
 
@@ -79,7 +79,7 @@ function DailyWordCard({ entry, favorite, onOpen }: { entry: WordEntry; favorite
       >
         <span className="min-w-0 flex-1">
           <span className="block text-3xl leading-tight font-bold break-words">{entry.word}</span>
-          <span className="mt-2 line-clamp-2 text-sm leading-relaxed text-white/90 dark:text-sky-100/85">{contentSnippet(entry.content, 80)}</span>
+          <span className="mt-2 line-clamp-2 text-sm leading-relaxed text-white/90 dark:text-sky-100/85">{sensePreview(entry.content, 80)}</span>
         </span>
         {favorite && <Star size={30} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-300 text-yellow-300" />}
       </button>

@@ -49,6 +49,11 @@ describe('ReviewSessionScreen', () => {
     expect(screen.queryByRole('button', { name: /忘记/ })).not.toBeInTheDocument()
   })
 
+  it('shows the British and the American line where the entry has both', () => {
+    renderSession({ entry: { ...ABANDON, ipa: 'ˈrʌn', ipaUk: 'rʌn' } })
+    expect(within(screen.getByRole('article')).getByText(/^英/).textContent).toBe('英 /rʌn/  美 /ˈrʌn/')
+  })
+
   it('the speaker plays the headword as the reader does', async () => {
     const { players } = renderSession()
     fireEvent.click(screen.getByRole('button', { name: '播放发音' }))

@@ -15,6 +15,7 @@ import { BarButton } from '../ui/BarButton'
 import { LevelBadge } from '../ui/LevelBadge'
 import { MarkdownContent } from './MarkdownContent'
 import { SpeakerButton } from './SpeakerButton'
+import { phoneticLine } from '../catalogue/sensePreview'
 
 export interface ReviewSessionScreenProps {
   /** "今日复习" or "易错词复习". */
@@ -72,7 +73,7 @@ function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScre
             </div>
             <SpeakerButton word={entry.word} pronunciation={pronunciation} />
           </div>
-          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
+          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word whitespace-pre-wrap text-accent-ink">{phoneticLine(entry)}</p>}
           {revealed && (
             <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
               {back.senses === '' ? (

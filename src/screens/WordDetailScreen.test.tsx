@@ -56,6 +56,12 @@ describe('WordDetailScreen', () => {
     expect(within(card).getByText('v.').tagName).toBe('STRONG')
   })
 
+  it('shows the British and the American line where the entry has both', () => {
+    renderReader({ wordData: { ...ABANDON, ipaUk: 'əˈbændən' } })
+    const line = within(screen.getByRole('article')).getByText(/^英/)
+    expect(line.textContent).toBe('英 /əˈbændən/  美 /əˈbændən/')
+  })
+
   it('shows no phonetic line, not even a pair of slashes, for an empty transcription', () => {
     renderReader({ wordData: { word: 'abandon', content: '释义', ipa: '' } })
     expect(screen.getByRole('article').textContent).not.toContain('/')

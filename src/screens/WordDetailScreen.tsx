@@ -11,6 +11,7 @@ import { SpeakerButton } from './SpeakerButton'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
 import { LevelBadge } from '../ui/LevelBadge'
 import { MarkdownContent } from './MarkdownContent'
+import { phoneticLine } from '../catalogue/sensePreview'
 import { BarButton } from '../ui/BarButton'
 
 export interface WordDetailScreenProps {
@@ -113,7 +114,7 @@ export function WordDetailScreen({
               </div>
               <SpeakerButton word={word} pronunciation={pronunciation} />
             </div>
-            {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{ipa}/</p>}
+            {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word whitespace-pre-wrap text-accent-ink">{phoneticLine(wordData)}</p>}
             {onToggleKnown && (
               <button
                 type="button"

@@ -5,7 +5,7 @@ import { memo, useRef } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
-import { contentSnippet } from '../catalogue/contentSnippet'
+import { sensePreview } from '../catalogue/sensePreview'
 import { LevelBadge } from '../ui/LevelBadge'
 import { FittedWord } from '../ui/FittedWord'
 import { useOffsetWithin } from '../ui/useOffsetWithin'
@@ -95,7 +95,7 @@ const WordCard = memo(function WordCard({
         )}
       </span>
       <span className="mt-1 w-full truncate text-xs text-gray-500 dark:text-gray-400">
-        {contentSnippet(entry.content, 40)}
+        {sensePreview(entry.content, 40)}
       </span>
     </button>
   )

@@ -100,3 +100,14 @@ describe('frequent words', () => {
     expect(choice.fromFrequency).toBe(2);
   });
 });
+
+describe('study words outside the lists', () => {
+  const frequent = (word: string, frq: number, translation = ['n. 词']) => ({ ...record(word, translation), frq, exchange: [] as [string, string][] });
+  const candidates = [frequent('beyond', 300), frequent('uh', 310, ['int. 呃']), frequent('GDP', 320, ['[化] 鸟苷二磷酸'])];
+  const isStudyWord = (spelling: string) => spelling !== 'uh' && spelling !== 'GDP';
+  const choice = chooseHeadwords({ cet4: [], cet6: [], tem4: [], tem8: [] }, index, [], undefined, candidates, () => false, isStudyWord, [frequent('stairs', 13908)]);
+
+  it('adds only study words, and the everyday words added by name', () => {
+    expect([...choice.records.keys()]).toEqual(['beyond', 'stairs']);
+  });
+});

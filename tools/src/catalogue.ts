@@ -101,6 +101,10 @@ export function chooseHeadwords(
   senseRank: (spelling: string) => number | undefined = () => undefined,
   frequentRecords: DictionaryRecord[] = [],
   hasOwnSenses: (spelling: string) => boolean = () => false,
+  /** Whether a word outside the lists is a study word (not a filler, a vulgar word or an unchecked name). */
+  isStudyWord: (spelling: string, record: DictionaryRecord) => boolean = () => true,
+  /** Everyday words added whatever their rank. */
+  added: DictionaryRecord[] = [],
 ): CatalogueChoice {
   // An inflected form that is a word of its own ("armed" 武装的, "scared") counts as a lemma.
   const frequent = frequentRecords.filter((r) => r.translation.length > 0 && r.frq > 0 && r.frq <= FREQUENT_RANK && (isLemma(r) || hasOwnSenses(r.word)));
@@ -123,17 +127,19 @@ export function chooseHeadwords(
   let fromExamTag = 0;
   for (const record of examTagged) {
     if (record.translation.length === 0 || records.has(record.word) || listed(record.word.toLowerCase())) continue;
+    if (!isStudyWord(record.word, record)) continue;
     records.set(record.word, record);
     fromExamTag++;
   }
   const taken = new Set([...records.keys()].map((w) => w.toLowerCase()));
   let fromFrequency = 0;
-  for (const record of frequent) {
+  for (const record of [...frequent, ...added]) {
     if (records.has(record.word) || listed(record.word.toLowerCase())) continue;
     if (taken.has(record.word.toLowerCase())) continue;
     // The dictionary writes some abbreviations in lower case ("ceo"); the other sources know them in capitals.
     const upper = record.word.toUpperCase();
     const spelling = !hasOwnSenses(record.word) && hasOwnSenses(upper) ? upper : record.word;
+    if (!isStudyWord(spelling, record)) continue;
     records.set(spelling, record);
     taken.add(record.word.toLowerCase());
     fromFrequency++;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { chineseLineLabel, firstChineseSense, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, chineseTerms, firstChineseSense, generalSensesFirst, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 
 describe('Chinese sense lines', () => {
   it.each([
@@ -32,5 +32,21 @@ describe('Chinese sense lines', () => {
     ['unchanged for a function word', ['prep. 关于', 'adv. 大约'], [['r', 50]], ['prep. 关于', 'adv. 大约']],
   ])('reorders %s', (_name, lines, totals, reordered) => {
     expect(linesOfCommonestPosFirst(lines, new Map(totals as [('n' | 'v' | 'a' | 'r'), number][]))).toEqual(reordered);
+  });
+});
+
+describe('general senses first', () => {
+  it.each([
+    ['a domain line after the general ones', ['[医] 库', 'n. 银行, 堤, 岸'], ['n. 银行, 堤, 岸', '[医] 库']],
+    ['a command name dropped', ['vt. 允许, 同意给予', '[计] 允许命令'], ['vt. 允许, 同意给予']],
+    ['a form note dropped beside own senses', ['vt. 建立, 创立', 'find的过去式和过去分词'], ['vt. 建立, 创立']],
+    ['a form note kept where it is all there is', ['run的过去式'], ['run的过去式']],
+  ])('%s', (_name, lines, expected) => {
+    expect(generalSensesFirst(lines)).toEqual(expected);
+  });
+
+  it('lists the senses of the labelled lines and their first two characters', () => {
+    expect(chineseTerms(['vt. 建立, 创立（公司）', 'find的过去式'])).toEqual(['建立', '创立']);
+    expect(chineseTerms(['vt. 击倒', 'n. 一季所伐的木材'])).toEqual(['击倒', '一季所伐的木材', '一季']);
   });
 });

@@ -86,3 +86,30 @@ export function linesOfCommonestPosFirst(translation: string[], tagTotals: Map<W
   const front = translation.filter((line) => posOf(line) === lead);
   return [...front, ...translation.filter((line) => !front.includes(line))];
 }
+
+// "run的过去式和过去分词", "dive的过去式": a note that the word is another's form.
+const FORM_NOTE = /^[\p{L}.' -]+的(?:过去式|过去分词|现在分词|第三人称单数|复数|比较级|最高级)/u;
+const DOMAIN_LINE = /^[[【][^\]】]*[\]】]/;
+
+/**
+ * General senses first, domain senses ("【医】 库") after them; a note that the word is
+ * another word's form is dropped when the word has senses of its own ("found" 建立), and
+ * a domain line of command names ("【计】 允许命令") is dropped.
+ */
+export function generalSensesFirst(translation: string[]): string[] {
+  const lines = translation.filter((line) => !(DOMAIN_LINE.test(line.trim()) && /命令/.test(line)));
+  const own = lines.filter((line) => !FORM_NOTE.test(line.trim()));
+  const kept = own.some((line) => chineseLineLabel(line) !== undefined) ? own : lines;
+  const domain = kept.filter((line) => DOMAIN_LINE.test(line.trim()));
+  return [...kept.filter((line) => !domain.includes(line)), ...domain];
+}
+
+/** The senses of the labelled lines, and their first two characters: "vt. 建立, 创立" → 建立, 创立. */
+export function chineseTerms(translation: string[]): string[] {
+  const terms = labelledLines(translation).flatMap((line) =>
+    line.replace(LABEL, '').replace(/[（(【\[][^）)】\]]*[）)】\]]/g, '').split(/[,，;；]/).map((t) => t.trim()).filter((t) => /^[\u3400-\u9fff]{2,}$/.test(t)),
+  );
+  // "使厌烦" is said "厌烦" as often: the causative 使 and 令 are left off too.
+  const stems = terms.map((t) => t.replace(/^[使令]/, '')).filter((t) => t.length >= 2);
+  return [...new Set([...terms, ...stems, ...[...terms, ...stems].map((t) => t.slice(0, 2))])];
+}

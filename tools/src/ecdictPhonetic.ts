@@ -13,7 +13,11 @@ const LOOK_ALIKES: [RegExp, string][] = [
   [/\u00A0/g, ' '],
 ];
 
-export function normaliseEcdictPhonetic(raw: string): string {
+/**
+ * ECDICT's first transcription in IPA letters, with its notes, brackets and look-alike
+ * characters gone and its accents made stress marks; vowels as ECDICT wrote them.
+ */
+export function ecdictTranscription(raw: string): string {
   let p = raw.trim();
   for (const [from, to] of LOOK_ALIKES) p = p.replace(from, to);
   // Keep the first of several transcriptions ("ælɒi. əˈlɒi", "ɪgˈzem(p)t; eg-").
@@ -25,6 +29,15 @@ export function normaliseEcdictPhonetic(raw: string): string {
   p = p.replace(/:/g, 'ː').replace(/ɒː/g, 'ɔː');
   // Some entries write j for the second half of a diphthong ("kiləjmiːtə" for "kiləumiːtə").
   p = p.replace(/(?<=[əa])j(?![aeiouɑɔəæʌɛɪʊ])/g, 'u');
+  // Others write j for ʊ anywhere ("'hәjpfjli", "'vizjjəli"): the second of two, or one before no vowel.
+  // (Written u in an entry of the older style, which has i and u for ɪ and ʊ.)
+  const u = /[ɪʊ]/.test(p) ? 'ʊ' : 'u';
+  p = p.replace(/jj/g, `j${u}`).replace(/j(?![aeiouɑɒɔəæʌɛɜɪʊj])/g, u);
+  return p;
+}
+
+export function normaliseEcdictPhonetic(raw: string): string {
+  let p = ecdictTranscription(raw);
   // Older entries use i, u for ɪ, ʊ (and i:, u: for the long vowels).
   if (!/[ɪʊ]/.test(p)) p = oldStyleVowels(p);
   p = p
@@ -38,7 +51,7 @@ export function normaliseEcdictPhonetic(raw: string): string {
   return p.replace(/\s+/g, ' ').replace(/^[\s-]+|[\s\-ˈˌ]+$/g, '');
 }
 
-function oldStyleVowels(p: string): string {
+export function oldStyleVowels(p: string): string {
   return p
     .replace(/iː/g, 'I')
     .replace(/uː/g, 'U')

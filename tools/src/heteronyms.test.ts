@@ -32,3 +32,17 @@ describe('heteronyms', () => {
     expect(spokenVariant('lead', variants.lead ?? [], undefined)).toBe('L EH1 D');
   });
 });
+
+describe('heteronyms by their first sense', () => {
+  it.each([
+    ['bass', ['B AE1 S', 'B EY1 S'], 'n', '低沉的声音', 'B EY1 S'],
+    ['bass', ['B AE1 S', 'B EY1 S'], 'n', '鲈鱼', 'B AE1 S'],
+    ['sow', ['S AW1', 'S OW1'], 'v', '播种', 'S OW1'],
+    ['sow', ['S AW1', 'S OW1'], 'n', '母猪', 'S AW1'],
+    ['bow', ['B AW1', 'B OW1'], 'n', '弓', 'B OW1'],
+    ['buffet', ['B AH1 F AH0 T', 'B AH0 F EY1'], 'n', '自助餐', 'B AH0 F EY1'],
+    ['tear', ['T EH1 R', 'T IH1 R'], 'v', '流泪', 'T IH1 R'],
+  ] as const)('%s as %s', (word, variants, pos, sense, said) => {
+    expect(spokenVariant(word, [...variants], pos, sense)).toBe(said);
+  });
+});

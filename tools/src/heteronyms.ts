@@ -35,8 +35,24 @@ const STRESS_SHIFT = new Set([
 // -ate words: adjectives and nouns end in ət, verbs in eɪt ("separate").
 const ATE_PAIRS = /^(?:separate|estimate|graduate|moderate|advocate|associate|delegate|duplicate|alternate|appropriate|approximate|articulate|deliberate|elaborate|intimate|aggregate|animate|degenerate|designate|subordinate|certificate|affiliate|candidate|coordinate|initiate|legitimate|syndicate)$/;
 
-/** The CMU variant to say for the headword as `pos`; the first when nothing decides. */
-export function spokenVariant(headword: string, variants: string[], pos: WordNetPos | undefined): string | undefined {
+// Per headword, the reading of each first Chinese sense (a piece of it → a piece of the
+// ARPAbet variant): "bass" 低音 is ˈbeɪs, the fish ˈbæs.
+const SPOKEN_BY_SENSE: Record<string, [sense: string, piece: string][]> = {
+  bass: [['低', 'B EY1 S'], ['鲈', 'B AE1 S'], ['椴', 'B AE1 S']],
+  sow: [['播', 'S OW1'], ['散布', 'S OW1'], ['母猪', 'S AW1']],
+  bow: [['弓', 'B OW1'], ['蝴蝶结', 'B OW1'], ['鞠躬', 'B AW1'], ['船头', 'B AW1']],
+  buffet: [['自助', 'B AH0 F EY1'], ['小卖部', 'B AH0 F EY1'], ['打', 'B AH1 F AH0 T'], ['冲击', 'B AH1 F AH0 T']],
+  tear: [['泪', 'T IH1 R'], ['撕', 'T EH1 R'], ['扯', 'T EH1 R']],
+  dove: [['鸽', 'D AH1 V'], ['dive', 'D OW1 V']],
+};
+
+/**
+ * The CMU variant to say for the headword as `pos` and with `sense` as its first
+ * Chinese sense; the first variant when nothing decides.
+ */
+export function spokenVariant(headword: string, variants: string[], pos: WordNetPos | undefined, sense = ''): string | undefined {
+  const bySense = SPOKEN_BY_SENSE[headword]?.find(([s]) => sense.includes(s));
+  if (bySense && variants.length > 1) return variants.find((v) => (` ${v} `).includes(` ${bySense[1]} `) || v === bySense[1]) ?? variants[0];
   if (variants.length < 2 || pos === undefined) return variants[0];
   const key = SPOKEN_AS[headword] ? headword : headword.toLowerCase();
   const piece = SPOKEN_AS[key]?.[pos];
@@ -53,4 +69,15 @@ export function spokenVariant(headword: string, variants: string[], pos: WordNet
 function firstVowelStress(arpabet: string): number | undefined {
   const m = /[A-Z]+([012])/.exec(arpabet);
   return m ? Number(m[1]) : undefined;
+}
+
+/** Whether the headword is said differently by sense or part of speech. */
+export function isHeteronym(headword: string): boolean {
+  const word = headword.toLowerCase();
+  return headword in SPOKEN_BY_SENSE || headword in SPOKEN_AS || STRESS_SHIFT.has(word) || ATE_PAIRS.test(word);
+}
+
+/** Whether the headword's readings differ only in where the stress falls ("record"). */
+export function shiftsStress(headword: string): boolean {
+  return STRESS_SHIFT.has(headword.toLowerCase()) && !(headword in SPOKEN_AS);
 }

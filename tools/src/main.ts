@@ -25,7 +25,8 @@ import { indexResemblances, parseResemblances } from './resemblances';
 import { pickExamples, pickSynonyms, synsetsOf, WORDNET_POS, type WordNet, type WordNetPos } from './wordNet';
 import { parseWordNetData, parseWordNetIndex } from './wordNet';
 import { coverageFigures } from './coverage';
-import { hasNounSense, qualityFigures, qualityMarkdown } from './qualityReport';
+import { formsOf, hasNounSense, qualityFigures, qualityMarkdown, shownSenseLines } from './qualityReport';
+import { coverageTable, ruleFigures } from './ruleFigures';
 import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { acceptedPasts, checkedForms } from './wordForms';
 import { labelFirstSense, labelText, ordered, senseLabels, WRITTEN_LABELS } from './usageLabels';
@@ -35,12 +36,22 @@ import { englishSection } from './englishSection';
 import { casePairSenses } from './casePairs';
 import { parseSenseIndex, sensesOf } from './englishSenses';
 import { FUNCTION_WORD_NOTES } from './functionWordNotes';
+import { FUNCTION_WORD_SENSES } from './functionWordSenses';
+import { chineseTerms, generalSensesFirst, firstChineseSense } from './chineseSenses';
+import { isHeteronym, shiftsStress } from './heteronyms';
+import { listedWords, markedWords, unfitReason, type UnfitReason } from './unfitContent';
+import { ADDED_WORDS, CHECKED_NAMES, FILLERS, isStudyAddition, studyTranslation } from './studyWords';
+import { fitsHeadword, tagSentence, type TaggedToken } from './sentenceTags';
+import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
+import { regularForms, type FormCode } from './wordForms';
 
 const MAX_EXAMPLES = 3;
+// The forms section's names → the dictionary's codes.
+const FORM_CODES: Record<string, FormCode> = { 过去式: 'p', 过去分词: 'd', 现在分词: 'i', 第三人称单数: '3', 现在式: 'b', 复数: 's', 比较级: 'r', 最高级: 't' };
 const MAX_SYNONYMS = 6;
 // Where WordNet's corpus counts put a rarer sense first, the sense the first Chinese
 // line means (WordNet offset).
-const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760', take: '01216829' };
+const OPENING_SENSES: Record<string, string> = { bank: '08437235', run: '00294760', take: '01216829', folder: '03381125' };
 
 const started = performance.now();
 const here = dirname(fileURLToPath(import.meta.url));
@@ -86,6 +97,20 @@ function frequencyRank(word: string): number | undefined {
 const domainName = (offset: string) => wordNet.data.n.get(offset)?.words[0];
 const tagCounts = parseSenseIndex(read(join(wordNetDir, 'index.sense')));
 
+// Words a study app keeps out of synonyms and other words' examples.
+const profanity = listedWords(JSON.parse(read(join(packageDir('naughty-words'), 'en.json'))) as string[]);
+const marked = markedWords(wordNet, domainName);
+const unfitWords = new Set([...profanity, ...marked]);
+const isUnfit = (word: string) => unfitWords.has(word.toLowerCase());
+
+// Lower-case spelling → the lemma the dictionary gives it as a form of ("falls" → fall).
+const lemmaOfForm = new Map<string, string>();
+for (const r of records) {
+  const lemma = r.exchange.find(([code]) => code === '0')?.[1]?.toLowerCase();
+  // A word the dictionary names as its own lemma ("clothes", "pants") belongs to itself, not to clothe or pant.
+  if (lemma && !lemmaOfForm.has(r.word.toLowerCase())) lemmaOfForm.set(r.word.toLowerCase(), lemma);
+}
+
 /** Whether the dictionary translates a word with this Chinese sense among its own. */
 function translatesTo(word: string, chinese: string): boolean {
   return (index.get(word.toLowerCase()) ?? []).some((r) => r.translation.some((line) => line.split(/\s*[,，;；]\s*|\.\s+/).includes(chinese)));
@@ -101,14 +126,44 @@ const senseRank = (spelling: string) => {
   const rank = synsetsOf(spelling, wordNet, false).findIndex((s) => s.words.includes(spelling));
   return rank < 0 ? undefined : rank;
 };
-const choice = chooseHeadwords(lists, index, examTagged, senseRank, [...records].sort((a, b) => a.frq - b.frq || compareCodePoints(a.word, b.word)), (w) => sensesOf(w, wordNet, tagCounts).length > 0);
+const added = ADDED_WORDS.map((w) => (index.get(w) ?? []).find((r) => r.word === w)).filter((r) => r !== undefined);
+const choice = chooseHeadwords(
+  lists,
+  index,
+  examTagged,
+  senseRank,
+  [...records].sort((a, b) => a.frq - b.frq || compareCodePoints(a.word, b.word)),
+  (w) => sensesOf(w, wordNet, tagCounts).length > 0,
+  (spelling, record) => isStudyAddition(spelling, record.translation, isUnfit),
+  added,
+);
 const headwords = [...choice.records.keys()].sort(compareCodePoints);
+// Real words for form checks: pronouncing-dictionary entries and list words.
+const listWords = new Set(LIST_NAMES.flatMap((n) => lists[n].map((w) => w.toLowerCase())));
+const isWord = (w: string) => cmuVariants.has(w) || listWords.has(w);
+const headwordKeys = new Set(headwords.map((h) => h.toLowerCase()));
+// Sentences tagged once, on first use.
+const tagged = new Map<number, TaggedToken[]>();
+const tagsOf = (pair: SentencePair) => {
+  let tokens = tagged.get(pair.line);
+  if (!tokens) tagged.set(pair.line, (tokens = tagSentence(pair.english)));
+  return tokens;
+};
+const filtered = { otherLemma: 0, word: 0, suicide: 0, sex: 0, drugs: 0, violence: 0, synonyms: 0, wordNetExamples: 0 } satisfies Record<UnfitReason | 'otherLemma' | 'synonyms' | 'wordNetExamples', number>;
+const filteredSentences = new Map<UnfitReason | 'otherLemma', Set<number>>();
+const filter = (reason: UnfitReason | 'otherLemma', line: number) => {
+  filtered[reason]++;
+  const set = filteredSentences.get(reason) ?? new Set<number>();
+  set.add(line);
+  filteredSentences.set(reason, set);
+};
 const levels = levelEntries(headwords, choice.membership);
 
 // Entries.
 const sectionCounts = new Map<Section, number>(SECTIONS.map((s) => [s, 0]));
 const ipaCounts = new Map<IpaSource, number>([['cmu', 0], ['ecdict', 0], ['none', 0]]);
-const entries: [string, { word: string; content: string; ipa: string }][] = [];
+const entries: [string, { word: string; content: string; ipa: string; ipaUk?: string }][] = [];
+const rankOfEntry = new Map<string, number>();
 // Both spellings of a case pair ("May", "may") → the capitalised one.
 const capitalisedTwin = new Map<string, string>();
 for (const h of headwords) {
@@ -126,7 +181,8 @@ for (const headword of headwords) {
   const noteLabels = (FUNCTION_WORD_NOTES[headword] ?? []).map((n) => n.slice(0, n.indexOf('.')));
   const tagTotals = new Map<WordNetPos, number>();
   for (const s of sensesOf(headword, wordNet, tagCounts)) tagTotals.set(s.pos, (tagTotals.get(s.pos) ?? 0) + s.tagCount);
-  const translation = linesOfLabelsFirst(linesOfCommonestPosFirst(casePairSenses(withoutCommandNotes(record.translation), headword, twin), tagTotals), noteLabels);
+  const source = generalSensesFirst(withoutCommandNotes(FUNCTION_WORD_SENSES[headword] ?? studyTranslation(headword, record.translation)));
+  const translation = linesOfLabelsFirst(linesOfCommonestPosFirst(casePairSenses(source, headword, twin), tagTotals), noteLabels);
   const english = englishSection({
     headword,
     translation,
@@ -148,16 +204,34 @@ for (const headword of headwords) {
   const has = (pos: 'n' | 'v' | 'a' | 'r') => (labels.length > 0 ? labels.includes(pos) : wordNetPos.has(pos));
   const exchange = checkedForms(
     { headword, exchange: record.exchange, hasNoun: has('n'), hasVerb: has('v'), hasDegree: has('a') || has('r') },
-    { verbs: irregularVerbs, plurals: irregularPlurals },
+    { verbs: irregularVerbs, plurals: irregularPlurals, isWord, lemmaOf: (f) => lemmaOfForm.get(f) },
   );
   const forms = [headword, ...exchange.map(([, form]) => form)];
-  const translated = pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES);
+  const own = new Set(forms.map((f) => f.toLowerCase()));
+  const single = /^[\p{L}]+$/u.test(headword);
+  const lemma = lemmaOfForm.get(key);
+  const formOf = lemma === key ? undefined : lemma;
+  // A headword that is another word's form ("fell", "found") keeps a sentence only where
+  // its translation says one of the headword's own senses.
+  const senseTerms = formOf === undefined ? [] : chineseTerms(labelledTranslation);
+  const isOtherHeadword = (text: string) => text !== key && headwordKeys.has(text);
+  const fits = (pair: SentencePair) => {
+    if (single && !fitsHeadword(tagsOf(pair), pair.chinese, { headword: key, forms: exchange as [FormCode, string][], formOf, isOtherHeadword, senseTerms })) {
+      filter('otherLemma', pair.line);
+      return false;
+    }
+    const reason = unfitReason(pair.english, own, unfitWords);
+    if (reason) filter(reason, pair.line);
+    return reason === undefined;
+  };
+  const translated = pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES, fits);
   for (const pair of translated) usedPairs.add(pair);
   const examples: Example[] = [
     ...translated.map((p) => ({ english: p.english, chinese: p.chinese })),
     ...pickExamples(forms, synsets, Infinity)
       .map(wholeSentence)
       .filter((e): e is string => e !== undefined)
+      .filter((e) => unfitReason(e, own, unfitWords) === undefined || (filtered.wordNetExamples++, false))
       .slice(0, MAX_EXAMPLES - translated.length)
       .map((english) => ({ english })),
   ];
@@ -169,7 +243,7 @@ for (const headword of headwords) {
     exchange,
     roots: roots.get(key) ?? [],
     resemblances: resemblances.get(key) ?? [],
-    synonyms: pickSynonyms(headword, english.senses.map((s) => s.synset), { forms, rankOf: frequencyRank, max: MAX_SYNONYMS }),
+    synonyms: pickSynonyms(headword, english.senses.map((s) => s.synset), { forms, rankOf: frequencyRank, max: MAX_SYNONYMS, unfit: (w) => isUnfit(w) && w.toLowerCase() !== key && (filtered.synonyms++, true) }),
     collins: record.collins,
     oxford: record.oxford,
     // The contemporary corpus rank where known, else the British National Corpus one.
@@ -177,13 +251,22 @@ for (const headword of headwords) {
   });
   for (const s of sections) sectionCounts.set(s, (sectionCounts.get(s) ?? 0) + 1);
   const firstPos = wordNetPosOf(chineseLineLabel(labelledLines(translation)[0] ?? ''));
-  const { ipa, source } = headwordIpa(headword, (w) => spokenVariant(w === key ? headword : w, cmuVariants.get(w) ?? [], firstPos), record.phonetic, {
+  const firstSense = firstChineseSense(labelledLines(translation)[0] ?? '');
+  const { ipa: narrowIpa, source: ipaSource } = headwordIpa(headword, (w) => spokenVariant(w === key ? headword : w, cmuVariants.get(w) ?? [], firstPos, w === key ? firstSense : ''), record.phonetic, {
     stressLast: firstPos !== undefined && firstPos !== 'n',
     americanise: (british) => americanise(british, headword),
   });
-  ipaCounts.set(source, (ipaCounts.get(source) ?? 0) + 1);
-  entries.push([headword, { word: headword, content: markdown, ipa }]);
+  ipaCounts.set(ipaSource, (ipaCounts.get(ipaSource) ?? 0) + 1);
+  const ipa = learnersAmerican(narrowIpa);
+  // A heteronym's British line would not say which reading it is, unless the readings
+  // differ only in stress and it is stressed where the American line is ("record" n.).
+  const british = learnersBritish(record.phonetic, headword);
+  const ipaUk = !isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? british : '';
+  entries.push([headword, ipaUk ? { word: headword, content: markdown, ipa, ipaUk } : { word: headword, content: markdown, ipa }]);
+  if (record.frq > 0) rankOfEntry.set(headword, record.frq);
 }
+// In order of use: the dictionary's corpus rank, then the unranked words in code-point order.
+entries.sort(([a], [b]) => (rankOfEntry.get(a) ?? Infinity) - (rankOfEntry.get(b) ?? Infinity) || compareCodePoints(a, b));
 
 mkdirSync(outDir, { recursive: true });
 const catalogueText = jsonObjectText(entries);
@@ -219,8 +302,41 @@ const figures = qualityFigures({
   irregularPlurals,
   hasNoun: (e) => hasNounSense(e.content),
   catalogueBytes: Buffer.byteLength(catalogueText),
+  leftOut: (w) => {
+    const r = (index.get(w.toLowerCase()) ?? [])[0];
+    return r !== undefined && !isStudyAddition(w, r.translation, isUnfit) && !isStudyAddition(w.toUpperCase(), r.translation, isUnfit);
+  },
 });
-const quality = qualityMarkdown(figures);
+const tableForms = new Set([...Object.values(irregularVerbs).flat(2), ...irregularPlurals.values()].map((f) => f.toLowerCase()));
+const byWord = new Map(entries.map(([, e]) => [e.word, e]));
+const rules = ruleFigures({
+  entries: entries.map(([, e]) => e),
+  levelOf: (w) => levelMap.get(w.toLowerCase()) ?? 'beyond',
+  // Run again from what the entry shows: its forms and its sense lines.
+  usesHeadword: (entry, example) => {
+    const key = entry.word.toLowerCase();
+    const lemma = lemmaOfForm.get(key);
+    const content = byWord.get(entry.word)?.content ?? '';
+    const forms = [...formsOf(content).entries()].flatMap(([name, values]) => values.map((v) => [FORM_CODES[name] ?? 'p', v] as [FormCode, string]));
+    const senseTerms = chineseTerms(shownSenseLines(content));
+    return fitsHeadword(tagSentence(example.english), example.chinese, { headword: key, forms, formOf: lemma === key ? undefined : lemma, isOtherHeadword: (t) => t !== key && headwordKeys.has(t), senseTerms });
+  },
+  isWord: (form, headword, name) => isWord(form) || regularForms(headword, FORM_CODES[name] ?? '').includes(form),
+  tableForms,
+  lemmaOf: (f) => lemmaOfForm.get(f),
+  isRegular: (form, headword, name) => regularForms(headword, FORM_CODES[name] ?? '').includes(form),
+  unfitWords,
+  isFiller: (w) => FILLERS.has(w.toLowerCase()),
+  checkedNames: new Set(Object.keys(CHECKED_NAMES)),
+  rankOf: (w) => rankOfEntry.get(w),
+  filtered: (['otherLemma', 'word', 'suicide', 'sex', 'drugs', 'violence'] as const).map((reason) => ({
+    reason: { otherLemma: 'the word is another lemma there', word: 'a vulgar word or slur', suicide: 'suicide', sex: 'sex', drugs: 'drugs', violence: 'graphic violence' }[reason],
+    sentences: filteredSentences.get(reason)?.size ?? 0,
+    slots: filtered[reason],
+  })),
+  synonymsFiltered: filtered.synonyms,
+});
+const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${coverageTable(entries.map(([, e]) => e), (w) => levelMap.get(w.toLowerCase()) ?? 'beyond')}`;
 writeFileSync(join(outDir, 'quality.md'), quality);
 console.log(quality);
 console.log(`run time: ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -8,6 +8,7 @@ export interface BuiltEntry {
   word: string;
   content: string;
   ipa: string;
+  ipaUk?: string;
 }
 
 /** "### 例句" → its body, for every section of a content. */
@@ -81,6 +82,11 @@ export function doublyStressed(ipa: string): boolean {
   return (ipa.match(/ˈ/g) ?? []).length > 1;
 }
 
+/** The 释义 lines as the dictionary writes them: "**vt.** 建立；创立" → "vt. 建立；创立". */
+export function shownSenseLines(content: string): string[] {
+  return bullets(sectionsOf(content).get('释义')).map((l) => l.replace(/\*\*/g, '').replace(/\\/g, ''));
+}
+
 export function formsOf(content: string): Map<string, string[]> {
   const forms = new Map<string, string[]>();
   for (const line of bullets(sectionsOf(content).get('词形变化'))) {
@@ -108,6 +114,8 @@ export interface QualityInputs {
   /** Whether a built entry has a noun sense. */
   hasNoun: (entry: BuiltEntry) => boolean;
   catalogueBytes: number;
+  /** Spellings left out on purpose: fillers, vulgar words, words without a part of speech. */
+  leftOut?: (word: string) => boolean;
 }
 
 export interface Figure {
@@ -135,7 +143,7 @@ export function qualityFigures(q: QualityInputs): Figure[] {
 
   const ranked = q.entries.filter((e) => (q.rankOf(e.word) ?? Infinity) <= 3000);
   add('top 3,000: English senses open with another part of speech than the first Chinese line', `${ranked.filter((e) => opensWithOtherPos(e.content)).length} of ${ranked.length}`, '0');
-  for (const word of ['bank', 'run', 'do', 'can', 'take']) {
+  for (const word of ['bank', 'run', 'do', 'can', 'take', 'may', 'list', 'folder']) {
     const entry = q.entries.find((e) => e.word === word);
     add(`opening English sense of "${word}"`, bullets(sectionsOf(entry?.content ?? '').get('英文释义'))[0] ?? '(none)');
   }
@@ -165,7 +173,10 @@ export function qualityFigures(q: QualityInputs): Figure[] {
   add('entries without a transcription', String(q.entries.filter((e) => e.ipa === '').length), '0');
 
   const have = new Set(q.entries.map((e) => e.word.toLowerCase()));
-  const missing = q.topSpellings.filter((w) => !have.has(w.toLowerCase()));
+  const absent = q.topSpellings.filter((w) => !have.has(w.toLowerCase()));
+  const missing = absent.filter((w) => !q.leftOut?.(w));
+  const left = absent.filter((w) => q.leftOut?.(w));
+  add('of the 5,000 most frequent spellings, left out as no study word', `${left.length}${left.length ? ` (${left.slice(0, 12).join(', ')}${left.length > 12 ? ', …' : ''})` : ''}`);
   add('of the 5,000 most frequent spellings, missing', `${missing.length}${missing.length ? ` (${missing.slice(0, 12).join(', ')}${missing.length > 12 ? ', …' : ''})` : ''}`, '≤ 10');
   add('entries', String(q.entries.length));
   add('catalogue size', `${(q.catalogueBytes / 1048576).toFixed(2)} MB`);

@@ -40,6 +40,11 @@ describe('sentence pairs', () => {
     expect(pickPairs('run', forms, index, 1)[0]?.chinese).toBe('汤姆每天早上上班前跑步。');
   });
 
+  it('passes over sentences that do not fit the headword', () => {
+    const picked = pickPairs('run', forms, index, 3, (p) => !p.english.startsWith('Tom'));
+    expect(picked.map((p) => p.english)).toEqual(['Do not run in the hall, please.', 'The children were running around the big garden all afternoon long.', 'She can run fast.']);
+  });
+
   it.each([
     ['a lower-case word starting the sentence', 'May I come in?', 'may', true],
     ['a lower-case word inside it', 'It may rain today.', 'may', true],

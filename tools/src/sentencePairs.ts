@@ -92,14 +92,15 @@ function overlap(a: string, b: string): number {
 /**
  * Up to `max` pairs that use the headword: comfortable lengths first, then the closest
  * to eight words, then file order; a sentence already picked, or one sharing most of
- * its words with a picked one, is passed over while others are left.
+ * its words with a picked one, is passed over while others are left. `fits` says
+ * whether a sentence that has the word may be shown for it (its lemma, its topic).
  */
-export function pickPairs(headword: string, forms: string[], index: PairIndex, max: number): SentencePair[] {
+export function pickPairs(headword: string, forms: string[], index: PairIndex, max: number, fits: (pair: SentencePair) => boolean = () => true): SentencePair[] {
   const firstWords = [headword, ...forms].map((f) => f.toLowerCase().split(/[\s-]+/)[0] ?? '');
   const ids = [...new Set(firstWords.flatMap((w) => index.byWord.get(w) ?? []))].sort((a, b) => a - b);
   const candidates = ids
     .map((i) => index.pairs[i])
-    .filter((p): p is SentencePair => p !== undefined && wordCount(p.english) >= MIN_EXAMPLE_WORDS && usesWord(p.english, headword, forms));
+    .filter((p): p is SentencePair => p !== undefined && wordCount(p.english) >= MIN_EXAMPLE_WORDS && usesWord(p.english, headword, forms) && fits(p));
   const outside = (n: number) => (n < COMFORTABLE_WORDS.min || n > COMFORTABLE_WORDS.max ? 1 : 0);
   const ranked = candidates
     .map((pair) => ({ pair, words: wordCount(pair.english) }))

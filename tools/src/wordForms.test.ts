@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { checkedForms, type FormFacts } from './wordForms';
+import { checkedForms, isOwnForm, regularForms, type FormFacts } from './wordForms';
 
 const tables = {
   verbs: { bid: [['bid', 'bidden'], ['bade', 'bidden'], ['bid', 'bid']], lie: [['lay', 'lain']], be: [['was', 'been'], ['were', 'been']], can: [['canned', 'canned']] } as Record<string, [string, string][]>,
@@ -31,5 +31,57 @@ describe('word forms', () => {
     ['no verb forms for a word that is no verb', facts('table', [['p', 'tabled'], ['s', 'tables']], { hasNoun: true }), [['s', 'tables']]],
   ])('%s', (_name, input, forms) => {
     expect(checkedForms(input, tables)).toEqual(forms);
+  });
+});
+
+describe('forms checked against real words', () => {
+  const words = new Set(['numbers', 'numbered', 'fells', 'felled', 'feels', 'feeling', 'clothed', 'clothes', 'picnics', 'daydreams', 'might', 'skis', 'skied']);
+  const lemmas = new Map([['skied', 'sky'], ['numbs', 'numb'], ['falls', 'fall'], ['feels', 'feel'], ['feeling', 'feel'], ['cants', 'cant'], ['sleds', 'sled'], ['clothes', 'clothes'], ['felled', 'fell']]);
+  const real = { ...tables, isWord: (f: string) => words.has(f) || lemmas.has(f), lemmaOf: (f: string) => lemmas.get(f) };
+  it.each([
+    ['a form of another lemma, the regular one instead', facts('number', [['3', 'numbs'], ['s', 'numbers'], ['p', 'numbered']], { hasVerb: true, hasNoun: true }), [['p', 'numbered'], ['3', 'numbers'], ['s', 'numbers']]],
+    ['another verb\'s third person', facts('fell', [['d', 'felled'], ['3', 'falls']], { hasVerb: true }), [['d', 'felled'], ['3', 'fells']]],
+    ['a regular form that is also another word\'s', facts('ski', [['p', 'skied']], { hasVerb: true }), [['p', 'skied']]],
+    ['a spelling that is no word', facts('clothe', [['p', 'clothed'], ['i', 'cloathing'], ['3', 'clothes']], { hasVerb: true }), [['p', 'clothed'], ['3', 'clothes']]],
+    ['the headword as its own third person', facts('picnic', [['3', 'picnic'], ['s', 'picnics']], { hasVerb: true, hasNoun: true }), [['3', 'picnics'], ['s', 'picnics']]],
+    ['an apostrophe', facts('ski', [['3', 'skis'], ['d', "ski'd"], ['p', 'skied']], { hasVerb: true }), [['p', 'skied'], ['3', 'skis']]],
+    ['a misspelt form', facts('clothe', [['i', 'cloathing']], { hasVerb: true }), []],
+    ['no past for May the month', facts('May', [['p', 'might']], { hasNoun: true }), []],
+    ['the past of may the verb', facts('may', [], { hasVerb: true }), [['p', 'might']]],
+  ])('%s', (_name, input, forms) => {
+    expect(checkedForms(input, real)).toEqual(forms);
+  });
+
+  it('takes a form the dictionary gives back to the headword', () => {
+    expect(isOwnForm('felled', 'fell', real)).toBe(true);
+    expect(isOwnForm('falls', 'fell', real)).toBe(false);
+  });
+});
+
+describe('regular spellings of a form', () => {
+  it.each([
+    ['abdicate', 'i', 'abdicating'],
+    ['stop', 'p', 'stopped'],
+    ['carry', '3', 'carries'],
+    ['picnic', 'd', 'picnicked'],
+    ['happy', 'r', 'happier'],
+    ['big', 't', 'biggest'],
+    ['domicile', 's', 'domiciles'],
+    ['tie', 'i', 'tying'],
+  ])('%s (%s) → %s', (word, code, form) => {
+    expect(regularForms(word, code)).toContain(form);
+  });
+
+  it.each([
+    ['domicile', '3', 'domicils'],
+    ['clothe', 'i', 'cloathing'],
+    ['sledge', '3', 'sleds'],
+  ])('%s (%s) is never %s', (word, code, form) => {
+    expect(regularForms(word, code)).not.toContain(form);
+  });
+
+  it('takes a regular form that the word lists lack', () => {
+    expect(isOwnForm('abdicating', 'abdicate', { isWord: () => false }, 'i')).toBe(true);
+    expect(isOwnForm('domicils', 'domicile', { isWord: () => false }, '3')).toBe(false);
   });
 });

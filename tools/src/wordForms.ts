@@ -19,6 +19,56 @@ export interface FormTables {
   verbs: Record<string, [string, string][]>;
   /** Singular → plural. */
   plurals: ReadonlyMap<string, string>;
+  /** Whether a lower-case spelling is a real word (a pronouncing-dictionary entry, a list word). */
+  isWord?: (form: string) => boolean;
+  /** The lemma the dictionary gives a lower-case spelling as its form ("falls" → fall), if any. */
+  lemmaOf?: (form: string) => string | undefined;
+}
+
+/**
+ * The spellings the regular rules give a word for a form code: "stop" → "stopped",
+ * "stopt" never; "carry" → "carries"; "make" → "making".
+ */
+export function regularForms(word: string, code: string): string[] {
+  const w = word.toLowerCase();
+  const consonantY = /[^aeiou]y$/.test(w);
+  // A final consonant after one vowel may be doubled ("stop", "refer"), in American and British use.
+  const doubled = /(?:^|[^aeiou])[aeiou][bcdfgklmnprstvz]$/.test(w) ? w + w.slice(-1) : undefined;
+  const stems = (suffix: string) => [w + suffix, ...(doubled ? [doubled + suffix] : [])];
+  switch (code) {
+    case '3':
+    case 's':
+      return [`${w}s`, `${w}es`, ...(consonantY ? [`${w.slice(0, -1)}ies`] : [])];
+    case 'p':
+    case 'd':
+      return [...stems('ed'), ...(w.endsWith('e') ? [`${w}d`] : []), ...(consonantY ? [`${w.slice(0, -1)}ied`] : []), ...(/c$/.test(w) ? [`${w}ked`] : [])];
+    case 'i':
+      return [...stems('ing'), ...(w.endsWith('e') ? [`${w.slice(0, -1)}ing`] : []), ...(w.endsWith('ie') ? [`${w.slice(0, -2)}ying`] : []), ...(/c$/.test(w) ? [`${w}king`] : [])];
+    case 'r':
+    case 't': {
+      const suffix = code === 'r' ? 'er' : 'est';
+      return [...stems(suffix), ...(w.endsWith('e') ? [w + suffix.slice(1)] : []), ...(consonantY ? [w.slice(0, -1) + 'i' + suffix] : [])];
+    }
+    default:
+      return [];
+  }
+}
+
+/**
+ * Whether a dictionary form may be shown for the headword: no apostrophe ("ski'd"), not
+ * the headword itself ("picnic" as its own third person), a real word or the regular
+ * spelling of the form ("domicils" is neither), and not a form the dictionary gives to
+ * another lemma ("falls" belongs to fall, not to fell).
+ */
+export function isOwnForm(form: string, headword: string, tables: Pick<FormTables, 'isWord' | 'lemmaOf'>, code = ''): boolean {
+  const f = form.toLowerCase();
+  const h = headword.toLowerCase();
+  if (/['’]/.test(f) || f === h) return false;
+  const regular = regularForms(h, code).includes(f);
+  if (tables.isWord && !/\s/.test(f) && !tables.isWord(f) && !regular) return false;
+  // The regular spelling is the headword's whatever else it may be ("skied" is also sky's).
+  const lemma = tables.lemmaOf?.(f);
+  return regular || lemma === undefined || lemma === h;
 }
 
 // Where the verb table lacks a common form: American "bet", "fit", "wet", "knit", and
@@ -64,16 +114,25 @@ export function inHeadwordCase(form: string, headword: string): string {
   return /^\p{Lu}/u.test(headword) ? form.charAt(0).toUpperCase() + form.slice(1) : form;
 }
 
+/** "number" → "numbers", "wish" → "wishes", "carry" → "carries". */
+export function thirdPerson(word: string): string {
+  if (/(?:s|x|z|ch|sh)$/.test(word)) return `${word}es`;
+  if (/[^aeiou]y$/.test(word)) return `${word.slice(0, -1)}ies`;
+  return `${word}s`;
+}
+
 /** The forms to show, [code, form], each code's forms in order without repeats. */
 export function checkedForms(facts: FormFacts, tables: FormTables): [FormCode, string][] {
   const word = facts.headword.toLowerCase();
-  const given = (code: string) => facts.exchange.filter(([c]) => c === code).map(([, f]) => f);
+  // The dictionary's own forms pass the checks; the tables' forms are right by definition.
+  const given = (code: string) => facts.exchange.filter(([c, f]) => c === code && isOwnForm(f, facts.headword, tables, c)).map(([, f]) => f);
   const out: [FormCode, string][] = [];
   const put = (code: FormCode, forms: string[]) => {
     for (const form of new Set(forms.map((f) => inHeadwordCase(f, facts.headword)))) out.push([code, form]);
   };
 
-  const modalPast = MODAL_PASTS[word];
+  // Only the lower-case modal: "May" the month has no past.
+  const modalPast = facts.headword === word ? MODAL_PASTS[word] : undefined;
   if (modalPast) {
     put('p', [modalPast]);
   } else if (facts.hasVerb) {
@@ -87,12 +146,15 @@ export function checkedForms(facts: FormFacts, tables: FormTables): [FormCode, s
       put('d', given('d'));
     }
     put('i', given('i'));
-    put('3', given('3'));
+    // Where the dictionary's third person is wrong ("numbs" for number), the regular one.
+    const third = given('3');
+    put('3', third.length > 0 || !facts.exchange.some(([c]) => c === '3') ? third : [thirdPerson(word)]);
     if (PRESENT_FORMS[word]) put('b', PRESENT_FORMS[word]);
   }
 
   if (facts.hasNoun) {
     const irregular = tables.plurals.get(word) ?? compoundPlural(facts.headword, tables.plurals);
+    // An unchanged plural ("sheep") comes only from the table.
     put('s', irregular ? [irregular] : given('s'));
   }
 

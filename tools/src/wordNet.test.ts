@@ -82,6 +82,11 @@ describe('choosing from the synsets', () => {
     expect(pickSynonyms('abandon', from, { forms: ['abandoned'], rankOf, max })).toEqual(words);
   });
 
+  it('never offers a vulgar word or a slur as a synonym', () => {
+    const odd = [{ words: ['curious', 'queer', 'odd'], examples: [], definition: '', usage: [] }];
+    expect(pickSynonyms('curious', odd, { forms: [], rankOf: () => 100, max: 6, unfit: (w) => w === 'queer' })).toEqual(['odd']);
+  });
+
   it('keeps capitalised synonyms of a capitalised headword', () => {
     expect(pickSynonyms('Abandon', [{ words: ['Abandon', 'Empty'], examples: [], definition: '', usage: [] }], { forms: [], rankOf, max: 6 })).toEqual(['Empty']);
   });

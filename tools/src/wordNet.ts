@@ -130,6 +130,8 @@ export interface SynonymRules {
   /** Corpus frequency rank of a word, undefined when the dictionary has none. */
   rankOf: (word: string) => number | undefined;
   max: number;
+  /** A vulgar word, a slur or a disparaging word: never a synonym of an ordinary word. */
+  unfit?: (word: string) => boolean;
 }
 
 /** A word past this rank, or without one, is too rare to help a learner as a synonym. */
@@ -153,6 +155,7 @@ export function pickSynonyms(headword: string, synsets: Synset[], rules: Synonym
       seen.add(key);
       if (lowerCase && /\p{Lu}/u.test(word)) continue;
       if ((rules.rankOf(word) ?? Infinity) > MAX_SYNONYM_RANK) continue;
+      if (rules.unfit?.(word)) continue;
       picked.push(word);
       if (picked.length >= rules.max) return picked;
     }
