@@ -7,8 +7,7 @@ import { createNativeTTS } from './nativeTts'
 import { createFileWriter } from './fileWrite'
 import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
-import { createIndexedDbLogStore, REVIEW_DB, reviewDatabase } from './reviewLogStore'
-import { createIndexedDbCardStore } from './reviewCardStore'
+import { broadcastChannel, createReviewDatabase, REVIEW_DB } from './reviewDatabase'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -16,7 +15,6 @@ export function insideNativeShell(win: Window): boolean {
 }
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
-  const reviewDb = reviewDatabase(REVIEW_DB)
   return {
     store: createBrowserStore(win),
     clock: systemClock,
@@ -26,8 +24,7 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     tts: createNativeTTS(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
-    reviewLog: createIndexedDbLogStore(REVIEW_DB, reviewDb),
-    reviewCards: createIndexedDbCardStore(REVIEW_DB, reviewDb),
+    reviewDb: createReviewDatabase({ factory: win.indexedDB, channel: broadcastChannel(REVIEW_DB) }),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

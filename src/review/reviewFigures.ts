@@ -3,7 +3,7 @@
 import { State, Rating } from 'ts-fsrs'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
-import { startOfDayAfter } from './calendarDay'
+import { dayNumber, startOfDayAfter } from './calendarDay'
 import { NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
 export const CHART_DAYS = 30
@@ -24,8 +24,8 @@ export interface ReviewFigures {
 }
 
 /**
- * `log` is in the order the answers were given (oldest first), as the log store keeps it;
- * it is read from the end, so only the last 30 days and the current streak are visited.
+ * `log` may be in any order: answers from another tab, or given while the device's clock was
+ * set back, sit where they were heard, so every answer is placed by its own day.
  */
 export function reviewFigures(
   log: readonly ReviewLogEntry[],
@@ -33,43 +33,40 @@ export function reviewFigures(
   nowMs: number,
   isKnown: IsKnown = NOTHING_KNOWN,
 ): ReviewFigures {
+  const today = dayNumber(nowMs)
   const chartStart = startOfDayAfter(nowMs, 1 - CHART_DAYS)
+  const tomorrow = startOfDayAfter(nowMs, 1)
+  // The local midnights of the chart's days, oldest first, to place its answers without a date each.
+  const starts = Array.from({ length: CHART_DAYS }, (_, k) => startOfDayAfter(nowMs, k + 1 - CHART_DAYS))
   const daily = new Array<number>(CHART_DAYS).fill(0)
+  // Days before the chart that hold an answer, as days back from today (for a long streak).
+  const olderDays = new Set<number>()
   let recallReviews = 0
   let recalled = 0
-  let streak = 0
-  let wanted = 0 // days back from today of the day that would lengthen the streak
-  let streakOpen = true
-  // Walking back through the log a day at a time: `back` is how many days before today the
-  // entry at hand falls, found by moving a day boundary, not by a date for every answer.
-  let back = 0
-  let dayStart = startOfDayAfter(nowMs, 0)
 
-  for (let i = log.length - 1; i >= 0; i--) {
-    const entry = log[i]
+  for (const entry of log) {
     // An answer stamped after now (the device clock was set back) counts from the future.
-    if (entry.at > nowMs) continue
-    const inChart = entry.at >= chartStart
-    if (!inChart && !streakOpen) break
-    while (entry.at < dayStart) dayStart = startOfDayAfter(nowMs, -++back)
-    if (inChart) {
-      daily[CHART_DAYS - 1 - back]++
-      if (entry.state === State.Review) {
-        recallReviews++
-        if (entry.grade !== Rating.Again) recalled++
-      }
+    if (!(entry.at < tomorrow) || entry.at > nowMs) continue
+    if (entry.at < chartStart) {
+      olderDays.add(today - dayNumber(entry.at))
+      continue
     }
-    if (streakOpen && back >= wanted) {
-      if (back === wanted) {
-        streak++
-        wanted++
-      } else if (streak === 0 && wanted === 0 && back === 1) {
-        streak = 1
-        wanted = 2
-      } else {
-        streakOpen = false
-      }
+    let k = CHART_DAYS - 1
+    while (entry.at < starts[k]) k--
+    daily[k]++
+    if (entry.state === State.Review) {
+      recallReviews++
+      if (entry.grade !== Rating.Again) recalled++
     }
+  }
+
+  const answeredOn = (back: number) => (back < CHART_DAYS ? daily[CHART_DAYS - 1 - back] > 0 : olderDays.has(back))
+  // Ending today, or yesterday while today has none yet.
+  let back = answeredOn(0) ? 0 : 1
+  let streak = 0
+  while (answeredOn(back)) {
+    streak++
+    back++
   }
 
   const bounds = Array.from({ length: FORECAST_DAYS }, (_, k) => startOfDayAfter(nowMs, k + 1))

@@ -132,10 +132,11 @@ describe('SettingsScreen backup rows', () => {
 
   it('shows nothing when the import is cancelled', async () => {
     const { user, dialogs, store } = renderSettings()
+    const before = [...store.control.writes]
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
     await act(() => Promise.resolve())
     expect(dialogs.shown).toEqual([])
-    expect(store.control.writes).toEqual([])
+    expect(store.control.writes).toEqual(before)
   })
 })
 

@@ -69,7 +69,7 @@ describe('ReviewRound', () => {
     const app = renderWithApp(<ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} pronunciation={pronunciation} />, {
       cards: dueCards,
     })
-    return { ...app, onClose, loaded: () => act(() => app.review.cards.load()) }
+    return { ...app, onClose, loaded: () => act(() => app.owner.ready()) }
   }
   const answer = (label: string) => {
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
@@ -88,13 +88,12 @@ describe('ReviewRound', () => {
     answer('简单')
     expect(screen.getByText('本轮复习完成')).toBeInTheDocument()
     expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '3', '1', '67%'])
-    await act(() => review.log.load())
-    expect(review.log.getSnapshot().map((e) => [e.word, e.grade])).toEqual([
+    expect(review.store.log().map((e) => [e.word, e.grade])).toEqual([
       ['alpha', Rating.Again],
       ['beta', Rating.Good],
       ['alpha', Rating.Easy],
     ])
-    expect(review.cards.getSnapshot().get('alpha')?.forgotten).toBe(1)
+    expect(review.store.cards().get('alpha')?.forgotten).toBe(1)
   })
 
   it('shows each answer\'s interval as the scheduler previews it', async () => {
@@ -108,10 +107,10 @@ describe('ReviewRound', () => {
   })
 
   it('back leaves the round with the answers given kept', async () => {
-    const { reviewCards, onClose, loaded } = round(['alpha', 'beta'])
+    const { reviewDb, onClose, loaded } = round(['alpha', 'beta'])
     await loaded()
     answer('认识')
-    await vi.waitFor(() => expect(reviewCards.rows().find((c) => c.word === 'alpha')?.reps).toBe(3))
+    await vi.waitFor(async () => expect((await reviewDb.rows()).cards.find((c) => c.word === 'alpha')?.reps).toBe(3))
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(onClose).toHaveBeenCalledOnce()
   })

@@ -1,14 +1,13 @@
-// The changes the review screens ask for. Settings go through the records owner, cards and
-// answers through the review card and log books; each stores the change at once.
+// The changes the review screens ask for. Settings go through the records owner's key-value
+// records, cards and answers through its review store; each stores the change at once.
 
 import type { Clock } from '../platform/clock'
 import type { RecordsStore } from '../records/recordsStore'
-import type { ReviewLogBook } from '../records/reviewLogBook'
-import type { ReviewCardBook } from '../records/reviewCardBook'
+import type { ReviewStore } from '../records/reviewStore'
 import type { ExamDate } from '../records/reviewRecords'
 import { clampRetention, createScheduler, rateCard, type Grade, type Scheduler } from '../review/scheduler'
 
-export function createReviewActions(records: RecordsStore, cards: ReviewCardBook, log: ReviewLogBook, clock: Clock) {
+export function createReviewActions(records: RecordsStore, review: ReviewStore, clock: Clock) {
   // One scheduler per retention; rebuilt only when the setting changes.
   let cached: { retention: number; scheduler: Scheduler } | undefined
   const scheduler = () => {
@@ -18,14 +17,14 @@ export function createReviewActions(records: RecordsStore, cards: ReviewCardBook
   }
   return {
     scheduler,
-    /** Rates the word's card now and logs the answer; false when the word has no card. */
+    /**
+     * Rates the word's card now and logs the answer, card and log row in one transaction;
+     * false when the word has no card (or the review records cannot be read).
+     */
     rate(word: string, grade: Grade): boolean {
-      const card = cards.getSnapshot().get(word)
-      if (!card) return false
-      const rated = rateCard(scheduler(), card, grade, clock.now())
-      void cards.put([rated.card])
-      void log.append(rated.entry)
-      return true
+      const now = clock.now()
+      const rules = scheduler()
+      return review.answer(word, (card) => rateCard(rules, card, grade, now))
     },
     setRetention: (retention: number) => void records.set('reviewSettings', { retention: clampRetention(retention) }),
     setExamDate(date: ExamDate | undefined) {
