@@ -45,10 +45,11 @@ export function ReviewFiguresSection() {
   const cards = useReviewCards()
   const { retention } = useRecord('reviewSettings')
   const log = useReviewLog()
+  const isKnown = useIsKnown()
   const actions = useReviewActions()
   // The tab is built afresh on every visit, so the moment it was shown is "now" enough.
   const [now] = useState(() => clock.now())
-  const figures = useMemo(() => measured('quillet:review-figures', () => reviewFigures(log, cards, now)), [log, cards, now])
+  const figures = useMemo(() => measured('quillet:review-figures', () => reviewFigures(log, cards, now, isKnown)), [log, cards, now, isKnown])
   if (cards.size === 0 && log.length === 0) return null
   return (
     <div className="space-y-3 px-4 pb-6">
