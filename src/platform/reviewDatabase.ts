@@ -222,12 +222,21 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, versi
     answer: (word, rate) =>
       run('answer', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
+        const done = tx.done
+        done.catch(() => {})
         const rows = rate((await tx.objectStore(CARD_STORE).get(word)) as ReviewCard | undefined)
         if (rows) {
-          void tx.objectStore(CARD_STORE).put(cardRow(rows.card))
-          void tx.objectStore(LOG_STORE).add(logRow(rows.entry))
+          try {
+            void tx.objectStore(CARD_STORE).put(cardRow(rows.card)).catch(() => {})
+            void tx.objectStore(LOG_STORE).add(logRow(rows.entry)).catch(() => {})
+          } catch (error) {
+            // A row that cannot be stored throws before the transaction knows: without the
+            // abort the card would be committed without its log row.
+            tx.abort()
+            throw error
+          }
         }
-        await tx.done
+        await done
         if (rows) announce({ kind: 'answer', card: rows.card, entry: rows.entry })
         return rows
       }),
@@ -261,7 +270,11 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, versi
             await store.clear()
             for (let start = 0; start < rows.length; start += chunk) {
               let last: Promise<unknown> | undefined
-              for (const row of rows.slice(start, start + chunk)) last = store.put(toRow(row) as never)
+              for (const row of rows.slice(start, start + chunk)) {
+                last = store.put(toRow(row) as never)
+                // Each request fails with the transaction; the step's last one reports it.
+                last.catch(() => {})
+              }
               await last
             }
           }

@@ -93,8 +93,9 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
     }
     const next = new Map<string, ReviewCard>()
     for (const card of outcome.value.cards) next.set(card.word, card)
-    // Cards studied before the read was answered are in it already, or still on their way.
-    for (const card of cards.values()) adopt(next, card)
+    // Cards studied before the first read are in it already, or still on their way. A later
+    // read (another tab replaced the records) is what is stored, whole.
+    if (!loaded) for (const card of cards.values()) adopt(next, card)
     cards = next
     // Answers wait for the first read (there is no card to answer before it), so the stored
     // log holds every answer of this run.

@@ -37,6 +37,16 @@ describe('study tab with review', () => {
     expect(screen.getByRole('region', { name: '复习统计' })).toBeInTheDocument()
   })
 
+  it('leaves known words out of the forecast', async () => {
+    const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
+    renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, {
+      cards: dueCards,
+      store: { quillet_known_words: JSON.stringify(['alpha', 'beta', 'gamma']) },
+    })
+    const forecast = await screen.findByRole('list', { name: '每日待复习数' })
+    expect(within(forecast).getAllByRole('listitem').map((day) => day.firstChild?.textContent)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
+  })
+
   it('shows no review parts before the first card', () => {
     setUp()
     expect(screen.queryByRole('button', { name: /今日复习/ })).not.toBeInTheDocument()
