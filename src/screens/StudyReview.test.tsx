@@ -47,6 +47,17 @@ describe('study tab with review', () => {
     expect(within(forecast).getAllByRole('listitem').map((day) => day.firstChild?.textContent)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
   })
 
+  it('says so when the review records cannot be read, instead of showing none', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
+    const { reviewDb, owner } = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { cards: dueCards })
+    reviewDb.control.failReads = true
+    await act(() => owner.review.reload())
+    expect(screen.getByRole('status')).toHaveTextContent('复习记录暂时无法读取')
+    expect(screen.queryByRole('button', { name: /今日复习/ })).not.toBeInTheDocument()
+    vi.restoreAllMocks()
+  })
+
   it('shows no review parts before the first card', () => {
     setUp()
     expect(screen.queryByRole('button', { name: /今日复习/ })).not.toBeInTheDocument()
