@@ -24,7 +24,7 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     tts: createNativeTTS(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
-    reviewDb: createReviewDatabase({ factory: win.indexedDB, channel: broadcastChannel(REVIEW_DB) }),
+    reviewDb: createReviewDatabase({ factory: win.indexedDB, channel: broadcastChannel(REVIEW_DB), locks: win.navigator.locks }),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

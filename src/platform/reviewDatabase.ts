@@ -73,6 +73,11 @@ export interface ReviewDatabase {
   clearJournal(): Promise<DbOutcome>
   /** Hears the changes other tabs commit; returns the function that stops. */
   onChange(listener: (change: ReviewChange) => void): () => void
+  /**
+   * Runs `work` while no other page of the app runs an import (a page that closes lets go);
+   * with `ifFree`, runs it only when none does, else resolves undefined at once.
+   */
+  importing<T>(work: () => Promise<T>, ifFree?: boolean): Promise<T | undefined>
 }
 
 /** How tabs tell each other of changes: a BroadcastChannel in the browser, a shared hub in tests. */
@@ -130,11 +135,13 @@ export interface ReviewDatabaseOptions {
   factory: IDBFactory
   name?: string
   channel?: ChangeChannel
+  /** The browser's Web Locks; without them an import is only kept apart from this page's own. */
+  locks?: LockManager
   /** The version this build opens; tests play older and newer builds with it. */
   version?: number
 }
 
-export function createReviewDatabase({ factory, name = REVIEW_DB, channel, version = REVIEW_DB_VERSION }: ReviewDatabaseOptions): ReviewDatabase {
+export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks, version = REVIEW_DB_VERSION }: ReviewDatabaseOptions): ReviewDatabase {
   let state: DatabaseState = 'opening'
   const stateListeners = new Set<(state: DatabaseState) => void>()
   const setState = (next: DatabaseState) => {
@@ -305,6 +312,10 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, versi
         return undefined
       }),
     onChange: (listener) => channel?.listen(listener) ?? (() => {}),
+    async importing<T>(work: () => Promise<T>, ifFree = false): Promise<T | undefined> {
+      if (!locks) return work()
+      return await locks.request(`${name}-import`, { ifAvailable: ifFree }, (lock) => (lock ? work() : undefined))
+    },
   }
 }
 

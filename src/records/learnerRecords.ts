@@ -91,7 +91,10 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
     }
   })
 
-  async function settleJournal() {
+  // A journal is settled only when no other page is importing: one that is has its own.
+  const settleJournal = () => database.importing(settleFreeJournal, true)
+
+  async function settleFreeJournal() {
     const journal = await database.readJournal()
     if (!journal.ok || journal.value === undefined) return
     // The review records were not replaced (that removes the journal): undo the key-value texts.
@@ -102,7 +105,7 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
 
   let started: Promise<void> | undefined
   const ready = () => {
-    started ??= settleJournal().then(() => review.load())
+    started ??= settleJournal().then(() => review.load(), () => review.load())
     return started
   }
 
@@ -146,6 +149,13 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
     values: ReadonlyArray<[OutsideMember, unknown]>,
   ): Promise<ImportOutcome> {
     await ready()
+    return (await database.importing(() => writeImport(writes, values))) ?? 'formatError'
+  }
+
+  async function writeImport(
+    writes: ReadonlyArray<[string, string]>,
+    values: ReadonlyArray<[OutsideMember, unknown]>,
+  ): Promise<ImportOutcome> {
     const before: Array<[string, string | null]> = []
     for (const [key] of writes) {
       const read = kv.readItem(key)

@@ -188,17 +188,19 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
       })
     },
     async replaceAll(all, entries) {
-      const outcome = await database.replaceAll({ cards: all && [...all.values()], log: entries })
-      if (!outcome.ok) {
-        refused(outcome.error)
-        return false
-      }
+      // Shown at once, as every change is; a refused write brings back what is stored.
+      const before = { cards, log, status, loaded }
       if (all) cards = new Map(all)
       if (entries) log = [...entries]
       loaded = true
       status = 'ready'
       emit()
-      return true
+      const outcome = await database.replaceAll({ cards: all && [...all.values()], log: entries })
+      if (outcome.ok) return true
+      refused(outcome.error)
+      ;({ cards, log, status, loaded } = before)
+      emit()
+      return false
     },
     followOtherTabs: () => database.onChange(onChange),
   }
