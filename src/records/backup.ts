@@ -119,8 +119,8 @@ function isBlank(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === ''
 }
 
-/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
-export function readBackupWrites(text: string): Array<[string, string]> | undefined {
+/** A backup text as its object of members, or undefined when it is not one. */
+function parseBackup(text: string): Record<string, unknown> | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
@@ -128,17 +128,30 @@ export function readBackupWrites(text: string): Array<[string, string]> | undefi
     return undefined // also text nested too deeply for the parser
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  return parsed as Record<string, unknown>
+}
+
+/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
+export function readBackupWrites(text: string): Array<[string, string]> | undefined {
+  const parsed = parseBackup(text)
+  return parsed && readMemberWrites(parsed)
+}
+
+function readMemberWrites(parsed: Record<string, unknown>): Array<[string, string]> | undefined {
   const writes: Array<[string, string]> = []
   for (const kind of BACKUP_KINDS) {
     // Only own members count, so "__proto__" or inherited names never write a key.
     if (!Object.hasOwn(parsed, kind.backup.member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
+    const value: unknown = parsed[kind.backup.member]
     if (isBlank(value)) continue
     if (typeof value !== 'string' || !kind.accepts(value)) return undefined
     writes.push([kind.key, value])
   }
   return writes
 }
+
+/** Lets the page have its turn (input, drawing) between the long steps of an import. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**
  * Writes the record members of a backup text into the store, in file order, each text
@@ -158,22 +171,19 @@ function writeBackupText(store: KeyValueStore, text: string): { outcome: ImportO
   return writeStoreTexts(store, writes)
 }
 
-/** The outside members' values of a backup text, each checked row by row; undefined when one does not read back. */
-function readOutsideWrites(outside: readonly OutsideMember[], text: string, nowMs: number): Array<[OutsideMember, unknown]> | undefined {
-  if (outside.length === 0) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+/** The outside members' values of a backup, each checked row by row; undefined when one does not read back. */
+async function readOutsideWrites(
+  outside: readonly OutsideMember[],
+  parsed: Record<string, unknown>,
+  nowMs: number,
+): Promise<Array<[OutsideMember, unknown]> | undefined> {
   const writes: Array<[OutsideMember, unknown]> = []
   for (const member of outside) {
     if (!Object.hasOwn(parsed, member.member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[member.member]
+    const value: unknown = parsed[member.member]
     if (isBlank(value)) continue
     if (typeof value !== 'string') return undefined
+    await nextTurn()
     const read = member.parse(value, nowMs)
     if (read === undefined) return undefined
     writes.push([member, read])
@@ -230,8 +240,12 @@ export async function importBackup({ store, picker, dialogs, clock, onImported, 
     return
   }
   // Every member, also those kept outside the key-value store, is checked before the first write.
-  const writes = readBackupWrites(picked.text)
-  const outsideWrites = writes === undefined ? undefined : readOutsideWrites(outside, picked.text, clock.now())
+  // A year of review records is megabytes of text: the page gets its turn between the steps.
+  await nextTurn()
+  const parsed = parseBackup(picked.text)
+  if (parsed) await nextTurn()
+  const writes = parsed && readMemberWrites(parsed)
+  const outsideWrites = parsed && writes ? await readOutsideWrites(outside, parsed, clock.now()) : undefined
   let outcome: ImportOutcome = 'formatError'
   if (writes !== undefined && outsideWrites !== undefined) {
     outcome = commit ? await commit(writes, outsideWrites) : writeStoreTexts(store, writes).outcome

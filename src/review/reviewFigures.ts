@@ -3,7 +3,7 @@
 import { State, Rating } from 'ts-fsrs'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
-import { dayNumber, startOfDayAfter } from './calendarDay'
+import { dayNumber, startOfDay, startOfDayAfter } from './calendarDay'
 import { NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
 export const CHART_DAYS = 30
@@ -44,11 +44,19 @@ export function reviewFigures(
   let recallReviews = 0
   let recalled = 0
 
+  // The day of the last older answer placed: answers of one day mostly follow each other, so
+  // most are placed without building a date.
+  let dayFrom = Infinity
+  let dayTo = -Infinity
   for (const entry of log) {
     // An answer stamped after now (the device clock was set back) counts from the future.
     if (!(entry.at < tomorrow) || entry.at > nowMs) continue
     if (entry.at < chartStart) {
-      olderDays.add(today - dayNumber(entry.at))
+      if (entry.at < dayFrom || entry.at >= dayTo) {
+        dayFrom = startOfDay(entry.at)
+        dayTo = startOfDayAfter(entry.at, 1)
+        olderDays.add(today - dayNumber(entry.at))
+      }
       continue
     }
     let k = CHART_DAYS - 1
