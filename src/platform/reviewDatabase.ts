@@ -119,7 +119,7 @@ export function createChannelHub() {
 }
 
 const JOURNAL_KEY = 'import'
-const DEFAULT_CHUNK = 2000
+const DEFAULT_CHUNK = 500
 
 const cardRow = (card: ReviewCard) => ({ ...card })
 const logRow = (e: ReviewLogEntry) => ({ at: e.at, word: e.word, grade: e.grade, state: e.state })
