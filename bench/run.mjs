@@ -10,14 +10,15 @@ import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { measureReview, reviewRows } from './review.mjs'
 import { measureSession, sessionRows } from './session.mjs'
+import { importRows, measureImport } from './importBackup.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study,lists,review,session,delivery limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,session,delivery').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,lists,review,session,import,delivery limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,session,import,delivery').split(','))
 // Whole first visits on a slow network take long, the plain build's above all: fewer runs.
 const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? Math.min(RUNS, 3))
 // Phone networks as DevTools throttles them (throughput in bytes per second).
@@ -396,6 +397,7 @@ for (const throttle of THROTTLES) {
   const lists = []
   const reviews = []
   const sessions = []
+  const imports = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
     if (ONLY.has('startup')) pageOnlyStartups.push(await measureStartup(throttle, { workers: false }))
@@ -411,6 +413,7 @@ for (const throttle of THROTTLES) {
     // Seeding a year of records takes seconds; three runs give a stable median.
     if (ONLY.has('review') && run < 3) reviews.push(await measureReview(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
     if (ONLY.has('session') && run < 3) sessions.push(await measureSession(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
+    if (ONLY.has('import') && run < 3) imports.push(await measureImport(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE, dist }))
   }
   const shell = median(startups.map((s) => s.shell))
   const ready = median(startups.map((s) => s.ready))
@@ -455,6 +458,7 @@ for (const throttle of THROTTLES) {
   }
   if (ONLY.has('review')) reviewRows(reviews, throttle, { row, median, ms })
   if (ONLY.has('session')) sessionRows(sessions, throttle, { row, median, ms })
+  if (ONLY.has('import')) importRows(imports, throttle, { row, median, ms })
 }
 
 if (ONLY.has('delivery')) {

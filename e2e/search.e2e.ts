@@ -52,9 +52,17 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
     const gloss = row.getByText(/^预定章程；美国广播公司；/)
     const shape = await gloss.evaluate((el) => {
       const style = getComputedStyle(el)
-      return { cut: el.scrollWidth > el.clientWidth, ellipsis: style.textOverflow, lines: el.getBoundingClientRect().height / parseFloat(style.lineHeight) }
+      // Whether the text is wider than the row depends on the fonts installed, so the cut is
+      // checked as the row's rules (one line, clipped, with an ellipsis) and its drawn height;
+      // rounded, since a fallback font can make the one line a little taller.
+      return {
+        wraps: style.whiteSpace !== 'nowrap',
+        clipped: style.overflowX === 'hidden',
+        ellipsis: style.textOverflow,
+        lines: Math.round(el.getBoundingClientRect().height / parseFloat(style.lineHeight)),
+      }
     })
-    expect(shape).toEqual({ cut: true, ellipsis: 'ellipsis', lines: 1 })
+    expect(shape).toEqual({ wraps: false, clipped: true, ellipsis: 'ellipsis', lines: 1 })
   })
 
   it('shows "未找到相关单词" for Chinese that no sense holds', async () => {

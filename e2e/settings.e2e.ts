@@ -203,6 +203,9 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   "knownWords": "[]",
   "reviewCards": "{}",
   "reviewLog": "[]",
+  "reviewSettings": "{\"retention\":0.9}",
+  "examDate": "",
+  "darkMode": "false",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
     expect(await answer(page, '知道了')).toBe('学习记录已导出到 下载/quillet-backup.json')
@@ -225,7 +228,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
         path: 'quillet-backup.json',
         directory: 'Documents',
         encoding: 'utf8',
-        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "reviewSettings": "{\\"retention\\":0.9}",\n  "examDate": "",\n  "darkMode": "false",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
       },
     ])
   })

@@ -8,6 +8,7 @@ import { createDialogController } from './platform/dialogs'
 import { DialogHost } from './platform/DialogHost'
 import { registerOfflineWorker } from './offline/registerWorker'
 import { screensPrefetched } from './app/onDemand'
+import { ErrorBoundary } from './app/ErrorBoundary'
 
 // Start fetching the data files before the first render, so the network overlaps it.
 const loadData = startDataLoader()
@@ -16,7 +17,9 @@ const platform = createBrowserPlatform(window, dialogController.dialogs)
 
 createRoot(document.getElementById('root')!).render(
   <>
-    <AppShell platform={platform} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+    <ErrorBoundary onReload={() => window.location.reload()}>
+      <AppShell platform={platform} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+    </ErrorBoundary>
     <DialogHost controller={dialogController} />
   </>,
 )

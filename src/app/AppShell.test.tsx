@@ -87,6 +87,8 @@ describe('start-up', () => {
     const test = await startShell({ store: { [STORE_KEYS.darkMode]: 'TRUE', [STORE_KEYS.favorites]: '{bad' }, random: [0.5] })
     expect(test.store.control.writes).toEqual([
       [STORE_KEYS.darkMode, 'false'],
+      // The records' schema version, once the owner starts.
+      ['quillet_records_version', '1'],
       [STORE_KEYS.daily, '{"word":"gamma","content":"gamma text","ipa":""}'],
       [STORE_KEYS.dailyDate, expect.any(String)],
       [STORE_KEYS.favorites, '[]'],

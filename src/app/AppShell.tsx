@@ -9,11 +9,9 @@ import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
-import { createRecordsStore } from '../records/recordsStore'
+import { createLearnerRecords } from '../records/learnerRecords'
 import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
-import { createReviewLogBook } from '../records/reviewLogBook'
-import { createReviewCardBook } from '../records/reviewCardBook'
 import { useReviewCards } from '../state/review'
 import { createReviewActions } from '../state/reviewActions'
 import { AppProviders } from '../state/AppProviders'
@@ -59,29 +57,25 @@ export const RECORDS_NOT_SAVED = '学习记录无法保存：设备存储空间�
 
 export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
   const [core] = useState(() => {
-    const records = createRecordsStore(platform.store, {
+    const owner = createLearnerRecords(platform.store, platform.reviewDb, {
       onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
+      onNotice: (text) => void platform.dialogs.notice(text),
     })
-    // A refused review write is told to the learner like any other record's.
-    const refused = () => records.reportRefused(new Error('review database write refused'))
-    const log = createReviewLogBook(platform.reviewLog, refused)
-    const cards = createReviewCardBook(platform.reviewCards, refused)
+    const { records, review } = owner
     return {
+      owner,
       records,
       actions: createRecordActions(records, platform, {
-        cards,
-        log,
+        owner,
         isKnown: (word) => records.get().knownWords.includes(word),
       }),
-      review: { log, cards, actions: createReviewActions(records, cards, log, platform.clock) },
+      review: { store: review, actions: createReviewActions(records, review, platform.clock) },
       navigation: createNavigation(),
     }
   })
-  // The review records are read once, at start-up; until they arrive the study tab shows none.
-  useEffect(() => {
-    void core.review.cards.load()
-    void core.review.log.load()
-  }, [core])
+  // An import a closed page left part-way is settled, then the review records are read;
+  // until they arrive the study tab shows none.
+  useEffect(() => core.owner.start(), [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
       <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />

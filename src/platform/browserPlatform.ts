@@ -7,8 +7,7 @@ import { createNativeTTS } from './nativeTts'
 import { createFileWriter } from './fileWrite'
 import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
-import { createIndexedDbLogStore, REVIEW_DB, reviewDatabase } from './reviewLogStore'
-import { createIndexedDbCardStore } from './reviewCardStore'
+import { broadcastChannel, createReviewDatabase, REVIEW_DB } from './reviewDatabase'
 import { createIndexedDbRecordingStore } from './recordingStore'
 import { createFetchRecording } from './recordingFetch'
 import { createBrowserNetwork } from './network'
@@ -19,7 +18,6 @@ export function insideNativeShell(win: Window): boolean {
 }
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
-  const reviewDb = reviewDatabase(REVIEW_DB)
   return {
     store: createBrowserStore(win),
     clock: systemClock,
@@ -32,8 +30,7 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     network: createBrowserNetwork(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
-    reviewLog: createIndexedDbLogStore(REVIEW_DB, reviewDb),
-    reviewCards: createIndexedDbCardStore(REVIEW_DB, reviewDb),
+    reviewDb: createReviewDatabase({ factory: win.indexedDB, channel: broadcastChannel(REVIEW_DB), locks: win.navigator.locks }),
     registerBack: (handler) => registerAndroidBack(win, handler, !insideNativeShell(win)),
     setDarkClass: (dark) => win.document.documentElement.classList.toggle('dark', dark),
   }

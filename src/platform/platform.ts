@@ -9,8 +9,7 @@ import type { NativeTTS } from './nativeTts'
 import type { FileWriter } from './fileWrite'
 import type { FilePicker } from './filePicker'
 import type { BackHandler } from './androidBack'
-import type { ReviewLogStore } from './reviewLogStore'
-import type { ReviewCardStore } from './reviewCardStore'
+import type { ReviewDatabase } from './reviewDatabase'
 import type { RecordingStore } from './recordingStore'
 import type { FetchRecording } from './recordingFetch'
 import type { Network } from './network'
@@ -28,10 +27,8 @@ export interface Platform {
   network: Network
   files: FileWriter
   picker: FilePicker
-  /** The review log, kept apart from the key-value store for its size. */
-  reviewLog: ReviewLogStore
-  /** The review cards, one row each, beside the log. */
-  reviewCards: ReviewCardStore
+  /** The review cards and log, kept apart from the key-value store for their size. */
+  reviewDb: ReviewDatabase
   /** Registers the back handler; returns the function that clears it. */
   registerBack(handler: BackHandler): () => void
   /** Applies or clears the dark palette on the whole page. */

@@ -1,7 +1,6 @@
 // An in-memory platform for component tests: every service is a fake that records calls.
 import type { Platform } from './platform'
-import { createMemoryLogStore } from './reviewLogStore'
-import { createMemoryCardStore } from './reviewCardStore'
+import { createTestReviewDatabase, type SharedBrowser } from './testReviewDatabase'
 import type { ReviewCard } from '../review/reviewCard'
 import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
@@ -15,7 +14,15 @@ import { createQueuedPicker, type FilePick, type PickResult } from './filePicker
 import type { BackHandler } from './androidBack'
 
 export function createTestPlatform(
-  options: { store?: Record<string, string>; random?: number[]; answers?: boolean[]; cards?: ReviewCard[] } = {},
+  options: {
+    store?: Record<string, string>
+    random?: number[]
+    answers?: boolean[]
+    /** Another tab of the same browser shares its review database. */
+    browser?: SharedBrowser
+    /** Review cards stored before the app starts. */
+    cards?: readonly ReviewCard[]
+  } = {},
 ) {
   const store = createMemoryStore(options.store)
   const clock = createManualClock(Date.UTC(2025, 11, 19, 12, 0, 0))
@@ -34,12 +41,10 @@ export function createTestPlatform(
   const queued = createQueuedPicker(picks, filePicks)
   let back: BackHandler | undefined
   let dark = false
-  const reviewLog = createMemoryLogStore()
-  const reviewCards = createMemoryCardStore(options.cards)
+  const review = createTestReviewDatabase({ browser: options.browser, cards: options.cards })
   const platform: Platform = {
     store,
-    reviewLog,
-    reviewCards,
+    reviewDb: review.database,
     clock,
     random: sequenceRandom(options.random ?? [0]),
     dialogs,
@@ -88,8 +93,8 @@ export function createTestPlatform(
   return {
     platform,
     store,
-    reviewLog,
-    reviewCards,
+    /** The review database's failure switches and its stored rows. */
+    reviewDb: review,
     clock,
     dialogs,
     players,

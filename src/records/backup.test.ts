@@ -45,6 +45,9 @@ describe('backupText', () => {
         '  "plan": "null",\n' +
         '  "ownLists": "[]",\n' +
         '  "knownWords": "[]",\n' +
+        '  "reviewSettings": "{\\"retention\\":0.9}",\n' +
+        '  "examDate": "",\n' +
+        '  "darkMode": "false",\n' +
         '  "exportedAt": "2025-12-19T08:05:03.007Z"\n' +
         '}',
     )
@@ -66,6 +69,9 @@ describe('backupText', () => {
   "plan": "{\"level\":\"cet4\",\"note\":\"第一天\\n\"}",
   "ownLists": "[]",
   "knownWords": "[]",
+  "reviewSettings": "{\"retention\":0.9}",
+  "examDate": "",
+  "darkMode": "true",
   "exportedAt": "2025-12-19T08:05:03.007Z"
 }`)
   })
@@ -73,7 +79,18 @@ describe('backupText', () => {
   it('exports a key holding empty text as its default', () => {
     const store = createMemoryStore(Object.fromEntries(RECORD_KEYS.map((key) => [key, ''])))
     const file = JSON.parse(backupText(store, NOW)) as Record<string, string>
-    expect(file).toEqual({ favorites: '[]', history: '[]', mastered: '{}', plan: 'null', ownLists: '[]', knownWords: '[]', exportedAt: '2025-12-19T08:05:03.007Z' })
+    expect(file).toEqual({
+      favorites: '[]',
+      history: '[]',
+      mastered: '{}',
+      plan: 'null',
+      ownLists: '[]',
+      knownWords: '[]',
+      reviewSettings: '{"retention":0.9}',
+      examDate: '',
+      darkMode: 'false',
+      exportedAt: '2025-12-19T08:05:03.007Z',
+    })
   })
 
   it('escapes control characters of a stored text', () => {
@@ -355,7 +372,9 @@ describe('importBackup', () => {
       [STORE_KEYS.studyPlan]: 'null',
       [STORE_KEYS.ownLists]: '[]',
       [STORE_KEYS.knownWords]: '[]',
-      [STORE_KEYS.darkMode]: 'true',
+      // Dark mode and the review settings travel too, the exam date when there is one.
+      [STORE_KEYS.darkMode]: 'false',
+      quillet_review_settings: '{"retention":0.9}',
     })
   })
 })

@@ -19,19 +19,27 @@ export interface BackupServices {
   clock: Clock
   /** Runs after a successful import, before its notice: the records are read again. */
   onImported?: () => void
-  /** Members whose records live outside the key-value store, written after the kinds' members. */
+  /** Members whose records live outside the key-value store. */
   outside?: readonly OutsideMember[]
+  /**
+   * Writes a checked import: the key-value texts and the outside members' values, all or
+   * none. Without it only the key-value texts are written, undone when one is refused.
+   */
+  commit?: (writes: ReadonlyArray<[string, string]>, outside: ReadonlyArray<[OutsideMember, unknown]>) => Promise<ImportOutcome>
+  /** A reason the records cannot be imported now (another page holds the database), or undefined. */
+  importBlocked?: () => string | undefined
 }
 
-/** A backup member kept outside the key-value store (the review log), read and written as text. */
+/** A backup member kept outside the key-value store (the review records), read and written as text. */
 export interface OutsideMember {
   /** DO NOT CHANGE: earlier backup files carry it. */
   readonly member: string
+  /** Its place among the kinds' members (see `RecordKind.backup`). */
+  readonly position: number
+  /** The stored records as the member's text; throws when they cannot be read. */
   read(): Promise<string>
-  /** Whether an imported text reads back as this record as it stands: what an import accepts. */
-  accepts(text: string): boolean
-  /** Stores an imported text; false when the store refused it. */
-  write(text: string): Promise<boolean>
+  /** The value an imported text stands for, every row checked; undefined when it is not one. */
+  parse(text: string, nowMs: number): unknown
 }
 
 export const OUTSIDE_NOT_SAVED = '复习记录无法保存'
@@ -66,13 +74,16 @@ export const BACKUP_KINDS: ReadonlyArray<RecordKind<unknown> & { backup: { membe
  * stored texts are carried unchanged as JSON strings. Throws the store's error when a key
  * cannot be read, so that an unreadable store is never exported as empty records.
  */
-export function backupText(store: KeyValueStore, nowMs: number, outside: ReadonlyArray<[string, string]> = []): string {
-  const members: Array<[string, string]> = BACKUP_KINDS.map((kind) => {
+export function backupText(store: KeyValueStore, nowMs: number, outside: ReadonlyArray<[string, string, number]> = []): string {
+  const members: Array<[string, string, number]> = BACKUP_KINDS.map((kind) => {
     const read = store.readItem(kind.key)
     if (!read.ok) throw read.error
-    return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text]
+    return [kind.backup.member, read.text === null || read.text === '' ? kind.toText(kind.initial) : read.text, kind.backup.position]
   })
-  members.push(...outside, ['exportedAt', new Date(nowMs).toISOString()])
+  members.push(...outside)
+  // Stable: members of the same place keep the order given.
+  members.sort((a, b) => a[2] - b[2])
+  members.push(['exportedAt', new Date(nowMs).toISOString(), Infinity])
   const lines = members.map(([name, value]) => `  ${JSON.stringify(name)}: ${JSON.stringify(value)}`)
   return `{\n${lines.join(',\n')}\n}`
 }
@@ -90,7 +101,7 @@ export function failureMessage(error: unknown): string {
 export async function exportBackup({ store, files, dialogs, clock, outside = [] }: BackupServices): Promise<void> {
   let notice: string
   try {
-    const extra = await Promise.all(outside.map(async (m): Promise<[string, string]> => [m.member, await m.read()]))
+    const extra = await Promise.all(outside.map(async (m): Promise<[string, string, number]> => [m.member, await m.read(), m.position]))
     const text = backupText(store, clock.now(), extra)
     const { location } = await files.writeText(BACKUP_FILE_NAME, text)
     notice = EXPORTED(location, BACKUP_FILE_NAME)
@@ -108,8 +119,8 @@ function isBlank(value: unknown): boolean {
   return value === null || value === false || value === 0 || value === ''
 }
 
-/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
-export function readBackupWrites(text: string): Array<[string, string]> | undefined {
+/** A backup text as its object of members, or undefined when it is not one. */
+function parseBackup(text: string): Record<string, unknown> | undefined {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
@@ -117,17 +128,30 @@ export function readBackupWrites(text: string): Array<[string, string]> | undefi
     return undefined // also text nested too deeply for the parser
   }
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
+  return parsed as Record<string, unknown>
+}
+
+/** The key → text writes a backup text asks for, or undefined when the file is not a backup. */
+export function readBackupWrites(text: string): Array<[string, string]> | undefined {
+  const parsed = parseBackup(text)
+  return parsed && readMemberWrites(parsed)
+}
+
+function readMemberWrites(parsed: Record<string, unknown>): Array<[string, string]> | undefined {
   const writes: Array<[string, string]> = []
   for (const kind of BACKUP_KINDS) {
     // Only own members count, so "__proto__" or inherited names never write a key.
     if (!Object.hasOwn(parsed, kind.backup.member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[kind.backup.member]
+    const value: unknown = parsed[kind.backup.member]
     if (isBlank(value)) continue
     if (typeof value !== 'string' || !kind.accepts(value)) return undefined
     writes.push([kind.key, value])
   }
   return writes
 }
+
+/** Lets the page have its turn (input, drawing) between the long steps of an import. */
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
 /**
  * Writes the record members of a backup text into the store, in file order, each text
@@ -141,25 +165,42 @@ export function applyBackupText(store: KeyValueStore, text: string): ImportOutco
   return writeBackupText(store, text).outcome
 }
 
-/** As `applyBackupText`, and once imported, the undo that puts the earlier texts back. */
 function writeBackupText(store: KeyValueStore, text: string): { outcome: ImportOutcome; undo: () => void } {
-  const nothing = () => {}
   const writes = readBackupWrites(text)
-  if (writes === undefined) return { outcome: 'formatError', undo: nothing }
-  // The texts as they are now, so that a write refused part-way (storage full) can be undone.
+  if (writes === undefined) return { outcome: 'formatError', undo: () => {} }
+  return writeStoreTexts(store, writes)
+}
+
+/** The outside members' values of a backup, each checked row by row; undefined when one does not read back. */
+async function readOutsideWrites(
+  outside: readonly OutsideMember[],
+  parsed: Record<string, unknown>,
+  nowMs: number,
+): Promise<Array<[OutsideMember, unknown]> | undefined> {
+  const writes: Array<[OutsideMember, unknown]> = []
+  for (const member of outside) {
+    if (!Object.hasOwn(parsed, member.member)) continue
+    const value: unknown = parsed[member.member]
+    if (isBlank(value)) continue
+    if (typeof value !== 'string') return undefined
+    await nextTurn()
+    const read = member.parse(value, nowMs)
+    if (read === undefined) return undefined
+    writes.push([member, read])
+  }
+  return writes
+}
+
+/** Writes the key-value texts of a checked import; a refused write puts the earlier texts back. */
+export function writeStoreTexts(store: KeyValueStore, writes: ReadonlyArray<[string, string]>): { outcome: ImportOutcome; undo: () => void } {
+  const nothing = () => {}
   const before: Array<[string, string | null]> = []
   for (const [key] of writes) {
     const read = store.readItem(key)
     if (!read.ok) return { outcome: { writeFailed: read.error }, undo: nothing }
     before.push([key, read.text])
   }
-  // Putting back a text that was there before takes no more room than it did.
-  const restore = (count: number) => {
-    for (const [earlierKey, earlierText] of before.slice(0, count)) {
-      if (earlierText === null) store.removeItem(earlierKey)
-      else store.setItem(earlierKey, earlierText)
-    }
-  }
+  const restore = (count: number) => restoreTexts(store, before.slice(0, count))
   for (let i = 0; i < writes.length; i++) {
     const [key, value] = writes[i]
     const outcome = store.setItem(key, value)
@@ -171,28 +212,15 @@ function writeBackupText(store: KeyValueStore, text: string): { outcome: ImportO
   return { outcome: 'imported', undo: () => restore(before.length) }
 }
 
-/** The outside members' texts of a backup text, checked like the kinds' members; undefined when one does not read back. */
-function readOutsideWrites(outside: readonly OutsideMember[], text: string): Array<[OutsideMember, string]> | undefined {
-  if (outside.length === 0) return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    return undefined
+/** Puts earlier texts back; a text that was there before takes no more room than it did. */
+export function restoreTexts(store: KeyValueStore, before: ReadonlyArray<[string, string | null]>) {
+  for (const [key, text] of before) {
+    if (text === null) store.removeItem(key)
+    else store.setItem(key, text)
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined
-  const writes: Array<[OutsideMember, string]> = []
-  for (const member of outside) {
-    if (!Object.hasOwn(parsed, member.member)) continue
-    const value: unknown = (parsed as Record<string, unknown>)[member.member]
-    if (isBlank(value)) continue
-    if (typeof value !== 'string' || !member.accepts(value)) return undefined
-    writes.push([member, value])
-  }
-  return writes
 }
 
-export async function importBackup({ store, picker, dialogs, onImported, outside = [] }: BackupServices): Promise<void> {
+export async function importBackup({ store, picker, dialogs, clock, onImported, outside = [], commit, importBlocked }: BackupServices): Promise<void> {
   let picked
   try {
     picked = await picker.pickJsonText({ maxBytes: MAX_IMPORT_BYTES })
@@ -206,23 +234,21 @@ export async function importBackup({ store, picker, dialogs, onImported, outside
   }
   // No file, or one that cannot be read: nothing to report and nothing written.
   if (picked.kind !== 'picked') return
+  const blocked = importBlocked?.()
+  if (blocked !== undefined) {
+    await dialogs.notice(IMPORT_FAILED(blocked))
+    return
+  }
   // Every member, also those kept outside the key-value store, is checked before the first write.
-  const outsideWrites = readOutsideWrites(outside, picked.text)
-  const written = outsideWrites === undefined ? undefined : writeBackupText(store, picked.text)
-  let outcome: ImportOutcome = written?.outcome ?? 'formatError'
-  // Members kept outside the store are written after it; one that fails puts every earlier
-  // write back, so a failed import leaves all records exactly as they were.
-  const done: Array<[OutsideMember, string]> = []
-  for (const [member, text] of outcome === 'imported' ? (outsideWrites ?? []) : []) {
-    const earlier = await member.read()
-    if (await member.write(text)) {
-      done.push([member, earlier])
-      continue
-    }
-    for (const [doneMember, earlierText] of done.reverse()) await doneMember.write(earlierText)
-    written?.undo()
-    outcome = { writeFailed: new Error(OUTSIDE_NOT_SAVED) }
-    break
+  // A year of review records is megabytes of text: the page gets its turn between the steps.
+  await nextTurn()
+  const parsed = parseBackup(picked.text)
+  if (parsed) await nextTurn()
+  const writes = parsed && readMemberWrites(parsed)
+  const outsideWrites = parsed && writes ? await readOutsideWrites(outside, parsed, clock.now()) : undefined
+  let outcome: ImportOutcome = 'formatError'
+  if (writes !== undefined && outsideWrites !== undefined) {
+    outcome = commit ? await commit(writes, outsideWrites) : writeStoreTexts(store, writes).outcome
   }
   if (outcome === 'imported') onImported?.()
   else if (outcome !== 'formatError') console.error('Backup import failed:', outcome.writeFailed)

@@ -164,3 +164,52 @@ export function readLogText(text: string | null): ReviewLogEntry[] {
   // Stable, so answers given in the same millisecond keep their order.
   return entries.sort((a, b) => a.at - b.at)
 }
+
+/** The earliest time an imported record may carry; nothing of this app's is older. */
+export const EARLIEST_TIME = Date.UTC(2000, 0, 1)
+const DAY_MS = 86_400_000
+/** How far past the last review a card may fall due: ts-fsrs never schedules beyond 100 years. */
+const LATEST_DUE_MS = 36_500 * DAY_MS
+
+/** Whether a time of a past event is plausible: from 2000-01-01 until a day after now. */
+export const isPlausibleTime = (ms: unknown, nowMs: number): ms is number =>
+  isFiniteNumber(ms) && ms >= EARLIEST_TIME && ms <= nowMs + DAY_MS
+
+function readImportedCard(word: string, row: unknown, nowMs: number): ReviewCard | undefined {
+  if (!Array.isArray(row) || row.length !== CARD_FIELDS) return undefined
+  const card = readCard(word, row)
+  if (!card) return undefined
+  if (card.lastReview !== undefined && !isPlausibleTime(card.lastReview, nowMs)) return undefined
+  if (card.due < EARLIEST_TIME || card.due > nowMs + LATEST_DUE_MS) return undefined
+  return card
+}
+
+/**
+ * The cards of an imported backup member, every row checked: one that is not a card, or
+ * carries a time outside 2000-01-01 … now + 1 day, makes the whole member unreadable.
+ */
+export function readImportedCards(text: string, nowMs: number): Map<string, ReviewCard> | undefined {
+  const value = parseStored(text)
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const cards = new Map<string, ReviewCard>()
+  for (const [word, row] of Object.entries(value as Record<string, unknown>)) {
+    const card = word === '' ? undefined : readImportedCard(word, row, nowMs)
+    if (!card) return undefined
+    cards.set(word, card)
+  }
+  return cards
+}
+
+/** The answers of an imported backup member, every row checked as the cards are; in file order. */
+export function readImportedLog(text: string, nowMs: number): ReviewLogEntry[] | undefined {
+  const value = parseStored(text)
+  if (!Array.isArray(value)) return undefined
+  const entries: ReviewLogEntry[] = []
+  for (const row of value as unknown[]) {
+    if (!Array.isArray(row) || row.length !== 4) return undefined
+    const [at, word, grade, state] = row as unknown[]
+    if (!isPlausibleTime(at, nowMs) || typeof word !== 'string' || word === '' || !isGrade(grade) || !isState(state)) return undefined
+    entries.push({ at, word, grade, state })
+  }
+  return entries
+}

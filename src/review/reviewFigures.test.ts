@@ -82,3 +82,23 @@ describe('reviewFigures', () => {
     expect(result.forecast).toEqual([3, 1, 0, 0, 0, 0, 1])
   })
 })
+
+describe('reviewFigures whatever the clock did', () => {
+  // Answers sit in the log in the order they were given, not always in time order.
+  it.each([
+    ['an answer given while the clock was 40 days back, last', [...log(19, 20, 20), answer(20 - 40 + 31)], 2, 2],
+    ['today\'s answers after one given with the clock far back', [answer(20 - 40 + 31), ...log(19, 20, 20)], 2, 2],
+    ['an answer dated −8.64e15 among today\'s', [...log(20), { ...answer(20), at: -8.64e15 }, ...log(20)], 1, 2],
+    ['answers out of order across the days of a streak', [...log(20, 18), answer(19), ...log(17)], 4, 1],
+    ['an answer stamped after now (the clock later set back)', [...log(20), { ...answer(20), at: NOW + 3_600_000 }], 1, 1],
+  ])('%s', (_, entries, streak, today) => {
+    const result = figures(entries)
+    expect([result.streak, result.reviewsToday]).toEqual([streak, today])
+  })
+
+  it('places a streak longer than the chart by its days', () => {
+    const days = Array.from({ length: 45 }, (_, i) => new Date(2026, 0, 20 - i, 10).getTime())
+    const entries = days.reverse().map((ms) => ({ ...answer(20), at: ms }))
+    expect(figures([...entries.slice(20), ...entries.slice(0, 20)]).streak).toBe(45)
+  })
+})

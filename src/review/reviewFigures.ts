@@ -3,7 +3,7 @@
 import { FirstAnswers, recallPercent } from '../features/session/recallRate'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
-import { startOfDayAfter } from './calendarDay'
+import { dayNumber, startOfDay, startOfDayAfter } from './calendarDay'
 import { NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
 export const CHART_DAYS = 30
@@ -15,17 +15,17 @@ export interface ReviewFigures {
   reviewsToday: number
   /** Reviews per day, the oldest of the last 30 days first, today last. */
   daily: number[]
-  /** Words answered in the last 30 days, once per day each (its first answer of the day). */
+  /** Answers on review-state cards in the last 30 days. */
   recallReviews: number
-  /** Share of those remembered (see recallRate), whole percent; undefined without any. */
+  /** Share of those not answered 忘记, whole percent; undefined without any. */
   recallPercent: number | undefined
   /** Cards due on each of the next 7 days, today (with everything overdue) first. */
   forecast: number[]
 }
 
 /**
- * `log` is in the order the answers were given (oldest first), as the log store keeps it;
- * it is read from the end, so only the last 30 days and the current streak are visited.
+ * `log` may be in any order: answers from another tab, or given while the device's clock was
+ * set back, sit where they were heard, so every answer is placed by its own day.
  */
 export function reviewFigures(
   log: readonly ReviewLogEntry[],
@@ -33,53 +33,56 @@ export function reviewFigures(
   nowMs: number,
   isKnown: IsKnown = NOTHING_KNOWN,
 ): ReviewFigures {
+  const today = dayNumber(nowMs)
   const chartStart = startOfDayAfter(nowMs, 1 - CHART_DAYS)
+  const tomorrow = startOfDayAfter(nowMs, 1)
+  // The local midnights of the chart's days, oldest first, to place its answers without a date each.
+  const starts = Array.from({ length: CHART_DAYS }, (_, k) => startOfDayAfter(nowMs, k + 1 - CHART_DAYS))
   const daily = new Array<number>(CHART_DAYS).fill(0)
-  // The chart's answers of one day, latest first, until the walk reaches the day before.
-  let day: ReviewLogEntry[] = []
+  // Days before the chart that hold an answer, as days back from today (for a long streak).
+  const olderDays = new Set<number>()
+  // The chart's answers of each day, to count each word's first answer of the day.
+  const chartDays: ReviewLogEntry[][] = Array.from({ length: CHART_DAYS }, () => [])
+
+  // The day of the last older answer placed: answers of one day mostly follow each other, so
+  // most are placed without building a date.
+  let dayFrom = Infinity
+  let dayTo = -Infinity
+  for (const entry of log) {
+    // An answer stamped after now (the device clock was set back) counts from the future.
+    if (!(entry.at < tomorrow) || entry.at > nowMs) continue
+    if (entry.at < chartStart) {
+      if (entry.at < dayFrom || entry.at >= dayTo) {
+        dayFrom = startOfDay(entry.at)
+        dayTo = startOfDayAfter(entry.at, 1)
+        olderDays.add(today - dayNumber(entry.at))
+      }
+      continue
+    }
+    let k = CHART_DAYS - 1
+    while (entry.at < starts[k]) k--
+    daily[k]++
+    chartDays[k].push(entry)
+  }
+
   let recallReviews = 0
   let recalled = 0
-  const countDay = () => {
+  for (const day of chartDays) {
     const first = new FirstAnswers()
-    for (let k = day.length - 1; k >= 0; k--) first.add(day[k].word, day[k].grade)
+    for (const entry of [...day].sort((a, b) => a.at - b.at)) first.add(entry.word, entry.grade)
     recallReviews += first.counted
     recalled += first.remembered
-    day = []
   }
+
+  const answeredOn = (back: number) => (back < CHART_DAYS ? daily[CHART_DAYS - 1 - back] > 0 : olderDays.has(back))
+  // Ending today, or yesterday while today has none yet.
+  let back = answeredOn(0) ? 0 : 1
   let streak = 0
-  let wanted = 0 // days back from today of the day that would lengthen the streak
-  let streakOpen = true
-  // Walking back through the log a day at a time: `back` is how many days before today the
-  // entry at hand falls, found by moving a day boundary, not by a date for every answer.
-  let back = 0
-  let dayStart = startOfDayAfter(nowMs, 0)
-
-  for (let i = log.length - 1; i >= 0; i--) {
-    const entry = log[i]
-    // An answer stamped after now (the device clock was set back) counts from the future.
-    if (entry.at > nowMs) continue
-    const inChart = entry.at >= chartStart
-    if (!inChart && !streakOpen) break
-    if (entry.at < dayStart) countDay()
-    while (entry.at < dayStart) dayStart = startOfDayAfter(nowMs, -++back)
-    if (inChart) {
-      daily[CHART_DAYS - 1 - back]++
-      day.push(entry)
-    }
-    if (streakOpen && back >= wanted) {
-      if (back === wanted) {
-        streak++
-        wanted++
-      } else if (streak === 0 && wanted === 0 && back === 1) {
-        streak = 1
-        wanted = 2
-      } else {
-        streakOpen = false
-      }
-    }
+  while (answeredOn(back)) {
+    streak++
+    back++
   }
 
-  countDay()
   const bounds = Array.from({ length: FORECAST_DAYS }, (_, k) => startOfDayAfter(nowMs, k + 1))
   const forecast = new Array<number>(FORECAST_DAYS).fill(0)
   for (const card of cards.values()) {

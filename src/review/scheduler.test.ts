@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs'
 import { clampRetention, createScheduler, GRADES, newCard, previewDue, rateCard } from './scheduler'
-import type { ReviewCard } from './reviewCard'
+import { fromLibraryCard, type ReviewCard } from './reviewCard'
 import { at } from './testCards'
 
 describe('newCard', () => {
@@ -102,5 +102,22 @@ describe('rating', () => {
     [Number.NaN, 0.9],
   ])('desired retention %s is used as %s', (value, used) => {
     expect(clampRetention(value)).toBe(used)
+  })
+})
+
+describe('answers earlier than the last review', () => {
+  const DAY = 86_400_000
+  const NOW = at(20, 12)
+  // The clock was set back (even an hour), or an imported card was last reviewed ahead of this clock.
+  const reviewed = fromLibraryCard('w', { ...createEmptyCard(new Date(NOW)), state: State.Review, stability: 5, difficulty: 5, reps: 3, scheduled_days: 5, last_review: new Date(NOW), due: new Date(NOW + 5 * DAY) }, 0)
+  it.each([
+    ['an hour back', 3_600_000],
+    ['40 days back', 40 * DAY],
+  ])('%s counts as no time elapsed instead of throwing', (_, back) => {
+    const scheduler = createScheduler(0.9)
+    const rated = rateCard(scheduler, reviewed, Rating.Good, NOW - back)
+    expect(rated.card).toEqual(rateCard(scheduler, reviewed, Rating.Good, NOW).card)
+    expect(rated.entry.at).toBe(NOW - back)
+    expect(previewDue(scheduler, reviewed, NOW - back)).toEqual(previewDue(scheduler, reviewed, NOW))
   })
 })

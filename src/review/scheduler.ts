@@ -43,9 +43,18 @@ export function newCard(word: string, nowMs: number): ReviewCard {
   return fromLibraryCard(word, createEmptyCard(new Date(due)), 0)
 }
 
+/**
+ * The moment an answer counts from: an answer given before the card's last review (the clock
+ * was set back, or a card came from a device whose clock ran ahead) counts as given at that
+ * review, with no time elapsed; ts-fsrs refuses a review earlier than the last.
+ */
+export function answerTime(card: ReviewCard, nowMs: number): number {
+  return card.lastReview !== undefined && card.lastReview > nowMs ? card.lastReview : nowMs
+}
+
 /** The due time each answer would give the card if it were rated at `nowMs`. */
 export function previewDue(scheduler: Scheduler, card: ReviewCard, nowMs: number): Record<Grade, number> {
-  const preview = scheduler.repeat(toLibraryCard(card), new Date(nowMs))
+  const preview = scheduler.repeat(toLibraryCard(card), new Date(answerTime(card, nowMs)))
   return {
     [Rating.Again]: preview[Rating.Again].card.due.getTime(),
     [Rating.Hard]: preview[Rating.Hard].card.due.getTime(),
@@ -60,7 +69,7 @@ export interface Rated {
 }
 
 export function rateCard(scheduler: Scheduler, card: ReviewCard, grade: Grade, nowMs: number): Rated {
-  const { card: next } = scheduler.next(toLibraryCard(card), new Date(nowMs), grade)
+  const { card: next } = scheduler.next(toLibraryCard(card), new Date(answerTime(card, nowMs)), grade)
   const forgotten = card.forgotten + (grade === Rating.Again ? 1 : 0)
   return {
     card: fromLibraryCard(card.word, next, forgotten),

@@ -142,10 +142,11 @@ describe('SettingsScreen backup rows', () => {
 
   it('shows nothing more when the picker is cancelled', async () => {
     const { user, dialogs, store } = renderSettings({}, { answers: [true] })
+    const before = [...store.control.writes]
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
     await act(() => Promise.resolve())
     expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？'])
-    expect(store.control.writes).toEqual([])
+    expect(store.control.writes).toEqual(before)
   })
 })
 

@@ -39,6 +39,27 @@ describe('study tab with review', () => {
     expect(screen.getByRole('region', { name: '复习统计' })).toBeInTheDocument()
   })
 
+  it('leaves known words out of the forecast', async () => {
+    const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
+    renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, {
+      cards: dueCards,
+      store: { quillet_known_words: JSON.stringify(['alpha', 'beta', 'gamma']) },
+    })
+    const forecast = await screen.findByRole('list', { name: '每日待复习数' })
+    expect(within(forecast).getAllByRole('listitem').map((day) => day.firstChild?.textContent)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
+  })
+
+  it('says so when the review records cannot be read, instead of showing none', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
+    const { reviewDb, owner } = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { cards: dueCards })
+    reviewDb.control.failReads = true
+    await act(() => owner.review.reload())
+    expect(screen.getByRole('status')).toHaveTextContent('复习记录暂时无法读取')
+    expect(screen.queryByRole('button', { name: /今日复习/ })).not.toBeInTheDocument()
+    vi.restoreAllMocks()
+  })
+
   it('shows no review parts before the first card', () => {
     setUp()
     expect(screen.queryByRole('button', { name: /今日复习/ })).not.toBeInTheDocument()
@@ -71,7 +92,7 @@ describe('ReviewRound', () => {
     const app = renderWithApp(<ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} pronunciation={pronunciation} />, {
       cards: dueCards,
     })
-    return { ...app, onClose, loaded: () => act(() => app.review.cards.load()) }
+    return { ...app, onClose, loaded: () => act(() => app.owner.ready()) }
   }
   const answer = (label: string) => {
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
@@ -90,13 +111,12 @@ describe('ReviewRound', () => {
     answer('简单')
     expect(screen.getByText('本轮复习完成')).toBeInTheDocument()
     expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '3', '1', '50%'])
-    await act(() => review.log.load())
-    expect(review.log.getSnapshot().map((e) => [e.word, e.grade])).toEqual([
+    expect(review.store.log().map((e) => [e.word, e.grade])).toEqual([
       ['alpha', Rating.Again],
       ['beta', Rating.Good],
       ['alpha', Rating.Easy],
     ])
-    expect(review.cards.getSnapshot().get('alpha')?.forgotten).toBe(1)
+    expect(review.store.cards().get('alpha')?.forgotten).toBe(1)
   })
 
   it('shows each answer\'s interval as the scheduler previews it', async () => {
@@ -110,10 +130,10 @@ describe('ReviewRound', () => {
   })
 
   it('back leaves the round with the answers given kept', async () => {
-    const { reviewCards, onClose, loaded } = round(['alpha', 'beta'])
+    const { reviewDb, onClose, loaded } = round(['alpha', 'beta'])
     await loaded()
     answer('认识')
-    await vi.waitFor(() => expect(reviewCards.rows().find((c) => c.word === 'alpha')?.reps).toBe(3))
+    await vi.waitFor(async () => expect((await reviewDb.rows()).cards.find((c) => c.word === 'alpha')?.reps).toBe(3))
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(onClose).toHaveBeenCalledOnce()
   })

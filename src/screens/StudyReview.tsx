@@ -5,7 +5,8 @@
 import { useMemo, useState } from 'react'
 import { usePlatform } from '../platform/PlatformContext'
 import { useIsKnown, useRecord } from '../state/records'
-import { useReviewActions, useReviewCards, useReviewLog } from '../state/review'
+import { useReviewActions, useReviewCards, useReviewLog, useReviewStatus } from '../state/review'
+import { ReviewStatusNote } from '../ui/ReviewStatusNote'
 import { dueQueue } from '../review/dueQueue'
 import { mistakesList } from '../review/mistakes'
 import { reviewFigures } from '../review/reviewFigures'
@@ -32,6 +33,8 @@ export function ReviewEntrySection({ onStartReview, onOpenMistakes }: ReviewEntr
   const isKnown = useIsKnown()
   const queue = useMemo(() => measured('quillet:review-queue', () => dueQueue(cards, clock.now(), isKnown)), [cards, clock, isKnown])
   const mistakes = useMemo(() => mistakesList(cards, isKnown).length, [cards, isKnown])
+  const status = useReviewStatus()
+  if (status === 'unreadable' || status === 'newer') return <ReviewStatusNote status={status} />
   if (cards.size === 0) return null
   return (
     <div className="px-4 pt-4">
@@ -45,10 +48,11 @@ export function ReviewFiguresSection() {
   const cards = useReviewCards()
   const { retention } = useRecord('reviewSettings')
   const log = useReviewLog()
+  const isKnown = useIsKnown()
   const actions = useReviewActions()
   // The tab is built afresh on every visit, so the moment it was shown is "now" enough.
   const [now] = useState(() => clock.now())
-  const figures = useMemo(() => measured('quillet:review-figures', () => reviewFigures(log, cards, now)), [log, cards, now])
+  const figures = useMemo(() => measured('quillet:review-figures', () => reviewFigures(log, cards, now, isKnown)), [log, cards, now, isKnown])
   if (cards.size === 0 && log.length === 0) return null
   return (
     <div className="space-y-3 px-4 pb-6">

@@ -8,67 +8,16 @@ import { exportBackup, importBackup } from '../records/backup'
 import { advanceDay } from '../study/planDays'
 import { resetPlan, toggleMastered } from '../study/masteredFlags'
 import { createListActions } from './listActions'
-import type { ReviewLogBook } from '../records/reviewLogBook'
-import type { ReviewCardBook } from '../records/reviewCardBook'
-import { cardsToText, logToText, readCards, readLogText } from '../records/reviewRecords'
+import type { LearnerRecords } from '../records/learnerRecords'
 import { cardsAfterStudying, NOTHING_KNOWN, type IsKnown } from '../review/cardCreation'
-import type { OutsideMember } from '../records/backup'
 
 export const RESET_REVIEW_QUESTION = '是否同时清除复习记录？（复习卡片、复习历史和易错词）'
 
 export interface ReviewRecords {
-  cards: ReviewCardBook
-  log: ReviewLogBook
+  /** The records owner, whose review store and backup members these actions use. */
+  owner: LearnerRecords
   /** Known words (熟词) are never scheduled for review. */
   isKnown?: IsKnown
-}
-
-/** The review members of the backup file, after those of the key-value records: the cards, then the log. */
-function reviewMembers({ cards, log }: ReviewRecords): OutsideMember[] {
-  return [reviewCardsMember(cards), reviewLogMember(log)]
-}
-
-/** Whether an imported text is of the JSON kind a member holds. */
-function isJsonOf(text: string, kind: 'list' | 'object'): boolean {
-  try {
-    const value = JSON.parse(text) as unknown
-    return kind === 'list' ? Array.isArray(value) : typeof value === 'object' && value !== null && !Array.isArray(value)
-  } catch {
-    return false
-  }
-}
-
-function reviewCardsMember(cards: ReviewCardBook): OutsideMember {
-  return {
-    // DO NOT CHANGE: backup files carry this member name.
-    member: 'reviewCards',
-    read: async () => {
-      await cards.load()
-      return cardsToText(cards.getSnapshot())
-    },
-    accepts: (text) => isJsonOf(text, 'object'),
-    write: async (text) => {
-      await cards.load()
-      return cards.replaceAll(readCards(text))
-    },
-  }
-}
-
-function reviewLogMember(log: ReviewLogBook): OutsideMember {
-  return {
-    // DO NOT CHANGE: backup files carry this member name.
-    member: 'reviewLog',
-    read: async () => {
-      await log.load()
-      return logToText(log.getSnapshot())
-    },
-    // A log's bad entries are dropped; a text that is no log at all is no backup.
-    accepts: (text) => isJsonOf(text, 'list'),
-    write: async (text) => {
-      await log.load()
-      return log.replaceAll(readLogText(text))
-    },
-  }
 }
 
 export function createRecordActions(
@@ -77,15 +26,16 @@ export function createRecordActions(
   review?: ReviewRecords,
 ) {
   const isKnown = review?.isKnown ?? NOTHING_KNOWN
+  const owner = review?.owner
   // A word studied in a plan (opened from the day's list, or marked mastered) becomes a review card.
   const studied = (word: string) => {
-    if (!review) return
-    const cards = review.cards.getSnapshot()
+    if (!owner) return
+    const cards = owner.review.cards()
     const next = cardsAfterStudying(cards, [word], platform.clock.now(), isKnown)
     const card = next.get(word)
-    if (next !== cards && card) void review.cards.put([card])
+    if (next !== cards && card) owner.review.addCards([card])
   }
-  const outside = review ? reviewMembers(review) : []
+  const outside = owner?.outside ?? []
   return {
     toggleFavorite: (word: string) => void records.update('favorites', (list) => toggleFavorite(list, word)),
     clearFavorites: () => void records.set('favorites', []),
@@ -108,11 +58,8 @@ export function createRecordActions(
     /** Asks first; review records are cleared with the plan only when the learner says so. */
     async resetPlan() {
       if (!(await resetPlan(platform.dialogs, records))) return false
-      if (review && (review.cards.getSnapshot().size > 0 || review.log.getSnapshot().length > 0)) {
-        if (await platform.dialogs.confirm(RESET_REVIEW_QUESTION)) {
-          await review.cards.replaceAll(new Map())
-          await review.log.replaceAll([])
-        }
+      if (owner && (owner.review.cards().size > 0 || owner.review.log().length > 0)) {
+        if (await platform.dialogs.confirm(RESET_REVIEW_QUESTION)) await owner.review.replaceAll(new Map(), [])
       }
       return true
     },
@@ -134,6 +81,8 @@ export function createRecordActions(
         clock: platform.clock,
         onImported: records.reload,
         outside,
+        commit: owner?.commitImport,
+        importBlocked: owner?.unavailable,
       }),
     ...createListActions(records, platform),
   }

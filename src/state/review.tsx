@@ -1,16 +1,14 @@
-// The React side of review: the review card and log books and the review actions, provided at the
-// root next to the records owner, and the hooks that read and ask for them.
+// The React side of review: the review store of the records owner and the review actions,
+// provided at the root next to the key-value records, and the hooks that read and ask for them.
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react'
-import type { ReviewLogBook } from '../records/reviewLogBook'
+import type { ReviewStatus, ReviewStore } from '../records/reviewStore'
 import type { ReviewLogEntry } from '../review/reviewLog'
-import type { ReviewCardBook } from '../records/reviewCardBook'
 import type { ReviewCards } from '../review/reviewCard'
 import type { ReviewActions } from './reviewActions'
 
 export interface ReviewServices {
-  log: ReviewLogBook
-  cards: ReviewCardBook
+  store: ReviewStore
   actions: ReviewActions
 }
 
@@ -26,16 +24,22 @@ function useReview(): ReviewServices {
   return value
 }
 
-/** The answers so far, oldest first; redraws on every new answer and when the stored log arrives. */
+/** The answers so far, in the order heard (not always time order); redraws on every new answer and when the stored log arrives. */
 export function useReviewLog(): readonly ReviewLogEntry[] {
-  const { log } = useReview()
-  return useSyncExternalStore(log.subscribe, log.getSnapshot)
+  const { store } = useReview()
+  return useSyncExternalStore(store.subscribe, store.log)
 }
 
 /** The review cards by headword; redraws on every change and when the stored cards arrive. */
 export function useReviewCards(): ReviewCards {
-  const { cards } = useReview()
-  return useSyncExternalStore(cards.subscribe, cards.getSnapshot)
+  const { store } = useReview()
+  return useSyncExternalStore(store.subscribe, store.cards)
+}
+
+/** Whether the review records have been read, are held up, or cannot be read. */
+export function useReviewStatus(): ReviewStatus {
+  const { store } = useReview()
+  return useSyncExternalStore(store.subscribe, store.status)
 }
 
 export function useReviewActions(): ReviewActions {

@@ -1,9 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fsrs, Rating, State } from 'ts-fsrs'
 import { createTestPlatform } from '../platform/testPlatform'
-import { createRecordsStore } from '../records/recordsStore'
-import { createReviewLogBook } from '../records/reviewLogBook'
-import { createReviewCardBook } from '../records/reviewCardBook'
+import { createLearnerRecords } from '../records/learnerRecords'
 import { toLibraryCard } from '../review/reviewCard'
 import { startOfDayAfter } from '../review/calendarDay'
 import { createRecordActions, RESET_REVIEW_QUESTION } from './recordActions'
@@ -12,14 +10,13 @@ import { RESET_QUESTION } from '../study/masteredFlags'
 
 function app(answers: boolean[] = []) {
   const test = createTestPlatform({ answers })
-  const records = createRecordsStore(test.store)
-  const log = createReviewLogBook(test.platform.reviewLog)
-  const cards = createReviewCardBook(test.platform.reviewCards)
-  void log.load()
-  void cards.load()
-  const actions = createRecordActions(records, test.platform, { cards, log, isKnown: (w) => w === 'the' })
-  const review = createReviewActions(records, cards, log, test.platform.clock)
-  return { ...test, records, log, cards, actions, review, ready: () => Promise.all([log.load(), cards.load()]) }
+  const owner = createLearnerRecords(test.store, test.platform.reviewDb)
+  owner.start()
+  const { records } = owner
+  const actions = createRecordActions(records, test.platform, { owner, isKnown: (w) => w === 'the' })
+  const review = createReviewActions(records, owner.review, test.platform.clock)
+  const snapshot = <T,>(read: () => T) => ({ getSnapshot: read })
+  return { ...test, owner, records, log: snapshot(owner.review.log), cards: snapshot(owner.review.cards), actions, review, ready: owner.ready }
 }
 
 describe('cards from the plan', () => {
@@ -29,7 +26,7 @@ describe('cards from the plan', () => {
     a.actions.markStudied('abandon')
     const card = a.cards.getSnapshot().get('abandon')
     expect(card).toMatchObject({ state: State.New, due: startOfDayAfter(a.clock.now(), 1) })
-    expect(a.reviewCards.rows()).toEqual([card])
+    await vi.waitFor(async () => expect((await a.reviewDb.rows()).cards).toEqual([card]))
   })
 
   it('marking a word mastered makes a card; un-marking leaves the card as it is', () => {
@@ -51,6 +48,7 @@ describe('cards from the plan', () => {
 describe('rating', () => {
   it('stores the card ts-fsrs gives and logs the answer', async () => {
     const a = app()
+    await a.ready()
     a.actions.markStudied('abandon')
     a.clock.advance(86_400_000)
     const before = a.cards.getSnapshot().get('abandon')!
@@ -58,12 +56,13 @@ describe('rating', () => {
     const expected = fsrs({ request_retention: 0.9, enable_short_term: false }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
     expect(a.cards.getSnapshot().get('abandon')?.due).toBe(expected.due.getTime())
     expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Hard, state: State.New }])
-    await vi.waitFor(() => expect(a.reviewLog.rows()).toHaveLength(1))
+    await vi.waitFor(async () => expect((await a.reviewDb.rows()).log).toHaveLength(1))
   })
 
-  it('rates with the desired retention of the settings', () => {
-    const interval = (retention: number) => {
+  it('rates with the desired retention of the settings', async () => {
+    const interval = async (retention: number) => {
       const a = app()
+      await a.ready()
       a.review.setRetention(retention)
       a.actions.markStudied('w')
       a.clock.advance(86_400_000)
@@ -75,7 +74,7 @@ describe('rating', () => {
       a.review.rate('w', Rating.Good)
       return a.cards.getSnapshot().get('w')!.scheduledDays
     }
-    expect(interval(0.8)).toBeGreaterThan(interval(0.95))
+    expect(await interval(0.8)).toBeGreaterThan(await interval(0.95))
   })
 
   it('a word without a card is not rated', () => {
@@ -91,6 +90,7 @@ describe('resetting the plan', () => {
     ['clears them when the learner says yes', [true, true], false],
   ])('%s', async (_, answers, kept) => {
     const a = app(answers)
+    await a.ready()
     a.actions.markStudied('abandon')
     a.clock.advance(86_400_000)
     a.review.rate('abandon', Rating.Good)

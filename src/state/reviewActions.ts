@@ -1,15 +1,14 @@
-// The changes the review screens ask for. Settings go through the records owner, cards and
-// answers through the review card and log books; each stores the change at once.
+// The changes the review screens ask for. Settings go through the records owner's key-value
+// records, cards and answers through its review store; each stores the change at once.
 
 import type { Clock } from '../platform/clock'
 import type { RecordsStore } from '../records/recordsStore'
-import type { ReviewLogBook } from '../records/reviewLogBook'
-import type { ReviewCardBook } from '../records/reviewCardBook'
+import type { ReviewStore } from '../records/reviewStore'
 import type { ExamDate } from '../records/reviewRecords'
 import { clampRetention, createScheduler, newCard, rateCard, type Grade, type Scheduler } from '../review/scheduler'
 import type { AnswerMode } from '../records/kinds/answerMode'
 
-export function createReviewActions(records: RecordsStore, cards: ReviewCardBook, log: ReviewLogBook, clock: Clock) {
+export function createReviewActions(records: RecordsStore, review: ReviewStore, clock: Clock) {
   // One scheduler per retention; rebuilt only when the setting changes.
   let cached: { retention: number; scheduler: Scheduler } | undefined
   const scheduler = () => {
@@ -19,27 +18,27 @@ export function createReviewActions(records: RecordsStore, cards: ReviewCardBook
   }
   return {
     scheduler,
-    /** Rates the word's card now and logs the answer; false when the word has no card. */
+    /**
+     * Rates the word's card now and logs the answer, card and log row in one transaction;
+     * false when the word has no card (or the review records cannot be read).
+     */
     rate(word: string, grade: Grade): boolean {
-      const card = cards.getSnapshot().get(word)
-      if (!card) return false
-      const rated = rateCard(scheduler(), card, grade, clock.now())
-      void cards.put([rated.card])
-      void log.append(rated.entry)
-      return true
+      const now = clock.now()
+      const rules = scheduler()
+      return review.answer(word, (card) => rateCard(rules, card, grade, now))
     },
     /**
-     * A new word's first answer on its learn card: its card is made and rated in one write
-     * (a word that already has one is rated as it stands). False for a known word.
+     * A new word's first answer on its learn card: its card is made, then rated (a word that
+     * already has one is rated as it stands). False for a known word, or while the review
+     * records cannot be written.
      */
     learn(word: string, grade: Grade): boolean {
       if (records.get().knownWords.includes(word)) return false
       const now = clock.now()
-      const card = cards.getSnapshot().get(word) ?? newCard(word, now)
-      const rated = rateCard(scheduler(), card, grade, now)
-      void cards.put([rated.card])
-      void log.append(rated.entry)
-      return true
+      // The new card's write is queued before the answer's, so the answer always finds it.
+      if (!review.cards().has(word)) review.addCards([newCard(word, now)])
+      const rules = scheduler()
+      return review.answer(word, (card) => rateCard(rules, card, grade, now))
     },
     setAnswerMode: (mode: AnswerMode) => void records.set('answerMode', mode),
     setRetention: (retention: number) => void records.set('reviewSettings', { retention: clampRetention(retention) }),

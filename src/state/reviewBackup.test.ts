@@ -3,27 +3,26 @@
 import { describe, expect, it, vi } from 'vitest'
 import { Rating, State } from 'ts-fsrs'
 import { createTestPlatform } from '../platform/testPlatform'
-import { createRecordsStore } from '../records/recordsStore'
-import { createReviewLogBook } from '../records/reviewLogBook'
-import { createReviewCardBook } from '../records/reviewCardBook'
+import { createLearnerRecords } from '../records/learnerRecords'
 import { cardsToText } from '../records/reviewRecords'
 import { createRecordActions } from './recordActions'
 import { createReviewActions } from './reviewActions'
 
 function app(store: Record<string, string> = {}) {
   const test = createTestPlatform({ store })
-  const records = createRecordsStore(test.store)
-  const log = createReviewLogBook(test.platform.reviewLog)
-  const cards = createReviewCardBook(test.platform.reviewCards)
-  const actions = createRecordActions(records, test.platform, { cards, log })
-  const review = createReviewActions(records, cards, log, test.platform.clock)
-  return { ...test, records, log, cards, actions, review }
+  const owner = createLearnerRecords(test.store, test.platform.reviewDb)
+  owner.start()
+  const { records } = owner
+  const actions = createRecordActions(records, test.platform, { owner })
+  const review = createReviewActions(records, owner.review, test.platform.clock)
+  const snapshot = <T,>(read: () => T) => ({ getSnapshot: read })
+  return { ...test, owner, records, log: snapshot(owner.review.log), cards: snapshot(owner.review.cards), actions, review }
 }
 
 /** A learner who studied two words yesterday and answered them today. */
 async function learner() {
   const a = app()
-  await Promise.all([a.log.load(), a.cards.load()])
+  await a.owner.ready()
   a.actions.markStudied('abandon')
   a.actions.toggleMastered('banana')
   a.clock.advance(86_400_000)
@@ -37,7 +36,20 @@ describe('review records in the backup', () => {
     const a = await learner()
     await a.actions.exportBackup()
     const file = JSON.parse(a.written[0].text) as Record<string, string>
-    expect(Object.keys(file)).toEqual(['favorites', 'history', 'mastered', 'plan', 'ownLists', 'knownWords', 'reviewCards', 'reviewLog', 'exportedAt'])
+    expect(Object.keys(file)).toEqual([
+      'favorites',
+      'history',
+      'mastered',
+      'plan',
+      'ownLists',
+      'knownWords',
+      'reviewCards',
+      'reviewLog',
+      'reviewSettings',
+      'examDate',
+      'darkMode',
+      'exportedAt',
+    ])
     expect(file.reviewCards).toBe(cardsToText(a.cards.getSnapshot()))
     expect(a.cards.getSnapshot().size).toBe(2)
     expect(JSON.parse(file.reviewLog)).toEqual([
@@ -50,14 +62,15 @@ describe('review records in the backup', () => {
     const source = await learner()
     await source.actions.exportBackup()
     const target = app()
-    await Promise.all([target.log.load(), target.cards.load()])
+    await target.owner.ready()
     target.picks.push({ kind: 'picked', text: source.written[0].text })
     await target.actions.importBackup()
     expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
     expect(target.cards.getSnapshot()).toEqual(source.cards.getSnapshot())
-    expect(target.reviewCards.rows()).toEqual([...source.cards.getSnapshot().values()])
+    const stored = await target.reviewDb.rows()
+    expect(stored.cards).toEqual([...source.cards.getSnapshot().values()])
     expect(target.log.getSnapshot()).toEqual(source.log.getSnapshot())
-    expect(target.reviewLog.rows()).toEqual(source.log.getSnapshot())
+    expect(stored.log).toEqual(source.log.getSnapshot())
   })
 
   it.each([
@@ -81,7 +94,7 @@ describe('review records in the backup', () => {
   it('a log the store refuses is reported as a failed import', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const a = await learner()
-    a.reviewLog.control.failWrites = true
+    a.reviewDb.control.failWrites = true
     a.picks.push({ kind: 'picked', text: JSON.stringify({ reviewLog: '[]' }) })
     await a.actions.importBackup()
     expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
@@ -93,7 +106,7 @@ describe('review records in the backup', () => {
     const favorites = a.store.data.get('quillet_favorites') ?? null
     const mastered = a.store.data.get('quillet_mastered')
     const cardsText = cardsToText(a.cards.getSnapshot())
-    a.reviewLog.control.failWrites = true
+    a.reviewDb.control.failWrites = true
     a.picks.push({
       kind: 'picked',
       text: JSON.stringify({ favorites: '["x"]', mastered: '{}', reviewCards: '{}', reviewLog: '[]' }),

@@ -4,28 +4,23 @@
 import type { ReactElement } from 'react'
 import { render } from '@testing-library/react'
 import { createTestPlatform } from '../platform/testPlatform'
-import { createRecordsStore } from '../records/recordsStore'
+import { createLearnerRecords } from '../records/learnerRecords'
 import { createRecordActions } from '../state/recordActions'
 import { AppProviders } from '../state/AppProviders'
-import { createReviewLogBook } from '../records/reviewLogBook'
-import { createReviewCardBook } from '../records/reviewCardBook'
 import { createReviewActions } from '../state/reviewActions'
 
 export function renderWithApp(ui: ReactElement, options: Parameters<typeof createTestPlatform>[0] = {}) {
   const test = createTestPlatform(options)
-  const records = createRecordsStore(test.store)
-  records.followOtherTabs()
-  const log = createReviewLogBook(test.platform.reviewLog)
-  const cards = createReviewCardBook(test.platform.reviewCards)
-  void log.load()
-  void cards.load()
-  const actions = createRecordActions(records, test.platform, { cards, log })
-  const review = { log, cards, actions: createReviewActions(records, cards, log, test.platform.clock) }
+  const owner = createLearnerRecords(test.store, test.platform.reviewDb, { onNotice: (text) => void test.platform.dialogs.notice(text) })
+  owner.start()
+  const { records } = owner
+  const actions = createRecordActions(records, test.platform, { owner })
+  const review = { store: owner.review, actions: createReviewActions(records, owner.review, test.platform.clock) }
   const wrap = (element: ReactElement) => (
     <AppProviders platform={test.platform} records={records} actions={actions} review={review}>
       {element}
     </AppProviders>
   )
   const view = render(wrap(ui))
-  return { ...test, records, actions, review, view, rerender: (element: ReactElement) => view.rerender(wrap(element)) }
+  return { ...test, owner, records, actions, review, view, rerender: (element: ReactElement) => view.rerender(wrap(element)) }
 }

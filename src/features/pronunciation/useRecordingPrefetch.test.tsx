@@ -49,7 +49,7 @@ function start(store: Record<string, string>) {
 describe('useRecordingPrefetch', () => {
   it("fetches the day's plan words and the due reviews once the screen has had its moment", async () => {
     const app = start({})
-    await act(() => app.review.cards.load())
+    await act(() => app.owner.ready())
     await flush()
     expect(app.fetched).toEqual([])
     act(() => app.clock.advance(PREFETCH_START_MS))
@@ -60,7 +60,7 @@ describe('useRecordingPrefetch', () => {
 
   it('asks for the British recordings under 英音', async () => {
     const app = start({ quillet_accent: 'uk' })
-    await act(() => app.review.cards.load())
+    await act(() => app.owner.ready())
     act(() => app.clock.advance(PREFETCH_START_MS))
     await flush()
     expect(app.fetched.every((address) => address.endsWith('&type=1'))).toBe(true)
@@ -74,7 +74,7 @@ describe('useRecordingPrefetch', () => {
   ])('fetches nothing while %s', async (_name, store, network) => {
     const app = start(store)
     app.network.set(network)
-    await act(() => app.review.cards.load())
+    await act(() => app.owner.ready())
     act(() => app.clock.advance(PREFETCH_START_MS))
     await flush()
     expect(app.fetched).toEqual([])

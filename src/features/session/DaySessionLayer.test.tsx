@@ -1,7 +1,7 @@
 // The day session over a records owner: what each card stores, the repeat in the answer mode,
 // the way to the whole entry, and the study tab's block that starts it.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { fireEvent, screen, within } from '@testing-library/react'
+import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
@@ -39,22 +39,22 @@ const learn = (label: string) => {
 
 describe('DaySessionLayer', () => {
   it('a learn card marks the word studied and gives its card the first rating', async () => {
-    const { review, records, onOpenDetails } = session([], ['alpha'])
-    await review.cards.load()
+    const { review, records, owner, onOpenDetails } = session([], ['alpha'])
+    await act(() => owner.ready())
     expect(screen.getByRole('figure', { name: '例句' }).querySelector('mark')?.textContent).toBe('alpha')
     fireEvent.click(screen.getByRole('button', { name: '模糊' }))
     expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('甲')
     expect(screen.getByRole('figure', { name: '例句' })).toHaveTextContent('这里的甲。')
     expect(records.get().mastered.get('alpha')).toBe(true)
-    expect(review.log.getSnapshot()).toEqual([{ at: NOW, word: 'alpha', grade: Rating.Hard, state: State.New }])
-    expect(review.cards.getSnapshot().get('alpha')?.state).toBe(State.Review)
+    expect(review.store.log()).toEqual([{ at: NOW, word: 'alpha', grade: Rating.Hard, state: State.New }])
+    expect(review.store.cards().get('alpha')?.state).toBe(State.Review)
     fireEvent.click(screen.getByRole('button', { name: '详情' }))
     expect(onOpenDetails).toHaveBeenCalledWith(catalogue[0])
   })
 
   it('reviews first; a 不认识 comes back in the 选义 mode and a wrong choice is 忘记', async () => {
-    const { review } = session(['omega'], ['alpha', 'beta'], { quillet_answer_mode: 'choice' })
-    await review.cards.load()
+    const { review, owner } = session(['omega'], ['alpha', 'beta'], { quillet_answer_mode: 'choice' })
+    await act(() => owner.ready())
     expect(screen.getByText('1/3')).toBeInTheDocument()
     expect(shown()).toBe('omega')
     const options = () => within(screen.getByRole('group', { name: '选择释义' })).getAllByRole('button')
@@ -72,12 +72,12 @@ describe('DaySessionLayer', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一个' }))
     expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
     expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '1', '67%'])
-    expect(review.log.getSnapshot().map((e) => `${e.word}:${e.grade}`)).toEqual(['omega:3', 'alpha:1', 'beta:3', 'alpha:1', 'alpha:3'])
+    expect(review.store.log().map((e) => `${e.word}:${e.grade}`)).toEqual(['omega:3', 'alpha:1', 'beta:3', 'alpha:1', 'alpha:3'])
   })
 
   it('拼写: the hint shows the first letter and a right answer after it counts as 模糊', async () => {
-    const { review } = session(['omega'], [], { quillet_answer_mode: 'spell' })
-    await review.cards.load()
+    const { review, owner } = session(['omega'], [], { quillet_answer_mode: 'spell' })
+    await act(() => owner.ready())
     expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('末')
     expect(screen.queryByText('omega')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '提示' }))
@@ -85,22 +85,22 @@ describe('DaySessionLayer', () => {
     fireEvent.change(screen.getByPlaceholderText('输入单词'), { target: { value: 'Omega' } })
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent('拼写正确（用了提示）')
-    expect(review.log.getSnapshot().map((e) => e.grade)).toEqual([Rating.Hard])
+    expect(review.store.log().map((e) => e.grade)).toEqual([Rating.Hard])
     // Enter again moves on; the answer is not given twice.
     fireEvent.submit(screen.getByPlaceholderText('输入单词'))
     expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
-    expect(review.log.getSnapshot()).toHaveLength(1)
+    expect(review.store.log()).toHaveLength(1)
   })
 })
 
 describe('TodayTaskBlock', () => {
   it('counts the day\'s words not yet learned nor known and the cards due, and starts either part', async () => {
     const onStart = vi.fn()
-    const { review } = renderWithApp(<TodayTaskBlock today={catalogue.slice(0, 4)} onStart={onStart} />, {
+    const { owner } = renderWithApp(<TodayTaskBlock today={catalogue.slice(0, 4)} onStart={onStart} />, {
       cards: [due],
       store: { quillet_mastered: '{"alpha":true}', quillet_known_words: '["delta"]' },
     })
-    await review.cards.load()
+    await act(() => owner.ready())
     fireEvent.click(await screen.findByRole('button', { name: /^新词 2/ }))
     expect(onStart).toHaveBeenLastCalledWith([], ['beta', 'gamma'])
     fireEvent.click(screen.getByRole('button', { name: /^复习 1/ }))

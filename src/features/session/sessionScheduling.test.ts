@@ -3,9 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, type Grade } from 'ts-fsrs'
 import { createTestPlatform } from '../../platform/testPlatform'
-import { createRecordsStore } from '../../records/recordsStore'
-import { createReviewLogBook } from '../../records/reviewLogBook'
-import { createReviewCardBook } from '../../records/reviewCardBook'
+import { createLearnerRecords } from '../../records/learnerRecords'
 import { createRecordActions } from '../../state/recordActions'
 import { createReviewActions } from '../../state/reviewActions'
 import { dueCount, dueQueue } from '../../review/dueQueue'
@@ -16,13 +14,16 @@ import { answerCard, currentCard, startDaySession, type DaySession } from './day
 const DAY = 86_400_000
 const library = fsrs({ request_retention: 0.9, enable_short_term: false })
 
-function app() {
+async function app() {
   const test = createTestPlatform()
-  const records = createRecordsStore(test.store)
-  const log = createReviewLogBook(test.platform.reviewLog)
-  const cards = createReviewCardBook(test.platform.reviewCards)
-  const actions = createRecordActions(records, test.platform, { cards, log })
-  const review = createReviewActions(records, cards, log, test.platform.clock)
+  const owner = createLearnerRecords(test.store, test.platform.reviewDb)
+  owner.start()
+  await owner.ready()
+  const { records } = owner
+  const actions = createRecordActions(records, test.platform, { owner })
+  const review = createReviewActions(records, owner.review, test.platform.clock)
+  const cards = { getSnapshot: () => owner.review.cards() }
+  const log = { getSnapshot: () => owner.review.log() }
   /** Answers the session's cards in turn as the session screen does. */
   const play = (session: DaySession, grades: Grade[]) => {
     for (const grade of grades) {
@@ -44,8 +45,8 @@ describe('scheduling in a day session', () => {
     ['不认识', Rating.Again, 1],
     ['模糊', Rating.Hard, 2],
     ['认识', Rating.Good, 3],
-  ] as const)('a first %s gives the due time ts-fsrs gives (%i days at 0.9)', (_, grade, days) => {
-    const a = app()
+  ] as const)('a first %s gives the due time ts-fsrs gives (%i days at 0.9)', async (_, grade, days) => {
+    const a = await app()
     const now = a.clock.now()
     a.review.learn('abandon', grade)
     const expected = library.next(createEmptyCard(new Date(now)), new Date(now), grade).card.due.getTime()
@@ -53,8 +54,8 @@ describe('scheduling in a day session', () => {
     expect(Math.round((expected - now) / DAY)).toBe(days)
   })
 
-  it('a repeat is rated on the same card as ts-fsrs rates it, for a later day', () => {
-    const a = app()
+  it('a repeat is rated on the same card as ts-fsrs rates it, for a later day', async () => {
+    const a = await app()
     const start = a.clock.now()
     a.review.learn('abandon', Rating.Again)
     a.clock.advance(90_000)
@@ -65,8 +66,8 @@ describe('scheduling in a day session', () => {
     expect(second.due.getTime()).toBeGreaterThanOrEqual(startOfDayAfter(start, 1))
   })
 
-  it('a finished session leaves nothing due today, logs every answer and marks the new words', () => {
-    const a = app()
+  it('a finished session leaves nothing due today, logs every answer and marks the new words', async () => {
+    const a = await app()
     // Yesterday's words, due today.
     for (const word of ['r1', 'r2', 'r3']) a.actions.markStudied(word)
     a.clock.advance(DAY)

@@ -9,6 +9,8 @@ export const reviewSettingsKind: RecordKind<ReviewSettings> = {
   parse: readSettings,
   toText: settingsToText,
   accepts: (text) => isPlainObject(parseJsonText(text)) && readSettings(text) !== DEFAULT_REVIEW_SETTINGS,
+  // After the review members: files of earlier versions end with those.
+  backup: { member: 'reviewSettings', position: 100 },
 }
 
 export const examDateKind: RecordKind<ExamDate | null> = {
@@ -17,4 +19,5 @@ export const examDateKind: RecordKind<ExamDate | null> = {
   parse: (text) => readExamDate(text) ?? null,
   toText: (date) => date ?? '',
   accepts: (text) => readExamDate(text) !== undefined,
+  backup: { member: 'examDate', position: 101 },
 }

@@ -1,0 +1,57 @@
+// The review database of the in-memory platform: the real adapter over fake-indexeddb, one
+// fresh database per platform, and switches that make its reads or writes fail as a broken
+// or full database does. Pages that share `factory` and `hub` play tabs of one browser.
+
+// The globals too: idb recognises the database's objects by their classes.
+import 'fake-indexeddb/auto'
+import { IDBFactory } from 'fake-indexeddb'
+import { createChannelHub, createReviewDatabase, type ReviewDatabase } from './reviewDatabase'
+import type { ReviewCard } from '../review/reviewCard'
+import type { ReviewLogEntry } from '../review/reviewLog'
+
+export interface TestDatabaseControl {
+  failReads: boolean
+  failWrites: boolean
+}
+
+export interface SharedBrowser {
+  factory: IDBFactory
+  hub: ReturnType<typeof createChannelHub>
+}
+
+export function createSharedBrowser(): SharedBrowser {
+  return { factory: new IDBFactory(), hub: createChannelHub() }
+}
+
+const READS = new Set(['readAll', 'readJournal'])
+const WRITES = new Set(['answer', 'addCards', 'replaceAll', 'writeJournal', 'clearJournal'])
+
+export function createTestReviewDatabase(
+  options: { browser?: SharedBrowser; version?: number; cards?: readonly ReviewCard[]; log?: readonly ReviewLogEntry[] } = {},
+) {
+  const browser = options.browser ?? createSharedBrowser()
+  const inner = createReviewDatabase({ factory: browser.factory, channel: browser.hub(), version: options.version })
+  // Stored before anything else asks: the database runs its transactions in the order made.
+  if (options.cards || options.log) void inner.replaceAll({ cards: options.cards, log: options.log })
+  const control: TestDatabaseControl = { failReads: false, failWrites: false }
+  const refuse = async (what: string) => {
+    const error = new DOMException(`${what} refused`, what === 'read' ? 'UnknownError' : 'QuotaExceededError')
+    console.error(`Review records ${what} failed:`, error)
+    return { ok: false as const, error }
+  }
+  const database = new Proxy(inner, {
+    get(target, property: string) {
+      const value = target[property as keyof ReviewDatabase]
+      if (READS.has(property)) return (...args: never[]) => (control.failReads ? refuse('read') : (value as (...a: never[]) => unknown)(...args))
+      if (WRITES.has(property)) return (...args: never[]) => (control.failWrites ? refuse('write') : (value as (...a: never[]) => unknown)(...args))
+      return value
+    },
+  }) as ReviewDatabase
+  /** The stored rows, read past the switches. */
+  const rows = async () => {
+    const outcome = await inner.readAll()
+    if (!outcome.ok) throw outcome.error
+    return outcome.value
+  }
+  return { database, control, rows, browser }
+}

@@ -1,0 +1,202 @@
+// The one owner of every learner record: the key-value records (recordsStore), the review
+// cards and log (reviewStore), and the backup file over both. Screens, the review actions and
+// the backup reach the stores only through it; nothing else opens the review database or
+// calls the key-value adapter (the lint rules hold that).
+//
+// An import is all or nothing across both stores, also when the page is closed part-way: the
+// earlier key-value texts are put in a journal in the review database first, then the
+// key-value texts are written, then the review records are replaced in one transaction that
+// also removes the journal. A start that finds a journal knows the review records were not
+// replaced, and puts the key-value texts back.
+
+import type { KeyValueStore } from '../platform/keyValueStore'
+import type { DatabaseState, ReviewDatabase } from '../platform/reviewDatabase'
+import type { ReviewCard, ReviewCards } from '../review/reviewCard'
+import type { ReviewLogEntry } from '../review/reviewLog'
+import { createRecordsStore, type RecordsStore } from './recordsStore'
+import { createReviewStore, type ReviewStatus, type ReviewStore } from './reviewStore'
+import { restoreTexts, writeStoreTexts, type ImportOutcome, type OutsideMember } from './backup'
+import { cardsToText, logToText, readImportedCards, readImportedLog } from './reviewRecords'
+
+export const DATABASE_BLOCKED = '请关闭其他 Quillet 页面后重试'
+export const REVIEW_UNREADABLE = '复习记录无法读取'
+export const RECORDS_NEWER = '学习记录由更新版本的 Quillet 保存，本版本不会改动它们。请更新 App。'
+export const REVIEW_NOT_SAVED = '复习记录无法保存'
+
+// DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: the schema version of the key-value records.
+export const RECORDS_VERSION_KEY = 'quillet_records_version'
+/** The version of the key-value records this build reads and writes. */
+export const RECORDS_VERSION = 1
+
+export interface LearnerRecordsOptions {
+  /** The first write of the run that a store refused. */
+  onWriteRefused?: (error: unknown) => void
+  /** Something the learner must be told (another page holds the database, newer records). */
+  onNotice?: (text: string) => void
+}
+
+export interface LearnerRecords {
+  records: RecordsStore
+  review: ReviewStore
+  /**
+   * Start-up: finishes an import a closed page left part-way, reads the review records and
+   * follows other tabs. Returns the function that stops following.
+   */
+  start(): () => void
+  /** Resolves once an interrupted import is settled and the review records are read. */
+  ready(): Promise<void>
+  /** The backup members of the review records: the cards, then the log. */
+  readonly outside: readonly OutsideMember[]
+  /** Writes a checked import into both stores, all or nothing. */
+  commitImport(writes: ReadonlyArray<[string, string]>, outside: ReadonlyArray<[OutsideMember, unknown]>): Promise<ImportOutcome>
+  /** Why nothing can be imported or exported now, or undefined. */
+  unavailable(): string | undefined
+}
+
+interface Journal {
+  before: Array<[string, string | null]>
+}
+
+const isJournal = (value: unknown): value is Journal =>
+  typeof value === 'object' && value !== null && Array.isArray((value as Journal).before)
+
+/** A newer build's key-value records are left alone: this one never writes over them. */
+function readOnlyStore(store: KeyValueStore): KeyValueStore {
+  const refused = () => ({ ok: false as const, error: new Error(RECORDS_NEWER) })
+  return { ...store, setItem: refused, removeItem: refused }
+}
+
+export function createLearnerRecords(store: KeyValueStore, database: ReviewDatabase, options: LearnerRecordsOptions = {}): LearnerRecords {
+  const notice = (text: string) => options.onNotice?.(text)
+  const storedVersion = Number(store.getItem(RECORDS_VERSION_KEY) ?? 0)
+  const newer = Number.isFinite(storedVersion) && storedVersion > RECORDS_VERSION
+  const kv = newer ? readOnlyStore(store) : store
+  let refusedOnce = false
+  const records = createRecordsStore(kv, {
+    onWriteRefused(error) {
+      refusedOnce = true
+      if (newer) notice(RECORDS_NEWER)
+      else options.onWriteRefused?.(error)
+    },
+  })
+  const review = createReviewStore(database, {
+    onRefused: (error) => records.reportRefused(error),
+  })
+
+  const told = new Set<DatabaseState>()
+  database.onState((state) => {
+    if ((state === 'blocked' || state === 'newer') && !told.has(state)) {
+      told.add(state)
+      notice(state === 'blocked' ? DATABASE_BLOCKED : RECORDS_NEWER)
+    }
+  })
+
+  // A journal is settled only when no other page is importing: one that is has its own.
+  const settleJournal = () => database.importing(settleFreeJournal, true)
+
+  async function settleFreeJournal() {
+    const journal = await database.readJournal()
+    if (!journal.ok || journal.value === undefined) return
+    // The review records were not replaced (that removes the journal): undo the key-value texts.
+    if (isJournal(journal.value)) restoreTexts(kv, journal.value.before)
+    const cleared = await database.clearJournal()
+    if (cleared.ok) records.reload()
+  }
+
+  let started: Promise<void> | undefined
+  const ready = () => {
+    started ??= settleJournal().then(() => review.load(), () => review.load())
+    return started
+  }
+
+  const outside: OutsideMember[] = [
+    {
+      // DO NOT CHANGE: backup files carry this member name.
+      member: 'reviewCards',
+      position: 90,
+      read: async () => cardsToText(await storedRows('cards')),
+      parse: (text, nowMs) => readImportedCards(text, nowMs),
+    },
+    {
+      // DO NOT CHANGE: backup files carry this member name.
+      member: 'reviewLog',
+      position: 91,
+      read: async () => logToText(await storedRows('log')),
+      parse: (text, nowMs) => readImportedLog(text, nowMs),
+    },
+  ]
+
+  // An export reads what is stored, not what this page holds: another tab may have answered.
+  async function storedRows<K extends 'cards' | 'log'>(which: K): Promise<K extends 'cards' ? ReviewCards : ReviewLogEntry[]> {
+    const why = unavailable()
+    if (why !== undefined) throw new Error(why)
+    const outcome = await database.readAll()
+    if (!outcome.ok) throw new Error(REVIEW_UNREADABLE)
+    const value = which === 'cards' ? new Map(outcome.value.cards.map((card) => [card.word, card])) : outcome.value.log
+    return value as K extends 'cards' ? ReviewCards : ReviewLogEntry[]
+  }
+
+  function unavailable(): string | undefined {
+    const status: ReviewStatus = review.status()
+    if (status === 'blocked') return DATABASE_BLOCKED
+    if (status === 'newer' || newer) return RECORDS_NEWER
+    if (status === 'unreadable') return REVIEW_UNREADABLE
+    return undefined
+  }
+
+  async function commitImport(
+    writes: ReadonlyArray<[string, string]>,
+    values: ReadonlyArray<[OutsideMember, unknown]>,
+  ): Promise<ImportOutcome> {
+    await ready()
+    return (await database.importing(() => writeImport(writes, values))) ?? 'formatError'
+  }
+
+  async function writeImport(
+    writes: ReadonlyArray<[string, string]>,
+    values: ReadonlyArray<[OutsideMember, unknown]>,
+  ): Promise<ImportOutcome> {
+    const before: Array<[string, string | null]> = []
+    for (const [key] of writes) {
+      const read = kv.readItem(key)
+      if (!read.ok) return { writeFailed: read.error }
+      before.push([key, read.text])
+    }
+    const journaled = await database.writeJournal({ before } satisfies Journal)
+    if (!journaled.ok) return { writeFailed: new Error(REVIEW_NOT_SAVED) }
+    const written = writeStoreTexts(kv, writes)
+    if (written.outcome !== 'imported') {
+      await database.clearJournal()
+      return written.outcome
+    }
+    const cards = values.find(([member]) => member.member === 'reviewCards')?.[1] as Map<string, ReviewCard> | undefined
+    const log = values.find(([member]) => member.member === 'reviewLog')?.[1] as ReviewLogEntry[] | undefined
+    if (!(await review.replaceAll(cards, log))) {
+      written.undo()
+      await database.clearJournal()
+      return { writeFailed: new Error(REVIEW_NOT_SAVED) }
+    }
+    records.reload()
+    return 'imported'
+  }
+
+  return {
+    records,
+    review,
+    outside,
+    ready,
+    commitImport,
+    unavailable,
+    start() {
+      if (!newer && store.getItem(RECORDS_VERSION_KEY) !== String(RECORDS_VERSION)) store.setItem(RECORDS_VERSION_KEY, String(RECORDS_VERSION))
+      if (newer && !refusedOnce) notice(RECORDS_NEWER)
+      const stopRecords = records.followOtherTabs()
+      const stopReview = review.followOtherTabs()
+      void ready()
+      return () => {
+        stopRecords()
+        stopReview()
+      }
+    },
+  }
+}
