@@ -38,6 +38,8 @@ import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
+import { createSyncController } from '../features/sync/syncController'
+import { SyncProvider } from '../features/sync/syncContext'
 
 export interface AppData {
   /** The catalogue's entries in file order. */
@@ -73,16 +75,20 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
       }),
       review: { log, cards, actions: createReviewActions(records, cards, log, platform.clock) },
       navigation: createNavigation(),
+      sync: createSyncController({ records, cards, log, now: () => platform.clock.now() }),
     }
   })
   // The review records are read once, at start-up; until they arrive the study tab shows none.
   useEffect(() => {
     void core.review.cards.load()
     void core.review.log.load()
+    core.sync.resume()
   }, [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
-      <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+      <SyncProvider controller={core.sync}>
+        <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+      </SyncProvider>
     </AppProviders>
   )
 }

@@ -12,6 +12,7 @@ import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
 import { knownWordsKind } from './kinds/knownWords'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
+import { syncAccountKind } from './kinds/syncAccount'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -25,6 +26,7 @@ export const RECORD_KINDS = {
   knownWords: knownWordsKind,
   reviewSettings: reviewSettingsKind,
   examDate: examDateKind,
+  syncAccount: syncAccountKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
+import { SyncPanel } from '../features/sync/SyncPanel'
 
 export interface SettingsScreenProps {
   totalWords: number
@@ -164,6 +165,8 @@ export function SettingsScreen({
           清空收藏
         </RecordRow>
       </section>
+
+      <SyncPanel />
 
       {/* Footer */}
       <footer className="space-y-1 pt-2 text-center text-xs text-gray-500 dark:text-gray-400">
