@@ -49,7 +49,8 @@ export function createSyncController(deps: {
         return await startReplication({
           PouchDB,
           remoteUrl: `${account.server}/${encodeURIComponent(account.database)}`,
-          mirrorName: `quillet-sync-${account.server}/${account.database}`,
+          // A plain name: PouchDB would take anything with "://" in it for a remote address.
+          mirrorName: `quillet-sync-${encodeURIComponent(`${account.server}/${account.database}`)}`,
           records: ownerSyncedRecords(records, deps.cards, deps.log),
           now,
           onStatus: (status) => setStatus(account, status),

@@ -2,7 +2,8 @@
 
 import type { SyncStatus } from '../../records/sync/replication'
 
-export const SESSION_EXPIRED = '登录已过期，请重新登录'
+// The server answers the same to an expired session and to a database the user may not open.
+export const SESSION_EXPIRED = '无权访问该数据库，请重新登录'
 
 const two = (n: number) => String(n).padStart(2, '0')
 

@@ -37,7 +37,10 @@ declare module 'pouchdb-browser' {
     }): Promise<{ rows: AllDocsRow<D>[]; total_rows: number }>
     changes<D = unknown>(options: { since: number | string; include_docs?: boolean; conflicts?: boolean }): Promise<ChangesResult<D>>
     changes(options: { since: number | string; live: true }): Emitter
-    sync(remote: PouchDB, options: Record<string, unknown>): Emitter
+    replicate: {
+      to(remote: PouchDB, options: Record<string, unknown>): Emitter
+      from(remote: PouchDB, options: Record<string, unknown>): Emitter
+    }
     info(): Promise<{ doc_count: number; update_seq: number | string }>
     destroy(): Promise<unknown>
     close(): Promise<unknown>

@@ -106,6 +106,17 @@ function isOffline(error: unknown): boolean {
   return status === undefined || status === 0 || status >= 500
 }
 
+/** One direction of replication: busy or idle, and the error of its last request, if any. */
+class Direction {
+  active = true
+  error: unknown = undefined
+  set(active: boolean, error: unknown, report: () => void) {
+    this.active = active
+    this.error = error
+    report()
+  }
+}
+
 export async function startReplication(options: ReplicationOptions): Promise<Replication> {
   const { PouchDB, records, now, onStatus } = options
   await records.ready()
@@ -384,24 +395,49 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     skip_setup: true,
     fetch: (url: string | Request, init?: RequestInit) => PouchDB.fetch(url, { ...init, credentials: 'include' }),
   })
-  onStatus({ kind: 'syncing' })
-  const sync = local
-    .sync(remote, { live: true, retry: true, back_off_function: backOff })
-    .on('active', () => onStatus({ kind: 'syncing' }))
-    .on('paused', (error?: unknown) => {
-      if (!error) onStatus({ kind: 'synced', at: now() })
-      else if (isOffline(error)) onStatus({ kind: 'offline' })
-      else onStatus({ kind: 'failed', ...describe(error) })
+  // Each direction on its own: PouchDB's two-way sync drops the error of a pause, which is
+  // what tells "offline" from "in step".
+  const directions = { push: new Direction(), pull: new Direction() }
+  const report = () => {
+    if (stopped) return
+    const { push, pull } = directions
+    const error = push.error ?? pull.error
+    if (error !== undefined) onStatus(isOffline(error) ? { kind: 'offline' } : { kind: 'failed', ...describe(error) })
+    else if (push.active || pull.active) onStatus({ kind: 'syncing' })
+    else onStatus({ kind: 'synced', at: now() })
+  }
+  let replicators: { cancel(): void }[] = []
+  function replicate() {
+    for (const replicator of replicators) replicator.cancel()
+    const options = { live: true, retry: true, back_off_function: backOff }
+    replicators = (['push', 'pull'] as const).map((name) => {
+      const direction = directions[name]
+      direction.active = true
+      direction.error = undefined
+      const replicator = name === 'push' ? local.replicate.to(remote, options) : local.replicate.from(remote, options)
+      return replicator
+        .on('active', () => direction.set(true, undefined, report))
+        .on('paused', (error?: unknown) => direction.set(false, error ?? undefined, report))
+        .on('requestError', (error: unknown) => direction.set(false, error, report))
+        .on('denied', (error: unknown) => direction.set(false, error, report))
+        .on('error', (error: unknown) => direction.set(false, error, report))
     })
-    .on('denied', (error: unknown) => onStatus({ kind: 'failed', ...describe(error) }))
-    .on('error', (error: unknown) => onStatus(isOffline(error) ? { kind: 'offline' } : { kind: 'failed', ...describe(error) }))
+    report()
+  }
+  replicate()
+  // Back on the network: try at once rather than at the end of the back-off.
+  const online = () => {
+    if (!stopped && (directions.push.error !== undefined || directions.pull.error !== undefined)) replicate()
+  }
+  globalThis.addEventListener?.('online', online)
 
   async function stop() {
     if (stopped) return
     stopped = true
     unsubscribe()
     feed.cancel()
-    sync.cancel()
+    globalThis.removeEventListener?.('online', online)
+    for (const replicator of replicators) replicator.cancel()
     await queue.catch(() => {})
   }
   return {
