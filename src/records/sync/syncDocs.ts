@@ -137,19 +137,19 @@ export function mergeHistory(revisions: readonly Pick<HistoryDoc, 'items' | 'cle
 
 /**
  * Times for the device's history list (newest first), given the times known for its words:
- * a word keeps its known time while the list stays in time order; one that moved to the
- * front, or is new, was opened now.
+ * read from the oldest, a word keeps its known time while the times rise; one that is newer
+ * than its time says (it moved to the front), or is new, was opened now.
  */
 export function timeHistory(list: readonly string[], known: ReadonlyMap<string, number>, nowMs: number): [string, number][] {
   const items: [string, number][] = []
-  let previous = Infinity
-  for (const word of list) {
-    const time = known.get(word)
-    const at = time !== undefined && time <= previous ? time : Math.min(nowMs, previous)
-    items.push([word, at])
+  let previous = -Infinity
+  for (let i = list.length - 1; i >= 0; i--) {
+    const time = known.get(list[i])
+    const at = time !== undefined && time >= previous ? time : Math.max(nowMs, previous)
+    items.push([list[i], at])
     previous = at
   }
-  return items
+  return items.reverse()
 }
 
 /** The answers in the order they are replayed: by time, then by id (the same on every device). */
