@@ -8,7 +8,7 @@ import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumPath, launchBrowser } from './browser'
 import { DIST, jsonRoute } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
-import { startCouchServer, userDatabase, type CouchServer } from './couchServer'
+import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
 
 const DAY = 86_400_000
 const OFFSET_KEY = 'test-clock-offset'

@@ -1,49 +1,39 @@
-// A CouchDB-protocol server for browser tests: `pouchdb-server --in-memory` on a free loopback
+// A CouchDB-protocol server for browser tests and the benchmark: `pouchdb-server --in-memory` on a free loopback
 // port, with an admin, CORS for the app's origin and learners with their own databases (it has
 // no per-user option, so the admin makes each "userdb-<hex>" with its `_security`, as CouchDB's
 // couch_peruser would). A loopback TCP gate in front of it stands for the server going away
 // and coming back without losing what it holds.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer, connect, type AddressInfo, type Server, type Socket } from 'node:net'
+import { createServer, connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-const BIN = resolve(__dirname, '..', 'node_modules', '.bin', 'pouchdb-server')
+const BIN = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'node_modules', '.bin', 'pouchdb-server')
 export const ADMIN = { name: 'admin', password: 'admin-secret' }
 
-export function userDatabase(user: string): string {
+export function userDatabase(user) {
   return 'userdb-' + Buffer.from(user, 'utf8').toString('hex')
 }
 
-async function freePort(): Promise<number> {
+async function freePort() {
   const server = createServer()
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  const { port } = server.address() as AddressInfo
+  await new Promise((done) => server.listen(0, '127.0.0.1', done))
+  const { port } = server.address()
   await new Promise((done) => server.close(done))
   return port
 }
 
-export interface CouchServer {
-  /** What the app is given: "http://localhost:<port>", through the gate. */
-  url: string
-  /** Talks to the server directly, as the admin unless `auth` says otherwise. */
-  request(path: string, init?: { method?: string; body?: unknown; auth?: { name: string; password: string } | null }): Promise<Response>
-  addUser(name: string, password: string): Promise<void>
-  /** Closes the gate: every connection is cut and new ones are refused. */
-  goAway(): Promise<void>
-  comeBack(): Promise<void>
-  close(): Promise<void>
-}
-
-export async function startCouchServer(appOrigins: string[]): Promise<CouchServer> {
+/** Starts the server; `appOrigins` are the origins CORS lets in. See couchServer.d.mts. */
+export async function startCouchServer(appOrigins) {
   const dir = mkdtempSync(join(tmpdir(), 'quillet-couch-'))
   const port = await freePort()
   // pouchdb-server keeps its config and log in the folder it runs in.
-  const child: ChildProcess = spawn(BIN, ['--in-memory', '--host', '127.0.0.1', '--port', String(port)], { cwd: dir, stdio: 'ignore' })
+  const child = spawn(BIN, ['--in-memory', '--host', '127.0.0.1', '--port', String(port)], { cwd: dir, stdio: 'ignore' })
   const direct = `http://127.0.0.1:${port}`
-  let auth: string | null = null
-  const request: CouchServer['request'] = (path, init = {}) => {
+  let auth = null
+  const request = (path, init = {}) => {
     const who = init.auth === undefined ? auth : init.auth && `Basic ${Buffer.from(`${init.auth.name}:${init.auth.password}`).toString('base64')}`
     return fetch(direct + path, {
       method: init.method ?? 'GET',
@@ -61,7 +51,7 @@ export async function startCouchServer(appOrigins: string[]): Promise<CouchServe
     if (Date.now() > deadline) throw new Error('pouchdb-server did not start')
     await new Promise((done) => setTimeout(done, 100))
   }
-  const put = async (path: string, body: unknown) => {
+  const put = async (path, body) => {
     const response = await request(path, { method: 'PUT', body })
     if (!response.ok) throw new Error(`PUT ${path}: ${response.status} ${await response.text()}`)
   }
@@ -75,8 +65,8 @@ export async function startCouchServer(appOrigins: string[]): Promise<CouchServe
 
   // The gate.
   const gatePort = await freePort()
-  const sockets = new Set<Socket>()
-  let gate: Server | undefined
+  const sockets = new Set()
+  let gate
   const open = async () => {
     if (gate) return
     gate = createServer((socket) => {
@@ -92,10 +82,10 @@ export async function startCouchServer(appOrigins: string[]): Promise<CouchServe
       upstream.on('error', drop).on('close', drop)
       socket.pipe(upstream).pipe(socket)
     })
-    await new Promise<void>((done) => gate!.listen(gatePort, '127.0.0.1', done))
+    await new Promise((done) => gate.listen(gatePort, '127.0.0.1', done))
   }
   const shut = async () => {
-    const closing = gate && new Promise((done) => gate!.close(done))
+    const closing = gate && new Promise((done) => gate.close(done))
     for (const socket of sockets) socket.destroy()
     sockets.clear()
     await closing
