@@ -386,8 +386,15 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       await pushLocal()
     })
   })
+  // One catch-up for however many documents arrived meanwhile (a first sync brings thousands).
+  let catchUpQueued = false
   const feed = local.changes({ since: seen.seq, live: true }).on('change', () => {
-    if (!stopped) void enqueue(() => catchUp(seen.seq))
+    if (stopped || catchUpQueued) return
+    catchUpQueued = true
+    void enqueue(async () => {
+      catchUpQueued = false
+      await catchUp(seen.seq)
+    })
   })
 
   // The server's session cookie signs every request in; nothing else about the learner is sent.
@@ -409,7 +416,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   let replicators: { cancel(): void }[] = []
   function replicate() {
     for (const replicator of replicators) replicator.cancel()
-    const options = { live: true, retry: true, back_off_function: backOff }
+    // Documents are small: larger batches than PouchDB's 100 make a first sync several times quicker.
+    const options = { live: true, retry: true, back_off_function: backOff, batch_size: 500 }
     replicators = (['push', 'pull'] as const).map((name) => {
       const direction = directions[name]
       direction.active = true
