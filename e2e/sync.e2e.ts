@@ -227,7 +227,12 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     // The server's own rule, asked directly.
     expect((await couch.request(`/${userDatabase('alice')}/_all_docs`, { auth: { name: 'bob', password: 'bob-pw' } })).status).toBe(401)
     expect((await couch.request(`/${userDatabase('alice')}/_all_docs`, { auth: { name: 'alice', password: 'alice-pw' } })).status).toBe(200)
-    // Only the password is never kept.
+    // The password is never kept.
     expect(await stored(a.page, 'quillet_sync')).not.toContain('bob-pw')
+
+    // Signing out stops syncing and shows the form again.
+    await a.page.getByRole('button', { name: '退出同步' }).click()
+    await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
+    expect(await stored(a.page, 'quillet_sync')).toBeNull()
   })
 })

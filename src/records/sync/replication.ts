@@ -68,6 +68,7 @@ const SEEN_ID = '_local/quillet-seen'
 // a database that already holds the learner's records keeps them.
 const BEFORE_SYNC = 1
 const MAX_BACK_OFF_MS = 60_000
+const BUSY_MERGE_MS = 3000
 
 /** What the device held when it was last in step with the mirror. */
 interface Seen {
@@ -386,15 +387,28 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       await pushLocal()
     })
   })
-  // One catch-up for however many documents arrived meanwhile (a first sync brings thousands).
+  // Each direction on its own: PouchDB's two-way sync drops the error of a pause, which is
+  // what tells "offline" from "in step".
+  const directions = { push: new Direction(), pull: new Direction() }
+
+  // One catch-up for however many documents arrived meanwhile. While the pull is busy (a first
+  // sync brings thousands of documents) they are merged when it pauses, or every few seconds:
+  // each merge stores what changed on the device, so fewer, larger merges cost far less.
   let catchUpQueued = false
-  const feed = local.changes({ since: seen.seq, live: true }).on('change', () => {
+  let mergeTimer: ReturnType<typeof setTimeout> | undefined
+  const runCatchUp = () => {
+    clearTimeout(mergeTimer)
+    mergeTimer = undefined
     if (stopped || catchUpQueued) return
     catchUpQueued = true
     void enqueue(async () => {
       catchUpQueued = false
       await catchUp(seen.seq)
     })
+  }
+  const feed = local.changes({ since: seen.seq, live: true }).on('change', () => {
+    if (!directions.pull.active) runCatchUp()
+    else mergeTimer ??= setTimeout(runCatchUp, BUSY_MERGE_MS)
   })
 
   // The server's session cookie signs every request in; nothing else about the learner is sent.
@@ -402,11 +416,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     skip_setup: true,
     fetch: (url: string | Request, init?: RequestInit) => PouchDB.fetch(url, { ...init, credentials: 'include' }),
   })
-  // Each direction on its own: PouchDB's two-way sync drops the error of a pause, which is
-  // what tells "offline" from "in step".
-  const directions = { push: new Direction(), pull: new Direction() }
   const report = () => {
     if (stopped) return
+    if (!directions.pull.active && mergeTimer !== undefined) runCatchUp()
     const { push, pull } = directions
     const error = push.error ?? pull.error
     if (error !== undefined) onStatus(isOffline(error) ? { kind: 'offline' } : { kind: 'failed', ...describe(error) })
@@ -444,6 +456,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     stopped = true
     unsubscribe()
     feed.cancel()
+    clearTimeout(mergeTimer)
     globalThis.removeEventListener?.('online', online)
     for (const replicator of replicators) replicator.cancel()
     await queue.catch(() => {})
