@@ -68,7 +68,7 @@ const SEEN_ID = '_local/quillet-seen'
 // a database that already holds the learner's records keeps them.
 const BEFORE_SYNC = 1
 const MAX_BACK_OFF_MS = 60_000
-const BUSY_MERGE_MS = 3000
+const BUSY_MERGE_MS = 10_000
 
 /** What the device held when it was last in step with the mirror. */
 interface Seen {
@@ -127,6 +127,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   let seen: Seen & { _rev?: string } = loaded ?? { ...EMPTY_SEEN }
   const logIds = new Set(records.read().log.map(logDocId))
   const cardWords = new Set<string>()
+  // Each card's start (the earliest of its revisions), for replaying its answers.
+  const starts = new Map<string, number>()
   let applying = false
   let stopped = false
   // Mirror writes one after another, so two changes never race for a document's revision.
@@ -175,7 +177,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     for (const card of current.cards.values()) {
       if (cardWords.has(card.word)) continue
       cardWords.add(card.word)
-      docs.push({ _id: cardDocId(card.word), t: 'card', word: card.word, start: cardStart(card, current.log) })
+      const start = cardStart(card, current.log)
+      if (!starts.has(card.word)) starts.set(card.word, start)
+      docs.push({ _id: cardDocId(card.word), t: 'card', word: card.word, start })
     }
     for (const [kind, name] of [['fav', 'favorites'], ['known', 'knownWords']] as const) {
       const was = new Set(before[name])
@@ -224,20 +228,22 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   }
 
   /** Merges arrived documents into the device's records through the owner. */
-  async function applyDocs(docs: Stored<SyncDoc>[]) {
+  async function applyDocs(arrived: Stored<SyncDoc>[]) {
+    // Conflicting revisions are read first; the merge itself runs without a pause, on the
+    // device's records as they are at that moment.
+    const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
+    for (const doc of arrived) if (!doc._deleted) docs.push({ doc, revisions: await revisions(doc) })
     const current = records.read()
     const patch: RecordsPatch = {}
     const answers: ReviewLogEntry[] = []
     const replay = new Set<string>()
-    const starts = new Map<string, number>()
     let favorites = current.favorites
     let knownWords = current.knownWords
     let ownLists = current.ownLists
     const singles: Partial<Record<SingleRecord, string>> = {}
     let history: HistoryDoc | undefined
     const next: Seen = { ...seen, favorites: [...seen.favorites], knownWords: [...seen.knownWords], ownLists: { ...seen.ownLists }, singles: { ...seen.singles } }
-    for (const doc of docs) {
-      if (doc._deleted) continue
+    for (const { doc, revisions: all } of docs) {
       switch (doc.t) {
         case 'log':
           if (!logIds.has(doc._id)) {
@@ -247,7 +253,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           }
           break
         case 'card': {
-          const start = earliestStart(await revisions<CardDoc>(doc))
+          const start = earliestStart(all as CardDoc[])
           cardWords.add(doc.word)
           if (start === undefined) break
           starts.set(doc.word, start)
@@ -257,14 +263,14 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         }
         case 'fav':
         case 'known': {
-          const winner = latest(await revisions<MemberDoc>(doc))
+          const winner = latest(all as MemberDoc[])
           if (!winner) break
           if (doc.t === 'fav') favorites = withMember(favorites, doc.word, winner.on)
           else knownWords = withMember(knownWords, doc.word, winner.on)
           break
         }
         case 'list': {
-          const winner = latest(await revisions<ListDoc>(doc))
+          const winner = latest(all as ListDoc[])
           if (!winner) break
           const others = ownLists.filter((list) => list.id !== winner.id)
           const had = others.length !== ownLists.length
@@ -282,7 +288,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           break
         }
         case 'rec': {
-          const winner = latest(await revisions<SingleDoc>(doc))
+          const winner = latest(all as SingleDoc[])
           if (!winner || winner.text === null || !(SINGLE_RECORDS as readonly string[]).includes(winner.name)) break
           const name = winner.name as SingleRecord
           if (current.singles[name] !== winner.text) singles[name] = winner.text
@@ -290,7 +296,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           break
         }
         case 'history': {
-          const merged = mergeHistory(await revisions<HistoryDoc>(doc))
+          const merged = mergeHistory(all as HistoryDoc[])
           history = { _id: HISTORY_ID, t: 'history', ...merged }
           break
         }
@@ -309,7 +315,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     next.favorites = [...favorites]
     next.knownWords = [...knownWords]
     if (answers.length > 0) patch.answers = answers
-    if (replay.size > 0) patch.cards = await replayCards(replay, starts, current, answers)
+    if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
     applying = true
     try {
       records.apply(patch)
@@ -319,12 +325,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     seen = { ...next, _rev: seen._rev }
   }
 
-  async function replayCards(words: Set<string>, starts: Map<string, number>, current: DeviceRecords, added: ReviewLogEntry[]) {
-    const missing = [...words].filter((word) => !starts.has(word))
-    if (missing.length > 0) {
-      const found = await local.allDocs<CardDoc>({ keys: missing.map(cardDocId), include_docs: true })
-      for (const row of found.rows) if ('doc' in row && row.doc) starts.set(row.doc.word, row.doc.start)
-    }
+  function replayCards(words: Set<string>, current: DeviceRecords, added: ReviewLogEntry[]) {
     const byWord = new Map<string, ReviewLogEntry[]>()
     for (const entry of [...current.log, ...added]) {
       if (!words.has(entry.word)) continue
@@ -345,8 +346,11 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   }
 
   // Start: what the device changed since it was last in step, then what the mirror received meanwhile.
-  const stored = await local.allDocs({ startkey: 'card:', endkey: 'card:\uffff' })
-  for (const row of stored.rows) cardWords.add(row.id.slice('card:'.length))
+  const stored = await local.allDocs<CardDoc>({ startkey: 'card:', endkey: 'card:\uffff', include_docs: true })
+  for (const row of stored.rows) {
+    cardWords.add(row.id.slice('card:'.length))
+    if (row.doc) starts.set(row.doc.word, row.doc.start)
+  }
   const storedLog = await local.allDocs({ startkey: 'log:', endkey: 'log:\uffff' })
   const mirrored = new Set(storedLog.rows.map((row) => row.id))
   for (const id of [...logIds]) if (!mirrored.has(id)) logIds.delete(id)
@@ -392,7 +396,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   const directions = { push: new Direction(), pull: new Direction() }
 
   // One catch-up for however many documents arrived meanwhile. While the pull is busy (a first
-  // sync brings thousands of documents) they are merged when it pauses, or every few seconds:
+  // sync brings thousands of documents) they are merged when it pauses, or every ten seconds:
   // each merge stores what changed on the device, so fewer, larger merges cost far less.
   let catchUpQueued = false
   let mergeTimer: ReturnType<typeof setTimeout> | undefined
