@@ -230,6 +230,12 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     // The password is never kept.
     expect(await stored(a.page, 'quillet_sync')).not.toContain('bob-pw')
 
+    // Signed in again, to his own database this time.
+    await a.page.getByLabel(/^数据库/).fill('')
+    await a.page.getByLabel('密码').fill('bob-pw')
+    await a.page.getByRole('button', { name: '登录并同步' }).click()
+    await expectStatus(a.page, /^已同步/)
+
     // Signing out stops syncing and shows the form again.
     await a.page.getByRole('button', { name: '退出同步' }).click()
     await a.page.getByRole('button', { name: '登录并同步' }).waitFor()

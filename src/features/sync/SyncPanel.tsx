@@ -4,6 +4,7 @@
 import { useEffect, useState, type FormEvent } from 'react'
 import { Cloud, CloudOff, LogOut, RefreshCw } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
+import type { SyncAccount } from '../../records/kinds/syncAccount'
 import { useSync } from './syncContext'
 import { syncStatusText } from './syncStatusText'
 
@@ -36,6 +37,8 @@ function SyncOn() {
   }, [])
   if (!view.on || !controller) return null
   const failed = view.status.kind === 'failed'
+  // An expired session (or a database the user may not open): sign in again where they are.
+  const signInAgain = view.status.kind === 'failed' && view.status.unauthorized
   return (
     <div className="mt-2 space-y-3">
       <p className="text-sm text-gray-600 dark:text-gray-300">
@@ -50,6 +53,7 @@ function SyncOn() {
         <RefreshCw size={16} aria-hidden="true" className={view.status.kind === 'syncing' ? 'motion-safe:animate-spin' : ''} />
         {syncStatusText(view.status, clock.now())}
       </p>
+      {signInAgain && <SignInForm account={view.account} />}
       <button
         type="button"
         onClick={() => void controller.signOut()}
@@ -62,12 +66,13 @@ function SyncOn() {
   )
 }
 
-function SignInForm() {
+/** The sign-in form; with `account`, filled in with it, to sign in again. */
+function SignInForm({ account }: { account?: SyncAccount }) {
   const { controller } = useSync()
-  const [server, setServer] = useState('https://')
-  const [user, setUser] = useState('')
+  const [server, setServer] = useState(account?.server ?? 'https://')
+  const [user, setUser] = useState(account?.user ?? '')
   const [password, setPassword] = useState('')
-  const [database, setDatabase] = useState('')
+  const [database, setDatabase] = useState(account?.database ?? '')
   const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | undefined>()
 
@@ -84,10 +89,12 @@ function SignInForm() {
   }
 
   return (
-    <form onSubmit={submit} className="mt-2 space-y-3" aria-describedby="sync-note">
-      <p id="sync-note" className="text-sm text-gray-500 dark:text-gray-400">
-        登录自己的 CouchDB 服务器，在多台设备上同步学习记录。未登录时，学习记录只保存在本机。
-      </p>
+    <form onSubmit={submit} className="mt-2 space-y-3" aria-describedby={account ? undefined : 'sync-note'}>
+      {!account && (
+        <p id="sync-note" className="text-sm text-gray-500 dark:text-gray-400">
+          登录自己的 CouchDB 服务器，在多台设备上同步学习记录。未登录时，学习记录只保存在本机。
+        </p>
+      )}
       <label className={LABEL}>
         服务器地址
         <input className={FIELD} type="url" inputMode="url" autoComplete="url" autoCapitalize="off" spellCheck={false} value={server} onChange={(e) => setServer(e.target.value)} />
