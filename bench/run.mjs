@@ -11,14 +11,15 @@ import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { measureReview, reviewRows } from './review.mjs'
 import { measureSession, sessionRows } from './session.mjs'
 import { importRows, measureImport } from './importBackup.mjs'
+import { measureSync, syncRows } from './sync.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study,lists,review,session,import,delivery limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,session,import,delivery').split(','))
+// BENCH_ONLY=startup,search,grid,memory,study,lists,review,session,import,delivery,sync limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,session,import,delivery,sync').split(','))
 // Whole first visits on a slow network take long, the plain build's above all: fewer runs.
 const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? Math.min(RUNS, 3))
 // Phone networks as DevTools throttles them (throughput in bytes per second).
@@ -482,6 +483,9 @@ if (ONLY.has('delivery')) {
     row(`delivery: first cards, ${network.name}`, 4, ms(value), ms(plain), (value / plain).toFixed(2), '')
   }
 }
+
+// One run on loopback: a first sync takes a while, and the network, not the CPU, is the question.
+if (ONLY.has('sync')) syncRows(await measureSync({ newPage, serverUrl: server.url, readyProbe: READY_PROBE }), { row, median, ms })
 
 await browser.close()
 await server.close()

@@ -38,6 +38,8 @@ import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
+import { createSyncController } from '../features/sync/syncController'
+import { SyncProvider } from '../features/sync/syncContext'
 
 export interface AppData {
   /** The catalogue's entries in file order. */
@@ -71,14 +73,21 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
       }),
       review: { store: review, actions: createReviewActions(records, review, platform.clock) },
       navigation: createNavigation(),
+      sync: createSyncController({ records, review, ready: () => owner.ready(), now: () => platform.clock.now() }),
     }
   })
   // An import a closed page left part-way is settled, then the review records are read;
-  // until they arrive the study tab shows none.
-  useEffect(() => core.owner.start(), [core])
+  // until they arrive the study tab shows none. Sync, where it is on, starts after them.
+  useEffect(() => {
+    const stop = core.owner.start()
+    core.sync.resume()
+    return stop
+  }, [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
-      <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+      <SyncProvider controller={core.sync}>
+        <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+      </SyncProvider>
     </AppProviders>
   )
 }

@@ -31,6 +31,7 @@ export type DbOutcome<T = undefined> = { ok: true; value: T } | { ok: false; err
 export type ReviewChange =
   | { kind: 'answer'; card: ReviewCard; entry: ReviewLogEntry }
   | { kind: 'cards'; cards: ReviewCard[] }
+  | { kind: 'merged'; cards: ReviewCard[]; entries: ReviewLogEntry[] }
   | { kind: 'replaced' }
 
 export interface ReviewRows {
@@ -65,6 +66,14 @@ export interface ReviewDatabase {
   answer(word: string, rate: (stored: ReviewCard | undefined) => AnswerRows | undefined): Promise<DbOutcome<AnswerRows | undefined>>
   /** Adds the cards that have no stored card; answers the stored cards of the others. */
   addCards(cards: readonly ReviewCard[]): Promise<DbOutcome<{ added: ReviewCard[]; stored: ReviewCard[] }>>
+  /**
+   * One transaction: appends answers heard from another device and stores each card where
+   * `keep(stored, card)` says so; answers the cards it stored.
+   */
+  merge(
+    rows: { cards: readonly ReviewCard[]; entries: readonly ReviewLogEntry[] },
+    keep: (stored: ReviewCard | undefined, card: ReviewCard) => boolean,
+  ): Promise<DbOutcome<ReviewCard[]>>
   /** One transaction for the whole set, written in steps; the journal record is removed in it. */
   replaceAll(request: ReplaceRequest): Promise<DbOutcome>
   /** The journal record (an import under way), or undefined. */
@@ -263,6 +272,33 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
         await tx.done
         if (added.length > 0) announce({ kind: 'cards', cards: added })
         return { added, stored }
+      }),
+    merge: ({ cards, entries }, keep) =>
+      run('merge', async (database) => {
+        const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
+        const done = tx.done
+        done.catch(() => {})
+        const stored: ReviewCard[] = []
+        try {
+          const log = tx.objectStore(LOG_STORE)
+          for (const entry of entries) void log.add(logRow(entry)).catch(() => {})
+          const cardStore = tx.objectStore(CARD_STORE)
+          for (const card of cards) {
+            if (!keep((await cardStore.get(card.word)) as ReviewCard | undefined, card)) continue
+            void cardStore.put(cardRow(card)).catch(() => {})
+            stored.push(card)
+          }
+        } catch (error) {
+          try {
+            tx.abort()
+          } catch {
+            // already ended
+          }
+          throw error
+        }
+        await done
+        if (stored.length > 0 || entries.length > 0) announce({ kind: 'merged', cards: stored, entries: [...entries] })
+        return stored
       }),
     replaceAll: ({ cards, log, chunk = DEFAULT_CHUNK }) =>
       run('replace', async (database) => {

@@ -14,6 +14,7 @@ import { knownWordsKind } from './kinds/knownWords'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
 import { accentKind, prefetchRecordingsKind } from './kinds/pronunciation'
 import { answerModeKind } from './kinds/answerMode'
+import { syncAccountKind } from './kinds/syncAccount'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -30,6 +31,7 @@ export const RECORD_KINDS = {
   accent: accentKind,
   prefetchRecordings: prefetchRecordingsKind,
   answerMode: answerModeKind,
+  syncAccount: syncAccountKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

@@ -45,6 +45,12 @@ export interface ReviewStore {
   answer(word: string, rate: (card: ReviewCard) => { card: ReviewCard; entry: ReviewLogEntry }): boolean
   /** New cards for words that have none; never over a stored card, never while unreadable. */
   addCards(cards: readonly ReviewCard[]): void
+  /**
+   * Answers given on another device, with the cards replayed from them: the answers are
+   * appended and each card is kept where it is a later state than the one held, in one
+   * transaction. False while the records are not read or cannot be written.
+   */
+  merge(cards: readonly ReviewCard[], entries: readonly ReviewLogEntry[]): boolean
   /** Puts these records in place of all (import, reset), in one transaction. */
   replaceAll(cards: ReviewCards | undefined, log: readonly ReviewLogEntry[] | undefined): Promise<boolean>
   /** Starts following other tabs; returns the function that stops. */
@@ -120,10 +126,9 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
     let any = false
     for (const card of changed) any = adopt(next, card) || any
     if (any) cards = next
-    if (change.kind === 'answer') {
-      // Answers are kept in the order heard; the figures never lean on time order.
-      log = [...log, change.entry]
-    }
+    // Answers are kept in the order heard; the figures never lean on time order.
+    if (change.kind === 'answer') log = [...log, change.entry]
+    if (change.kind === 'merged' && change.entries.length > 0) log = [...log, ...change.entries]
     emit()
   }
 
@@ -186,6 +191,18 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
         cards = after
         emit()
       })
+    },
+    merge(incoming, entries) {
+      if (!loaded || !canWrite()) return false
+      const next = new Map(cards)
+      for (const card of incoming) adopt(next, card)
+      cards = next
+      if (entries.length > 0) log = [...log, ...entries]
+      emit()
+      void database.merge({ cards: incoming, entries }, (stored, card) => !stored || isLaterCard(card, stored)).then((outcome) => {
+        if (!outcome.ok) refused(outcome.error)
+      })
+      return true
     },
     async replaceAll(all, entries) {
       // Shown at once, as every change is; a refused write brings back what is stored.

@@ -7,6 +7,7 @@ import { usePlatform } from '../platform/PlatformContext'
 import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
 import { PronunciationSettings } from '../features/pronunciation/PronunciationSettings'
 import { AnswerModeSetting } from '../features/session/AnswerModeSetting'
+import { SyncPanel } from '../features/sync/SyncPanel'
 
 export interface SettingsScreenProps {
   totalWords: number
@@ -173,6 +174,8 @@ export function SettingsScreen({
           清空收藏
         </RecordRow>
       </section>
+
+      <SyncPanel />
 
       {/* Footer */}
       <footer className="space-y-1 pt-2 text-center text-xs text-gray-500 dark:text-gray-400">

@@ -1,0 +1,244 @@
+// Two devices of one learner, each a browser of its own, syncing through a real CouchDB-protocol
+// server (pouchdb-server) started here: offline study that reaches the other device, answers to
+// the same card given apart, a removal, the server going away mid-sync, a wrong password and
+// another learner's database.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import { startStaticServer } from '../scripts/serve.mjs'
+import { chromiumPath, launchBrowser } from './browser'
+import { DIST, jsonRoute } from './app'
+import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
+import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
+
+const DAY = 86_400_000
+const OFFSET_KEY = 'test-clock-offset'
+// The page's clock, moved by a stored offset, at once and without a reload.
+const CLOCK = `{
+  const realNow = Date.now.bind(Date)
+  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
+}`
+const SYNC_WAIT = { timeout: 40_000, interval: 250 }
+
+interface Device {
+  page: Page
+  context: BrowserContext
+  close: () => Promise<void>
+}
+
+describe.skipIf(!chromiumPath)('sync between two devices', () => {
+  let app: { url: string; close: () => Promise<void> }
+  let couch: CouchServer
+  const devices: Device[] = []
+
+  beforeAll(async () => {
+    app = await startStaticServer({
+      root: DIST,
+      routes: { '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE), '/data/levels.json': jsonRoute(STUDY_LEVELS) },
+    })
+    couch = await startCouchServer([app.url])
+    await couch.addUser('alice', 'alice-pw')
+    await couch.addUser('bob', 'bob-pw')
+    await couch.addUser('carol', 'carol-pw')
+  })
+  afterAll(async () => {
+    await couch?.close()
+    await app?.close()
+  })
+  afterEach(async () => {
+    for (const device of devices.splice(0)) await device.close()
+  })
+
+  async function openDevice(): Promise<Device> {
+    const browser = await launchBrowser()
+    const page = browser.context.pages()[0] ?? (await browser.context.newPage())
+    await page.addInitScript(CLOCK)
+    await page.goto(app.url + '/')
+    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    const device = { page, context: browser.context, close: browser.close }
+    devices.push(device)
+    return device
+  }
+
+  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
+  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
+  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
+  const status = (page: Page) => page.getByTestId('sync-status')
+  const setClock = (page: Page, offset: number) => page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, offset] as const)
+  const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
+
+  async function fillSignIn(page: Page, user: string, password: string, database = '') {
+    await tab(page, '设置').click()
+    await page.getByLabel('服务器地址').fill(couch.url)
+    await page.getByLabel('用户名').fill(user)
+    await page.getByLabel('密码').fill(password)
+    await page.getByLabel(/^数据库/).fill(database)
+    await page.getByRole('button', { name: '登录并同步' }).click()
+  }
+
+  async function signIn(page: Page, user: string, password: string) {
+    await fillSignIn(page, user, password)
+    await expectStatus(page, /^已同步 \d\d:\d\d$/)
+  }
+
+  async function expectStatus(page: Page, text: RegExp) {
+    await tab(page, '设置').click()
+    await expect.poll(() => status(page).textContent(), SYNC_WAIT).toMatch(text)
+  }
+
+  /** The review cards in the page's review database, by headword. */
+  const storedCards = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>>((resolve, reject) => {
+          const open = indexedDB.open('quillet-review')
+          open.onerror = () => reject(open.error)
+          open.onsuccess = () => {
+            const db = open.result
+            if (!db.objectStoreNames.contains('cards')) return resolve({})
+            const request = db.transaction('cards').objectStore('cards').getAll()
+            request.onsuccess = () => {
+              db.close()
+              resolve(Object.fromEntries((request.result as Array<{ word: string }>).map((c) => [c.word, c])))
+            }
+          }
+        }),
+    )
+
+  /** Makes a plan, reads its first word (and stars it), ticks the second as mastered. */
+  async function studyTwoWords(page: Page): Promise<string[]> {
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await rows(page).first().waitFor()
+    const words = await rows(page).locator('.truncate').allTextContents()
+    await rows(page).first().getByRole('button').first().click()
+    await page.getByRole('button', { name: '收藏', exact: true }).click()
+    await page.getByRole('button', { name: '返回' }).click()
+    await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
+    return words
+  }
+
+  /** Answers every due card with `grade` until the round is over. */
+  async function reviewAll(page: Page, grade: string) {
+    await showStudyTab(page)
+    await page.getByRole('button', { name: /^今日复习 \d+$/ }).click()
+    for (let i = 0; i < 10 && !(await page.getByText('本轮复习完成').isVisible()); i++) {
+      await page.getByRole('button', { name: '显示释义' }).click()
+      await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: new RegExp(`^${grade}`) }).click()
+      await page.getByText('本轮复习完成').or(page.getByRole('button', { name: '显示释义' })).waitFor()
+    }
+    await page.getByRole('button', { name: '返回学习' }).click()
+  }
+
+  /** The study tab drawn afresh, so that its due count is that of the page's clock now. */
+  async function showStudyTab(page: Page) {
+    await tab(page, '设置').click()
+    await tab(page, '学习').click()
+  }
+
+  const reviewButton = async (page: Page) => {
+    await showStudyTab(page)
+    return page.getByRole('button', { name: /^今日复习/ }).textContent()
+  }
+
+  it('answers given offline reach the other device; answers to one card given apart end in one card; a removal follows', async () => {
+    const a = await openDevice()
+    const b = await openDevice()
+    await signIn(a.page, 'alice', 'alice-pw')
+
+    // A studies one day and reviews the next, offline all the while.
+    await a.context.setOffline(true)
+    await setClock(a.page, -DAY)
+    const words = await studyTwoWords(a.page)
+    await setClock(a.page, 0)
+    await reviewAll(a.page, '认识')
+    await expectStatus(a.page, /^离线，稍后同步$/)
+    const offlineCards = await storedCards(a.page)
+    expect(Object.keys(offlineCards).sort()).toEqual(words.slice(0, 2).sort())
+
+    // Online again: B, signing in for the first time, gets the same records.
+    await a.context.setOffline(false)
+    await expectStatus(a.page, /^已同步/)
+    await signIn(b.page, 'alice', 'alice-pw')
+    await expect.poll(() => storedCards(b.page), SYNC_WAIT).toEqual(offlineCards)
+    expect(await stored(b.page, 'quillet_favorites')).toBe(JSON.stringify([words[0]]))
+    expect(await reviewButton(b.page)).toBe(await reviewButton(a.page))
+    expect(await rows(b.page).locator('.truncate').allTextContents()).toEqual(words)
+
+    // Two days on, both review the same cards apart, with different answers.
+    await a.context.setOffline(true)
+    await b.context.setOffline(true)
+    await setClock(a.page, 2 * DAY)
+    await setClock(b.page, 2 * DAY)
+    await reviewAll(a.page, '模糊')
+    await reviewAll(b.page, '简单')
+    const apartA = await storedCards(a.page)
+    expect(apartA).not.toEqual(await storedCards(b.page))
+    await a.context.setOffline(false)
+    await b.context.setOffline(false)
+    await expect.poll(async () => JSON.stringify(await storedCards(a.page)) === JSON.stringify(await storedCards(b.page)), SYNC_WAIT).toBe(true)
+    const merged = (await storedCards(a.page)) as Record<string, { reps: number }>
+    for (const word of Object.keys(merged)) {
+      expect(merged[word].reps).toBe((offlineCards[word] as { reps: number }).reps + 2)
+    }
+
+    // A removal on A reaches B.
+    await tab(a.page, '收藏').click()
+    await a.page.getByRole('button', { name: '取消收藏' }).first().click()
+    await expect.poll(() => stored(b.page, 'quillet_favorites'), SYNC_WAIT).toBe('[]')
+  })
+
+  it('with the server gone mid-sync both devices keep working offline and catch up when it returns', async () => {
+    const a = await openDevice()
+    const b = await openDevice()
+    await signIn(a.page, 'carol', 'carol-pw')
+    await signIn(b.page, 'carol', 'carol-pw')
+
+    await couch.goAway()
+    try {
+      const words = await studyTwoWords(a.page)
+      await expectStatus(a.page, /^离线，稍后同步$/)
+      await expectStatus(b.page, /^离线，稍后同步$/)
+      // Nothing waits for the server: A's day goes on.
+      await tab(a.page, '学习').click()
+      await rows(a.page).first().waitFor()
+      await couch.comeBack()
+      await expectStatus(a.page, /^已同步/)
+      await expect.poll(() => stored(b.page, 'quillet_favorites'), SYNC_WAIT).toBe(JSON.stringify([words[0]]))
+      await expect.poll(async () => Object.keys(await storedCards(b.page)).sort(), SYNC_WAIT).toEqual(words.slice(0, 2).sort())
+      await expectStatus(b.page, /^已同步/)
+      await tab(b.page, '学习').click()
+      expect(await rows(b.page).locator('.truncate').allTextContents()).toEqual(words)
+    } finally {
+      await couch.comeBack().catch(() => {})
+    }
+  }, 120_000)
+
+  it('a wrong password is told, and another learner cannot reach the first one’s database', async () => {
+    const a = await openDevice()
+    await fillSignIn(a.page, 'alice', 'not-her-password')
+    await a.page.getByRole('alert').getByText('用户名或密码错误').waitFor()
+    expect(await stored(a.page, 'quillet_sync')).toBeNull()
+
+    // Bob signs in, but alice's database is not his to open.
+    await fillSignIn(a.page, 'bob', 'bob-pw', userDatabase('alice'))
+    await expectStatus(a.page, /^同步失败：无权访问该数据库/)
+    // The server's own rule, asked directly.
+    expect((await couch.request(`/${userDatabase('alice')}/_all_docs`, { auth: { name: 'bob', password: 'bob-pw' } })).status).toBe(401)
+    expect((await couch.request(`/${userDatabase('alice')}/_all_docs`, { auth: { name: 'alice', password: 'alice-pw' } })).status).toBe(200)
+    // The password is never kept.
+    expect(await stored(a.page, 'quillet_sync')).not.toContain('bob-pw')
+
+    // Signed in again, to his own database this time.
+    await a.page.getByLabel(/^数据库/).fill('')
+    await a.page.getByLabel('密码').fill('bob-pw')
+    await a.page.getByRole('button', { name: '登录并同步' }).click()
+    await expectStatus(a.page, /^已同步/)
+
+    // Signing out stops syncing and shows the form again.
+    await a.page.getByRole('button', { name: '退出同步' }).click()
+    await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
+    expect(await stored(a.page, 'quillet_sync')).toBeNull()
+  })
+})

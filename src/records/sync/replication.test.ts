@@ -1,0 +1,191 @@
+// Two devices replicating through a third database, all PouchDB on an in-memory IndexedDB:
+// what each device holds after changes made apart.
+import 'fake-indexeddb/auto'
+import { afterEach, describe, expect, it } from 'vitest'
+import PouchDB from 'pouchdb-browser'
+import { Rating, State } from 'ts-fsrs'
+import type { ReviewCard } from '../../review/reviewCard'
+import type { ReviewLogEntry } from '../../review/reviewLog'
+import { createScheduler, newCard, rateCard } from '../../review/scheduler'
+import { replayCard } from './syncDocs'
+import { startReplication, type Replication, type SyncStatus } from './replication'
+import type { DeviceRecords, RecordsPatch, SyncedRecords } from './syncedRecords'
+
+const EMPTY: DeviceRecords = {
+  favorites: [],
+  knownWords: [],
+  ownLists: [],
+  history: [],
+  singles: { plan: 'null', mastered: '{}', reviewSettings: '{"retention":0.9}', examDate: '' },
+  log: [],
+  cards: new Map(),
+  retention: 0.9,
+}
+
+function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRecords {
+  const cards = new Map(state.cards)
+  for (const card of patch.cards ?? []) cards.set(card.word, card)
+  return {
+    ...state,
+    ...(patch.favorites && { favorites: patch.favorites }),
+    ...(patch.knownWords && { knownWords: patch.knownWords }),
+    ...(patch.ownLists && { ownLists: patch.ownLists }),
+    ...(patch.history && { history: patch.history }),
+    singles: { ...state.singles, ...patch.singles },
+    log: [...state.log, ...(patch.answers ?? [])],
+    cards,
+  }
+}
+
+let run = 0
+
+/** A device: its records in memory, its clock, and its replication with the shared database. */
+function device(name: string, remote: string) {
+  let state = EMPTY
+  let clock = 1_000
+  const listeners = new Set<() => void>()
+  const emit = () => listeners.forEach((listener) => listener())
+  const records: SyncedRecords = {
+    ready: async () => {},
+    read: () => state,
+    subscribe(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
+    },
+    apply(patch) {
+      state = applyPatch(state, patch)
+      emit()
+    },
+  }
+  let replication: Replication | undefined
+  let status: SyncStatus = { kind: 'syncing' }
+  return {
+    get: () => state,
+    status: () => status,
+    change(partial: Partial<DeviceRecords>) {
+      state = { ...state, ...partial }
+      emit()
+    },
+    setClock: (ms: number) => void (clock = ms),
+    async start() {
+      replication = await startReplication({
+        PouchDB,
+        remoteUrl: remote,
+        mirrorName: `${name}-${run}`,
+        records,
+        now: () => clock,
+        onStatus: (next) => void (status = next),
+      })
+    },
+    async stop() {
+      await replication?.stop()
+    },
+  }
+}
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms))
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await wait(25)
+  expect(check()).toBe(true)
+}
+
+describe('replication between two devices', () => {
+  let devices: ReturnType<typeof device>[] = []
+  afterEach(async () => {
+    for (const d of devices) await d.stop()
+    devices = []
+  })
+
+  async function pair() {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    return { a, b }
+  }
+
+  const scheduler = createScheduler(0.9)
+  const DAY = 86_400_000
+  const t0 = Date.UTC(2026, 2, 1, 9)
+
+  it('answers to one card given apart give both devices the card of the merged log', async () => {
+    const { a, b } = await pair()
+    const card = newCard('abandon', t0)
+    a.change({ cards: new Map([['abandon', card]]) })
+    await a.start()
+    await b.start()
+    await until(() => b.get().cards.has('abandon'))
+    expect(b.get().cards.get('abandon')).toEqual(card)
+    await a.stop()
+    await b.stop()
+
+    // Apart: A answers on day 1, B on day 2.
+    const rate = (start: ReviewCard, grade: Rating.Good | Rating.Hard, at: number) => rateCard(scheduler, start, grade, at)
+    const onA = rate(card, Rating.Good, t0 + DAY)
+    const onB = rate(card, Rating.Hard, t0 + 2 * DAY)
+    a.change({ cards: new Map([['abandon', onA.card]]), log: [onA.entry] })
+    b.change({ cards: new Map([['abandon', onB.card]]), log: [onB.entry] })
+    await a.start()
+    await b.start()
+    const expected = replayCard(scheduler, 'abandon', card.due, [onA.entry, onB.entry])
+    await until(() => a.get().log.length === 2 && b.get().log.length === 2)
+    await until(() => a.get().cards.get('abandon')?.reps === 2 && b.get().cards.get('abandon')?.reps === 2)
+    expect(a.get().cards.get('abandon')).toEqual(expected)
+    expect(b.get().cards.get('abandon')).toEqual(expected)
+    expect(expected).toEqual(rate(onA.card, Rating.Hard, t0 + 2 * DAY).card)
+  })
+
+  it.each([
+    ['kept on A, removed on B', ['x'], [], 10, 20, []],
+    ['removed on B, then removed and added again later on A', ['x'], [], 30, 20, ['x']],
+  ])('favourite %s', async (_name, favA, favB, timeA, timeB, expected) => {
+    const { a, b } = await pair()
+    a.change({ favorites: ['x'] })
+    await a.start()
+    await b.start()
+    await until(() => b.get().favorites.includes('x'))
+    await a.stop()
+    await b.stop()
+    a.change({ favorites: favA })
+    b.change({ favorites: favB })
+    a.setClock(timeA)
+    b.setClock(timeB)
+    // Only a change carries a time: to add it again, A removes it first.
+    if (favA.length > 0) {
+      a.change({ favorites: [] })
+      await a.start()
+      a.change({ favorites: favA })
+    } else await a.start()
+    await b.start()
+    await until(() => JSON.stringify(a.get().favorites) === JSON.stringify(expected) && JSON.stringify(b.get().favorites) === JSON.stringify(expected))
+  })
+
+  it('a plan written on both devices: the later write wins on both', async () => {
+    const { a, b } = await pair()
+    await a.start()
+    await b.start()
+    await a.stop()
+    await b.stop()
+    a.setClock(5_000)
+    b.setClock(9_000)
+    a.change({ singles: { ...EMPTY.singles, plan: '{"plan":"A"}' } })
+    b.change({ singles: { ...EMPTY.singles, plan: '{"plan":"B"}' } })
+    await b.start()
+    await a.start()
+    await until(() => a.get().singles.plan === '{"plan":"B"}' && b.get().singles.plan === '{"plan":"B"}')
+  })
+
+  it('a device that joins with default records takes the learner’s, and its own answers join them', async () => {
+    const { a, b } = await pair()
+    const entries: ReviewLogEntry[] = [{ at: t0 + DAY, word: 'abandon', grade: Rating.Good, state: State.New }]
+    const card = rateCard(scheduler, newCard('abandon', t0), Rating.Good, t0 + DAY).card
+    a.change({ log: entries, cards: new Map([['abandon', card]]), favorites: ['abandon'], singles: { ...EMPTY.singles, plan: '{"plan":"A"}' } })
+    await a.start()
+    await b.start()
+    await until(() => b.get().singles.plan === '{"plan":"A"}' && b.get().cards.has('abandon'))
+    expect(a.get().singles.plan).toBe('{"plan":"A"}')
+    expect(b.get().favorites).toEqual(['abandon'])
+    expect(b.get().cards.get('abandon')).toEqual(card)
+  })
+})

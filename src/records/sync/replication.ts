@@ -1,0 +1,476 @@
+// Live replication of the learner's records with their database on a CouchDB server.
+//
+// The device's records stay where they are, written by the records owner first; a local
+// PouchDB database mirrors them as documents (see `syncDocs.ts`) and replicates with the
+// server, live, retrying with back-off. Changes of the device's records become documents in
+// the mirror; documents that arrive in the mirror are merged and handed to the owner. A
+// `_local` document (never replicated) remembers what the device held when last in step,
+// so changes made while sync was not running are found at the next start.
+
+import type PouchDBStatic from 'pouchdb-browser'
+import type { OwnList } from '../ownLists'
+import { kindOf } from '../recordKinds'
+import type { ReviewCard } from '../../review/reviewCard'
+import type { ReviewLogEntry } from '../../review/reviewLog'
+import { createScheduler } from '../../review/scheduler'
+import {
+  cardDocId,
+  earliestStart,
+  entryOf,
+  HISTORY_ID,
+  latest,
+  listDocId,
+  logDoc,
+  logDocId,
+  memberDocId,
+  mergeHistory,
+  replayCard,
+  singleDocId,
+  timeHistory,
+  withMember,
+  type CardDoc,
+  type HistoryDoc,
+  type ListDoc,
+  type MemberDoc,
+  type SingleDoc,
+  type SyncDoc,
+} from './syncDocs'
+import { SINGLE_RECORDS, type DeviceRecords, type RecordsPatch, type SingleRecord, type SyncedRecords } from './syncedRecords'
+
+type PouchDB = PouchDBStatic
+type Stored<D> = D & { _rev?: string; _conflicts?: string[]; _deleted?: boolean }
+
+export type SyncStatus =
+  | { kind: 'syncing' }
+  | { kind: 'synced'; at: number }
+  | { kind: 'offline' }
+  | { kind: 'failed'; message: string; unauthorized: boolean }
+
+export interface ReplicationOptions {
+  PouchDB: typeof PouchDBStatic
+  /** The learner's database, e.g. "https://couch.example.org/userdb-616c696365". */
+  remoteUrl: string
+  /** The local mirror's name; one per server and database. */
+  mirrorName: string
+  records: SyncedRecords
+  now: () => number
+  onStatus: (status: SyncStatus) => void
+}
+
+export interface Replication {
+  stop(): Promise<void>
+  /** Stops and deletes the mirror (signing out); the device's records stay. */
+  destroy(): Promise<void>
+}
+
+const SEEN_ID = '_local/quillet-seen'
+// Times of what a device held before its first sync: older than anything written since, so
+// a database that already holds the learner's records keeps them.
+const BEFORE_SYNC = 1
+const MAX_BACK_OFF_MS = 60_000
+const BUSY_MERGE_MS = 10_000
+
+/** What the device held when it was last in step with the mirror. */
+interface Seen {
+  favorites: string[]
+  knownWords: string[]
+  ownLists: Record<string, string>
+  singles: Partial<Record<SingleRecord, string>>
+  history: [string, number][]
+  clearedAt: number
+  /** The mirror's change sequence applied so far. */
+  seq: number | string
+}
+
+// The texts of records never written: a device that still holds them has nothing to send.
+const INITIAL_TEXTS = Object.fromEntries(SINGLE_RECORDS.map((name) => [name, kindOf(name).toText(kindOf(name).initial)])) as Record<
+  SingleRecord,
+  string
+>
+
+const EMPTY_SEEN: Seen = { favorites: [], knownWords: [], ownLists: {}, singles: {}, history: [], clearedAt: 0, seq: 0 }
+
+export function backOff(delay: number): number {
+  return delay === 0 ? 1000 : Math.min(MAX_BACK_OFF_MS, delay * 2)
+}
+
+function describe(error: unknown): { message: string; unauthorized: boolean } {
+  const status = (error as { status?: number } | null)?.status
+  const message = (error as { message?: string; reason?: string } | null)?.reason ?? (error as Error | null)?.message
+  return { message: message || String(error), unauthorized: status === 401 || status === 403 }
+}
+
+/** Network failures (no answer at all) mean offline, not a failed sync. */
+function isOffline(error: unknown): boolean {
+  const status = (error as { status?: number } | null)?.status
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true
+  return status === undefined || status === 0 || status >= 500
+}
+
+/** One direction of replication: busy or idle, and the error of its last request, if any. */
+class Direction {
+  active = true
+  error: unknown = undefined
+  set(active: boolean, error: unknown, report: () => void) {
+    this.active = active
+    this.error = error
+    report()
+  }
+}
+
+export async function startReplication(options: ReplicationOptions): Promise<Replication> {
+  const { PouchDB, records, now, onStatus } = options
+  await records.ready()
+  const local: PouchDB = new PouchDB(options.mirrorName, { auto_compaction: true })
+  const loaded = await local.get<Seen>(SEEN_ID).catch(() => undefined)
+  const firstSync = loaded === undefined
+  let seen: Seen & { _rev?: string } = loaded ?? { ...EMPTY_SEEN }
+  const logIds = new Set(records.read().log.map(logDocId))
+  const cardWords = new Set<string>()
+  // Each card's start (the earliest of its revisions), for replaying its answers.
+  const starts = new Map<string, number>()
+  let applying = false
+  let stopped = false
+  // Mirror writes one after another, so two changes never race for a document's revision.
+  let queue: Promise<unknown> = Promise.resolve()
+  const enqueue = <T>(task: () => Promise<T>) => {
+    const run = queue.then(task)
+    queue = run.catch((error: unknown) => console.error('Sync mirror write failed:', error))
+    return run
+  }
+
+  async function saveSeen() {
+    const { _rev } = seen
+    const doc = { ...seen, _id: SEEN_ID, ...(_rev ? { _rev } : {}) }
+    const result = await local.put(doc)
+    seen = { ...seen, _rev: result.rev }
+  }
+
+  /** Writes documents over their current revisions (a new answer has none). */
+  async function writeDocs(docs: SyncDoc[]) {
+    if (docs.length === 0) return
+    const keys = docs.filter((doc) => doc._id.indexOf('log:') !== 0).map((doc) => doc._id)
+    const revs = new Map<string, string>()
+    if (keys.length > 0) {
+      const found = await local.allDocs({ keys })
+      for (const row of found.rows) if ('value' in row && row.value) revs.set(row.key, row.value.rev)
+    }
+    await local.bulkDocs(docs.map((doc) => (revs.has(doc._id) ? { ...doc, _rev: revs.get(doc._id) } : doc)))
+  }
+
+  function cardStart(card: ReviewCard, log: readonly ReviewLogEntry[]): number {
+    if (card.reps === 0) return card.due
+    let first = card.lastReview ?? card.due
+    for (const entry of log) if (entry.word === card.word && entry.at < first) first = entry.at
+    return first
+  }
+
+  /** The documents for what changed on the device since `before`. */
+  function localDocs(before: Seen, current: DeviceRecords, at: number, initial = false): { docs: SyncDoc[]; next: Seen } {
+    const docs: SyncDoc[] = []
+    for (const entry of current.log) {
+      const id = logDocId(entry)
+      if (logIds.has(id)) continue
+      logIds.add(id)
+      docs.push(logDoc(entry))
+    }
+    for (const card of current.cards.values()) {
+      if (cardWords.has(card.word)) continue
+      cardWords.add(card.word)
+      const start = cardStart(card, current.log)
+      if (!starts.has(card.word)) starts.set(card.word, start)
+      docs.push({ _id: cardDocId(card.word), t: 'card', word: card.word, start })
+    }
+    for (const [kind, name] of [['fav', 'favorites'], ['known', 'knownWords']] as const) {
+      const was = new Set(before[name])
+      const is = new Set(current[name])
+      for (const word of is) if (!was.has(word)) docs.push({ _id: memberDocId(kind, word), t: kind, word, on: true, at })
+      for (const word of was) if (!is.has(word)) docs.push({ _id: memberDocId(kind, word), t: kind, word, on: false, at })
+    }
+    const lists: Record<string, string> = {}
+    for (const list of current.ownLists) {
+      const text = JSON.stringify(list)
+      lists[list.id] = text
+      if (before.ownLists[list.id] !== text) docs.push({ _id: listDocId(list.id), t: 'list', id: list.id, list, at })
+    }
+    for (const id of Object.keys(before.ownLists)) {
+      if (!(id in lists)) docs.push({ _id: listDocId(id), t: 'list', id, list: null, at })
+    }
+    const singles: Partial<Record<SingleRecord, string>> = { ...before.singles }
+    for (const name of SINGLE_RECORDS) {
+      const text = current.singles[name]
+      const unchanged = initial ? text === INITIAL_TEXTS[name] : before.singles[name] === text
+      singles[name] = text
+      if (!unchanged) docs.push({ _id: singleDocId(name), t: 'rec', name, text, at })
+    }
+    let { history, clearedAt } = before
+    const words = history.map(([word]) => word)
+    if (words.join('\n') !== current.history.join('\n')) {
+      if (initial) {
+        history = current.history.map((word, i) => [word, current.history.length - i])
+      } else {
+        if (current.history.length === 0) clearedAt = at
+        history = timeHistory(current.history, new Map(before.history), at)
+      }
+      docs.push({ _id: HISTORY_ID, t: 'history', items: history, clearedAt })
+    }
+    return {
+      docs,
+      next: { ...before, favorites: [...current.favorites], knownWords: [...current.knownWords], ownLists: lists, singles, history, clearedAt },
+    }
+  }
+
+  /** Every revision of a document: the winner and its conflicts. */
+  async function revisions<D extends { _id: string }>(doc: Stored<D>): Promise<Stored<D>[]> {
+    if (!doc._conflicts || doc._conflicts.length === 0) return [doc]
+    const others = await Promise.all(doc._conflicts.map((rev) => local.get<D>(doc._id, { rev }).catch(() => undefined)))
+    return [doc, ...(others.filter(Boolean) as Stored<D>[])]
+  }
+
+  /** Merges arrived documents into the device's records through the owner. */
+  async function applyDocs(arrived: Stored<SyncDoc>[]) {
+    // Conflicting revisions are read first; the merge itself runs without a pause, on the
+    // device's records as they are at that moment.
+    const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
+    for (const doc of arrived) if (!doc._deleted) docs.push({ doc, revisions: await revisions(doc) })
+    const current = records.read()
+    const patch: RecordsPatch = {}
+    const answers: ReviewLogEntry[] = []
+    const replay = new Set<string>()
+    let favorites = current.favorites
+    let knownWords = current.knownWords
+    let ownLists = current.ownLists
+    const singles: Partial<Record<SingleRecord, string>> = {}
+    let history: HistoryDoc | undefined
+    const next: Seen = { ...seen, favorites: [...seen.favorites], knownWords: [...seen.knownWords], ownLists: { ...seen.ownLists }, singles: { ...seen.singles } }
+    for (const { doc, revisions: all } of docs) {
+      switch (doc.t) {
+        case 'log':
+          if (!logIds.has(doc._id)) {
+            logIds.add(doc._id)
+            answers.push(entryOf(doc))
+            replay.add(doc.word)
+          }
+          break
+        case 'card': {
+          const start = earliestStart(all as CardDoc[])
+          cardWords.add(doc.word)
+          if (start === undefined) break
+          starts.set(doc.word, start)
+          const mine = current.cards.get(doc.word)
+          if (!mine || (mine.reps === 0 && mine.due !== start)) replay.add(doc.word)
+          break
+        }
+        case 'fav':
+        case 'known': {
+          const winner = latest(all as MemberDoc[])
+          if (!winner) break
+          if (doc.t === 'fav') favorites = withMember(favorites, doc.word, winner.on)
+          else knownWords = withMember(knownWords, doc.word, winner.on)
+          break
+        }
+        case 'list': {
+          const winner = latest(all as ListDoc[])
+          if (!winner) break
+          const others = ownLists.filter((list) => list.id !== winner.id)
+          const had = others.length !== ownLists.length
+          if (winner.list === null) {
+            if (had) ownLists = others
+            delete next.ownLists[winner.id]
+          } else {
+            const list = winner.list as OwnList
+            const text = JSON.stringify(list)
+            if (ownLists.find((l) => l.id === winner.id) === undefined || JSON.stringify(ownLists.find((l) => l.id === winner.id)) !== text) {
+              ownLists = had ? ownLists.map((l) => (l.id === winner.id ? list : l)) : [...ownLists, list]
+            }
+            next.ownLists[winner.id] = text
+          }
+          break
+        }
+        case 'rec': {
+          const winner = latest(all as SingleDoc[])
+          if (!winner || winner.text === null || !(SINGLE_RECORDS as readonly string[]).includes(winner.name)) break
+          const name = winner.name as SingleRecord
+          if (current.singles[name] !== winner.text) singles[name] = winner.text
+          next.singles[name] = winner.text
+          break
+        }
+        case 'history': {
+          const merged = mergeHistory(all as HistoryDoc[])
+          history = { _id: HISTORY_ID, t: 'history', ...merged }
+          break
+        }
+      }
+    }
+    if (favorites !== current.favorites) patch.favorites = favorites
+    if (knownWords !== current.knownWords) patch.knownWords = knownWords
+    if (ownLists !== current.ownLists) patch.ownLists = ownLists
+    if (Object.keys(singles).length > 0) patch.singles = singles
+    if (history) {
+      const words = history.items.map(([word]) => word)
+      if (words.join('\n') !== current.history.join('\n')) patch.history = words
+      next.history = history.items.map(([word, at]) => [word, at])
+      next.clearedAt = history.clearedAt
+    }
+    next.favorites = [...favorites]
+    next.knownWords = [...knownWords]
+    if (answers.length > 0) patch.answers = answers
+    if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
+    applying = true
+    try {
+      records.apply(patch)
+    } finally {
+      applying = false
+    }
+    seen = { ...next, _rev: seen._rev }
+  }
+
+  function replayCards(words: Set<string>, current: DeviceRecords, added: ReviewLogEntry[]) {
+    const byWord = new Map<string, ReviewLogEntry[]>()
+    for (const entry of [...current.log, ...added]) {
+      if (!words.has(entry.word)) continue
+      const list = byWord.get(entry.word)
+      if (list) list.push(entry)
+      else byWord.set(entry.word, [entry])
+    }
+    const scheduler = createScheduler(current.retention)
+    const cards: ReviewCard[] = []
+    for (const word of words) {
+      const answers = byWord.get(word) ?? []
+      const mine = current.cards.get(word)
+      const start = starts.get(word) ?? (mine && mine.reps === 0 ? mine.due : answers[0]?.at)
+      if (start === undefined) continue
+      cards.push(replayCard(scheduler, word, start, answers))
+    }
+    return cards
+  }
+
+  // Start: what the device changed since it was last in step, then what the mirror received meanwhile.
+  const stored = await local.allDocs<CardDoc>({ startkey: 'card:', endkey: 'card:\uffff', include_docs: true })
+  for (const row of stored.rows) {
+    cardWords.add(row.id.slice('card:'.length))
+    if (row.doc) starts.set(row.doc.word, row.doc.start)
+  }
+  const storedLog = await local.allDocs({ startkey: 'log:', endkey: 'log:\uffff' })
+  const mirrored = new Set(storedLog.rows.map((row) => row.id))
+  for (const id of [...logIds]) if (!mirrored.has(id)) logIds.delete(id)
+  for (const id of mirrored) logIds.add(id)
+  {
+    const { docs, next } = localDocs(seen, records.read(), firstSync ? BEFORE_SYNC : now(), firstSync)
+    await writeDocs(docs)
+    seen = { ...next, _rev: seen._rev }
+  }
+
+  /** The device's changes not yet in the mirror. */
+  async function pushLocal() {
+    const { docs, next } = localDocs(seen, records.read(), now())
+    if (docs.length === 0) return
+    seen = { ...next, _rev: seen._rev }
+    await writeDocs(docs)
+    await saveSeen()
+  }
+
+  async function catchUp(since: number | string) {
+    // First what the device changed meanwhile, so that merging cannot take it for in step.
+    await pushLocal()
+    const changes = await local.changes<SyncDoc>({ since, include_docs: true, conflicts: true })
+    const docs = changes.results.map((change) => change.doc).filter(Boolean) as Stored<SyncDoc>[]
+    await applyDocs(docs)
+    seen = { ...seen, seq: changes.last_seq }
+    await saveSeen()
+  }
+  await enqueue(() => catchUp(seen.seq))
+
+  // From now on: device changes to the mirror, mirror changes to the device.
+  let pushQueued = false
+  const unsubscribe = records.subscribe(() => {
+    if (applying || stopped || pushQueued) return
+    pushQueued = true
+    void enqueue(async () => {
+      pushQueued = false
+      await pushLocal()
+    })
+  })
+  // Each direction on its own: PouchDB's two-way sync drops the error of a pause, which is
+  // what tells "offline" from "in step".
+  const directions = { push: new Direction(), pull: new Direction() }
+
+  // One catch-up for however many documents arrived meanwhile. While the pull is busy (a first
+  // sync brings thousands of documents) they are merged when it pauses, or every ten seconds:
+  // each merge stores what changed on the device, so fewer, larger merges cost far less.
+  let catchUpQueued = false
+  let mergeTimer: ReturnType<typeof setTimeout> | undefined
+  const runCatchUp = () => {
+    clearTimeout(mergeTimer)
+    mergeTimer = undefined
+    if (stopped || catchUpQueued) return
+    catchUpQueued = true
+    void enqueue(async () => {
+      catchUpQueued = false
+      await catchUp(seen.seq)
+    })
+  }
+  const feed = local.changes({ since: seen.seq, live: true }).on('change', () => {
+    if (!directions.pull.active) runCatchUp()
+    else mergeTimer ??= setTimeout(runCatchUp, BUSY_MERGE_MS)
+  })
+
+  // The server's session cookie signs every request in; nothing else about the learner is sent.
+  const remote: PouchDB = new PouchDB(options.remoteUrl, {
+    skip_setup: true,
+    fetch: (url: string | Request, init?: RequestInit) => PouchDB.fetch(url, { ...init, credentials: 'include' }),
+  })
+  const report = () => {
+    if (stopped) return
+    if (!directions.pull.active && mergeTimer !== undefined) runCatchUp()
+    const { push, pull } = directions
+    const error = push.error ?? pull.error
+    if (error !== undefined) onStatus(isOffline(error) ? { kind: 'offline' } : { kind: 'failed', ...describe(error) })
+    else if (push.active || pull.active) onStatus({ kind: 'syncing' })
+    else onStatus({ kind: 'synced', at: now() })
+  }
+  let replicators: { cancel(): void }[] = []
+  function replicate() {
+    for (const replicator of replicators) replicator.cancel()
+    // Documents are small: larger batches than PouchDB's 100 make a first sync several times quicker.
+    const options = { live: true, retry: true, back_off_function: backOff, batch_size: 500 }
+    replicators = (['push', 'pull'] as const).map((name) => {
+      const direction = directions[name]
+      direction.active = true
+      direction.error = undefined
+      const replicator = name === 'push' ? local.replicate.to(remote, options) : local.replicate.from(remote, options)
+      return replicator
+        .on('active', () => direction.set(true, undefined, report))
+        .on('paused', (error?: unknown) => direction.set(false, error ?? undefined, report))
+        .on('requestError', (error: unknown) => direction.set(false, error, report))
+        .on('denied', (error: unknown) => direction.set(false, error, report))
+        .on('error', (error: unknown) => direction.set(false, error, report))
+    })
+    report()
+  }
+  replicate()
+  // Back on the network: try at once rather than at the end of the back-off.
+  const online = () => {
+    if (!stopped && (directions.push.error !== undefined || directions.pull.error !== undefined)) replicate()
+  }
+  globalThis.addEventListener?.('online', online)
+
+  async function stop() {
+    if (stopped) return
+    stopped = true
+    unsubscribe()
+    feed.cancel()
+    clearTimeout(mergeTimer)
+    globalThis.removeEventListener?.('online', online)
+    for (const replicator of replicators) replicator.cancel()
+    await queue.catch(() => {})
+  }
+  return {
+    stop,
+    async destroy() {
+      await stop()
+      await local.destroy()
+    },
+  }
+}
+

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import { createEmptyCard, fsrs, Rating, State, type Grade } from 'ts-fsrs'
+import { createScheduler } from '../../review/scheduler'
+import type { ReviewLogEntry } from '../../review/reviewLog'
+import { latest, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type MemberDoc, type SingleDoc } from './syncDocs'
+
+const member = (on: boolean, at: number, rev = '1-a'): MemberDoc & { _rev: string } => ({ _id: 'fav:x', t: 'fav', word: 'x', on, at, _rev: rev })
+
+describe('a favourite added on one device and removed on the other', () => {
+  it.each([
+    ['the removal later', [member(true, 10), member(false, 20, '1-b')], false],
+    ['the add later', [member(false, 10), member(true, 20, '1-b')], true],
+    ['the add later, listed first', [member(true, 30, '1-b'), member(false, 20)], true],
+    ['at the same time: the greater revision, on every device', [member(true, 10, '2-b'), member(false, 10, '2-a')], true],
+    ['at the same time, the other way round', [member(true, 10, '2-a'), member(false, 10, '2-b')], false],
+  ])('%s', (_name, revisions, on) => {
+    expect(latest(revisions)?.on).toBe(on)
+    expect(latest([...revisions].reverse())?.on).toBe(on)
+  })
+
+  it('changes the device list only where it differs, adding at the end', () => {
+    const list = ['a', 'b']
+    expect(withMember(list, 'a', true)).toBe(list)
+    expect(withMember(list, 'c', false)).toBe(list)
+    expect(withMember(list, 'c', true)).toEqual(['a', 'b', 'c'])
+    expect(withMember(list, 'a', false)).toEqual(['b'])
+  })
+})
+
+describe('a plan written on two devices', () => {
+  const plan = (text: string, at: number, rev: string): SingleDoc & { _rev: string } => ({ _id: 'rec:plan', t: 'rec', name: 'plan', text, at, _rev: rev })
+  it.each([
+    ['the later write wins over the winning revision', [plan('A', 5, '3-f'), plan('B', 9, '3-a')], 'B'],
+    ['a removal written later wins', [plan('A', 5, '2-a'), plan('null', 7, '2-b')], 'null'],
+    ['the written plan wins over what a device held before its first sync', [plan('old', 1, '1-z'), plan('new', 1_700_000_000_000, '1-a')], 'new'],
+  ])('%s', (_name, revisions, text) => {
+    expect(latest(revisions)?.text).toBe(text)
+  })
+})
+
+describe('the history of two devices', () => {
+  it('is merged by time, each word once at its latest, at most 50, less what was cleared', () => {
+    const a = { items: [['b', 40], ['a', 10]] as [string, number][], clearedAt: 0 }
+    const b = { items: [['a', 30], ['c', 20], ['old', 4]] as [string, number][], clearedAt: 5 }
+    expect(mergeHistory([a, b])).toEqual({ items: [['b', 40], ['a', 30], ['c', 20]], clearedAt: 5 })
+    const many = { items: Array.from({ length: 60 }, (_, i) => [`w${i}`, 1000 - i] as [string, number]), clearedAt: 0 }
+    expect(mergeHistory([many]).items).toHaveLength(50)
+    expect(mergeHistory([many]).items[49][0]).toBe('w49')
+  })
+
+  it('times the device list: a word moved to the front or new was opened now', () => {
+    const known = new Map([
+      ['a', 30],
+      ['b', 20],
+      ['c', 10],
+    ])
+    expect(timeHistory(['c', 'a', 'b'], known, 99)).toEqual([
+      ['c', 99],
+      ['a', 30],
+      ['b', 20],
+    ])
+    expect(timeHistory(['new', 'a'], known, 99)).toEqual([
+      ['new', 99],
+      ['a', 30],
+    ])
+  })
+})
+
+describe('answers of two devices', () => {
+  const entry = (at: number, grade: Grade, word = 'abandon'): ReviewLogEntry => ({ at, word, grade, state: State.New })
+  const DAY = 86_400_000
+  const t0 = Date.UTC(2026, 0, 5, 8)
+
+  it('the same answer has the same id on every device, and ids sort by time', () => {
+    expect(logDocId(entry(t0, Rating.Good))).toBe(logDocId({ at: t0, word: 'abandon' }))
+    expect(logDocId(entry(9, Rating.Good)) < logDocId(entry(10, Rating.Good))).toBe(true)
+    expect(logDocId(entry(t0, Rating.Good))).not.toBe(logDocId(entry(t0, Rating.Good, 'abandons')))
+  })
+
+  it.each([
+    ['A then B', [entry(t0, Rating.Good)], [entry(t0 + DAY, Rating.Hard)]],
+    ['interleaved', [entry(t0, Rating.Again), entry(t0 + 3 * DAY, Rating.Easy)], [entry(t0 + DAY, Rating.Good), entry(t0 + 5 * DAY, Rating.Again)]],
+    ['B only', [], [entry(t0, Rating.Easy), entry(t0 + 2 * DAY, Rating.Good)]],
+  ])('%s: the replayed card is what ts-fsrs gives for the merged log in time order', (_name, onA, onB) => {
+    const scheduler = createScheduler(0.9)
+    const start = t0 - 3_600_000
+    const merged = [...onB, ...onA]
+    const card = replayCard(scheduler, 'abandon', start, merged)
+
+    // ts-fsrs itself, on the union sorted by time.
+    const f = fsrs({ request_retention: 0.9, enable_short_term: false })
+    let expected = createEmptyCard(new Date(start))
+    for (const e of [...merged].sort((x, y) => x.at - y.at)) expected = f.next(expected, new Date(e.at), e.grade).card
+    expect(card).toMatchObject({
+      due: expected.due.getTime(),
+      stability: expected.stability,
+      difficulty: expected.difficulty,
+      reps: expected.reps,
+      lapses: expected.lapses,
+      state: expected.state,
+      lastReview: expected.last_review?.getTime(),
+      forgotten: merged.filter((e) => e.grade === Rating.Again).length,
+    })
+    // Either device, whichever order its log holds the answers in, gets the same card.
+    expect(replayCard(scheduler, 'abandon', start, [...onA, ...onB])).toEqual(card)
+  })
+
+  it('a word studied on two devices starts at the earlier time', () => {
+    const card = (start: number) => ({ _id: 'card:x', t: 'card' as const, word: 'x', start })
+    expect(earliestStart([card(50), card(20), card(30)])).toBe(20)
+    expect(earliestStart([])).toBeUndefined()
+  })
+})
