@@ -7,6 +7,11 @@ import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { yearBackupText } from '../scripts/yearBackup.mjs'
 
+/** Answers the import's question 确定, which opens the file picker. */
+async function confirmImport(page: Page) {
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+}
+
 /** A page of an older build: it opens the review database at version 2 and never lets go. */
 const OLDER_TAB = `<!doctype html><meta charset="utf-8"><title>older</title><script>
   const open = indexedDB.open('quillet-review', 2)
@@ -88,6 +93,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     await page.getByRole('button', { name: '设置', exact: true }).click()
     const choosing = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '导入学习记录' }).click()
+    await confirmImport(page)
     await (await choosing).setFiles({ name: 'year.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
     // The key-value records of the file are written first; the review records are on their way.
     await page.waitForFunction(() => window.localStorage.getItem('quillet_favorites') === '["from-file"]', null, { polling: 1 })
@@ -99,6 +105,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     await page.getByRole('button', { name: '设置', exact: true }).click()
     const again = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '导入学习记录' }).click()
+    await confirmImport(page)
     await (await again).setFiles({ name: 'year.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
     await expect.poll(() => notice(page).textContent(), { timeout: 20_000 }).toContain('学习记录已导入')
     expect(await stored(page, 'quillet_favorites')).toBe('["from-file"]')
@@ -117,6 +124,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     await page.getByRole('button', { name: '设置', exact: true }).click()
     const choosing = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '导入学习记录' }).click()
+    await confirmImport(page)
     await (await choosing).setFiles({ name: 'small.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
     await expect.poll(() => notice(page).textContent()).toContain('学习记录已导入')
     await other.getByRole('button', { name: '学习', exact: true }).click()
