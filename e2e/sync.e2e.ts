@@ -111,7 +111,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await page.getByRole('button', { name: /^5 个\/天/ }).click()
     await page.getByRole('button', { name: '开始学习' }).click()
     await rows(page).first().waitFor()
-    const words = await rows(page).locator('.truncate').allTextContents()
+    const words = await rows(page).locator('[data-fitted-word]').allTextContents()
     await rows(page).first().getByRole('button').first().click()
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: '返回' }).click()
@@ -164,13 +164,13 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await expect.poll(() => storedCards(b.page), SYNC_WAIT).toEqual(offlineCards)
     expect(await stored(b.page, 'quillet_favorites')).toBe(JSON.stringify([words[0]]))
     expect(await reviewButton(b.page)).toBe(await reviewButton(a.page))
-    expect(await rows(b.page).locator('.truncate').allTextContents()).toEqual(words)
+    expect(await rows(b.page).locator('[data-fitted-word]').allTextContents()).toEqual(words)
 
-    // Two days on, both review the same cards apart, with different answers.
+    // A month on, both review the same cards apart, with different answers.
     await a.context.setOffline(true)
     await b.context.setOffline(true)
-    await setClock(a.page, 2 * DAY)
-    await setClock(b.page, 2 * DAY)
+    await setClock(a.page, 30 * DAY)
+    await setClock(b.page, 30 * DAY)
     await reviewAll(a.page, '模糊')
     await reviewAll(b.page, '简单')
     const apartA = await storedCards(a.page)
@@ -209,7 +209,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
       await expect.poll(async () => Object.keys(await storedCards(b.page)).sort(), SYNC_WAIT).toEqual(words.slice(0, 2).sort())
       await expectStatus(b.page, /^已同步/)
       await tab(b.page, '学习').click()
-      expect(await rows(b.page).locator('.truncate').allTextContents()).toEqual(words)
+      expect(await rows(b.page).locator('[data-fitted-word]').allTextContents()).toEqual(words)
     } finally {
       await couch.comeBack().catch(() => {})
     }
