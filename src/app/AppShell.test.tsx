@@ -5,14 +5,14 @@ import { createTestPlatform } from '../platform/testPlatform'
 import { buildLevelMap } from '../catalogue/levelMap'
 import { STORE_KEYS } from '../records/storeKeys'
 import type { WordEntry } from '../catalogue/wordEntry'
-import type { StudyScreenProps } from '../screens/StudyScreen'
-import type { WordDetailScreenProps } from '../screens/WordDetailScreen'
-import type { SettingsScreenProps } from '../screens/SettingsScreen'
+import type { StudyScreenProps } from '../features/plans/StudyScreen'
+import type { WordDetailScreenProps } from '../features/reader/WordDetailScreen'
+import type { SettingsScreenProps } from '../features/settings/SettingsScreen'
 import { buildSearchIndex } from '../catalogue/searchIndex'
 
 // The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
 // expose the inputs the shell hands them.
-vi.mock('../screens/StudyScreen', () => ({
+vi.mock('../features/plans/StudyScreen', () => ({
   StudyScreen: (props: StudyScreenProps) => (
     <button
       type="button"
@@ -22,7 +22,7 @@ vi.mock('../screens/StudyScreen', () => ({
     </button>
   ),
 }))
-vi.mock('../screens/WordDetailScreen', () => ({
+vi.mock('../features/reader/WordDetailScreen', () => ({
   WordDetailScreen: (props: WordDetailScreenProps) => (
     <div>
       <p data-testid="reader-word">{props.wordData.word}</p>
@@ -49,7 +49,7 @@ vi.mock('../catalogue/searchIndex', async (original) => {
   const actual = await original<typeof import('../catalogue/searchIndex')>()
   return { ...actual, buildSearchIndex: vi.fn(actual.buildSearchIndex) }
 })
-vi.mock('../screens/SettingsScreen', () => ({
+vi.mock('../features/settings/SettingsScreen', () => ({
   SettingsScreen: (props: SettingsScreenProps) => (
     <div>
       <p>settings {props.totalWords}</p>

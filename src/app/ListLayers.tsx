@@ -3,14 +3,14 @@
 
 import { useMemo } from 'react'
 import type { WordCatalogue } from '../catalogue/wordEntry'
-import { useRecord, useRecordActions } from '../state/records'
-import { buildSourceOptions, ownListEntries, sourceWords } from '../lists/planSources'
+import { useRecord, useRecordActions } from '../records/useRecords'
+import { buildSourceOptions, ownListEntries, sourceWords } from '../features/plans/planSources'
 import { LEVEL_BADGES } from '../ui/levelBadges'
 import { ownListColour } from '../ui/ownListColours'
-import { ListImportScreen } from '../screens/ListImportScreen'
-import { OwnListsScreen } from '../screens/OwnListsScreen'
-import { KnownSortScreen } from '../screens/KnownSortScreen'
-import { KnownWordsScreen } from '../screens/KnownWordsScreen'
+import { ListImportScreen } from '../features/lists/ListImportScreen'
+import { OwnListsScreen } from '../features/lists/OwnListsScreen'
+import { KnownSortScreen } from '../features/lists/KnownSortScreen'
+import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
 import type { Layer, Navigation } from './navigation'
 
 const LIST_LAYERS = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])

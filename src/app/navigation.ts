@@ -4,7 +4,7 @@
 // reducer; back pops it like any other.
 
 import type { WordEntry } from '../catalogue/wordEntry'
-import type { StudyList } from '../study/studyList'
+import type { StudyList } from '../features/plans/studyList'
 import type { TabId } from '../ui/navTabs'
 
 export type Layer =

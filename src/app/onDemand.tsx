@@ -5,8 +5,8 @@
 
 import { Component, lazy, Suspense, useReducer, type ComponentProps, type ComponentType, type ReactNode } from 'react'
 
-const loadReader = () => import('../screens/WordDetailScreen')
-const loadSettings = () => import('../screens/SettingsScreen')
+const loadReader = () => import('../features/reader/WordDetailScreen')
+const loadSettings = () => import('../features/settings/SettingsScreen')
 
 let markPrefetched: () => void = () => undefined
 /** Settles once the background fetch of the chunks has ended, whether it succeeded or not. */
@@ -78,8 +78,8 @@ export function onDemandScreen<P extends object>(load: () => Promise<ComponentTy
   }
 }
 
-type ReaderProps = ComponentProps<typeof import('../screens/WordDetailScreen').WordDetailScreen>
-type SettingsProps = ComponentProps<typeof import('../screens/SettingsScreen').SettingsScreen>
+type ReaderProps = ComponentProps<typeof import('../features/reader/WordDetailScreen').WordDetailScreen>
+type SettingsProps = ComponentProps<typeof import('../features/settings/SettingsScreen').SettingsScreen>
 
 export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))

@@ -4,7 +4,7 @@ import { Rating, State } from 'ts-fsrs'
 import { openDB } from 'idb'
 import { createIndexedDbCardStore, createMemoryCardStore } from './reviewCardStore'
 import { createIndexedDbLogStore, createMemoryLogStore, reviewDatabase } from './reviewLogStore'
-import { card } from '../review/testCards'
+import { card } from '../records/testCards'
 import { createReviewCardBook } from '../records/reviewCardBook'
 import { createReviewLogBook } from '../records/reviewLogBook'
 

@@ -5,7 +5,7 @@
 // Never throws at its callers: a refused read gives no cards, a refused write answers false.
 
 import type { IDBPDatabase } from 'idb'
-import type { ReviewCard } from '../review/reviewCard'
+import type { ReviewCard } from '../records/reviewCard'
 import { CARD_STORE, REVIEW_DB, reviewDatabase } from './reviewLogStore'
 
 export interface ReviewCardStore {

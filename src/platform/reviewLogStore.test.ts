@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Rating, State } from 'ts-fsrs'
 import { createIndexedDbLogStore, createMemoryLogStore } from './reviewLogStore'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewLogEntry } from '../records/reviewLog'
 
 const a: ReviewLogEntry = { at: 1000, word: 'abandon', grade: Rating.Good, state: State.New }
 const b: ReviewLogEntry = { at: 2000, word: '中文 word', grade: Rating.Again, state: State.Review }

@@ -5,7 +5,7 @@
 // log and a refused write answers false, both reported on the console.
 
 import { openDB, type IDBPDatabase } from 'idb'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewLogEntry } from '../records/reviewLog'
 
 export interface ReviewLogStore {
   /** Every answer, oldest first; empty when the store cannot be read. */

@@ -2,7 +2,7 @@
 import type { Platform } from './platform'
 import { createMemoryLogStore } from './reviewLogStore'
 import { createMemoryCardStore } from './reviewCardStore'
-import type { ReviewCard } from '../review/reviewCard'
+import type { ReviewCard } from '../records/reviewCard'
 import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'

@@ -3,7 +3,7 @@
 // store in the same step, one card at a time. Read through `subscribe` / `getSnapshot`.
 
 import type { ReviewCardStore } from '../platform/reviewCardStore'
-import type { ReviewCard, ReviewCards } from '../review/reviewCard'
+import type { ReviewCard, ReviewCards } from './reviewCard'
 
 export interface ReviewCardBook {
   /** A new map after every change. */

@@ -4,7 +4,7 @@
 // Screens read it through `subscribe` / `getSnapshot` (useSyncExternalStore).
 
 import type { ReviewLogStore } from '../platform/reviewLogStore'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewLogEntry } from './reviewLog'
 
 export interface ReviewLogBook {
   /** The answers so far, oldest first; a new array after every change. */

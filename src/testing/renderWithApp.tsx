@@ -5,11 +5,11 @@ import type { ReactElement } from 'react'
 import { render } from '@testing-library/react'
 import { createTestPlatform } from '../platform/testPlatform'
 import { createRecordsStore } from '../records/recordsStore'
-import { createRecordActions } from '../state/recordActions'
-import { AppProviders } from '../state/AppProviders'
+import { createRecordActions } from '../records/recordActions'
+import { AppProviders } from '../records/AppProviders'
 import { createReviewLogBook } from '../records/reviewLogBook'
 import { createReviewCardBook } from '../records/reviewCardBook'
-import { createReviewActions } from '../state/reviewActions'
+import { createReviewActions } from '../records/reviewActions'
 
 export function renderWithApp(ui: ReactElement, options: Parameters<typeof createTestPlatform>[0] = {}) {
   const test = createTestPlatform(options)

@@ -1,0 +1,94 @@
+// The study tab: the setup screen while there is no plan, the daily list of the current day
+// while there is one, with the way into review around either. The plan and the mastered
+// flags are the records owner's; this screen reads them and asks for the plan operations.
+
+import { useMemo, type ReactNode } from 'react'
+import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import { todayWords } from './planDays'
+import { COUNT_OPTIONS } from './setupOptions'
+import { buildSourceOptions } from './planSources'
+import { useRecord, useRecordActions } from '../../records/useRecords'
+import { PlanSetupScreen } from './PlanSetupScreen'
+import { DailyListScreen } from './DailyListScreen'
+import { ReviewEntrySection, ReviewFiguresSection } from '../session/StudyReview'
+import { ExamDateSection } from './ExamDateSection'
+
+export interface StudyScreenProps {
+  wordsList: WordCatalogue
+  /** Opens the word at `index` of the day's list, with the list to step through. */
+  onOpenDayWord: (words: readonly WordEntry[], index: number) => void
+  /** The own-list and known-word layers the setup links to. */
+  onImportList?: () => void
+  onManageLists?: () => void
+  onSortKnown?: () => void
+  /** Opens a review round over these words (today's due cards). */
+  onStartReview?: (words: readonly string[]) => void
+  onOpenMistakes?: () => void
+}
+
+const NO_WORDS: readonly WordEntry[] = []
+
+export function StudyScreen({
+  wordsList,
+  onOpenDayWord,
+  onImportList,
+  onManageLists,
+  onSortKnown,
+  onStartReview,
+  onOpenMistakes,
+}: StudyScreenProps) {
+  const plan = useRecord('plan')
+  const ownLists = useRecord('ownLists')
+  const knownWords = useRecord('knownWords')
+  const masteredWords = useRecord('mastered')
+  const actions = useRecordActions()
+
+  // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
+  const today = useMemo(() => (plan ? todayWords(plan, wordsList) : NO_WORDS), [plan, wordsList])
+  // One pass over the catalogue: only while the setup is what the tab shows.
+  const levelOptions = useMemo(
+    () => (plan ? [] : buildSourceOptions(wordsList, ownLists, new Set(knownWords))),
+    [plan, wordsList, ownLists, knownWords],
+  )
+
+  const review = onStartReview && onOpenMistakes
+  const withReview = (content: ReactNode) => (
+    <>
+      {review && <ReviewEntrySection onStartReview={onStartReview} onOpenMistakes={onOpenMistakes} />}
+      {content}
+      {review && <ReviewFiguresSection />}
+    </>
+  )
+
+  if (!plan) {
+    return withReview(
+      <PlanSetupScreen
+        levelOptions={levelOptions}
+        countOptions={COUNT_OPTIONS}
+        onStart={(level, dailyCount) => void actions.startPlanFromSource(wordsList, level, dailyCount)}
+        onImportList={onImportList}
+        onManageLists={ownLists.length > 0 ? onManageLists : undefined}
+        onSortKnown={onSortKnown}
+        renderExtra={
+          review
+            ? ({ wordCount, chooseCount }) => (
+                <ExamDateSection wordCount={wordCount} countOptions={COUNT_OPTIONS} onChooseCount={chooseCount} />
+              )
+            : undefined
+        }
+      />,
+    )
+  }
+
+  return withReview(
+    <DailyListScreen
+      plan={plan}
+      words={today}
+      masteredWords={masteredWords}
+      onToggleMastered={actions.toggleMastered}
+      onOpenWord={(index) => onOpenDayWord(today, index)}
+      onAdvanceDay={actions.advanceDay}
+      onReset={() => void actions.resetPlan()}
+    />,
+  )
+}

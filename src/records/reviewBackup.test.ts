@@ -1,0 +1,107 @@
+// The review records in the backup file: the cards as a member of the key-value records and
+// the review log as a member of its own, after `plan`.
+import { describe, expect, it, vi } from 'vitest'
+import { Rating, State } from 'ts-fsrs'
+import { createTestPlatform } from '../platform/testPlatform'
+import { createRecordsStore } from './recordsStore'
+import { createReviewLogBook } from './reviewLogBook'
+import { createReviewCardBook } from './reviewCardBook'
+import { cardsToText } from './reviewRecords'
+import { createRecordActions } from './recordActions'
+import { createReviewActions } from './reviewActions'
+
+function app(store: Record<string, string> = {}) {
+  const test = createTestPlatform({ store })
+  const records = createRecordsStore(test.store)
+  const log = createReviewLogBook(test.platform.reviewLog)
+  const cards = createReviewCardBook(test.platform.reviewCards)
+  const actions = createRecordActions(records, test.platform, { cards, log })
+  const review = createReviewActions(records, cards, log, test.platform.clock)
+  return { ...test, records, log, cards, actions, review }
+}
+
+/** A learner who studied two words yesterday and answered them today. */
+async function learner() {
+  const a = app()
+  await Promise.all([a.log.load(), a.cards.load()])
+  a.actions.markStudied('abandon')
+  a.actions.toggleMastered('banana')
+  a.clock.advance(86_400_000)
+  a.review.rate('abandon', Rating.Again)
+  a.review.rate('banana', Rating.Good)
+  return a
+}
+
+describe('review records in the backup', () => {
+  it('exports the cards after the other records and the log after them, before exportedAt', async () => {
+    const a = await learner()
+    await a.actions.exportBackup()
+    const file = JSON.parse(a.written[0].text) as Record<string, string>
+    expect(Object.keys(file)).toEqual(['favorites', 'history', 'mastered', 'plan', 'ownLists', 'knownWords', 'reviewCards', 'reviewLog', 'exportedAt'])
+    expect(file.reviewCards).toBe(cardsToText(a.cards.getSnapshot()))
+    expect(a.cards.getSnapshot().size).toBe(2)
+    expect(JSON.parse(file.reviewLog)).toEqual([
+      [a.clock.now(), 'abandon', Rating.Again, State.New],
+      [a.clock.now(), 'banana', Rating.Good, State.New],
+    ])
+  })
+
+  it('an export imported on another device brings back the cards and the log', async () => {
+    const source = await learner()
+    await source.actions.exportBackup()
+    const target = app()
+    await Promise.all([target.log.load(), target.cards.load()])
+    target.picks.push({ kind: 'picked', text: source.written[0].text })
+    await target.actions.importBackup()
+    expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(target.cards.getSnapshot()).toEqual(source.cards.getSnapshot())
+    expect(target.reviewCards.rows()).toEqual([...source.cards.getSnapshot().values()])
+    expect(target.log.getSnapshot()).toEqual(source.log.getSnapshot())
+    expect(target.reviewLog.rows()).toEqual(source.log.getSnapshot())
+  })
+
+  it.each([
+    ['an older file without review members', { favorites: '["x"]' }, '学习记录已导入，请重启 App'],
+    ['a log member that is no list', { favorites: '["x"]', reviewLog: '{"not":"a log"}' }, '导入失败：文件格式错误'],
+    ['a log member that is no JSON', { favorites: '["x"]', reviewLog: '[[1,' }, '导入失败：文件格式错误'],
+    ['a cards member that is no object', { favorites: '["x"]', reviewCards: '[]' }, '导入失败：文件格式错误'],
+  ])('%s leaves the review records as they were', async (_, members, notice) => {
+    const a = await learner()
+    const cards = a.cards.getSnapshot()
+    const answers = a.log.getSnapshot()
+    a.picks.push({ kind: 'picked', text: JSON.stringify(members) })
+    await a.actions.importBackup()
+    expect(a.dialogs.shown).toEqual([notice])
+    // A file refused for a bad member writes nothing at all.
+    expect(a.records.get().favorites).toEqual(notice === '学习记录已导入，请重启 App' ? ['x'] : [])
+    expect(a.cards.getSnapshot()).toBe(cards)
+    expect(a.log.getSnapshot()).toEqual(answers)
+  })
+
+  it('a log the store refuses is reported as a failed import', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = await learner()
+    a.reviewLog.control.failWrites = true
+    a.picks.push({ kind: 'picked', text: JSON.stringify({ reviewLog: '[]' }) })
+    await a.actions.importBackup()
+    expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
+  })
+
+  it('a log the store refuses leaves every other record as it was, the cards and the key-value ones', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const a = await learner()
+    const favorites = a.store.data.get('quillet_favorites') ?? null
+    const mastered = a.store.data.get('quillet_mastered')
+    const cardsText = cardsToText(a.cards.getSnapshot())
+    a.reviewLog.control.failWrites = true
+    a.picks.push({
+      kind: 'picked',
+      text: JSON.stringify({ favorites: '["x"]', mastered: '{}', reviewCards: '{}', reviewLog: '[]' }),
+    })
+    await a.actions.importBackup()
+    expect(a.dialogs.shown).toEqual(['导入失败：复习记录无法保存'])
+    expect(a.store.data.get('quillet_favorites') ?? null).toBe(favorites)
+    expect(a.store.data.get('quillet_mastered')).toBe(mastered)
+    expect(cardsToText(a.cards.getSnapshot())).toBe(cardsText)
+  })
+})
