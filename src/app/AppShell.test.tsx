@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, render, screen, fireEvent } from '@testing-library/react'
-import { AppShell, type AppData } from './AppShell'
+import { AppShell } from './AppShell'
+import type { AppData } from './data/loadAppData'
 import { createTestPlatform } from '../platform/testPlatform'
 import { buildLevelMap } from '../catalogue/levelMap'
 import { STORE_KEYS } from '../records/storeKeys'

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
-import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
+import { installLevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
 import { dailyWordOfToday } from '../records/dailyWord'
@@ -38,12 +38,6 @@ import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
-
-export interface AppData {
-  /** The catalogue's entries in file order. */
-  catalogue: WordEntry[]
-  levels: LevelMap
-}
 
 export interface AppShellProps {
   platform: Platform

@@ -11,6 +11,7 @@ import { ListImportScreen } from '../features/lists/ListImportScreen'
 import { OwnListsScreen } from '../features/lists/OwnListsScreen'
 import { KnownSortScreen } from '../features/lists/KnownSortScreen'
 import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
+import { useListActions } from '../features/lists/listActions'
 import type { Layer, Navigation } from './navigation'
 
 const LIST_LAYERS = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
@@ -23,6 +24,7 @@ export function ListLayers({ layers, navigation, wordsList }: { layers: readonly
 
 function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navigation: Navigation; wordsList: WordCatalogue }) {
   const actions = useRecordActions()
+  const listActions = useListActions()
   const ownLists = useRecord('ownLists')
   const knownWords = useRecord('knownWords')
   const close = () => navigation.dispatch({ type: 'close', kind })
@@ -52,9 +54,9 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
       return (
         <ListImportScreen
           wordsList={wordsList}
-          onPickFile={actions.pickListFile}
+          onPickFile={listActions.pickListFile}
           onSave={(name, words) => {
-            actions.saveOwnList(name, words)
+            listActions.saveOwnList(name, words)
             close()
           }}
           onClose={close}
@@ -64,8 +66,8 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
       return (
         <OwnListsScreen
           lists={listRows}
-          onRename={actions.renameOwnList}
-          onDelete={(id) => void actions.deleteOwnList(id)}
+          onRename={listActions.renameOwnList}
+          onDelete={(id) => void listActions.deleteOwnList(id)}
           onImport={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
           onClose={close}
         />

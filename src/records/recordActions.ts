@@ -4,10 +4,9 @@
 import type { Platform } from '../platform/platform'
 import type { RecordsStore } from './recordsStore'
 import { markStudied, pushHistory, toggleFavorite } from './listRules'
+import { markKnown, unmarkKnown } from './knownWords'
 import { exportBackup, importBackup } from './backup'
-import { advanceDay } from '../features/plans/planDays'
 import { resetPlan, toggleMastered } from './masteredFlags'
-import { createListActions } from '../features/lists/listActions'
 import type { ReviewLogBook } from './reviewLogBook'
 import type { ReviewCardBook } from './reviewCardBook'
 import { cardsToText, logToText, readCards, readLogText } from './reviewRecords'
@@ -101,9 +100,10 @@ export function createRecordActions(
       if (records.get().mastered.get(word) === true) studied(word)
     },
     toggleDarkMode: () => void records.update('darkMode', (dark) => !dark),
-    advanceDay() {
-      const plan = records.get().plan
-      if (plan !== null) records.set('plan', advanceDay(plan))
+    markKnown: (word: string) => void records.update('knownWords', (words) => markKnown(words, word)),
+    unmarkKnown: (word: string) => void records.update('knownWords', (words) => unmarkKnown(words, word)),
+    toggleKnown(word: string) {
+      records.update('knownWords', (words) => (words.includes(word) ? unmarkKnown(words, word) : markKnown(words, word)))
     },
     /** Asks first; review records are cleared with the plan only when the learner says so. */
     async resetPlan() {
@@ -135,7 +135,6 @@ export function createRecordActions(
         onImported: records.reload,
         outside,
       }),
-    ...createListActions(records, platform),
   }
 }
 

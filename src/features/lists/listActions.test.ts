@@ -1,14 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createTestPlatform } from '../../platform/testPlatform'
 import { createRecordsStore } from '../../records/recordsStore'
+import { createRecordActions } from '../../records/recordActions'
 import { createListActions, DELETE_LIST_QUESTION } from './listActions'
+import { createPlanActions } from '../plans'
 import { FIXTURE_WORDS, installFixtureLevels } from '../plans/testFixtures'
 import { MAX_LIST_BYTES } from './listSource'
 
 function setUp(options: { store?: Record<string, string>; answers?: boolean[] } = {}) {
   const test = createTestPlatform(options)
   const records = createRecordsStore(test.store)
-  return { ...test, records, actions: createListActions(records, test.platform) }
+  return { ...test, records, actions: { ...createRecordActions(records, test.platform), ...createListActions(records, test.platform), ...createPlanActions(records, test.platform) } }
 }
 
 describe('list actions', () => {

@@ -1,14 +1,14 @@
 // The changes a screen can ask of the learner's own lists and known words. Each applies a
 // pure rule to the latest value held by the records owner, which stores the result at once.
 
+import { useMemo } from 'react'
 import type { Platform } from '../../platform/platform'
-import type { WordCatalogue } from '../../catalogue/wordEntry'
+import { usePlatform } from '../../platform/PlatformContext'
+import { useRecordsStore } from '../../records/useRecords'
 import type { FilePick } from '../../platform/filePicker'
 import type { RecordsStore } from '../../records/recordsStore'
-import type { StudyPlan } from '../../records/studyPlan'
 import { addOwnList, cleanListName, deleteOwnList, newListId, nextListColour, renameOwnList } from '../../records/ownLists'
-import { markKnown, unmarkKnown } from '../../records/knownWords'
-import { createPlanFromSource, OWN_LIST_COLOURS } from '../plans/planSources'
+import { OWN_LIST_COLOURS } from '../plans'
 import { MAX_LIST_BYTES } from './listSource'
 
 /** Files the list import offers. */
@@ -39,23 +39,14 @@ export function createListActions(records: RecordsStore, platform: Pick<Platform
       records.update('ownLists', (lists) => deleteOwnList(lists, id))
       return true
     },
-    markKnown: (word: string) => void records.update('knownWords', (words) => markKnown(words, word)),
-    unmarkKnown: (word: string) => void records.update('knownWords', (words) => unmarkKnown(words, word)),
-    toggleKnown(word: string) {
-      records.update('knownWords', (words) => (words.includes(word) ? unmarkKnown(words, word) : markKnown(words, word)))
-    },
-    /**
-     * Creates and stores a plan from a level or an own list, without the known words; returns
-     * it. A source with no words left (all known, say) makes no plan and stores nothing.
-     */
-    startPlanFromSource(wordsList: WordCatalogue, sourceId: string, dailyCount: number): StudyPlan | undefined {
-      const { ownLists, knownWords } = records.get()
-      const plan = createPlanFromSource({ wordsList, clock: platform.clock }, { id: sourceId, lists: ownLists, known: new Set(knownWords) }, dailyCount)
-      if (plan.totalWords === 0) return undefined
-      records.set('plan', plan)
-      return plan
-    },
   }
 }
 
 export type ListActions = ReturnType<typeof createListActions>
+
+/** The list actions over the records owner and the platform of the providers above. */
+export function useListActions(): ListActions {
+  const records = useRecordsStore()
+  const platform = usePlatform()
+  return useMemo(() => createListActions(records, platform), [records, platform])
+}

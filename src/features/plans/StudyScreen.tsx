@@ -12,6 +12,7 @@ import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
 import { ReviewEntrySection, ReviewFiguresSection } from '../session/StudyReview'
 import { ExamDateSection } from './ExamDateSection'
+import { usePlanActions } from './planActions'
 
 export interface StudyScreenProps {
   wordsList: WordCatalogue
@@ -42,6 +43,7 @@ export function StudyScreen({
   const knownWords = useRecord('knownWords')
   const masteredWords = useRecord('mastered')
   const actions = useRecordActions()
+  const planActions = usePlanActions()
 
   // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
   const today = useMemo(() => (plan ? todayWords(plan, wordsList) : NO_WORDS), [plan, wordsList])
@@ -65,7 +67,7 @@ export function StudyScreen({
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
-        onStart={(level, dailyCount) => void actions.startPlanFromSource(wordsList, level, dailyCount)}
+        onStart={(level, dailyCount) => void planActions.startPlanFromSource(wordsList, level, dailyCount)}
         onImportList={onImportList}
         onManageLists={ownLists.length > 0 ? onManageLists : undefined}
         onSortKnown={onSortKnown}
@@ -87,7 +89,7 @@ export function StudyScreen({
       masteredWords={masteredWords}
       onToggleMastered={actions.toggleMastered}
       onOpenWord={(index) => onOpenDayWord(today, index)}
-      onAdvanceDay={actions.advanceDay}
+      onAdvanceDay={planActions.advanceDay}
       onReset={() => void actions.resetPlan()}
     />,
   )

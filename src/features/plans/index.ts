@@ -1,0 +1,3 @@
+// What other features may use of the study plans.
+export { OWN_LIST_COLOURS } from './planSources'
+export { createPlanActions } from './planActions'
