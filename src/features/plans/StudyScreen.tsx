@@ -10,7 +10,7 @@ import { buildSourceOptions } from './planSources'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { DailyListScreen } from './DailyListScreen'
-import { ReviewEntrySection, ReviewFiguresSection } from '../session/StudyReview'
+import { ReviewEntrySection, ReviewFiguresSection } from '../session'
 import { ExamDateSection } from './ExamDateSection'
 import { usePlanActions } from './planActions'
 

@@ -4,7 +4,7 @@ import { useState } from 'react'
 import { WordDetailScreen, type WordDetailScreenProps } from './WordDetailScreen'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation/pronounceWord'
+import type { PronunciationServices } from '../pronunciation'
 import { createTestPlatform } from '../../platform/testPlatform'
 
 const ABANDON: WordEntry = { word: 'abandon', content: '### 释义\n* **v.** 放弃', ipa: 'əˈbændən' }

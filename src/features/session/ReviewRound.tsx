@@ -4,7 +4,7 @@
 
 import { useMemo, useState } from 'react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation/pronounceWord'
+import type { PronunciationServices } from '../pronunciation'
 import { useReviewActions, useReviewCards } from '../../records/useReview'
 import { usePlatform } from '../../platform/PlatformContext'
 import { answerCurrent, currentWord, sessionSummary, startSession, type ReviewSession } from './reviewSession'

@@ -7,14 +7,14 @@ import { useState } from 'react'
 import { ArrowLeft, CircleCheckBig } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation/pronounceWord'
+import type { PronunciationServices } from '../pronunciation'
 import { cardBack } from './cardBack'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import type { SessionSummary } from './reviewSession'
 import { BarButton } from '../../ui/BarButton'
 import { LevelBadge } from '../../ui/LevelBadge'
-import { MarkdownContent } from '../reader/MarkdownContent'
-import { SpeakerButton } from '../pronunciation/SpeakerButton'
+import { MarkdownContent } from '../reader'
+import { SpeakerButton } from '../pronunciation'
 
 export interface ReviewSessionScreenProps {
   /** "今日复习" or "易错词复习". */

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
-import { StudyScreen } from '../plans/StudyScreen'
+import { StudyScreen } from '../plans'
 import { ReviewRound } from './ReviewRound'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
