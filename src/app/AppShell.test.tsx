@@ -133,7 +133,8 @@ describe('stepping through the day in the reader', () => {
   it('offers next only on the first word, steps, records history and marks studied', async () => {
     const test = await startShell()
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    // The study tab loads on demand: the first showing may wait a moment for its chunk.
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(screen.queryByRole('button', { name: 'prev' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
@@ -147,7 +148,8 @@ describe('stepping through the day in the reader', () => {
   it('clears the context on back, so a word opened afterwards has no steps', async () => {
     const test = await startShell({ random: [0] })
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    // The study tab loads on demand: the first showing may wait a moment for its chunk.
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(pressBack(test)).toBe(true)
     expect(screen.getByRole('button', { name: 'open first of the day' })).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '随机单词' }))

@@ -23,19 +23,15 @@ import type { PronunciationServices } from '../features/pronunciation/pronounceW
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
-import { createNavigation, findLayer, type Navigation } from './navigation'
+import { createNavigation, findLayer, LIST_LAYERS, type Navigation } from './navigation'
 import { Header } from './Header'
 import { TabBar } from './TabBar'
 import { HomeScreen } from '../features/browse/HomeScreen'
-import { StudyScreen } from '../features/plans/StudyScreen'
 import { FavoritesScreen } from '../features/browse/FavoritesScreen'
 import { SearchOverlay } from '../features/browse/SearchOverlay'
-import { ListLayers } from './ListLayers'
-import { ReviewRound } from '../features/session/ReviewRound'
-import { MistakesLayer } from '../features/session/MistakesLayer'
 import { dueCount } from '../features/session/dueQueue'
 import { findEntry } from '../catalogue/wordEntry'
-import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
+import { ListLayers, MistakesLayer, ReviewRound, SettingsScreen, StudyScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 
@@ -368,7 +364,7 @@ function Shell({
           pending={status}
         />
       )}
-      <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />
+      {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />}
     </div>
   )
 }

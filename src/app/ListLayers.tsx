@@ -12,9 +12,7 @@ import { OwnListsScreen } from '../features/lists/OwnListsScreen'
 import { KnownSortScreen } from '../features/lists/KnownSortScreen'
 import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
 import { useListActions } from '../features/lists/listActions'
-import type { Layer, Navigation } from './navigation'
-
-const LIST_LAYERS = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
+import { LIST_LAYERS, type Layer, type Navigation } from './navigation'
 
 export function ListLayers({ layers, navigation, wordsList }: { layers: readonly Layer[]; navigation: Navigation; wordsList: WordCatalogue }) {
   const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))

@@ -21,6 +21,9 @@ export type Layer =
   | { kind: 'review'; title: string; words: readonly string[] }
   | { kind: 'mistakes' }
 
+/** The layers of own lists and known words, drawn over the tabs. */
+export const LIST_LAYERS: ReadonlySet<Layer['kind']> = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
+
 export interface NavState {
   readonly tab: TabId
   readonly layers: readonly Layer[]

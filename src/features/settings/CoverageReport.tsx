@@ -3,8 +3,9 @@
 // catalogue (data/coverage.json); nothing is computed from the learner's records.
 
 import { useRef } from 'react'
-import { BookMarked, ChartColumn, CircleAlert, GraduationCap, Info, X } from 'lucide-react'
+import { BookMarked, CircleAlert, GraduationCap, Info, X } from 'lucide-react'
 import shippedCoverage from '../../../data/coverage.json'
+import { COVERAGE_ICON } from './coverageIcon'
 
 /** What the data tool writes: entries, per CET list the words with an entry of all its words, the words without one, the TEM entries. */
 export interface CoverageFigures {
@@ -27,9 +28,6 @@ const grouped = (n: number) => n.toLocaleString('en-US')
 function percentText(covered: number, total: number): string {
   return `${(total > 0 ? Math.floor((10000 * covered) / total) / 100 : 0).toFixed(2)}%`
 }
-
-/** The icon beside "查看覆盖率" on the settings tab, repeated on the CET heading. */
-export const COVERAGE_ICON = ChartColumn
 
 /** The study tab's icon, beside the TEM heading. */
 const StudyIcon = GraduationCap

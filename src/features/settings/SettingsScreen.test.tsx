@@ -42,6 +42,8 @@ function renderSettings(overrides: Partial<Props> = {}, options: { answers?: boo
 }
 
 const reportShown = () => screen.queryByRole('dialog', { name: '词汇覆盖率报告' })
+// The report loads on demand: the first opening waits a moment for its chunk.
+const reportArrives = () => screen.findByRole('dialog', { name: '词汇覆盖率报告' })
 
 describe('SettingsScreen totals', () => {
   it.each([
@@ -157,12 +159,13 @@ describe('SettingsScreen coverage report', () => {
     const { user } = renderSettings()
     expect(reportShown()).toBeNull()
     await user.click(screen.getByText('查看覆盖率'))
-    expect(reportShown()).toBeInTheDocument()
+    expect(await reportArrives()).toBeInTheDocument()
   })
 
   it('keeps the report on inner taps and closes it on the backdrop', async () => {
     const { user } = renderSettings()
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
+    await reportArrives()
     await user.click(screen.getByText(/^未覆盖词汇（仅 \d+ 个）$/))
     expect(reportShown()).toBeInTheDocument()
     await user.click(screen.getByTestId('coverage-backdrop'))
@@ -172,6 +175,7 @@ describe('SettingsScreen coverage report', () => {
   it('closes the report on its close button', async () => {
     const { user } = renderSettings()
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
+    await reportArrives()
     await user.click(screen.getByRole('button', { name: '关闭' }))
     expect(reportShown()).toBeNull()
   })
@@ -179,6 +183,6 @@ describe('SettingsScreen coverage report', () => {
   it('shows the total the data tool measured whatever the catalogue size', async () => {
     const { user } = renderSettings({ totalWords: 7 })
     await user.click(screen.getByRole('button', { name: /查看覆盖率/ }))
-    expect(reportShown()).toHaveTextContent(shippedCoverage.total.toLocaleString('en-US'))
+    expect(await reportArrives()).toHaveTextContent(shippedCoverage.total.toLocaleString('en-US'))
   })
 })

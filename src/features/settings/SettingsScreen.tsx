@@ -1,10 +1,16 @@
 // The settings tab: catalogue and favourites totals, the dark-mode switch, the backup and
 // clearing rows, the version footer, and the coverage report it opens over everything.
 
-import type { ReactNode } from 'react'
+import type { ComponentProps, ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
-import { CoverageReport, COVERAGE_ICON } from './CoverageReport'
+import { onDemandScreen } from '../../ui/onDemandScreen'
+import { COVERAGE_ICON } from './coverageIcon'
+
+// The report's figures and drawing come in a chunk of their own, the first time it is opened.
+const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageReport').CoverageReport>>(() =>
+  import('./CoverageReport').then((module) => module.CoverageReport),
+)
 
 export interface SettingsScreenProps {
   totalWords: number

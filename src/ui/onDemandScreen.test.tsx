@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen } from '@testing-library/react'
-import { onDemandScreen } from './onDemand'
+import { onDemandScreen } from './onDemandScreen'
 
 function Greeting({ name }: { name: string }) {
   return <p>你好 {name}</p>
