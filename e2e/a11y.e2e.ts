@@ -40,7 +40,10 @@ const palette = (page: Page) => page.evaluate(() => (document.documentElement.cl
 
 async function check(page: Page, screen: string, findings: Finding[]) {
   // Let transitions and the first paint of lazily drawn rows settle.
-  await page.waitForTimeout(300)
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  })
   // A picture of each screen on request, to look at the palettes by eye.
   const shots = process.env.A11Y_SCREENSHOTS
   if (shots) await page.screenshot({ path: `${shots}/${screen.replace(/[^\w]+/g, '-').replace(/-$/, '')}-${await palette(page)}.png` })

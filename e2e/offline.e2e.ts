@@ -44,17 +44,20 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`${req.method} #${probeHits.length}`)
   }
 
-  beforeEach(async () => {
-    probeHits = []
-    app = await openApp({
-      routes: {
-        '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-        '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-        '/probe': probe,
-      },
-    })
+  const routes = {
+    '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
+    '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
+    '/probe': probe,
+  }
+  async function open(options: { profile?: boolean } = {}) {
+    app = await openApp({ routes, ...options })
     await app.page.goto(app.url + '/')
     await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+  }
+
+  beforeEach(async () => {
+    probeHits = []
+    await open()
   })
   afterEach(async () => {
     await app?.close()
@@ -155,6 +158,9 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
   })
 
   it('offers a manifest Chromium reads without errors, with installable icons', async () => {
+    // Chromium never offers to install from an incognito context: this one needs a profile.
+    await app.close()
+    await open({ profile: true })
     const { page } = app
     await waitForControl(page)
     const cdp = await app.context.newCDPSession(page)

@@ -12,9 +12,8 @@ import { startStaticServer } from '../scripts/serve.mjs'
 import { catalogueOf } from './fixtures/readerWords'
 import type { WordEntry } from '../src/catalogue/wordEntry'
 
-// The app is built for this endpoint; the stand-in listens there.
-const VOICE_PORT = 48123
-const ENDPOINT = `http://127.0.0.1:${VOICE_PORT}`
+// The stand-in of the pronunciation service, on a free port; the app is built for it.
+let ENDPOINT = ''
 
 /** A mono 16-bit PCM WAV file of a quiet 440 Hz tone. */
 function wav(seconds: number): Buffer {
@@ -90,27 +89,13 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'quillet-voice-build-'))
-    const { build } = await import('vite')
-    const before = process.env.VITE_PRONUNCIATION_ENDPOINT
-    process.env.VITE_PRONUNCIATION_ENDPOINT = ENDPOINT
-    try {
-      await build({
-        root: resolve(__dirname, '..'),
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
-      })
-    } finally {
-      if (before === undefined) delete process.env.VITE_PRONUNCIATION_ENDPOINT
-      else process.env.VITE_PRONUNCIATION_ENDPOINT = before
-    }
     voice = await startStaticServer({
       root: outDir,
-      port: VOICE_PORT,
       host: '127.0.0.1',
       routes: {
         '/dictvoice': (req, res) => {
           requests.push(req.url ?? '')
-          const word = new URL(req.url ?? '', ENDPOINT).searchParams.get('audio') ?? ''
+          const word = new URL(req.url ?? '', 'http://voice.test').searchParams.get('audio') ?? ''
           const recording = RECORDINGS[word]
           if (SILENT.has(word)) {
             unanswered.push(res)
@@ -125,6 +110,21 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
         },
       },
     })
+    // Its files are looked up on every request, so the build can follow the start.
+    ENDPOINT = `http://127.0.0.1:${new URL(voice.url).port}`
+    const { build } = await import('vite')
+    const before = process.env.VITE_PRONUNCIATION_ENDPOINT
+    process.env.VITE_PRONUNCIATION_ENDPOINT = ENDPOINT
+    try {
+      await build({
+        root: resolve(__dirname, '..'),
+        logLevel: 'error',
+        build: { outDir, emptyOutDir: true },
+      })
+    } finally {
+      if (before === undefined) delete process.env.VITE_PRONUNCIATION_ENDPOINT
+      else process.env.VITE_PRONUNCIATION_ENDPOINT = before
+    }
   }, 120_000)
 
   afterAll(async () => {
