@@ -37,7 +37,7 @@ const REACT = { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message
 const UI = { group: ['**/ui/*', '**/testing/*'], message: 'Rule modules never import UI pieces.' }
 // Rule modules may name the platform's interfaces (import type), never its implementations.
 const PLATFORM = {
-  group: ['**/platform/*'],
+  group: ['**/platform/*', '!**/platform/listeners'],
   allowTypeImports: true,
   message: 'Rule modules take platform services as arguments; import their types only.',
 }

@@ -6,6 +6,7 @@
 import type { WordEntry } from '../catalogue/wordEntry'
 import type { StudyList } from '../features/plans/studyList'
 import type { TabId } from '../ui/navTabs'
+import { createListeners } from '../platform/listeners'
 
 export type Layer =
   | { kind: 'search'; query: string }
@@ -98,20 +99,15 @@ export function navigationReducer(state: NavState, action: NavAction): NavState 
 /** The owner of the navigation state: the reducer behind a store read with `useSyncExternalStore`. */
 export function createNavigation(initial: NavState = START) {
   let state = initial
-  const listeners = new Set<() => void>()
+  const listeners = createListeners()
   return {
     get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-      }
-    },
+    subscribe: listeners.subscribe,
     dispatch(action: NavAction) {
       const next = navigationReducer(state, action)
       if (next === state) return
       state = next
-      listeners.forEach((listener) => listener())
+      listeners.emit()
     },
     /** The back button: true when it changed something, false when it is the platform's to handle. */
     back(): boolean {

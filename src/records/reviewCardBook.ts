@@ -4,6 +4,7 @@
 
 import type { ReviewCardStore } from '../platform/reviewCardStore'
 import type { ReviewCard, ReviewCards } from './reviewCard'
+import { createListeners } from '../platform/listeners'
 
 export interface ReviewCardBook {
   /** A new map after every change. */
@@ -25,8 +26,8 @@ export function createReviewCardBook(store: ReviewCardStore, onRefused: () => vo
     return ok
   }
   let cards: ReviewCards = new Map()
-  const listeners = new Set<() => void>()
-  const emit = () => listeners.forEach((listener) => listener())
+  const listeners = createListeners()
+  const emit = listeners.emit
   // Cards changed before the stored ones have been read: written after the read, so the
   // read can never bring back an older version of them.
   let pending: Map<string, ReviewCard> | undefined = new Map()
@@ -46,10 +47,7 @@ export function createReviewCardBook(store: ReviewCardStore, onRefused: () => vo
 
   return {
     getSnapshot: () => cards,
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
+    subscribe: listeners.subscribe,
     load() {
       loading ??= read()
       return loading

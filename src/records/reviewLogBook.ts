@@ -5,6 +5,7 @@
 
 import type { ReviewLogStore } from '../platform/reviewLogStore'
 import type { ReviewLogEntry } from './reviewLog'
+import { createListeners } from '../platform/listeners'
 
 export interface ReviewLogBook {
   /** The answers so far, oldest first; a new array after every change. */
@@ -32,8 +33,8 @@ export function createReviewLogBook(store: ReviewLogStore, onRefused: () => void
   // Answers given before the stored log has been read are written after it, so a read that
   // overlaps their write can never count them twice.
   let pending: ReviewLogEntry[] | undefined = []
-  const listeners = new Set<() => void>()
-  const emit = () => listeners.forEach((listener) => listener())
+  const listeners = createListeners()
+  const emit = listeners.emit
   let loading: Promise<void> | undefined
   async function read() {
     const stored = await store.readAll()
@@ -47,10 +48,7 @@ export function createReviewLogBook(store: ReviewLogStore, onRefused: () => void
   return {
     getSnapshot: () => log,
     isLoaded: () => loaded,
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
+    subscribe: listeners.subscribe,
     load() {
       loading ??= read()
       return loading
