@@ -20,6 +20,7 @@ import { AppProviders } from '../records/AppProviders'
 import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../records/useRecords'
 import { stepPresence, type StudyList } from '../features/plans/studyList'
 import type { PronunciationServices } from '../features/pronunciation/pronounceWord'
+import { PronunciationProvider } from '../features/pronunciation/PronunciationContext'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
@@ -65,6 +66,14 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
       navigation: createNavigation(),
     }
   })
+  // One cache of recordings for the run, shared by every speaker button.
+  const [pronunciation] = useState<PronunciationServices>(() => ({
+    createPlayer: platform.createAudioPlayer,
+    tts: platform.tts,
+    clock: platform.clock,
+    cache: new Map<string, string>(),
+    endpoint: pronunciationEndpoint,
+  }))
   // The review records are read once, at start-up; until they arrive the study tab shows none.
   useEffect(() => {
     void core.review.cards.load()
@@ -72,7 +81,9 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
   }, [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
-      <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+      <PronunciationProvider services={pronunciation}>
+        <Shell navigation={core.navigation} loadData={loadData} />
+      </PronunciationProvider>
     </AppProviders>
   )
 }
@@ -85,15 +96,7 @@ interface Catalogue {
   dailyWord: WordEntry | undefined
 }
 
-function Shell({
-  navigation,
-  loadData,
-  pronunciationEndpoint,
-}: {
-  navigation: Navigation
-  loadData: LoadData
-  pronunciationEndpoint: string
-}) {
+function Shell({ navigation, loadData }: { navigation: Navigation; loadData: LoadData }) {
   const platform = usePlatform()
   const records = useRecordsStore()
   const actions = useRecordActions()
@@ -105,7 +108,6 @@ function Shell({
   const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
   const { wordsList, dailyWord } = catalogue
-  const [pronunciationCache] = useState(() => new Map<string, string>())
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -230,17 +232,6 @@ function Shell({
     return platform.clock.setTimeout(() => prepareSenseSearch(searchIndexFor(wordsList)), 0)
   }, [searchOpen, wordsList, platform])
 
-  const pronunciation: PronunciationServices = useMemo(
-    () => ({
-      createPlayer: platform.createAudioPlayer,
-      tts: platform.tts,
-      clock: platform.clock,
-      cache: pronunciationCache,
-      endpoint: pronunciationEndpoint,
-    }),
-    [platform, pronunciationCache, pronunciationEndpoint],
-  )
-
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()
   // A pass over every card: once per change of the cards or the known words, not on every
@@ -259,7 +250,6 @@ function Shell({
         words={page.words}
         wordsList={wordsList}
         onClose={() => navigation.dispatch({ type: 'close', kind: 'review' })}
-        pronunciation={pronunciation}
       />
     )
   }
@@ -285,7 +275,6 @@ function Shell({
         onToggleFavorite={() => actions.toggleFavorite(entry.word)}
         onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
         onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
-        pronunciation={pronunciation}
         isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
       />

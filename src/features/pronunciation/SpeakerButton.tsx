@@ -3,14 +3,11 @@
 
 import { useEffect, useReducer, useState } from 'react'
 import { Volume2 } from 'lucide-react'
-import {
-  createPronunciationState,
-  pronounceWord,
-  stopPronunciation,
-  type PronunciationServices,
-} from './pronounceWord'
+import { createPronunciationState, pronounceWord, stopPronunciation } from './pronounceWord'
+import { usePronunciation } from './PronunciationContext'
 
-export function SpeakerButton({ word, pronunciation }: { word: string; pronunciation: PronunciationServices }) {
+export function SpeakerButton({ word }: { word: string }) {
+  const pronunciation = usePronunciation()
   const [speech] = useState(createPronunciationState)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   useEffect(() => () => stopPronunciation(speech), [speech])

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { WordDetailScreen } from './WordDetailScreen'
+import { PronunciationProvider } from '../pronunciation'
 import { createTestPlatform } from '../../platform/testPlatform'
 
 const ENTRY = { word: 'abandon', content: '### 释义\n* **v.** 放弃', ipa: 'əˈbændən' }
@@ -10,7 +11,11 @@ const ENTRY = { word: 'abandon', content: '### 释义\n* **v.** 放弃', ipa: '�
 function renderReader(props: { isKnown?: boolean; onToggleKnown?: () => void }) {
   const test = createTestPlatform()
   const pronunciation = { createPlayer: test.platform.createAudioPlayer, tts: test.platform.tts, clock: test.clock, cache: new Map(), endpoint: 'https://voice.example' }
-  render(<WordDetailScreen wordData={ENTRY} isFavorite={false} onBack={vi.fn()} onToggleFavorite={vi.fn()} pronunciation={pronunciation} {...props} />)
+  render(
+    <PronunciationProvider services={pronunciation}>
+      <WordDetailScreen wordData={ENTRY} isFavorite={false} onBack={vi.fn()} onToggleFavorite={vi.fn()} {...props} />
+    </PronunciationProvider>,
+  )
 }
 
 describe('WordDetailScreen known words', () => {

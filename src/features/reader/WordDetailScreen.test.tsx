@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
-import { useState } from 'react'
+import { useState, type ReactNode } from 'react'
 import { WordDetailScreen, type WordDetailScreenProps } from './WordDetailScreen'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation'
+import { PronunciationProvider, type PronunciationServices } from '../pronunciation'
 import { createTestPlatform } from '../../platform/testPlatform'
 
 const ABANDON: WordEntry = { word: 'abandon', content: '### 释义\n* **v.** 放弃', ipa: 'əˈbændən' }
@@ -20,14 +20,16 @@ function services() {
     cache: new Map(),
     endpoint: 'https://voice.example',
   }
-  return { ...test, pronunciation }
+  const wrapper = ({ children }: { children: ReactNode }) => <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+  return { ...test, pronunciation, wrapper }
 }
 
 function renderReader(props: Partial<WordDetailScreenProps> = {}) {
   const test = services()
   const handlers = { onBack: vi.fn(), onToggleFavorite: vi.fn() }
   const view = render(
-    <WordDetailScreen wordData={ABANDON} isFavorite={false} pronunciation={test.pronunciation} {...handlers} {...props} />,
+    <WordDetailScreen wordData={ABANDON} isFavorite={false} {...handlers} {...props} />,
+    { wrapper: test.wrapper },
   )
   return { ...view, ...test, ...handlers }
 }
@@ -95,14 +97,14 @@ describe('WordDetailScreen', () => {
   })
 
   it('goes back and toggles the favourite through its callbacks', () => {
-    const { onBack, onToggleFavorite, rerender, pronunciation } = renderReader()
+    const { onBack, onToggleFavorite, rerender } = renderReader()
     const star = screen.getByRole('button', { name: '收藏' })
     expect(star).toHaveAttribute('aria-pressed', 'false')
     fireEvent.click(star)
     expect(onToggleFavorite).toHaveBeenCalledTimes(1)
 
     rerender(
-      <WordDetailScreen wordData={ABANDON} isFavorite onBack={onBack} onToggleFavorite={onToggleFavorite} pronunciation={pronunciation} />,
+      <WordDetailScreen wordData={ABANDON} isFavorite onBack={onBack} onToggleFavorite={onToggleFavorite} />,
     )
     expect(screen.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true')
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
@@ -179,15 +181,16 @@ describe('WordDetailScreen', () => {
     function StudyList({ words, pronunciation }: { words: WordEntry[]; pronunciation: PronunciationServices }) {
       const [index, setIndex] = useState(0)
       return (
-        <WordDetailScreen
-          wordData={words[index]}
-          onBack={() => {}}
-          isFavorite={false}
-          onToggleFavorite={() => {}}
-          onPrev={index > 0 ? () => setIndex(index - 1) : undefined}
-          onNext={index < words.length - 1 ? () => setIndex(index + 1) : undefined}
-          pronunciation={pronunciation}
-        />
+        <PronunciationProvider services={pronunciation}>
+          <WordDetailScreen
+            wordData={words[index]}
+            onBack={() => {}}
+            isFavorite={false}
+            onToggleFavorite={() => {}}
+            onPrev={index > 0 ? () => setIndex(index - 1) : undefined}
+            onNext={index < words.length - 1 ? () => setIndex(index + 1) : undefined}
+          />
+        </PronunciationProvider>
       )
     }
 

@@ -6,7 +6,6 @@
 import { useLayoutEffect, useRef, type TouchEvent } from 'react'
 import { ArrowLeft, BadgeCheck, CircleCheck, Star } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation'
 import { SpeakerButton } from '../pronunciation'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
 import { LevelBadge } from '../../ui/LevelBadge'
@@ -20,7 +19,6 @@ export interface WordDetailScreenProps {
   onToggleFavorite: () => void
   onPrev?: () => void
   onNext?: () => void
-  pronunciation: PronunciationServices
   /** The headword is among the known words; with `onToggleKnown`, the card offers "标为熟词". */
   isKnown?: boolean
   onToggleKnown?: () => void
@@ -39,7 +37,6 @@ export function WordDetailScreen({
   onToggleFavorite,
   onPrev,
   onNext,
-  pronunciation,
   isKnown = false,
   onToggleKnown,
 }: WordDetailScreenProps) {
@@ -108,7 +105,7 @@ export function WordDetailScreen({
                 <h1 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{word}</h1>
                 <LevelBadge word={word} />
               </div>
-              <SpeakerButton word={word} pronunciation={pronunciation} />
+              <SpeakerButton word={word} />
             </div>
             {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{ipa}/</p>}
             {onToggleKnown && (

@@ -4,7 +4,6 @@
 
 import { useMemo, useState } from 'react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation'
 import { useReviewActions, useReviewCards } from '../../records/useReview'
 import { usePlatform } from '../../platform/PlatformContext'
 import { answerCurrent, currentWord, sessionSummary, startSession, type ReviewSession } from './reviewSession'
@@ -17,10 +16,9 @@ export interface ReviewRoundProps {
   words: readonly string[]
   wordsList: WordCatalogue
   onClose: () => void
-  pronunciation: PronunciationServices
 }
 
-export function ReviewRound({ title, words, wordsList, onClose, pronunciation }: ReviewRoundProps) {
+export function ReviewRound({ title, words, wordsList, onClose }: ReviewRoundProps) {
   const { clock } = usePlatform()
   const cards = useReviewCards()
   const actions = useReviewActions()
@@ -56,7 +54,6 @@ export function ReviewRound({ title, words, wordsList, onClose, pronunciation }:
       summary={summary}
       onRate={rate}
       onBack={onClose}
-      pronunciation={pronunciation}
     />
   )
 }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { Rating } from 'ts-fsrs'
 import { ReviewSessionScreen, type ReviewSessionScreenProps } from './ReviewSessionScreen'
+import { PronunciationProvider } from '../pronunciation'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { createTestPlatform } from '../../platform/testPlatform'
@@ -25,11 +27,11 @@ function renderSession(props: Partial<ReviewSessionScreenProps> = {}) {
     remaining: 3,
     intervals: INTERVALS,
     summary: SUMMARY,
-    pronunciation,
     ...handlers,
     ...props,
   }
-  const view = render(<ReviewSessionScreen {...all} />)
+  const wrapper = ({ children }: { children: ReactNode }) => <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+  const view = render(<ReviewSessionScreen {...all} />, { wrapper })
   return { ...view, ...handlers, all, players: test.players }
 }
 

@@ -7,7 +7,6 @@ import { useState } from 'react'
 import { ArrowLeft, CircleCheckBig } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../pronunciation'
 import { cardBack } from './cardBack'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import type { SessionSummary } from './reviewSession'
@@ -30,7 +29,6 @@ export interface ReviewSessionScreenProps {
   summary: SessionSummary
   onRate: (grade: Grade) => void
   onBack: () => void
-  pronunciation: PronunciationServices
 }
 
 const GRADE_TONES: Record<Grade, string> = {
@@ -58,7 +56,7 @@ export function ReviewSessionScreen(props: ReviewSessionScreenProps) {
   )
 }
 
-function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScreenProps & { entry: WordEntry }) {
+function CardView({ entry, intervals, onRate }: ReviewSessionScreenProps & { entry: WordEntry }) {
   const [revealed, setRevealed] = useState(false)
   const back = cardBack(entry.content)
   return (
@@ -70,7 +68,7 @@ function CardView({ entry, intervals, onRate, pronunciation }: ReviewSessionScre
               <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
               <LevelBadge word={entry.word} />
             </div>
-            <SpeakerButton word={entry.word} pronunciation={pronunciation} />
+            <SpeakerButton word={entry.word} />
           </div>
           {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
           {revealed && (

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
 import { StudyScreen } from '../plans'
 import { ReviewRound } from './ReviewRound'
+import { PronunciationProvider } from '../pronunciation'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
@@ -66,9 +67,12 @@ describe('ReviewRound', () => {
   function round(words: string[]) {
     const onClose = vi.fn()
     const pronunciation = { createPlayer: () => ({ play() {}, pause() {} }), tts: { speak: async () => {} }, clock: { now: () => 0, setTimeout: () => () => {} }, cache: new Map(), endpoint: '' }
-    const app = renderWithApp(<ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} pronunciation={pronunciation} />, {
-      cards: dueCards,
-    })
+    const app = renderWithApp(
+      <PronunciationProvider services={pronunciation}>
+        <ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} />
+      </PronunciationProvider>,
+      { cards: dueCards },
+    )
     return { ...app, onClose, loaded: () => act(() => app.review.cards.load()) }
   }
   const answer = (label: string) => {
