@@ -108,6 +108,7 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
   const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
   const { wordsList, dailyWord } = catalogue
+  const searchIndex = useMemo(() => searchIndexFor(wordsList), [wordsList])
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -176,7 +177,7 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
     let prefetch: ReturnType<typeof setTimeout> | undefined
     let cancelWarm = () => {}
     const cancel = afterNextPaint(() => {
-      const index = searchIndexFor(wordsList)
+      const index = searchIndex()
       // Fetching and compiling the chunks costs the main thread more than it seems: later still,
       // so that it never competes with the first frames of scrolling and typing.
       prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
@@ -191,7 +192,7 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
       cancelWarm()
       clearTimeout(prefetch)
     }
-  }, [settled, wordsList])
+  }, [settled, searchIndex])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
   const openWord = useCallback(
@@ -223,14 +224,14 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
   // A query before the background build builds the index at once.
-  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndexFor(wordsList), query), [wordsList, query])
+  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndex(), query), [searchIndex, query])
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
   // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
   const searchOpen = search !== undefined
   useEffect(() => {
     if (!searchOpen || wordsList.length === 0) return
-    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndexFor(wordsList)), 0)
-  }, [searchOpen, wordsList, platform])
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex()), 0)
+  }, [searchOpen, wordsList, searchIndex, platform])
 
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()
