@@ -18,6 +18,20 @@ describe('onDemandScreen', () => {
     expect(await screen.findByText('你好 abandon')).toBeInTheDocument()
   })
 
+  it('waits over the other screens when it is drawn over them', () => {
+    const Layer = onDemandScreen<{ name: string }>(() => new Promise(() => {}), { over: true })
+    const Page = onDemandScreen<{ name: string }>(() => new Promise(() => {}))
+    render(
+      <>
+        <Layer name="a" />
+        <Page name="b" />
+      </>,
+    )
+    const [over, inPlace] = screen.getAllByRole('status')
+    expect(over).toHaveClass('fixed')
+    expect(inPlace).not.toHaveClass('fixed')
+  })
+
   it('offers a retry when the code cannot be fetched, and loads it on the retry', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const load = vi

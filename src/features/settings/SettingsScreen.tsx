@@ -8,8 +8,9 @@ import { onDemandScreen } from '../../ui/onDemandScreen'
 import { COVERAGE_ICON } from './coverageIcon'
 
 // The report's figures and drawing come in a chunk of their own, the first time it is opened.
-const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageReport').CoverageReport>>(() =>
-  import('./CoverageReport').then((module) => module.CoverageReport),
+const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageReport').CoverageReport>>(
+  () => import('./CoverageReport').then((module) => module.CoverageReport),
+  { over: true },
 )
 
 export interface SettingsScreenProps {
