@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath, launchBrowser } from './browser'
@@ -201,12 +202,10 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
   /** Builds the app into dir with a label in its page title and its script. */
   function buildLabelled(label: string, outDir: string) {
     const script = `
-      import { build } from 'vite'
+      import { buildApp } from ${JSON.stringify(pathToFileURL(join(ROOT, 'e2e', 'buildApp.mjs')).href)}
       const label = ${JSON.stringify(label)}
-      await build({
-        configFile: 'vite.config.ts',
-        logLevel: 'error',
-        build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true },
+      await buildApp({
+        outDir: ${JSON.stringify(outDir)},
         plugins: [{
           name: 'build-label',
           transformIndexHtml: (html) => html.replace('<title>Quillet</title>', '<title>Quillet ' + label + '</title>'),

@@ -4,11 +4,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { startStaticServer } from '../scripts/serve.mjs'
+import { buildApp } from './buildApp.mjs'
 import { catalogueOf } from './fixtures/readerWords'
 import type { WordEntry } from '../src/catalogue/wordEntry'
 
@@ -112,15 +113,10 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     })
     // Its files are looked up on every request, so the build can follow the start.
     ENDPOINT = `http://127.0.0.1:${new URL(voice.url).port}`
-    const { build } = await import('vite')
     const before = process.env.VITE_PRONUNCIATION_ENDPOINT
     process.env.VITE_PRONUNCIATION_ENDPOINT = ENDPOINT
     try {
-      await build({
-        root: resolve(__dirname, '..'),
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
-      })
+      await buildApp({ outDir })
     } finally {
       if (before === undefined) delete process.env.VITE_PRONUNCIATION_ENDPOINT
       else process.env.VITE_PRONUNCIATION_ENDPOINT = before
