@@ -104,8 +104,6 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
-  const knownWords = useRecord('knownWords')
-  const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
   const { wordsList, dailyWord } = catalogue
   const searchIndex = useMemo(() => searchIndexFor(wordsList), [wordsList])
@@ -322,19 +320,10 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
         {tab === 'settings' && (
           <SettingsScreen
             totalWords={wordsList.length}
-            favoritesCount={favorites.length}
-            onClearHistory={actions.clearHistory}
-            onClearFavorites={actions.clearFavorites}
-            darkMode={darkMode}
-            onToggleDarkMode={actions.toggleDarkMode}
             coverageShowing={findLayer(nav, 'coverage') !== undefined}
             onShowCoverage={() => navigation.dispatch({ type: 'open', layer: { kind: 'coverage' } })}
             onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}
-            onExport={() => void actions.exportBackup()}
-            onImport={() => void actions.importBackup()}
-            knownCount={knownWords.length}
             onOpenKnownWords={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownWords' } })}
-            ownListCount={ownLists.length}
             onOpenOwnLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
           />
         )}

@@ -5,28 +5,25 @@ import userEvent from '@testing-library/user-event'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 
-function renderSettings(overrides: Partial<SettingsScreenProps>) {
+function renderSettings(overrides: Partial<SettingsScreenProps>, store: Record<string, string> = {}) {
   const props: SettingsScreenProps = {
     totalWords: 13750,
-    favoritesCount: 3,
-    onClearHistory: vi.fn(),
-    onClearFavorites: vi.fn(),
-    darkMode: false,
-    onToggleDarkMode: vi.fn(),
     coverageShowing: false,
     onShowCoverage: vi.fn(),
     onCloseCoverage: vi.fn(),
-    onExport: vi.fn(),
-    onImport: vi.fn(),
     ...overrides,
   }
-  renderWithApp(<SettingsScreen {...props} />)
+  renderWithApp(<SettingsScreen {...props} />, { store })
 }
+
+const words = (count: number) => JSON.stringify(Array.from({ length: count }, (_, i) => `w${i}`))
+const lists = (count: number) =>
+  JSON.stringify(Array.from({ length: count }, (_, i) => ({ id: `list-${i}`, name: `词表${i}`, colour: i, words: ['a'] })))
 
 describe('SettingsScreen known words', () => {
   it('shows the count ungrouped and opens the list', async () => {
     const onOpenKnownWords = vi.fn()
-    renderSettings({ knownCount: 5000, onOpenKnownWords })
+    renderSettings({ onOpenKnownWords }, { quillet_known_words: words(5000) })
     const row = screen.getByRole('button', { name: /熟词本/ })
     expect(row).toHaveTextContent('熟词本新的学习计划跳过这些单词5000')
     await userEvent.setup().click(row)
@@ -35,7 +32,7 @@ describe('SettingsScreen known words', () => {
 
   it('shows how many own lists there are and opens their management', async () => {
     const onOpenOwnLists = vi.fn()
-    renderSettings({ ownListCount: 3, onOpenOwnLists })
+    renderSettings({ onOpenOwnLists }, { quillet_own_lists: lists(3) })
     const row = screen.getByRole('button', { name: /我的词表/ })
     expect(row).toHaveTextContent('我的词表导入、重命名或删除自己的词表3')
     await userEvent.setup().click(row)
@@ -43,7 +40,7 @@ describe('SettingsScreen known words', () => {
   })
 
   it('has no row without a way to open the list', () => {
-    renderSettings({ knownCount: 2 })
+    renderSettings({}, { quillet_known_words: words(2) })
     expect(screen.queryByRole('button', { name: /熟词本/ })).toBeNull()
   })
 })

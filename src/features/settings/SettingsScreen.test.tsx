@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
 import { renderWithApp } from '../../testing/renderWithApp'
-import type { RecordActions } from '../../records/recordActions'
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 import shippedCoverage from '../../../data/coverage.json'
 
@@ -23,20 +22,8 @@ function Settings(props: Props) {
 }
 
 function renderSettings(overrides: Partial<Props> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
-  const holder: { actions?: RecordActions } = {}
-  const props: Props = {
-    totalWords: 13750,
-    favoritesCount: 3,
-    onClearHistory: vi.fn(),
-    onClearFavorites: vi.fn(),
-    darkMode: false,
-    onToggleDarkMode: vi.fn(),
-    onExport: () => void holder.actions?.exportBackup(),
-    onImport: () => void holder.actions?.importBackup(),
-    ...overrides,
-  }
+  const props: Props = { totalWords: 13750, ...overrides }
   const app = renderWithApp(<Settings {...props} />, options)
-  holder.actions = app.actions
   const view = { rerender: (next: Props) => app.rerender(<Settings {...next} />) }
   return { ...app, props, view, user: userEvent.setup() }
 }
@@ -58,13 +45,15 @@ describe('SettingsScreen totals', () => {
   })
 
   it('never groups the favourites count', () => {
-    renderSettings({ favoritesCount: 1234 })
+    renderSettings({}, { store: { quillet_favorites: JSON.stringify(Array.from({ length: 1234 }, (_, i) => `w${i}`)) } })
     expect(screen.getByText('已收藏').nextSibling).toHaveTextContent(/^1234$/)
   })
 
-  it('follows new counts handed over by the shell', () => {
-    const { view, props } = renderSettings({ favoritesCount: 5 })
-    view.rerender({ ...props, favoritesCount: 0, totalWords: 7 })
+  it('follows the favourites as they change and the total handed over by the shell', () => {
+    const { view, props, actions } = renderSettings({}, { store: { quillet_favorites: '["a","b","c","d","e"]' } })
+    expect(screen.getByText('已收藏').nextSibling).toHaveTextContent(/^5$/)
+    act(() => actions.clearFavorites())
+    view.rerender({ ...props, totalWords: 7 })
     expect(screen.getByText('已收藏').nextSibling).toHaveTextContent(/^0$/)
     expect(screen.getByRole('button', { name: /词库总量/ })).toHaveTextContent('词库总量7查看覆盖率')
   })
@@ -75,42 +64,42 @@ describe('SettingsScreen dark mode', () => {
     [false, '已关闭', 'false'],
     [true, '已开启', 'true'],
   ])('with dark mode %s reads %s and draws the switch accordingly', (darkMode, state, on) => {
-    renderSettings({ darkMode })
+    renderSettings({}, { store: { quillet_darkmode: String(darkMode) } })
     const row = screen.getByRole('button', { name: /深色模式/ })
     expect(row).toHaveTextContent(`深色模式${state}`)
     expect(row).toHaveAttribute('aria-pressed', on)
     expect(screen.getByTestId('dark-switch')).toHaveAttribute('data-on', on)
   })
 
-  it('flips dark mode when the row is tapped', async () => {
-    const { user, props } = renderSettings()
+  it('flips dark mode when the row is tapped, and stores it at once', async () => {
+    const { user, records, store } = renderSettings()
     await user.click(screen.getByText('已关闭'))
-    expect(props.onToggleDarkMode).toHaveBeenCalledTimes(1)
+    expect(records.get().darkMode).toBe(true)
+    expect(store.getItem('quillet_darkmode')).toBe('true')
+    expect(screen.getByText('已开启')).toBeInTheDocument()
   })
 })
 
 describe('SettingsScreen clearing rows', () => {
   it.each([
-    ['清空浏览历史', '确定要清空浏览历史吗？', 'onClearHistory', 'onClearFavorites'],
-    ['清空收藏', '确定要清空所有收藏吗？', 'onClearFavorites', 'onClearHistory'],
-  ] as const)('%s asks "%s" and does nothing when declined', async (row, question, action, other) => {
-    const { user, props, dialogs } = renderSettings({}, { answers: [false] })
+    ['清空浏览历史', '确定要清空浏览历史吗？'],
+    ['清空收藏', '确定要清空所有收藏吗？'],
+  ] as const)('%s asks "%s" and does nothing when declined', async (row, question) => {
+    const { user, dialogs, store } = renderSettings({}, { answers: [false], store: { quillet_history: '["a"]', quillet_favorites: '["b"]' } })
     await user.click(screen.getByRole('button', { name: row }))
     expect(dialogs.shown).toEqual([question])
     await act(() => Promise.resolve())
-    expect(props[action]).not.toHaveBeenCalled()
-    expect(props[other]).not.toHaveBeenCalled()
+    expect(store.control.writes).toEqual([])
   })
 
   it.each([
-    ['清空浏览历史', '确定要清空浏览历史吗？', 'onClearHistory', 'onClearFavorites'],
-    ['清空收藏', '确定要清空所有收藏吗？', 'onClearFavorites', 'onClearHistory'],
-  ] as const)('%s clears on yes, even when the list is already empty', async (row, question, action, other) => {
-    const { user, props, dialogs } = renderSettings({ favoritesCount: 0 }, { answers: [true] })
+    ['清空浏览历史', '确定要清空浏览历史吗？', 'quillet_history', { quillet_history: '[]', quillet_favorites: '["b"]' }],
+    ['清空收藏', '确定要清空所有收藏吗？', 'quillet_favorites', { quillet_history: '["a"]', quillet_favorites: '[]' }],
+  ] as const)('%s clears on yes, even when the list is already empty', async (row, question, key, stored) => {
+    const { user, dialogs, store } = renderSettings({}, { answers: [true], store: { ...stored } })
     await user.click(screen.getByRole('button', { name: row }))
-    await waitFor(() => expect(props[action]).toHaveBeenCalledTimes(1))
+    await waitFor(() => expect(store.control.writes).toEqual([[key, '[]']]))
     expect(dialogs.shown).toEqual([question])
-    expect(props[other]).not.toHaveBeenCalled()
   })
 })
 

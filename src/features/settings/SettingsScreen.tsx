@@ -4,6 +4,7 @@
 import type { ComponentProps, ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
+import { useRecord, useRecordActions } from '../../records/useRecords'
 import { onDemandScreen } from '../../ui/onDemandScreen'
 import { COVERAGE_ICON } from './coverageIcon'
 
@@ -13,26 +14,17 @@ const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageRe
   { over: true },
 )
 
+// The records shown and changed here come from the records owner; the props are the catalogue
+// total and the ways to the shell's layers.
 export interface SettingsScreenProps {
   totalWords: number
-  favoritesCount: number
-  /** Called once the learner has confirmed. */
-  onClearHistory: () => void
-  /** Called once the learner has confirmed. */
-  onClearFavorites: () => void
-  darkMode: boolean
-  onToggleDarkMode: () => void
   /** The coverage report is a layer of the shell's navigation, shown over this screen. */
   coverageShowing: boolean
   onShowCoverage: () => void
   onCloseCoverage: () => void
-  onExport: () => void
-  onImport: () => void
-  /** The known words: with `onOpenKnownWords`, a row shows their count and opens their list. */
-  knownCount?: number
+  /** With it, a row shows how many known words there are and opens their list. */
   onOpenKnownWords?: () => void
-  /** The own word lists: with `onOpenOwnLists`, a row shows how many and opens their management. */
-  ownListCount?: number
+  /** With it, a row shows how many own word lists there are and opens their management. */
   onOpenOwnLists?: () => void
 }
 
@@ -43,24 +35,16 @@ export function formatTotal(count: number): string {
   return TOTAL_FORMAT.format(count)
 }
 
-export function SettingsScreen({
-  totalWords,
-  favoritesCount,
-  onClearHistory,
-  onClearFavorites,
-  darkMode,
-  onToggleDarkMode,
-  coverageShowing,
-  onShowCoverage,
-  onCloseCoverage,
-  onExport,
-  onImport,
-  knownCount = 0,
-  onOpenKnownWords,
-  ownListCount = 0,
-  onOpenOwnLists,
-}: SettingsScreenProps) {
+export function SettingsScreen({ totalWords, coverageShowing, onShowCoverage, onCloseCoverage, onOpenKnownWords, onOpenOwnLists }: SettingsScreenProps) {
   const { dialogs } = usePlatform()
+  const actions = useRecordActions()
+  const favoritesCount = useRecord('favorites').length
+  const darkMode = useRecord('darkMode')
+  const knownCount = useRecord('knownWords').length
+  const ownListCount = useRecord('ownLists').length
+  const { toggleDarkMode: onToggleDarkMode, clearHistory: onClearHistory, clearFavorites: onClearFavorites } = actions
+  const onExport = () => void actions.exportBackup()
+  const onImport = () => void actions.importBackup()
   const confirmThen = (question: string, action: () => void) => {
     void dialogs.confirm(question).then((yes) => {
       if (yes) action()
