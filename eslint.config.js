@@ -14,8 +14,8 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const FEATURES = ['browse', 'reader', 'pronunciation', 'plans', 'session', 'lists', 'settings', 'sync']
 const SHARED = ['ui', 'records', 'catalogue', 'platform', 'offline', 'testing']
 
-// A feature reaches into another only through that feature's index.ts (tests may also share
-// another feature's test fixtures).
+// A feature reaches into another only through that feature's index.ts (and another
+// feature's test fixtures, for tests).
 const featureZones = FEATURES.flatMap((feature) =>
   FEATURES.filter((other) => other !== feature).map((other) => ({
     target: `./src/features/${feature}`,
@@ -73,9 +73,9 @@ export default tseslint.config(
     },
   },
   {
-    // A test of a shared module may check its outcome with a feature's rules.
+    // Tests are leaves: a test may check its outcome with any module's rules or screens.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: featureZones }] },
+    rules: { 'import-x/no-restricted-paths': 'off' },
   },
   {
     // Rule modules: plain TypeScript over their inputs. The React side of a folder is in .tsx

@@ -1,20 +1,20 @@
 // Pronunciation in Chromium against a local stand-in for the online endpoint: the recording
-// plays, a failed recording falls back to the shell's speech once per headword and run, and
-// closing the reader stops a recording that is still playing.
+// plays and is kept on the device, so it plays again offline and after a restart with no
+// request; the day's plan words are fetched ahead; 英音 asks for the British recording; speech
+// takes over when no recording plays, and when nothing plays the speaker says so.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { buildApp } from './buildApp.mjs'
 import { catalogueOf } from './fixtures/readerWords'
+import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import type { WordEntry } from '../src/catalogue/wordEntry'
-
-// The stand-in of the pronunciation service, on a free port; the app is built for it.
-let ENDPOINT = ''
 
 /** A mono 16-bit PCM WAV file of a quiet 440 Hz tone. */
 function wav(seconds: number): Buffer {
@@ -42,12 +42,16 @@ function wav(seconds: number): Buffer {
 const SHORT = wav(0.2)
 const LONG = wav(30)
 
-/** What the stand-in answers per headword; anything else gets a 404. */
-const RECORDINGS: Record<string, Buffer> = { abandon: SHORT, "rock 'n' roll": SHORT, lighthouse: LONG }
+/** Recordings of their own; every other headword gets SHORT, except the sets below. */
+const RECORDINGS: Record<string, Buffer> = { lighthouse: LONG }
 /** The offline cache's answer for a request it cannot serve without a network. */
 const OFFLINE = new Set(['zebra'])
 /** Headwords the stand-in never answers. */
 const SILENT = new Set(['silence'])
+/** Headwords it has no recording for. */
+const MISSING = new Set(['unknownword'])
+/** Headwords answered without the header that lets a page of another origin read the answer. */
+const NO_CORS = new Set(['closed'])
 
 const entry = (word: string): WordEntry => ({ word, content: '### 释义\n* **n.** 示例', ipa: 'ˈtɛst' })
 
@@ -83,6 +87,7 @@ declare global {
 
 describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   let outDir = ''
+  let endpoint = ''
   let voice: Awaited<ReturnType<typeof startStaticServer>> | undefined
   const requests: string[] = []
   const unanswered: Array<{ destroy: () => void }> = []
@@ -90,31 +95,32 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'quillet-voice-build-'))
+    // The stand-in listens first, on a free port, and the app is built for its address.
     voice = await startStaticServer({
       root: outDir,
       host: '127.0.0.1',
       routes: {
         '/dictvoice': (req, res) => {
           requests.push(req.url ?? '')
-          const word = new URL(req.url ?? '', 'http://voice.test').searchParams.get('audio') ?? ''
-          const recording = RECORDINGS[word]
+          const word = new URL(req.url ?? '', 'http://voice').searchParams.get('audio') ?? ''
+          const cors = NO_CORS.has(word) ? {} : { 'Access-Control-Allow-Origin': '*' }
           if (SILENT.has(word)) {
             unanswered.push(res)
-          } else if (recording) {
-            res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': recording.length })
-            res.end(recording)
           } else if (OFFLINE.has(word)) {
-            res.writeHead(503, { 'Content-Type': 'text/plain' }).end('Offline - Content not available')
+            res.writeHead(503, { 'Content-Type': 'text/plain', ...cors }).end('Offline - Content not available')
+          } else if (MISSING.has(word)) {
+            res.writeHead(404, { 'Content-Type': 'text/plain', ...cors }).end('Not found')
           } else {
-            res.writeHead(404, { 'Content-Type': 'text/plain' }).end('Not found')
+            const recording = RECORDINGS[word] ?? SHORT
+            res.writeHead(200, { 'Content-Type': 'audio/wav', 'Content-Length': recording.length, ...cors })
+            res.end(recording)
           }
         },
       },
     })
-    // Its files are looked up on every request, so the build can follow the start.
-    ENDPOINT = `http://127.0.0.1:${new URL(voice.url).port}`
+    endpoint = `http://127.0.0.1:${voice.port}`
     const before = process.env.VITE_PRONUNCIATION_ENDPOINT
-    process.env.VITE_PRONUNCIATION_ENDPOINT = ENDPOINT
+    process.env.VITE_PRONUNCIATION_ENDPOINT = endpoint
     try {
       await buildApp({ outDir })
     } finally {
@@ -135,121 +141,220 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     requests.length = 0
   })
 
-  /** Starts the built app on a catalogue of one word, with the given init scripts. */
-  async function start(word: string, ...init: string[]): Promise<Page> {
+  /** Starts the built app on the given catalogue (one word, or entries), with the given init scripts. */
+  async function start(words: string | WordEntry[], ...init: string[]): Promise<Page> {
+    const entries = typeof words === 'string' ? [entry(words)] : words
     app = await openApp({
       root: outDir,
-      routes: { '/data/catalogue.json': jsonRoute(catalogueOf(entry(word))), '/data/levels.json': jsonRoute({}) },
+      routes: {
+        '/data/catalogue.json': jsonRoute(typeof words === 'string' ? catalogueOf(...entries) : STUDY_CATALOGUE),
+        '/data/levels.json': jsonRoute(typeof words === 'string' ? {} : STUDY_LEVELS),
+      },
     })
     for (const script of init) await app.page.addInitScript(script)
     await app.page.goto(app.url + '/')
-    await app.page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await started(app.page)
     return app.page
   }
+
+  const started = (page: Page) => page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
 
   async function openReader(page: Page) {
     await page.getByRole('button', { name: '随机单词' }).click()
     await page.getByRole('button', { name: '返回' }).waitFor()
   }
 
-  const speakerState = (page: Page) => page.getByRole('button', { name: '播放发音' }).getAttribute('data-state')
+  const speaker = (page: Page) => page.getByRole('button', { name: '播放发音' })
+  const speakerState = (page: Page) => speaker(page).getAttribute('data-state')
   const audioEvents = (page: Page) => page.evaluate(() => window.__audio.map((r) => r.events.join(',')))
   const spoken = (page: Page) => page.evaluate(() => window.__spoken)
+  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
 
-  it('plays the recording of the headword and returns to idle when it has ended', async () => {
+  /** The keys of the recordings kept in the page's database (none before it exists). */
+  const keptRecordings = (page: Page) =>
+    page.evaluate(async () => {
+      if (!(await indexedDB.databases()).some((db) => db.name === 'quillet-recordings')) return []
+      return new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open('quillet-recordings')
+        open.onerror = () => fail(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const keys = db.transaction('uses').objectStore('uses').getAllKeys()
+          keys.onsuccess = () => {
+            db.close()
+            done(keys.result.map(String).sort())
+          }
+        }
+      })
+    })
+
+  it('plays a recording, keeps it, and plays it again offline and after a restart with no request', async () => {
     const page = await start('abandon', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
+    await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     await expect.poll(() => speakerState(page)).toBe('idle')
     expect(requests).toEqual(['/dictvoice?audio=abandon&type=2'])
+    await expect.poll(() => keptRecordings(page)).toEqual(['us:abandon'])
+
+    await app!.context.setOffline(true)
+    await speaker(page).click()
+    // The first player is let go when the second tap starts another.
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended,pause', 'playing,ended'])
+    await expect.poll(() => speakerState(page)).toBe('idle')
+
+    await app!.context.setOffline(false)
+    await page.reload()
+    await started(page)
+    await openReader(page)
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toHaveLength(1)
     expect(await spoken(page)).toEqual([])
   })
 
   it('asks for a headword with a space and apostrophes with the space percent-encoded', async () => {
     const page = await start("rock 'n' roll", OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
+    await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     // The app writes the apostrophes as they are; Chromium's URL parser itself escapes them
     // in the query of the request it sends.
-    expect(await page.evaluate(() => window.__audio[0].element.getAttribute('src'))).toBe(
-      `${ENDPOINT}/dictvoice?audio=rock%20'n'%20roll&type=2`,
-    )
     expect(requests).toEqual(['/dictvoice?audio=rock%20%27n%27%20roll&type=2'])
   })
 
-  it('falls back to the shell speech once per headword and run, and again after a restart', async () => {
+  it('asks for the British recording (type=1) once 英音 is chosen, and keeps it apart', async () => {
+    const page = await start('tomato', OBSERVE_AUDIO, NATIVE_SPEECH)
+    await tab(page, '设置').click()
+    await page.getByRole('radio', { name: '英音' }).click()
+    expect(await page.evaluate(() => localStorage.getItem('quillet_accent'))).toBe('uk')
+    await openReader(page)
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toEqual(['/dictvoice?audio=tomato&type=1'])
+    await expect.poll(() => keptRecordings(page)).toEqual(['uk:tomato'])
+  })
+
+  it('fetches the day’s plan words ahead, without a tap, once a plan is started online', async () => {
+    const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH)
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
+    const plan = JSON.parse((await page.evaluate(() => localStorage.getItem('quillet_study_plan')))!) as { dailyWordLists: string[][] }
+    const day = plan.dailyWordLists[0]
+    expect(day).toHaveLength(5)
+    await expect.poll(() => keptRecordings(page), { timeout: 10_000 }).toEqual(day.map((word) => `us:${word}`).sort())
+    expect([...requests].sort()).toEqual(day.map((word) => `/dictvoice?audio=${encodeURIComponent(word)}&type=2`).sort())
+    expect(await audioEvents(page)).toEqual([])
+
+    // Offline, a word of the day plays from the device.
+    await app!.context.setOffline(true)
+    await page.getByRole('list', { name: '今日单词' }).getByRole('listitem').first().getByRole('button').first().click()
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toHaveLength(5)
+  })
+
+  // Data Saver as Chromium reports it to the page.
+  const SAVE_DATA = `Object.defineProperty(navigator, 'connection', { value: Object.assign(new EventTarget(), { saveData: true }), configurable: true });`
+
+  it.each([
+    ['提前下载发音 is off', [] as string[], true],
+    ['the device saves data', [SAVE_DATA], false],
+  ])('fetches nothing ahead when %s', async (_name, init, switchOff) => {
+    const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH, ...init)
+    if (switchOff) {
+      await tab(page, '设置').click()
+      await page.getByRole('switch', { name: /提前下载发音/ }).click()
+    }
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
+    // Past the moment the fetching ahead would have started.
+    await page.waitForTimeout(3000)
+    expect(requests).toEqual([])
+    // A tap still plays, and keeps, the word.
+    await page.getByRole('list', { name: '今日单词' }).getByRole('listitem').first().getByRole('button').first().click()
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toHaveLength(1)
+  })
+
+  it('falls back to the shell speech whenever the recording fails', async () => {
     const page = await start('zebra', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    const speaker = page.getByRole('button', { name: '播放发音' })
-
-    // First tap: the endpoint answers the offline text, the player fails, the shell speaks.
-    await speaker.click()
+    // The endpoint answers the offline text: no recording, so the shell speaks.
+    await speaker(page).click()
     await expect.poll(() => spoken(page)).toEqual(['{"text":"zebra","lang":"en-US","rate":0.9,"pitch":1,"volume":1}'])
     await expect.poll(() => speakerState(page), { timeout: 5000 }).toBe('idle')
+    await speaker(page).click()
+    await expect.poll(() => spoken(page)).toHaveLength(2)
+    expect(requests).toEqual(Array(2).fill('/dictvoice?audio=zebra&type=2'))
+    expect(await keptRecordings(page)).toEqual([])
+  })
 
-    // Second tap on the same word: the cached address fails again, and nothing is spoken.
-    await speaker.click()
-    await expect.poll(() => audioEvents(page)).toEqual(['error,pause', 'error'])
-    await expect.poll(() => speakerState(page)).toBe('idle')
-    expect(await spoken(page)).toHaveLength(1)
-
-    // Another reader in the same run shares the cache.
-    await page.getByRole('button', { name: '返回' }).click()
+  it('plays an answer the page may not read straight from its address, without keeping it', async () => {
+    const page = await start('closed', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
-    await expect.poll(() => audioEvents(page)).toHaveLength(3)
-    await expect.poll(() => audioEvents(page).then((events) => events[2])).toBe('error')
-    await expect.poll(() => speakerState(page)).toBe('idle')
-    expect(await spoken(page)).toHaveLength(1)
-    expect(requests).toEqual(Array(3).fill('/dictvoice?audio=zebra&type=2'))
-
-    // A restart starts with an empty cache: the first tap may speak again.
-    await page.reload()
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
-    await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
-    await expect.poll(() => spoken(page)).toHaveLength(1)
+    await speaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toEqual(Array(2).fill('/dictvoice?audio=closed&type=2'))
+    expect(await spoken(page)).toEqual([])
+    expect(await keptRecordings(page)).toEqual([])
   })
 
   it('gives a recording that never answers up after a time-out and speaks instead', async () => {
     const page = await start('silence', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
+    await speaker(page).click()
     expect(await speakerState(page)).toBe('playing')
     await expect.poll(() => spoken(page), { timeout: 12_000 }).toEqual(['{"text":"silence","lang":"en-US","rate":0.9,"pitch":1,"volume":1}'])
     await expect.poll(() => speakerState(page), { timeout: 5000 }).toBe('idle')
-    expect(await audioEvents(page)).toEqual(['pause'])
+    expect(await audioEvents(page)).toEqual([])
   })
 
-  it('logs the failure and returns to idle when no speech service is there', async () => {
+  const NO_SPEECH = `Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });`
+
+  it.each([
+    ['online, the endpoint having no recording', 'unknownword', false, ['/dictvoice?audio=unknownword&type=2']],
+    ['offline, the word never heard', 'abandon', true, []],
+  ])('says "无法播放发音" when nothing can play: %s, no voice', async (_name, word, offline, asked) => {
     const errors: string[] = []
-    const page = await start(
-      'unknownword',
-      OBSERVE_AUDIO,
-      `Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });`,
-    )
+    const page = await start(word, OBSERVE_AUDIO, NO_SPEECH)
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text())
     })
     await openReader(page)
-    await page.getByRole('button', { name: '播放发音' }).click()
-    await expect.poll(() => errors.filter((text) => text.startsWith('All speak methods failed:'))).toHaveLength(1)
-    await expect.poll(() => speakerState(page)).toBe('idle')
-    expect(requests).toEqual(['/dictvoice?audio=unknownword&type=2'])
+    if (offline) await app!.context.setOffline(true)
+    await speaker(page).click()
+    const status = page.getByRole('status').filter({ hasText: '无法播放发音' })
+    await status.waitFor()
+    expect(await speakerState(page)).toBe('failed')
+    expect(await speaker(page).getAttribute('class')).not.toContain('animate-pulse')
+    expect(errors.filter((text) => text.startsWith('All speak methods failed:'))).toHaveLength(1)
+    expect(requests).toEqual(asked)
+    expect(await audioEvents(page)).toEqual([])
+    const { violations } = await new AxeBuilder({ page }).include('[role="status"]').analyze()
+    expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([])
+    expect(await status.count()).toBe(1)
+    // It shows for a moment only.
+    await status.waitFor({ state: 'detached', timeout: 5000 })
+    expect(await speakerState(page)).toBe('idle')
   })
 
   it('stops a recording that is still playing when the reader closes', async () => {
     const page = await start('lighthouse', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    const speaker = page.getByRole('button', { name: '播放发音' })
-    await speaker.click()
+    await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing'])
     expect(await speakerState(page)).toBe('playing')
-    expect(await speaker.getAttribute('class')).toContain('animate-pulse')
+    expect(await speaker(page).getAttribute('class')).toContain('animate-pulse')
     // Taps while it plays are ignored.
-    await speaker.click()
+    await speaker(page).click()
     expect(await page.evaluate(() => window.__audio.length)).toBe(1)
 
     expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
@@ -260,7 +365,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
       return { paused: audio.paused, src: audio.getAttribute('src'), inPage: document.querySelectorAll('audio').length }
     })
     expect(element).toEqual({ paused: true, src: null, inPage: 0 })
-    expect(requests.every((url) => url === '/dictvoice?audio=lighthouse&type=2')).toBe(true)
+    expect(requests).toEqual(['/dictvoice?audio=lighthouse&type=2'])
     expect(await spoken(page)).toEqual([])
   })
 })

@@ -3,7 +3,7 @@
 // start-up, and shows the header, the current tab's screen, the tab bar and the layers over
 // them. It persists nothing itself: every record change is an action of the records owner.
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react'
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
@@ -19,8 +19,9 @@ import { createReviewActions } from '../records/reviewActions'
 import { AppProviders } from '../records/AppProviders'
 import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../records/useRecords'
 import { stepPresence, type StudyList } from '../features/plans/studyList'
-import type { PronunciationServices } from '../features/pronunciation/pronounceWord'
-import { PronunciationProvider } from '../features/pronunciation/PronunciationContext'
+import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
+import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
+import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
@@ -66,14 +67,6 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
       navigation: createNavigation(),
     }
   })
-  // One cache of recordings for the run, shared by every speaker button.
-  const [pronunciation] = useState<PronunciationServices>(() => ({
-    createPlayer: platform.createAudioPlayer,
-    tts: platform.tts,
-    clock: platform.clock,
-    cache: new Map<string, string>(),
-    endpoint: pronunciationEndpoint,
-  }))
   // The review records are read once, at start-up; until they arrive the study tab shows none.
   useEffect(() => {
     void core.review.cards.load()
@@ -81,11 +74,19 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
   }, [core])
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
-      <PronunciationProvider services={pronunciation}>
+      <Pronunciation endpoint={pronunciationEndpoint}>
         <Shell navigation={core.navigation} loadData={loadData} />
-      </PronunciationProvider>
+      </Pronunciation>
     </AppProviders>
   )
+}
+
+/** The pronunciation services of the learner's accent, for every speaker button below. */
+function Pronunciation({ endpoint, children }: { endpoint: string; children: ReactNode }) {
+  const platform = usePlatform()
+  const accent = useRecord('accent')
+  const services = useMemo(() => pronunciationServices(platform, endpoint, accent), [platform, endpoint, accent])
+  return <PronunciationProvider services={services}>{children}</PronunciationProvider>
 }
 
 const EMPTY_LIST: WordCatalogue = []
@@ -230,6 +231,8 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
     if (!searchOpen || wordsList.length === 0) return
     return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex()), 0)
   }, [searchOpen, wordsList, searchIndex, platform])
+
+  useRecordingPrefetch(usePronunciation(), wordsList)
 
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()

@@ -40,6 +40,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
 })
 
 describe('createHtmlAudioPlayer', () => {
@@ -92,5 +93,28 @@ describe('createHtmlAudioPlayer', () => {
     expect(audio.src).toBe('')
     expect(events.onError).not.toHaveBeenCalled()
     expect(events.onEnd).not.toHaveBeenCalled()
+  })
+
+  it('plays kept bytes from an address of their own and lets it go once done', () => {
+    const created: Blob[] = []
+    const revoked: string[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      created.push(blob as Blob)
+      return `blob:kept-${created.length}`
+    })
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
+    const events = { onEnd: vi.fn(), onError: vi.fn() }
+    const player = createHtmlAudioPlayer({ bytes: new Uint8Array([1, 2, 3]).buffer, type: 'audio/mpeg' }, events)
+    const audio = FakeAudio.last
+    expect(audio.src).toBe('blob:kept-1')
+    expect(created[0].type).toBe('audio/mpeg')
+    expect(created[0].size).toBe(3)
+    player.play()
+    expect(revoked).toEqual([])
+    audio.dispatchEvent(new Event('ended'))
+    expect(revoked).toEqual(['blob:kept-1'])
+    player.pause()
+    expect(revoked).toEqual(['blob:kept-1'])
+    expect(events.onEnd).toHaveBeenCalledTimes(1)
   })
 })

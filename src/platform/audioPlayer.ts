@@ -1,4 +1,6 @@
-// Plays one recording address and reports its end or its failure.
+// Plays one recording, from its address or from kept bytes, and reports its end or its failure.
+
+import type { Recording } from './recordingStore'
 
 export interface AudioPlayer {
   play(): void
@@ -12,15 +14,21 @@ export interface AudioEvents {
   onError: (error: unknown) => void
 }
 
-export type CreateAudioPlayer = (address: string, events: AudioEvents) => AudioPlayer
+export type CreateAudioPlayer = (source: string | Recording, events: AudioEvents) => AudioPlayer
 
 /** An HTML audio element; a rejected play() (autoplay rules, bad source) counts as an error. */
-export const createHtmlAudioPlayer: CreateAudioPlayer = (address, events) => {
+export const createHtmlAudioPlayer: CreateAudioPlayer = (source, events) => {
   const audio = new Audio()
+  const address = typeof source === 'string' ? source : URL.createObjectURL(new Blob([source.bytes], { type: source.type }))
+  // The bytes' address holds them in memory until it is let go.
+  const release = () => {
+    if (typeof source !== 'string') URL.revokeObjectURL(address)
+  }
   let reported = false
   const report = (fn: () => void) => {
     if (reported) return
     reported = true
+    release()
     fn()
   }
   audio.addEventListener('playing', () => {
@@ -43,6 +51,7 @@ export const createHtmlAudioPlayer: CreateAudioPlayer = (address, events) => {
     },
     pause() {
       // A paused player is dropped; its late reports must not reach the reader.
+      if (!reported) release()
       reported = true
       audio.pause()
       audio.removeAttribute('src')

@@ -9,6 +9,9 @@ import { createFilePicker } from './filePicker'
 import { registerAndroidBack } from './androidBack'
 import { createIndexedDbLogStore, REVIEW_DB, reviewDatabase } from './reviewLogStore'
 import { createIndexedDbCardStore } from './reviewCardStore'
+import { createIndexedDbRecordingStore } from './recordingStore'
+import { createFetchRecording } from './recordingFetch'
+import { createBrowserNetwork } from './network'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -24,6 +27,9 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     dialogs,
     createAudioPlayer: createHtmlAudioPlayer,
     tts: createNativeTTS(win),
+    recordings: createIndexedDbRecordingStore(),
+    fetchRecording: createFetchRecording(win.fetch.bind(win)),
+    network: createBrowserNetwork(win),
     files: createFileWriter(win),
     picker: createFilePicker(win),
     reviewLog: createIndexedDbLogStore(REVIEW_DB, reviewDb),

@@ -64,4 +64,35 @@ describe('createNativeTTS', () => {
   it('fails without any speech service', async () => {
     await expect(createNativeTTS({} as Window).speak(REQUEST)).rejects.toThrow('No speech service available')
   })
+
+  it.each([
+    ['en-GB', ['en-US', 'en-GB'], 'en-GB'],
+    ['en-US', ['en_GB', 'en_US'], 'en_US'],
+    ['en-GB', ['en-US'], undefined],
+  ])('speaks %s with a voice of that language from %j', async (lang, langs, chosen) => {
+    const { win, spoken } = browserSpeech()
+    const voices = langs.map((voiceLang) => ({ lang: voiceLang, localService: true, name: voiceLang }))
+    Object.assign(win.speechSynthesis, { getVoices: () => voices })
+    const speaking = createNativeTTS(win).speak({ ...REQUEST, lang })
+    await vi.waitFor(() => expect(spoken).toHaveLength(1))
+    expect(spoken[0].lang).toBe(lang)
+    expect((spoken[0] as unknown as { voice?: { lang: string } }).voice?.lang).toBe(chosen)
+    spoken[0].onend()
+    await speaking
+  })
+
+  it('fails when the engine has no voice at all, once the voices had time to arrive', async () => {
+    vi.useFakeTimers()
+    try {
+      const { win, spoken } = browserSpeech()
+      Object.assign(win.speechSynthesis, { getVoices: () => [], addEventListener: () => {}, removeEventListener: () => {} })
+      const speaking = createNativeTTS(win).speak(REQUEST)
+      const failed = expect(speaking).rejects.toThrow('No speech voice available')
+      await vi.advanceTimersByTimeAsync(1000)
+      await failed
+      expect(spoken).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -28,6 +28,31 @@ declare global {
 // finished, and then never reports its end: the speaker would stay busy for good.
 const speaking = new Set<SpeechSynthesisUtterance>()
 
+/** How long the voices may take to appear: Chromium lists them only after a first ask. */
+export const VOICES_WAIT_MS = 1000
+
+/** The engine's voices after waiting briefly for a list that was empty. */
+async function voicesLater(synth: SpeechSynthesis): Promise<SpeechSynthesisVoice[]> {
+  if (typeof synth.addEventListener !== 'function') return synth.getVoices()
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      synth.removeEventListener('voiceschanged', done)
+      resolve()
+    }
+    const timer = setTimeout(done, VOICES_WAIT_MS)
+    synth.addEventListener('voiceschanged', done)
+  })
+  return synth.getVoices()
+}
+
+/** The voice of exactly that language (en-GB, en-US), "en_GB" spellings included; else none. */
+export function voiceFor(voices: readonly SpeechSynthesisVoice[], lang: string): SpeechSynthesisVoice | undefined {
+  const wanted = lang.toLowerCase()
+  const matching = voices.filter((voice) => voice.lang.replace('_', '-').toLowerCase() === wanted)
+  return matching.find((voice) => voice.localService) ?? matching[0]
+}
+
 export function createNativeTTS(win: Window): NativeTTS {
   return {
     async speak(request) {
@@ -40,9 +65,17 @@ export function createNativeTTS(win: Window): NativeTTS {
       const Utterance = (win as Window & { SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance })
         .SpeechSynthesisUtterance
       if (!synth || !Utterance) throw new Error('No speech service available')
+      let voices = typeof synth.getVoices === 'function' ? synth.getVoices() : undefined
+      if (voices?.length === 0) {
+        voices = await voicesLater(synth)
+        if (voices.length === 0) throw new Error('No speech voice available')
+      }
       await new Promise<void>((resolve, reject) => {
         const utterance = new Utterance(request.text)
         utterance.lang = request.lang
+        // Left to itself the engine may read an en-GB request with its default (often US) voice.
+        const voice = voiceFor(voices ?? [], request.lang)
+        if (voice) utterance.voice = voice
         utterance.rate = request.rate
         utterance.pitch = request.pitch
         utterance.volume = request.volume

@@ -11,6 +11,9 @@ import type { FilePicker } from './filePicker'
 import type { BackHandler } from './androidBack'
 import type { ReviewLogStore } from './reviewLogStore'
 import type { ReviewCardStore } from './reviewCardStore'
+import type { RecordingStore } from './recordingStore'
+import type { FetchRecording } from './recordingFetch'
+import type { Network } from './network'
 
 export interface Platform {
   store: KeyValueStore
@@ -19,6 +22,10 @@ export interface Platform {
   dialogs: Dialogs
   createAudioPlayer: CreateAudioPlayer
   tts: NativeTTS
+  /** Pronunciation recordings kept on the device, and how one is downloaded. */
+  recordings: RecordingStore
+  fetchRecording: FetchRecording
+  network: Network
   files: FileWriter
   picker: FilePicker
   /** The review log, kept apart from the key-value store for its size. */

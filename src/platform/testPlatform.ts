@@ -7,6 +7,9 @@ import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'
 import type { AudioEvents } from './audioPlayer'
+import { createMemoryRecordingStore, type Recording } from './recordingStore'
+import { RecordingUnavailable } from './recordingFetch'
+import { createTestNetwork } from './network'
 import type { SpeakRequest } from './nativeTts'
 import { createQueuedPicker, type FilePick, type PickResult } from './filePicker'
 import type { BackHandler } from './androidBack'
@@ -17,7 +20,12 @@ export function createTestPlatform(
   const store = createMemoryStore(options.store)
   const clock = createManualClock(Date.UTC(2025, 11, 19, 12, 0, 0))
   const dialogs = createScriptedDialogs(options.answers)
-  const players: Array<{ address: string; events: AudioEvents; playing: boolean; paused: boolean }> = []
+  const players: Array<{ address: string; source: string | Recording; events: AudioEvents; playing: boolean; paused: boolean }> = []
+  const recordings = createMemoryRecordingStore()
+  const network = createTestNetwork()
+  const fetched: string[] = []
+  /** Answers of the recording downloads, in order; past them each download gets `recordingOf(address)`. */
+  const fetchResults: Array<Promise<Recording>> = []
   const spoken: SpeakRequest[] = []
   const speakResults: Array<Promise<void>> = []
   const written: Array<{ fileName: string; text: string }> = []
@@ -35,8 +43,10 @@ export function createTestPlatform(
     clock,
     random: sequenceRandom(options.random ?? [0]),
     dialogs,
-    createAudioPlayer(address, events) {
-      const player = { address, events, playing: false, paused: false }
+    createAudioPlayer(source, events) {
+      // A player of kept bytes shows the address the bytes were downloaded from (see recordingOf).
+      const address = typeof source === 'string' ? source : new TextDecoder().decode(source.bytes)
+      const player = { address, source, events, playing: false, paused: false }
       players.push(player)
       return {
         play: () => void (player.playing = true),
@@ -48,6 +58,17 @@ export function createTestPlatform(
         spoken.push(request)
         return speakResults.shift() ?? Promise.resolve()
       },
+    },
+    recordings,
+    network,
+    fetchRecording(address, signal) {
+      fetched.push(address)
+      const answer = fetchResults.shift() ?? Promise.resolve(recordingOf(address))
+      // Like fetch, an aborted download fails at once.
+      return new Promise((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new RecordingUnavailable('aborted', false)))
+        answer.then(resolve, reject)
+      })
     },
     files: {
       async writeText(fileName, text) {
@@ -72,6 +93,10 @@ export function createTestPlatform(
     clock,
     dialogs,
     players,
+    recordings,
+    network,
+    fetched,
+    fetchResults,
     spoken,
     speakResults,
     written,
@@ -82,4 +107,9 @@ export function createTestPlatform(
     hasBack: () => back !== undefined,
     isDark: () => dark,
   }
+}
+
+/** The stand-in recording of an address: its bytes are the address's text. */
+export function recordingOf(address: string): Recording {
+  return { bytes: new TextEncoder().encode(address).buffer as ArrayBuffer, type: 'audio/mpeg' }
 }

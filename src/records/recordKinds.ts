@@ -12,6 +12,7 @@ import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
 import { knownWordsKind } from './kinds/knownWords'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
+import { accentKind, prefetchRecordingsKind } from './kinds/pronunciation'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -25,6 +26,8 @@ export const RECORD_KINDS = {
   knownWords: knownWordsKind,
   reviewSettings: reviewSettingsKind,
   examDate: examDateKind,
+  accent: accentKind,
+  prefetchRecordings: prefetchRecordingsKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

@@ -1,4 +1,4 @@
 // What other features may use of the study plans.
 export { OWN_LIST_COLOURS } from './planSources'
 export { createPlanActions } from './planActions'
-export { StudyScreen } from './StudyScreen'
+export { todayWords } from './planDays'

@@ -3,3 +3,5 @@
 export type { PronunciationServices } from './pronounceWord'
 export { SpeakerButton } from './SpeakerButton'
 export { PronunciationProvider } from './PronunciationContext'
+export { PronunciationSettings } from './PronunciationSettings'
+export { pronunciationServices } from './pronunciationServices'

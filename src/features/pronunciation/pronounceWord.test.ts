@@ -1,35 +1,46 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createTestPlatform } from '../../platform/testPlatform'
+import { createTestPlatform, recordingOf } from '../../platform/testPlatform'
+import { RecordingUnavailable } from '../../platform/recordingFetch'
+import type { Accent } from '../../records/kinds/pronunciation'
 import {
   createPronunciationState,
   encodeHeadword,
+  FAILURE_SHOW_MS,
   pronounceWord,
   pronunciationAddress,
+  recordingKey,
   RECORDING_TIMEOUT_MS,
   stopPronunciation,
   type PronunciationServices,
 } from './pronounceWord'
 
 const ENDPOINT = 'https://voice.example'
+const US = (word: string) => `${ENDPOINT}/dictvoice?audio=${word}&type=2`
+const UK = (word: string) => `${ENDPOINT}/dictvoice?audio=${word}&type=1`
 
-/** Lets pending promise callbacks (the speech completion) run; the manual clock does not move. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+/** Lets pending promise callbacks run (store look-ups, downloads, speech); the manual clock does not move. */
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0))
+}
 
-function setUp(cache = new Map<string, string>()) {
+function setUp(accent: Accent = 'us') {
   const test = createTestPlatform()
   const services: PronunciationServices = {
     createPlayer: test.platform.createAudioPlayer,
     tts: test.platform.tts,
     clock: test.clock,
-    cache,
     endpoint: ENDPOINT,
+    accent,
+    recordings: test.recordings,
+    fetchRecording: test.platform.fetchRecording,
+    network: test.network,
   }
-  const reader = () => {
+  const reader = (options: Partial<PronunciationServices> = {}) => {
     const state = createPronunciationState()
     const onChange = vi.fn()
-    return { state, onChange, tap: (word: string) => pronounceWord(word, state, services, onChange) }
+    return { state, onChange, tap: (word: string) => pronounceWord(word, state, { ...services, ...options }, onChange) }
   }
-  return { ...test, services, cache, reader }
+  return { ...test, services, reader }
 }
 
 afterEach(() => {
@@ -51,7 +62,8 @@ describe('pronunciationAddress', () => {
     ['Ⅱ', '%E2%85%A1'],
     ['😀', '%F0%9F%98%80'],
   ])('sends %j as audio=%s', (word, encoded) => {
-    expect(pronunciationAddress(ENDPOINT, word)).toBe(`${ENDPOINT}/dictvoice?audio=${encoded}&type=2`)
+    expect(pronunciationAddress(ENDPOINT, word)).toBe(US(encoded))
+    expect(pronunciationAddress(ENDPOINT, word, 'uk')).toBe(UK(encoded))
   })
 
   it('encodes exactly as encodeURIComponent does for every character of the first planes', () => {
@@ -69,256 +81,309 @@ describe('pronunciationAddress', () => {
   })
 })
 
-describe('pronounceWord', () => {
-  it('plays the recording of the headword and returns to idle when it ends', () => {
-    const { reader, players } = setUp()
+describe('recordingKey', () => {
+  it('keeps each accent and each exact headword apart', () => {
+    const keys = [recordingKey('us', 'polish'), recordingKey('uk', 'polish'), recordingKey('us', 'Polish'), recordingKey('uk', 'Polish')]
+    expect(new Set(keys).size).toBe(4)
+    expect(keys[0]).toBe('us:polish')
+  })
+})
+
+describe('pronounceWord online', () => {
+  it('downloads the recording, plays it, keeps it once it plays, and returns to idle at its end', async () => {
+    const { reader, players, fetched, recordings, spoken } = setUp()
     const { state, onChange, tap } = reader()
     tap('ice cream')
-    expect(players).toHaveLength(1)
-    expect(players[0].address).toBe(`${ENDPOINT}/dictvoice?audio=ice%20cream&type=2`)
-    expect(players[0].playing).toBe(true)
     expect(state.isPlaying).toBe(true)
-    const redraws = onChange.mock.calls.length
-    expect(redraws).toBeGreaterThan(0)
+    expect(onChange).toHaveBeenCalled()
+    await flush()
+    expect(fetched).toEqual([US('ice%20cream')])
+    expect(players).toHaveLength(1)
+    expect(typeof players[0].source).not.toBe('string')
+    expect(players[0].playing).toBe(true)
+    // Not kept before it is heard: bytes that cannot play are not worth keeping.
+    expect(await recordings.has(recordingKey('us', 'ice cream'))).toBe(false)
+    players[0].events.onStart?.()
+    await flush()
+    expect(await recordings.has(recordingKey('us', 'ice cream'))).toBe(true)
 
     players[0].events.onEnd()
+    await flush()
     expect(state.isPlaying).toBe(false)
-    expect(onChange).toHaveBeenCalledTimes(redraws + 1)
+    expect(spoken).toEqual([])
   })
 
-  it('starts one playback for two quick taps', () => {
-    const { reader, players } = setUp()
+  it('plays a kept recording with no request at all, online or offline', async () => {
+    const { reader, players, fetched, recordings, network } = setUp()
+    await recordings.put(recordingKey('us', 'abandon'), recordingOf('kept abandon'), 0)
+    for (const online of [true, false]) {
+      network.set({ online })
+      const { state, tap } = reader()
+      tap('abandon')
+      await flush()
+      expect(players.at(-1)?.address).toBe('kept abandon')
+      players.at(-1)?.events.onEnd()
+      await flush()
+      expect(state.isPlaying).toBe(false)
+    }
+    expect(fetched).toEqual([])
+  })
+
+  it('keeps the accents apart: 英音 asks for type=1 although the US recording is kept', async () => {
+    const { reader, players, fetched, recordings } = setUp('uk')
+    await recordings.put(recordingKey('us', 'tomato'), recordingOf('us tomato'), 0)
+    reader().tap('tomato')
+    await flush()
+    expect(fetched).toEqual([UK('tomato')])
+    players[0].events.onStart?.()
+    await flush()
+    expect(await recordings.has(recordingKey('uk', 'tomato'))).toBe(true)
+  })
+
+  it('starts one playback for two quick taps', async () => {
+    const { reader, players, fetched } = setUp()
     const { tap } = reader()
     tap('abandon')
     tap('abandon')
+    await flush()
+    expect(fetched).toHaveLength(1)
     expect(players).toHaveLength(1)
-    expect(players[0].paused).toBe(false)
   })
 
-  it('remembers the address before playback starts', () => {
-    const { services, cache } = setUp()
-    let cachedAtPlay: string | undefined
-    services.createPlayer = () => ({
-      play: () => void (cachedAtPlay = cache.get('abandon')),
-      pause: () => {},
-    })
-    pronounceWord('abandon', createPronunciationState(), services, () => {})
-    expect(cachedAtPlay).toBe(`${ENDPOINT}/dictvoice?audio=abandon&type=2`)
-  })
-
-  it('falls back to native speech on a first failure and holds the playing look for 2000 ms', async () => {
-    const { reader, players, spoken, clock } = setUp()
+  it('plays the address itself when the answer cannot be read by the page, and keeps nothing', async () => {
+    const { reader, players, fetchResults, recordings, spoken } = setUp()
+    fetchResults.push(Promise.reject(new RecordingUnavailable('blocked', false)))
     const { state, tap } = reader()
     tap('abandon')
-    players[0].events.onError(new Error('offline'))
-    expect(spoken).toHaveLength(1)
-    expect(JSON.stringify(spoken[0])).toBe('{"text":"abandon","lang":"en-US","rate":0.9,"pitch":1,"volume":1}')
-
     await flush()
+    expect(players.map((p) => p.source)).toEqual([US('abandon')])
+    players[0].events.onStart?.()
+    players[0].events.onEnd()
+    await flush()
+    expect(state.isPlaying).toBe(false)
+    expect(spoken).toEqual([])
+    expect(recordings.keys()).toEqual([])
+  })
+
+  it('speaks when the endpoint answers with no recording, without asking it again', async () => {
+    const { reader, players, fetchResults, fetched, spoken } = setUp()
+    fetchResults.push(Promise.reject(new RecordingUnavailable('404', true)))
+    reader().tap('qwxz')
+    await flush()
+    expect(fetched).toHaveLength(1)
+    expect(players).toEqual([])
+    expect(spoken.map((r) => r.text)).toEqual(['qwxz'])
+  })
+
+  it('drops a kept recording that no longer plays and downloads it afresh', async () => {
+    const { reader, players, fetched, recordings } = setUp()
+    const key = recordingKey('us', 'abandon')
+    await recordings.put(key, recordingOf('broken'), 0)
+    reader().tap('abandon')
+    await flush()
+    players[0].events.onError(new Error('decode'))
+    await flush()
+    expect(await recordings.has(key)).toBe(false)
+    expect(fetched).toEqual([US('abandon')])
+    expect(players[1].address).toBe(US('abandon'))
+  })
+
+  it('does not keep a download that fails to play, and speaks instead', async () => {
+    const { reader, players, recordings, spoken } = setUp()
+    reader().tap('abandon')
+    await flush()
+    players[0].events.onError(new Error('decode'))
+    await flush()
+    expect(recordings.keys()).toEqual([])
+    expect(spoken).toHaveLength(1)
+  })
+})
+
+describe('pronounceWord without a recording', () => {
+  it.each([
+    ['us', 'en-US'],
+    ['uk', 'en-GB'],
+  ] as const)('offline, speaks with the %s voice and holds the playing look for 2000 ms after it', async (accent, lang) => {
+    const { reader, network, fetched, players, spoken, clock } = setUp(accent)
+    network.set({ online: false })
+    const { state, tap } = reader()
+    tap('abandon')
+    await flush()
+    expect(fetched).toEqual([])
+    expect(players).toEqual([])
+    expect(JSON.stringify(spoken)).toBe(`[{"text":"abandon","lang":"${lang}","rate":0.9,"pitch":1,"volume":1}]`)
     expect(state.isPlaying).toBe(true)
     clock.advance(1999)
     expect(state.isPlaying).toBe(true)
     tap('abandon')
-    expect(players).toHaveLength(1)
     clock.advance(1)
     expect(state.isPlaying).toBe(false)
+    expect(spoken).toHaveLength(1)
+  })
+
+  it('speaks on every tap that finds no recording, not only on the first', async () => {
+    const { reader, network, spoken, clock } = setUp()
+    network.set({ online: false })
+    const { tap } = reader()
+    for (let i = 0; i < 2; i++) {
+      tap('abandon')
+      await flush()
+      clock.advance(2000)
+    }
+    expect(spoken).toHaveLength(2)
+  })
+
+  it('says so when speech fails too: idle at once, "failed" for a moment, the error logged', async () => {
+    const { reader, network, speakResults, clock } = setUp()
+    network.set({ online: false })
+    const error = new Error('no engine')
+    speakResults.push(Promise.reject(error))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { state, onChange, tap } = reader()
+    tap('abandon')
+    await flush()
+    expect(logged).toHaveBeenCalledWith('All speak methods failed:', error)
+    expect(state).toMatchObject({ isPlaying: false, failed: true })
+    const redraws = onChange.mock.calls.length
+    clock.advance(FAILURE_SHOW_MS)
+    expect(state.failed).toBe(false)
+    expect(onChange).toHaveBeenCalledTimes(redraws + 1)
+  })
+
+  it('clears the failure at once on the next tap', async () => {
+    const { reader, network, speakResults } = setUp()
+    network.set({ online: false })
+    speakResults.push(Promise.reject(new Error('no engine')))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { state, tap } = reader()
+    tap('abandon')
+    await flush()
+    expect(state.failed).toBe(true)
+    tap('abandon')
+    expect(state).toMatchObject({ isPlaying: true, failed: false })
   })
 
   it('keeps the playing look while the speech is still under way', async () => {
-    const { reader, players, speakResults, clock } = setUp()
+    const { reader, network, speakResults, clock } = setUp()
+    network.set({ online: false })
     let finish: () => void = () => {}
     speakResults.push(new Promise<void>((resolve) => (finish = resolve)))
     const { state, tap } = reader()
     tap('abandon')
-    players[0].events.onError(new Error('offline'))
-    clock.advance(5000)
     await flush()
+    clock.advance(5000)
     expect(state.isPlaying).toBe(true)
     finish()
     await flush()
     clock.advance(2000)
     expect(state.isPlaying).toBe(false)
   })
+})
 
-  it('logs a failed speech at error level and returns to idle at once', async () => {
-    const { reader, players, speakResults, clock } = setUp()
-    const error = new Error('no engine')
-    speakResults.push(Promise.reject(error))
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { state, onChange, tap } = reader()
-    tap('abandon')
-    players[0].events.onError(new Error('offline'))
-    await flush()
-    expect(logged).toHaveBeenCalledWith('All speak methods failed:', error)
-    expect(state.isPlaying).toBe(false)
-    expect(onChange).toHaveBeenCalled()
-    expect(clock.pendingTimers()).toBe(0)
-  })
-
-  it('takes the cached path on a second tap: no speech, idle as soon as the recording fails', async () => {
-    const { reader, players, spoken, clock } = setUp()
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+describe('a recording that does not answer', () => {
+  it('gives a download up after the time-out and speaks, without trying the address again', async () => {
+    const { reader, fetchResults, players, spoken, clock } = setUp()
+    fetchResults.push(new Promise(() => {}))
     const { state, tap } = reader()
     tap('abandon')
-    players[0].events.onError(new Error('offline'))
     await flush()
-    clock.advance(2000)
-
-    tap('abandon')
-    expect(players).toHaveLength(2)
-    expect(players[0].paused).toBe(true)
-    expect(players[1].address).toBe(players[0].address)
-    players[1].events.onError(new Error('offline'))
-    expect(state.isPlaying).toBe(false)
+    clock.advance(RECORDING_TIMEOUT_MS - 1)
     await flush()
-    expect(spoken).toHaveLength(1)
-    expect(logged).not.toHaveBeenCalled()
-  })
-
-  it('shares the cache between readers of one run, and a new run starts with an empty one', async () => {
-    const cache = new Map<string, string>()
-    const first = setUp(cache)
-    const one = first.reader()
-    one.tap('abandon')
-    first.players[0].events.onError(new Error('offline'))
+    expect(spoken).toEqual([])
+    clock.advance(1)
     await flush()
-    first.clock.advance(2000)
-
-    // A reader opened later in the same run: cached path, no speech.
-    const two = first.reader()
-    two.tap('abandon')
-    first.players[1].events.onError(new Error('offline'))
-    expect(two.state.isPlaying).toBe(false)
-    expect(first.spoken).toHaveLength(1)
-
-    // After a restart the shell builds a new, empty cache: the first tap may speak again.
-    const restarted = setUp()
-    restarted.reader().tap('abandon')
-    restarted.players[0].events.onError(new Error('offline'))
-    expect(restarted.spoken).toHaveLength(1)
-  })
-
-  it('plays a cached headword from the address in the cache and leaves the entry as it is', () => {
-    const { reader, players, cache } = setUp()
-    const { tap } = reader()
-    tap('abandon')
-    players[0].events.onEnd()
-    cache.set('abandon', 'https://other.example/a.mp3')
-    tap('abandon')
-    expect(players[1].address).toBe('https://other.example/a.mp3')
-    expect(cache.get('abandon')).toBe('https://other.example/a.mp3')
-  })
-
-  it('looks the cache up by the exact headword', () => {
-    const { reader, players, cache } = setUp()
-    const { tap } = reader()
-    tap('Polish')
-    players[0].events.onEnd()
-    tap('polish')
-    expect([...cache.keys()]).toEqual(['Polish', 'polish'])
-  })
-
-  it('answers each player only once and ignores a player that was dropped', async () => {
-    const { reader, players, spoken } = setUp()
-    const { state, tap } = reader()
-    tap('abandon')
-    players[0].events.onError(new Error('load'))
-    players[0].events.onError(new Error('play rejected'))
-    expect(spoken).toHaveLength(1)
-
-    const other = reader()
-    other.tap('banana')
-    stopPronunciation(other.state)
-    players[1].events.onError(new Error('late'))
-    players[1].events.onEnd()
+    expect(players).toEqual([])
     expect(spoken).toHaveLength(1)
     expect(state.isPlaying).toBe(true)
+  })
+
+  it('drops a player that never starts and speaks; its late reports change nothing', async () => {
+    const { reader, players, spoken, clock } = setUp()
+    const { state, tap } = reader()
+    tap('abandon')
+    await flush()
+    clock.advance(RECORDING_TIMEOUT_MS)
+    await flush()
+    expect(players[0].paused).toBe(true)
+    expect(spoken).toHaveLength(1)
+    clock.advance(2000)
+    expect(state.isPlaying).toBe(false)
+    players[0].events.onEnd()
+    players[0].events.onError(new Error('late'))
+    await flush()
+    expect(spoken).toHaveLength(1)
+    expect(state.isPlaying).toBe(false)
+  })
+
+  it('lets a recording that has started play to its end, however long it is', async () => {
+    const { reader, players, spoken, clock } = setUp()
+    const { state, tap } = reader()
+    tap('abandon')
+    await flush()
+    players[0].events.onStart?.()
+    clock.advance(60_000)
+    await flush()
+    expect(state.isPlaying).toBe(true)
+    expect(spoken).toEqual([])
+    players[0].events.onEnd()
+    await flush()
+    expect(state.isPlaying).toBe(false)
   })
 })
 
 describe('stopPronunciation', () => {
-  it('pauses and drops the current player and leaves speech already sent alone', async () => {
-    const { reader, players, spoken, clock } = setUp()
+  it('pauses and drops the current player; its late reports reach nothing', async () => {
+    const { reader, players, spoken } = setUp()
     const { state, tap } = reader()
     tap('abandon')
+    await flush()
     stopPronunciation(state)
     expect(players[0].paused).toBe(true)
     expect(state.currentPlayer).toBeUndefined()
-
-    const speaking = reader()
-    speaking.tap('banana')
-    players[1].events.onError(new Error('offline'))
-    stopPronunciation(speaking.state)
+    players[0].events.onError(new Error('late'))
     await flush()
-    clock.advance(2000)
+    expect(spoken).toEqual([])
+  })
+
+  it('cancels a download still under way when the reader closes', async () => {
+    const { reader, players } = setUp()
+    const signals: AbortSignal[] = []
+    const { state, tap } = reader({ fetchRecording: (_address, signal) => (signals.push(signal), new Promise(() => {})) })
+    tap('abandon')
+    await flush()
+    expect(signals.map((signal) => signal.aborted)).toEqual([false])
+    stopPronunciation(state)
+    expect(signals.map((signal) => signal.aborted)).toEqual([true])
+    await flush()
+    expect(players).toEqual([])
+  })
+
+  it('plays nothing that arrives after the reader has closed', async () => {
+    const { reader, players, fetchResults } = setUp()
+    let answer: (value: ReturnType<typeof recordingOf>) => void = () => {}
+    fetchResults.push(new Promise((resolve) => (answer = resolve)))
+    const { state, tap } = reader()
+    tap('abandon')
+    await flush()
+    stopPronunciation(state)
+    answer(recordingOf('late'))
+    await flush()
+    expect(players).toEqual([])
+  })
+
+  it('leaves speech already sent alone', async () => {
+    const { reader, network, spoken } = setUp()
+    network.set({ online: false })
+    const { state, tap } = reader()
+    tap('banana')
+    await flush()
+    stopPronunciation(state)
     expect(spoken.map((r) => r.text)).toEqual(['banana'])
   })
 
   it('does nothing when the reader never played', () => {
     const state = createPronunciationState()
     stopPronunciation(state)
-    expect(state).toEqual({ isPlaying: false, currentPlayer: undefined })
-  })
-})
-
-describe('a recording that does not answer', () => {
-  it('falls back to speech after the time-out, as on an error, and drops the silent player', async () => {
-    const { reader, players, spoken, clock } = setUp()
-    const { state, tap } = reader()
-    tap('abandon')
-    clock.advance(RECORDING_TIMEOUT_MS - 1)
-    expect(spoken).toHaveLength(0)
-    expect(state.isPlaying).toBe(true)
-    clock.advance(1)
-    expect(RECORDING_TIMEOUT_MS).toBe(8000)
-    expect(spoken).toHaveLength(1)
-    expect(players[0].paused).toBe(true)
-    await flush()
-    clock.advance(2000)
-    expect(state.isPlaying).toBe(false)
-    // A late answer of the dropped player changes nothing.
-    players[0].events.onError(new Error('late'))
-    players[0].events.onEnd()
-    expect(spoken).toHaveLength(1)
-    expect(state.isPlaying).toBe(false)
-  })
-
-  it('goes idle after the time-out on the cached path, without speech', async () => {
-    const { reader, players, spoken, clock } = setUp(new Map([['abandon', 'https://voice.example/x']]))
-    const { state, tap } = reader()
-    tap('abandon')
-    clock.advance(RECORDING_TIMEOUT_MS)
-    expect(state.isPlaying).toBe(false)
-    expect(players[0].paused).toBe(true)
-    await flush()
-    expect(spoken).toEqual([])
-    tap('abandon')
-    expect(players).toHaveLength(2)
-  })
-
-  it('lets a recording that has started play to its end, however long it is', () => {
-    const { reader, players, spoken, clock } = setUp()
-    const { state, tap } = reader()
-    tap('abandon')
-    clock.advance(100)
-    players[0].events.onStart?.()
-    clock.advance(30_000)
-    expect(state.isPlaying).toBe(true)
-    expect(spoken).toEqual([])
-    players[0].events.onEnd()
-    expect(state.isPlaying).toBe(false)
-    expect(clock.pendingTimers()).toBe(0)
-  })
-
-  it('leaves no time-out running when the recording ends or the reader closes', () => {
-    const { reader, players, clock } = setUp()
-    const first = reader()
-    first.tap('abandon')
-    players[0].events.onEnd()
-    expect(clock.pendingTimers()).toBe(0)
-    const second = reader()
-    second.tap('abandon')
-    stopPronunciation(second.state)
-    expect(clock.pendingTimers()).toBe(0)
+    expect(state).toMatchObject({ isPlaying: false, failed: false, currentPlayer: undefined })
   })
 })

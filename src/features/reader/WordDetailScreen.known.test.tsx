@@ -1,4 +1,5 @@
 // The reader's "标为熟词" action.
+import { pronunciationServices } from '../pronunciation'
 import { describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
@@ -10,7 +11,7 @@ const ENTRY = { word: 'abandon', content: '### 释义\n* **v.** 放弃', ipa: '�
 
 function renderReader(props: { isKnown?: boolean; onToggleKnown?: () => void }) {
   const test = createTestPlatform()
-  const pronunciation = { createPlayer: test.platform.createAudioPlayer, tts: test.platform.tts, clock: test.clock, cache: new Map(), endpoint: 'https://voice.example' }
+  const pronunciation = pronunciationServices(test.platform, 'https://voice.example', 'us')
   render(
     <PronunciationProvider services={pronunciation}>
       <WordDetailScreen wordData={ENTRY} isFavorite={false} onBack={vi.fn()} onToggleFavorite={vi.fn()} {...props} />

@@ -1,5 +1,6 @@
+import { pronunciationServices } from '../pronunciation'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState, type ReactNode } from 'react'
 import { WordDetailScreen, type WordDetailScreenProps } from './WordDetailScreen'
 import { installLevelMap } from '../../catalogue/levelMap'
@@ -13,13 +14,7 @@ const CAT: WordEntry = { word: 'cat', content: '### 释义\n* **n.** 猫', ipa: 
 
 function services() {
   const test = createTestPlatform()
-  const pronunciation: PronunciationServices = {
-    createPlayer: test.platform.createAudioPlayer,
-    tts: test.platform.tts,
-    clock: test.clock,
-    cache: new Map(),
-    endpoint: 'https://voice.example',
-  }
+  const pronunciation: PronunciationServices = pronunciationServices(test.platform, 'https://voice.example', 'us')
   const wrapper = ({ children }: { children: ReactNode }) => <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
   return { ...test, pronunciation, wrapper }
 }
@@ -111,21 +106,23 @@ describe('WordDetailScreen', () => {
     expect(onBack).toHaveBeenCalledTimes(1)
   })
 
-  it('shows the playing look from the tap until the recording ends', () => {
+  it('shows the playing look from the tap until the recording ends', async () => {
     const { players } = renderReader()
     expect(speaker()).toHaveAttribute('data-state', 'idle')
     fireEvent.click(speaker())
-    expect(players).toHaveLength(1)
+    expect(speaker()).toHaveAttribute('data-state', 'playing')
+    await waitFor(() => expect(players).toHaveLength(1))
     expect(speaker()).toHaveAttribute('data-state', 'playing')
     expect(speaker()).toHaveClass('animate-pulse')
-    act(() => players[0].events.onEnd())
+    await act(async () => players[0].events.onEnd())
     expect(speaker()).toHaveAttribute('data-state', 'idle')
     expect(speaker()).not.toHaveClass('animate-pulse')
   })
 
-  it('stops its recording when it closes', () => {
+  it('stops its recording when it closes', async () => {
     const { players, unmount } = renderReader()
     fireEvent.click(speaker())
+    await waitFor(() => expect(players).toHaveLength(1))
     unmount()
     expect(players[0].paused).toBe(true)
   })
@@ -194,10 +191,11 @@ describe('WordDetailScreen', () => {
       )
     }
 
-    it('keeps a recording playing across a step and ignores taps until it ends', () => {
+    it('keeps a recording playing across a step and ignores taps until it ends', async () => {
       const { pronunciation, players } = services()
       render(<StudyList words={[ABANDON, BANANA, CAT]} pronunciation={pronunciation} />)
       fireEvent.click(speaker())
+      await waitFor(() => expect(players).toHaveLength(1))
       swipe(screen.getByRole('article'), [[300, 400], [150, 400]])
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('banana')
       expect(screen.getByRole('article').nextElementSibling).toHaveTextContent('< 右滑上一个左滑下一个 >')
@@ -205,9 +203,9 @@ describe('WordDetailScreen', () => {
       fireEvent.click(speaker())
       expect(players).toHaveLength(1)
 
-      act(() => players[0].events.onEnd())
+      await act(async () => players[0].events.onEnd())
       fireEvent.click(speaker())
-      expect(players).toHaveLength(2)
+      await waitFor(() => expect(players).toHaveLength(2))
       expect(players[1].address).toContain('audio=banana')
     })
 

@@ -1,5 +1,6 @@
+import { pronunciationServices } from '../pronunciation'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fireEvent, render, screen, within } from '@testing-library/react'
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Rating } from 'ts-fsrs'
 import { ReviewSessionScreen, type ReviewSessionScreenProps } from './ReviewSessionScreen'
@@ -19,7 +20,7 @@ const SUMMARY = { words: 0, answers: 0, forgotten: 0, recallPercent: 0 }
 function renderSession(props: Partial<ReviewSessionScreenProps> = {}) {
   const test = createTestPlatform()
   const handlers = { onRate: vi.fn(), onBack: vi.fn() }
-  const pronunciation = { createPlayer: test.platform.createAudioPlayer, tts: test.platform.tts, clock: test.clock, cache: new Map(), endpoint: 'https://voice.example' }
+  const pronunciation = pronunciationServices(test.platform, 'https://voice.example', 'us')
   const all: ReviewSessionScreenProps = {
     title: '今日复习',
     entry: ABANDON,
@@ -50,9 +51,10 @@ describe('ReviewSessionScreen', () => {
     expect(screen.queryByRole('button', { name: /忘记/ })).not.toBeInTheDocument()
   })
 
-  it('the speaker plays the headword as the reader does', () => {
+  it('the speaker plays the headword as the reader does', async () => {
     const { players } = renderSession()
     fireEvent.click(screen.getByRole('button', { name: '播放发音' }))
+    await waitFor(() => expect(players).toHaveLength(1))
     expect(players.map((p) => p.address)).toEqual(['https://voice.example/dictvoice?audio=abandon&type=2'])
     expect(screen.getByRole('button', { name: '播放发音' })).toHaveAttribute('data-state', 'playing')
   })

@@ -1,8 +1,10 @@
 // The review parts of the study tab and the review round, over a records owner.
+import { createTestPlatform } from '../../platform/testPlatform'
+import { pronunciationServices } from '../pronunciation'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
-import { StudyScreen } from '../plans'
+import { StudyScreen } from '../plans/StudyScreen'
 import { ReviewRound } from './ReviewRound'
 import { PronunciationProvider } from '../pronunciation'
 import { installLevelMap } from '../../catalogue/levelMap'
@@ -66,7 +68,7 @@ describe('study tab with review', () => {
 describe('ReviewRound', () => {
   function round(words: string[]) {
     const onClose = vi.fn()
-    const pronunciation = { createPlayer: () => ({ play() {}, pause() {} }), tts: { speak: async () => {} }, clock: { now: () => 0, setTimeout: () => () => {} }, cache: new Map(), endpoint: '' }
+    const pronunciation = pronunciationServices(createTestPlatform().platform, '', 'us')
     const app = renderWithApp(
       <PronunciationProvider services={pronunciation}>
         <ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} />

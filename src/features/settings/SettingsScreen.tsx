@@ -7,6 +7,7 @@ import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { onDemandScreen } from '../../ui/onDemandScreen'
 import { COVERAGE_ICON } from './coverageIcon'
+import { PronunciationSettings } from '../pronunciation'
 
 // The report's figures and drawing come in a chunk of their own, the first time it is opened.
 const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageReport').CoverageReport>>(
@@ -106,6 +107,8 @@ export function SettingsScreen({ totalWords, coverageShowing, onShowCoverage, on
           </span>
         </button>
       </section>
+
+      <PronunciationSettings />
 
       {(onOpenKnownWords || onOpenOwnLists) && (
         <section className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
