@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { State } from 'ts-fsrs'
 import { cardsAfterStudying } from './cardCreation'
-import { dueQueue } from '../features/session/dueQueue'
+import { dueQueue } from './dueQueue'
 import { at, card, cardMap } from './testCards'
 
 describe('cardsAfterStudying', () => {

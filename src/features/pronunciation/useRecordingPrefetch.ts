@@ -7,7 +7,7 @@ import { pronunciationAddress, recordingKey, type PronunciationServices } from '
 import { useIsKnown, useRecord } from '../../records/useRecords'
 import { useReviewCards } from '../../records/useReview'
 import { todayWords } from '../plans'
-import { dueQueue } from '../session'
+import { dueQueue } from '../../records/dueQueue'
 import { usePlatform } from '../../platform/PlatformContext'
 import { createPrefetchQueue } from './prefetchQueue'
 

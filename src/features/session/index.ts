@@ -1,4 +1,2 @@
-// What other features may use of the review: the study tab's way into review and its figures,
-// and the due queue.
+// What other features may use of the review: the study tab's way into review and its figures.
 export { ReviewEntrySection, ReviewFiguresSection } from './StudyReview'
-export { dueQueue } from './dueQueue'

@@ -1,9 +1,9 @@
 // Which cards are due, in which order.
 
 import { State } from 'ts-fsrs'
-import type { ReviewCard, ReviewCards } from '../../records/reviewCard'
-import { startOfDayAfter } from '../../records/calendarDay'
-import { NOTHING_KNOWN, type IsKnown } from '../../records/cardCreation'
+import type { ReviewCard, ReviewCards } from './reviewCard'
+import { startOfDayAfter } from './calendarDay'
+import { NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
 /**
  * A card is due today when it is in the new or review state and falls due before the end

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { State } from 'ts-fsrs'
 import { dueCount, dueQueue } from './dueQueue'
-import { at, card, cardMap } from '../../records/testCards'
+import { at, card, cardMap } from './testCards'
 
 describe('dueQueue', () => {
   const now = at(10, 8)
