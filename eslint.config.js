@@ -1,19 +1,43 @@
 // Lint rules: typescript-eslint's recommended set, the React hooks rules, and the direction
-// of imports between folders (rules never import React, the platform's implementations,
-// screens or the shell; screens and shared UI never import the shell).
+// of imports between folders: features import the shared layers, and another feature only
+// through its public module (index.ts); shared layers never import a feature or the shell;
+// no import cycles anywhere in src/. Rule modules never import React or the platform's
+// implementations.
 
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
-const SHELL = { group: ['**/app/*', '**/app/**'], message: 'Only the shell (src/app) and the entry point import the shell.' }
-const SCREENS = { group: ['**/screens/*', '**/screens/**'], message: 'Rule modules never import screens.' }
+const FEATURES = ['browse', 'reader', 'pronunciation', 'plans', 'session', 'lists', 'settings', 'sync']
+const SHARED = ['ui', 'records', 'catalogue', 'platform', 'offline', 'testing']
+
+// A feature reaches into another only through that feature's index.ts (and another
+// feature's test fixtures, for tests).
+const featureZones = FEATURES.flatMap((feature) =>
+  FEATURES.filter((other) => other !== feature).map((other) => ({
+    target: `./src/features/${feature}`,
+    from: `./src/features/${other}`,
+    except: ['./index.ts', './testFixtures.ts', './testCatalogue.ts'],
+    message: `Import ${other} through its public module (features/${other}/index.ts).`,
+  })),
+)
+const layerZones = [
+  ...SHARED.map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/features', './src/app'],
+    message: 'Shared layers never import a feature or the shell.',
+  })),
+  { target: './src/features', from: './src/app', message: 'Features never import the shell.' },
+]
+
 const REACT = { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Rule modules are plain TypeScript, without React.' }
-const UI = { group: ['**/ui/*', '**/state/*', '**/testing/*'], message: 'Rule modules never import UI pieces.' }
+const UI = { group: ['**/ui/*', '**/testing/*'], message: 'Rule modules never import UI pieces.' }
 // Rule modules may name the platform's interfaces (import type), never its implementations.
 const PLATFORM = {
-  group: ['**/platform/*'],
+  group: ['**/platform/*', '!**/platform/listeners'],
   allowTypeImports: true,
   message: 'Rule modules take platform services as arguments; import their types only.',
 }
@@ -60,36 +84,37 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      // Type-only imports count too: a cycle of types is still two modules that know each other.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [ADAPTERS] }] },
-  },
-  {
-    files: ['src/{catalogue,records,study,audio}/**/*.ts'],
-    ignores: ['**/*.test.ts', '**/testFixtures.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [REACT, PLATFORM, SCREENS, SHELL, UI, ADAPTERS] }] },
-  },
-  {
-    files: ['src/{screens,ui,state}/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SHELL, ADAPTERS] }] },
-  },
-  {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/{screens,ui,state}/**/*.test.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [SHELL] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/records/**', 'src/platform/**', 'src/testing/**', 'src/app/AppShell.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...OWNER_ONLY] },
   },
-
   {
-    files: ['src/ui/**/*.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [SHELL, ADAPTERS, { group: ['**/screens/*'], message: 'Shared UI pieces never import screens.' }] },
-      ],
-    },
+    // Tests are leaves: a test may check its outcome with any module's rules or screens.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    // Rule modules: plain TypeScript over their inputs. The React side of a folder is in .tsx
+    // files and in the hooks modules named use*.
+    files: ['src/{catalogue,records}/**/*.ts', 'src/features/*/*.ts'],
+    ignores: ['**/*.test.ts', '**/test*.ts', '**/use*.ts', '**/index.ts', 'src/features/*/*Actions.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [REACT, PLATFORM, UI, ADAPTERS] }] },
   },
 )

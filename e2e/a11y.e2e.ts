@@ -2,11 +2,11 @@
 // catalogue: no critical or serious violation. The one allowance is colour contrast on the
 // accent surfaces whose colours are fixed (the sky-blue bars, chosen options, the word of the
 // day card and primary buttons, all white on #0ea5e9).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { jsonRoute, openApp } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const ACCENT = 'rgb(14, 165, 233)'
@@ -40,7 +40,10 @@ const palette = (page: Page) => page.evaluate(() => (document.documentElement.cl
 
 async function check(page: Page, screen: string, findings: Finding[]) {
   // Let transitions and the first paint of lazily drawn rows settle.
-  await page.waitForTimeout(300)
+  await page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+  })
   // A picture of each screen on request, to look at the palettes by eye.
   const shots = process.env.A11Y_SCREENSHOTS
   if (shots) await page.screenshot({ path: `${shots}/${screen.replace(/[^\w]+/g, '-').replace(/-$/, '')}-${await palette(page)}.png` })
@@ -57,19 +60,16 @@ async function check(page: Page, screen: string, findings: Finding[]) {
 
 const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
 
+// The two palettes of each journey run side by side, each in a context of its own.
 describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
-
-  it.each([
+  it.concurrent.for([
     ['light', false],
     ['dark', true],
-  ])('finds no serious violation in the %s palette', async (_palette, dark) => {
-    app = await openApp({
+  ] as const)('finds no serious violation in the %s palette', async ([_palette, dark], { expect, onTestFinished }) => {
+    const app = await openApp({
       init: `localStorage.setItem('quillet_darkmode', '${dark}'); localStorage.setItem('quillet_favorites', '["abandon","bank"]')`,
     })
+    onTestFinished(() => app.close())
     const { page } = app
     const findings: Finding[] = []
     await page.goto(app.url + '/')
@@ -146,16 +146,12 @@ function localDate(ms: number): string {
 }
 
 describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
-
-  it.each([
+  it.concurrent.for([
     ['light', false],
     ['dark', true],
-  ])('finds no serious violation in the %s palette', async (_palette, dark) => {
-    app = await openApp({ routes: studyRoutes, init: `${CLOCK}; localStorage.setItem('quillet_darkmode', '${dark}')` })
+  ] as const)('finds no serious violation in the %s palette', async ([_palette, dark], { expect, onTestFinished }) => {
+    const app = await openApp({ routes: studyRoutes, init: `${CLOCK}; localStorage.setItem('quillet_darkmode', '${dark}')` })
+    onTestFinished(() => app.close())
     const { page } = app
     const findings: Finding[] = []
     const levels = page.getByRole('region', { name: '选择词库' })

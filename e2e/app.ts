@@ -1,4 +1,4 @@
-// Shared set-up for browser journeys: the built app served on localhost, one browser.
+// Shared set-up for browser journeys: the built app served on localhost, a fresh browser context.
 import { resolve } from 'node:path'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 import { launchBrowser } from './browser'
@@ -33,10 +33,12 @@ export async function openApp(
     root?: string
     /** Sees every answer the server sends. */
     onResponse?: (response: ServedResponse) => void
+    /** A browser of its own on a profile on disk (see launchBrowser). */
+    profile?: boolean
   } = {},
 ): Promise<AppSession> {
   const server = await startStaticServer({ root: options.root ?? DIST, routes: options.routes, onResponse: options.onResponse })
-  const browser = await launchBrowser({ viewport: options.viewport })
+  const browser = await launchBrowser({ viewport: options.viewport, profile: options.profile })
   const page = browser.context.pages()[0] ?? (await browser.context.newPage())
   if (options.init) await page.addInitScript(options.init)
   return {

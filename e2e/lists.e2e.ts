@@ -1,10 +1,10 @@
 // Journeys with the learner's own word lists and known words: importing a list and studying
 // it, marking a word known from the reader, and carrying both through a backup.
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { downloadBackup, pickBackup } from './backup'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const routes = {
@@ -114,9 +114,7 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
 
     await tab(page, '设置').click()
-    const downloading = page.waitForEvent('download')
-    await page.getByRole('button', { name: '导出学习记录' }).click()
-    const text = readFileSync(await (await downloading).path(), 'utf8')
+    const { text } = await downloadBackup(page)
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 
     // A fresh profile: a new browser with empty storage.
@@ -125,10 +123,7 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     const fresh = app.page
     await start(fresh)
     await tab(fresh, '设置').click()
-    await fresh.getByRole('button', { name: '导入学习记录' }).click()
-    const choosing = fresh.waitForEvent('filechooser')
-    await fresh.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await (await choosing).setFiles({ name: 'quillet-backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await pickBackup(fresh, text)
     expect(await fresh.getByRole('alertdialog').textContent()).toContain('学习记录已导入，请重启 App')
     await fresh.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath, launchBrowser } from './browser'
@@ -44,17 +45,20 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`${req.method} #${probeHits.length}`)
   }
 
-  beforeEach(async () => {
-    probeHits = []
-    app = await openApp({
-      routes: {
-        '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-        '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-        '/probe': probe,
-      },
-    })
+  const routes = {
+    '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
+    '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
+    '/probe': probe,
+  }
+  async function open(options: { profile?: boolean } = {}) {
+    app = await openApp({ routes, ...options })
     await app.page.goto(app.url + '/')
     await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+  }
+
+  beforeEach(async () => {
+    probeHits = []
+    await open()
   })
   afterEach(async () => {
     await app?.close()
@@ -155,6 +159,9 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
   })
 
   it('offers a manifest Chromium reads without errors, with installable icons', async () => {
+    // Chromium never offers to install from an incognito context: this one needs a profile.
+    await app.close()
+    await open({ profile: true })
     const { page } = app
     await waitForControl(page)
     const cdp = await app.context.newCDPSession(page)
@@ -195,12 +202,10 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
   /** Builds the app into dir with a label in its page title and its script. */
   function buildLabelled(label: string, outDir: string) {
     const script = `
-      import { build } from 'vite'
+      import { buildApp } from ${JSON.stringify(pathToFileURL(join(ROOT, 'e2e', 'buildApp.mjs')).href)}
       const label = ${JSON.stringify(label)}
-      await build({
-        configFile: 'vite.config.ts',
-        logLevel: 'error',
-        build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true },
+      await buildApp({
+        outDir: ${JSON.stringify(outDir)},
         plugins: [{
           name: 'build-label',
           transformIndexHtml: (html) => html.replace('<title>Quillet</title>', '<title>Quillet ' + label + '</title>'),

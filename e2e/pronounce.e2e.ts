@@ -5,12 +5,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { startStaticServer } from '../scripts/serve.mjs'
+import { buildApp } from './buildApp.mjs'
 import { catalogueOf } from './fixtures/readerWords'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import type { WordEntry } from '../src/catalogue/wordEntry'
@@ -118,15 +119,10 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
       },
     })
     endpoint = `http://127.0.0.1:${voice.port}`
-    const { build } = await import('vite')
     const before = process.env.VITE_PRONUNCIATION_ENDPOINT
     process.env.VITE_PRONUNCIATION_ENDPOINT = endpoint
     try {
-      await build({
-        root: resolve(__dirname, '..'),
-        logLevel: 'error',
-        build: { outDir, emptyOutDir: true },
-      })
+      await buildApp({ outDir })
     } finally {
       if (before === undefined) delete process.env.VITE_PRONUNCIATION_ENDPOINT
       else process.env.VITE_PRONUNCIATION_ENDPOINT = before

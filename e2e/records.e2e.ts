@@ -6,11 +6,7 @@ import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { yearBackupText } from '../scripts/yearBackup.mjs'
-
-/** Answers the import's question 确定, which opens the file picker. */
-async function confirmImport(page: Page) {
-  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-}
+import { pickBackup } from './backup'
 
 /** A page of an older build: it opens the review database at version 2 and never lets go. */
 const OLDER_TAB = `<!doctype html><meta charset="utf-8"><title>older</title><script>
@@ -91,10 +87,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     const words = Object.keys(STUDY_CATALOGUE)
     const text = yearBackupText({ words, cards: 5000, answers: 70_000, now, favorites: ['from-file'] })
     await page.getByRole('button', { name: '设置', exact: true }).click()
-    const choosing = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '导入学习记录' }).click()
-    await confirmImport(page)
-    await (await choosing).setFiles({ name: 'year.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await pickBackup(page, text, 'year.json')
     // The key-value records of the file are written first; the review records are on their way.
     await page.waitForFunction(() => window.localStorage.getItem('quillet_favorites') === '["from-file"]', null, { polling: 1 })
     await page.reload()
@@ -103,10 +96,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     expect(await storedReview(page)).toEqual({ words: [], log: 0 })
     // Imported again without a reload, the whole file is there.
     await page.getByRole('button', { name: '设置', exact: true }).click()
-    const again = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '导入学习记录' }).click()
-    await confirmImport(page)
-    await (await again).setFiles({ name: 'year.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await pickBackup(page, text, 'year.json')
     await expect.poll(() => notice(page).textContent(), { timeout: 20_000 }).toContain('学习记录已导入')
     expect(await stored(page, 'quillet_favorites')).toBe('["from-file"]')
     const review = await storedReview(page)
@@ -122,10 +112,7 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     const now = await page.evaluate(() => Date.now())
     const text = yearBackupText({ words: Object.keys(STUDY_CATALOGUE), cards: 3, answers: 0, now })
     await page.getByRole('button', { name: '设置', exact: true }).click()
-    const choosing = page.waitForEvent('filechooser')
-    await page.getByRole('button', { name: '导入学习记录' }).click()
-    await confirmImport(page)
-    await (await choosing).setFiles({ name: 'small.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await pickBackup(page, text, 'small.json')
     await expect.poll(() => notice(page).textContent()).toContain('学习记录已导入')
     await other.getByRole('button', { name: '学习', exact: true }).click()
     await expect.poll(() => other.getByRole('button', { name: /易错词/ }).count()).toBe(1)

@@ -1,11 +1,11 @@
 // Journeys through review: a plan day studied, the cards due the next day, a session that
 // rates every card, what a reload keeps, the mistakes list, and the backup round trip.
 // The page's clock is moved forward by an init script that adds a stored offset to Date.now.
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
+import { downloadBackup, pickBackup } from './backup'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const routes = {
@@ -123,6 +123,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
     await page.getByRole('button', { name: /^易错词 1/ }).click()
     const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
+    // The mistakes list loads on demand.
+    await mistakes.first().waitFor()
     expect(await mistakes.allTextContents()).toEqual([expect.stringContaining(shownFirst!)])
     expect(await mistakes.first().textContent()).toContain('忘记 1 次')
   })
@@ -156,9 +158,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     const cardsBefore = await storedCards(page)
 
     await tab(page, '设置').click()
-    const downloading = page.waitForEvent('download')
-    await page.getByRole('button', { name: '导出学习记录' }).click()
-    const text = readFileSync(await (await downloading).path(), 'utf8')
+    const { text } = await downloadBackup(page)
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
     const file = JSON.parse(text) as Record<string, string>
     expect(Object.keys(JSON.parse(file.reviewCards) as object).sort()).toEqual(Object.keys(cardsBefore).sort())
@@ -174,10 +174,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     })
     await page.reload()
     await tab(page, '设置').click()
-    await page.getByRole('button', { name: '导入学习记录' }).click()
-    const choosing = page.waitForEvent('filechooser')
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
-    await (await choosing).setFiles({ name: 'quillet-backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+    await pickBackup(page, text)
     await page.getByRole('alertdialog').getByText('学习记录已导入，请重启 App').waitFor()
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 

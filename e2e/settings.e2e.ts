@@ -1,10 +1,10 @@
 // Journeys through the settings tab: dark mode, the clearing confirmations, the coverage
 // report and its ways of closing, and the backup file out and back in.
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { downloadBackup, pickBackup } from './backup'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
 const routes = {
@@ -189,11 +189,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await start(RECORDS)
     const { page } = app
     await openSettings(page)
-    const downloading = page.waitForEvent('download')
-    await page.getByRole('button', { name: '导出学习记录' }).click()
-    const download = await downloading
-    expect(download.suggestedFilename()).toBe('quillet-backup.json')
-    const text = readFileSync(await download.path(), 'utf8')
+    const { name, text } = await downloadBackup(page)
+    expect(name).toBe('quillet-backup.json')
     expect(text).toBe(String.raw`{
   "favorites": "[\"abandon\",\"zebra\"]",
   "history": "[\"banana\",\"say \\\"hi\\\"\"]",
@@ -233,13 +230,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     ])
   })
 
-  async function importFile(page: Page, name: string, text: string) {
-    await page.getByRole('button', { name: '导入学习记录' }).click()
-    const choosing = page.waitForEvent('filechooser')
-    expect(await answer(page, '确定')).toBe('导入将覆盖当前的学习记录，确定继续吗？')
-    const chooser = await choosing
-    await chooser.setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
-  }
+  const importFile = (page: Page, name: string, text: string) => pickBackup(page, text, name)
 
   const BACKUP = {
     favorites: '["banana","constructor"]',

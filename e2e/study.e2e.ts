@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
+import { SWIPE_NAVIGATION_MS } from '../src/platform/androidBack'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_CET4, STUDY_LEVELS, STUDY_TEM4 } from './fixtures/studyCatalogue'
 
@@ -97,16 +98,19 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
     for (const x of [290, 250, 210]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
     await page.evaluate(() => new Promise<void>((resolve) => {
-      window.addEventListener('popstate', () => setTimeout(resolve, 50), { once: true })
+      window.addEventListener('popstate', () => resolve(), { once: true })
       history.back()
     }))
+    // The app puts its guard entry back before the gesture goes on.
+    await page.waitForFunction(() => (history.state as { quilletBackGuard?: boolean } | null)?.quilletBackGuard === true)
     for (const x of [170, 130, 100]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const swipeEnded = await page.evaluate(() => Date.now())
     await cdp.detach()
     await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
     expect(await page.getByRole('button', { name: '返回' }).count()).toBe(1)
-    // A back press some time later still closes the reader.
-    await page.waitForTimeout(700)
+    // A back press once the swipe's own history steps are over still closes the reader.
+    await page.waitForFunction(([end, span]) => Date.now() - end >= span, [swipeEnded, SWIPE_NAVIGATION_MS])
     await page.goBack()
     await page.getByText(/今日进度/).waitFor()
   })

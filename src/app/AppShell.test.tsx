@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, render, screen, fireEvent } from '@testing-library/react'
-import { AppShell, type AppData } from './AppShell'
+import { AppShell } from './AppShell'
+import type { AppData } from './data/loadAppData'
 import { createTestPlatform } from '../platform/testPlatform'
 import { buildLevelMap } from '../catalogue/levelMap'
 import { STORE_KEYS } from '../records/storeKeys'
 import type { WordEntry } from '../catalogue/wordEntry'
-import type { StudyScreenProps } from '../screens/StudyScreen'
-import type { WordDetailScreenProps } from '../screens/WordDetailScreen'
-import type { SettingsScreenProps } from '../screens/SettingsScreen'
+import type { StudyScreenProps } from '../features/plans/StudyScreen'
+import type { WordDetailScreenProps } from '../features/reader/WordDetailScreen'
+import type { SettingsScreenProps } from '../features/settings/SettingsScreen'
 import { buildSearchIndex } from '../catalogue/searchIndex'
 
 // The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
 // expose the inputs the shell hands them.
-vi.mock('../screens/StudyScreen', () => ({
+vi.mock('../features/plans/StudyScreen', () => ({
   StudyScreen: (props: StudyScreenProps) => (
     <button
       type="button"
@@ -22,7 +23,7 @@ vi.mock('../screens/StudyScreen', () => ({
     </button>
   ),
 }))
-vi.mock('../screens/WordDetailScreen', () => ({
+vi.mock('../features/reader/WordDetailScreen', () => ({
   WordDetailScreen: (props: WordDetailScreenProps) => (
     <div>
       <p data-testid="reader-word">{props.wordData.word}</p>
@@ -49,7 +50,7 @@ vi.mock('../catalogue/searchIndex', async (original) => {
   const actual = await original<typeof import('../catalogue/searchIndex')>()
   return { ...actual, buildSearchIndex: vi.fn(actual.buildSearchIndex) }
 })
-vi.mock('../screens/SettingsScreen', () => ({
+vi.mock('../features/settings/SettingsScreen', () => ({
   SettingsScreen: (props: SettingsScreenProps) => (
     <div>
       <p>settings {props.totalWords}</p>
@@ -134,7 +135,8 @@ describe('stepping through the day in the reader', () => {
   it('offers next only on the first word, steps, records history and marks studied', async () => {
     const test = await startShell()
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    // The study tab loads on demand: the first showing may wait a moment for its chunk.
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(screen.queryByRole('button', { name: 'prev' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
@@ -148,7 +150,8 @@ describe('stepping through the day in the reader', () => {
   it('clears the context on back, so a word opened afterwards has no steps', async () => {
     const test = await startShell({ random: [0] })
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    // The study tab loads on demand: the first showing may wait a moment for its chunk.
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(pressBack(test)).toBe(true)
     expect(screen.getByRole('button', { name: 'open first of the day' })).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '随机单词' }))

@@ -7,45 +7,40 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
-import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
+import { installLevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
 import { createLearnerRecords } from '../records/learnerRecords'
 import { dailyWordOfToday } from '../records/dailyWord'
-import { createRecordActions } from '../state/recordActions'
-import { useReviewCards } from '../state/review'
-import { createReviewActions } from '../state/reviewActions'
-import { AppProviders } from '../state/AppProviders'
-import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../state/records'
-import { stepPresence, type StudyList } from '../study/studyList'
+import { createRecordActions } from '../records/recordActions'
+import { useReviewCards } from '../records/useReview'
+import { createReviewActions } from '../records/reviewActions'
+import { AppProviders } from '../records/AppProviders'
+import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../records/useRecords'
+import { stepPresence, type StudyList } from '../features/plans/studyList'
 import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
 import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
+import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
-import { createNavigation, findLayer, type Navigation } from './navigation'
+import { createNavigation, findLayer, LIST_LAYERS, type Navigation } from './navigation'
 import { Header } from './Header'
 import { TabBar } from './TabBar'
-import { HomeScreen } from '../screens/HomeScreen'
-import { StudyScreen } from '../screens/StudyScreen'
-import { FavoritesScreen } from '../screens/FavoritesScreen'
-import { SearchOverlay } from '../screens/SearchOverlay'
+import { HomeScreen } from '../features/browse/HomeScreen'
+import { FavoritesScreen } from '../features/browse/FavoritesScreen'
+import { SearchOverlay } from '../features/browse/SearchOverlay'
+import { dueCount } from '../records/dueQueue'
+import { StudyScreen } from '../features/plans/StudyScreen'
 import { ListLayers } from './ListLayers'
-import { ReviewRound } from '../screens/ReviewRound'
-import { MistakesLayer } from '../screens/MistakesLayer'
+import { ReviewRound } from '../features/session/ReviewRound'
+import { MistakesLayer } from '../features/session/MistakesLayer'
 import { DaySessionLayer } from '../features/session/DaySessionLayer'
-import { dueCount } from '../review/dueQueue'
 import { findEntry } from '../catalogue/wordEntry'
 import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 import { createSyncController } from '../features/sync/syncController'
 import { SyncProvider } from '../features/sync/syncContext'
-
-export interface AppData {
-  /** The catalogue's entries in file order. */
-  catalogue: WordEntry[]
-  levels: LevelMap
-}
 
 export interface AppShellProps {
   platform: Platform
@@ -86,10 +81,20 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
   return (
     <AppProviders platform={platform} records={core.records} actions={core.actions} review={core.review}>
       <SyncProvider controller={core.sync}>
-        <Shell navigation={core.navigation} loadData={loadData} pronunciationEndpoint={pronunciationEndpoint} />
+        <Pronunciation endpoint={pronunciationEndpoint}>
+          <Shell navigation={core.navigation} loadData={loadData} />
+        </Pronunciation>
       </SyncProvider>
     </AppProviders>
   )
+}
+
+/** The pronunciation services of the learner's accent, for every speaker button below. */
+function Pronunciation({ endpoint, children }: { endpoint: string; children: ReactNode }) {
+  const platform = usePlatform()
+  const accent = useRecord('accent')
+  const services = useMemo(() => pronunciationServices(platform, endpoint, accent), [platform, endpoint, accent])
+  return <PronunciationProvider services={services}>{children}</PronunciationProvider>
 }
 
 const EMPTY_LIST: WordCatalogue = []
@@ -100,15 +105,7 @@ interface Catalogue {
   dailyWord: WordEntry | undefined
 }
 
-function Shell({
-  navigation,
-  loadData,
-  pronunciationEndpoint,
-}: {
-  navigation: Navigation
-  loadData: LoadData
-  pronunciationEndpoint: string
-}) {
+function Shell({ navigation, loadData }: { navigation: Navigation; loadData: LoadData }) {
   const platform = usePlatform()
   const records = useRecordsStore()
   const actions = useRecordActions()
@@ -116,10 +113,9 @@ function Shell({
   const favorites = useRecord('favorites')
   const history = useRecord('history')
   const darkMode = useRecord('darkMode')
-  const knownWords = useRecord('knownWords')
-  const ownLists = useRecord('ownLists')
   const [catalogue, setCatalogue] = useState<Catalogue>({ wordsList: EMPTY_LIST, dailyWord: undefined })
   const { wordsList, dailyWord } = catalogue
+  const searchIndex = useMemo(() => searchIndexFor(wordsList), [wordsList])
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -188,7 +184,7 @@ function Shell({
     let prefetch: ReturnType<typeof setTimeout> | undefined
     let cancelWarm = () => {}
     const cancel = afterNextPaint(() => {
-      const index = searchIndexFor(wordsList)
+      const index = searchIndex()
       // Fetching and compiling the chunks costs the main thread more than it seems: later still,
       // so that it never competes with the first frames of scrolling and typing.
       prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
@@ -203,7 +199,7 @@ function Shell({
       cancelWarm()
       clearTimeout(prefetch)
     }
-  }, [settled, wordsList])
+  }, [settled, searchIndex])
 
   /** Opens a word; with `study`, the word is first marked studied and the reader steps through the list. */
   const openWord = useCallback(
@@ -235,18 +231,16 @@ function Shell({
   const search = findLayer(nav, 'search')
   const query = search?.query ?? ''
   // A query before the background build builds the index at once.
-  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndexFor(wordsList), query), [wordsList, query])
+  const searchResults = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndex(), query), [searchIndex, query])
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
   // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
   const searchOpen = search !== undefined
   useEffect(() => {
     if (!searchOpen || wordsList.length === 0) return
-    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndexFor(wordsList)), 0)
-  }, [searchOpen, wordsList, platform])
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex()), 0)
+  }, [searchOpen, wordsList, searchIndex, platform])
 
-  const accent = useRecord('accent')
-  const pronunciation = useMemo(() => pronunciationServices(platform, pronunciationEndpoint, accent), [platform, pronunciationEndpoint, accent])
-  useRecordingPrefetch(pronunciation, wordsList)
+  useRecordingPrefetch(usePronunciation(), wordsList)
 
   const reviewCards = useReviewCards()
   const isKnown = useIsKnown()
@@ -268,7 +262,6 @@ function Shell({
         words={page.words}
         wordsList={wordsList}
         onClose={() => navigation.dispatch({ type: 'close', kind: 'review' })}
-        pronunciation={pronunciation}
       />
     )
   }
@@ -281,7 +274,6 @@ function Shell({
       reviews={day.reviews}
       newWords={day.newWords}
       wordsList={wordsList}
-      pronunciation={pronunciation}
       onClose={() => navigation.dispatch({ type: 'close', kind: 'daySession' })}
       onOpenDetails={(entry) => openWord(entry)}
     />
@@ -318,7 +310,6 @@ function Shell({
         onToggleFavorite={() => actions.toggleFavorite(entry.word)}
         onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
         onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
-        pronunciation={pronunciation}
         isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
         position={study && { index: study.currentIndex + 1, total: study.words.length }}
@@ -368,19 +359,10 @@ function Shell({
         {tab === 'settings' && (
           <SettingsScreen
             totalWords={wordsList.length}
-            favoritesCount={favorites.length}
-            onClearHistory={actions.clearHistory}
-            onClearFavorites={actions.clearFavorites}
-            darkMode={darkMode}
-            onToggleDarkMode={actions.toggleDarkMode}
             coverageShowing={findLayer(nav, 'coverage') !== undefined}
             onShowCoverage={() => navigation.dispatch({ type: 'open', layer: { kind: 'coverage' } })}
             onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}
-            onExport={() => void actions.exportBackup()}
-            onImport={() => void actions.importBackup()}
-            knownCount={knownWords.length}
             onOpenKnownWords={() => navigation.dispatch({ type: 'open', layer: { kind: 'knownWords' } })}
-            ownListCount={ownLists.length}
             onOpenOwnLists={() => navigation.dispatch({ type: 'open', layer: { kind: 'ownLists' } })}
           />
         )}
@@ -400,7 +382,7 @@ function Shell({
           pending={status}
         />
       )}
-      <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />
+      {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />}
     </div>
   )
 }

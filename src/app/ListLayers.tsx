@@ -3,17 +3,16 @@
 
 import { useMemo } from 'react'
 import type { WordCatalogue } from '../catalogue/wordEntry'
-import { useRecord, useRecordActions } from '../state/records'
-import { buildSourceOptions, ownListEntries, sourceWords } from '../lists/planSources'
+import { useRecord, useRecordActions } from '../records/useRecords'
+import { buildSourceOptions, ownListEntries, sourceWords } from '../features/plans/planSources'
 import { LEVEL_BADGES } from '../ui/levelBadges'
 import { ownListColour } from '../ui/ownListColours'
-import { ListImportScreen } from '../screens/ListImportScreen'
-import { OwnListsScreen } from '../screens/OwnListsScreen'
-import { KnownSortScreen } from '../screens/KnownSortScreen'
-import { KnownWordsScreen } from '../screens/KnownWordsScreen'
-import type { Layer, Navigation } from './navigation'
-
-const LIST_LAYERS = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
+import { ListImportScreen } from '../features/lists/ListImportScreen'
+import { OwnListsScreen } from '../features/lists/OwnListsScreen'
+import { KnownSortScreen } from '../features/lists/KnownSortScreen'
+import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
+import { useListActions } from '../features/lists/listActions'
+import { LIST_LAYERS, type Layer, type Navigation } from './navigation'
 
 export function ListLayers({ layers, navigation, wordsList }: { layers: readonly Layer[]; navigation: Navigation; wordsList: WordCatalogue }) {
   const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))
@@ -23,6 +22,7 @@ export function ListLayers({ layers, navigation, wordsList }: { layers: readonly
 
 function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navigation: Navigation; wordsList: WordCatalogue }) {
   const actions = useRecordActions()
+  const listActions = useListActions()
   const ownLists = useRecord('ownLists')
   const knownWords = useRecord('knownWords')
   const close = () => navigation.dispatch({ type: 'close', kind })
@@ -52,9 +52,9 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
       return (
         <ListImportScreen
           wordsList={wordsList}
-          onPickFile={actions.pickListFile}
+          onPickFile={listActions.pickListFile}
           onSave={(name, words) => {
-            actions.saveOwnList(name, words)
+            listActions.saveOwnList(name, words)
             close()
           }}
           onClose={close}
@@ -64,8 +64,8 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
       return (
         <OwnListsScreen
           lists={listRows}
-          onRename={actions.renameOwnList}
-          onDelete={(id) => void actions.deleteOwnList(id)}
+          onRename={listActions.renameOwnList}
+          onDelete={(id) => void listActions.deleteOwnList(id)}
           onImport={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
           onClose={close}
         />

@@ -4,8 +4,9 @@
 // reducer; back pops it like any other.
 
 import type { WordEntry } from '../catalogue/wordEntry'
-import type { StudyList } from '../study/studyList'
+import type { StudyList } from '../features/plans/studyList'
 import type { TabId } from '../ui/navTabs'
+import { createListeners } from '../platform/listeners'
 
 export type Layer =
   | { kind: 'search'; query: string }
@@ -22,6 +23,9 @@ export type Layer =
   | { kind: 'mistakes' }
   /** The day's session (今日任务): these due cards, then these new words. */
   | { kind: 'daySession'; reviews: readonly string[]; newWords: readonly string[] }
+
+/** The layers of own lists and known words, drawn over the tabs. */
+export const LIST_LAYERS: ReadonlySet<Layer['kind']> = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])
 
 export interface NavState {
   readonly tab: TabId
@@ -97,20 +101,15 @@ export function navigationReducer(state: NavState, action: NavAction): NavState 
 /** The owner of the navigation state: the reducer behind a store read with `useSyncExternalStore`. */
 export function createNavigation(initial: NavState = START) {
   let state = initial
-  const listeners = new Set<() => void>()
+  const listeners = createListeners()
   return {
     get: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-      }
-    },
+    subscribe: listeners.subscribe,
     dispatch(action: NavAction) {
       const next = navigationReducer(state, action)
       if (next === state) return
       state = next
-      listeners.forEach((listener) => listener())
+      listeners.emit()
     },
     /** The back button: true when it changed something, false when it is the platform's to handle. */
     back(): boolean {

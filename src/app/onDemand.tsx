@@ -1,12 +1,20 @@
 // Screens that the first cards do not need are loaded on demand, each in a chunk of its own:
-// the reader (with the Markdown renderer) and the settings tab (with the coverage report).
-// Once the first cards are painted the chunks are fetched in the background, so opening them
-// later rarely waits; the offline worker precaches them like every other file of the build.
+// the reader (with the Markdown renderer), the study tab, the review round and the mistakes
+// list, the layers of own lists and known words, and the settings tab (whose coverage report
+// is a chunk of its own). Once the first cards are painted the chunks are fetched in the
+// background, so opening them later rarely waits; the offline worker precaches them like
+// every other file of the build.
 
-import { Component, lazy, Suspense, useReducer, type ComponentProps, type ComponentType, type ReactNode } from 'react'
+import type { ComponentProps } from 'react'
+import { onDemandScreen } from '../ui/onDemandScreen'
 
-const loadReader = () => import('../screens/WordDetailScreen')
-const loadSettings = () => import('../screens/SettingsScreen')
+const loadReader = () => import('../features/reader/WordDetailScreen')
+const loadSettings = () => import('../features/settings/SettingsScreen')
+const loadStudy = () => import('../features/plans/StudyScreen')
+const loadReviewRound = () => import('../features/session/ReviewRound')
+const loadMistakes = () => import('../features/session/MistakesLayer')
+const loadListLayers = () => import('./ListLayers')
+const loadCoverage = () => import('../features/settings/CoverageReport')
 
 let markPrefetched: () => void = () => undefined
 /** Settles once the background fetch of the chunks has ended, whether it succeeded or not. */
@@ -14,72 +22,20 @@ export const screensPrefetched = new Promise<void>((resolve) => (markPrefetched 
 
 /** Fetches and evaluates the on-demand chunks ahead of need; a failure waits for the real use. */
 export function prefetchScreens(): void {
-  void Promise.allSettled([loadReader(), loadSettings()]).then(() => markPrefetched())
+  const loads = [loadReader, loadSettings, loadStudy, loadReviewRound, loadMistakes, loadListLayers, loadCoverage]
+  void Promise.allSettled(loads.map((load) => load())).then(() => markPrefetched())
 }
 
-const PLAIN = 'flex h-full min-h-40 flex-col items-center justify-center gap-3 bg-gray-50 text-sm text-gray-600 dark:bg-gray-950 dark:text-gray-300'
-
-/** Shown for the moment a chunk takes to arrive: the screen's background, with a quiet note. */
-function Loading() {
-  return (
-    <div className={PLAIN} role="status">
-      加载中…
-    </div>
-  )
-}
-
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false }
-  static getDerivedStateFromError() {
-    return { failed: true }
-  }
-  render() {
-    if (!this.state.failed) return this.props.children
-    return (
-      <div className={PLAIN} role="alert">
-        <p>页面加载失败，请检查网络后重试</p>
-        <button
-          type="button"
-          className="min-h-11 rounded-full bg-sky-600 px-6 font-medium text-white"
-          onClick={() => {
-            this.props.onRetry()
-            this.setState({ failed: false })
-          }}
-        >
-          重试
-        </button>
-      </div>
-    )
-  }
-}
-
-/**
- * A screen whose code is fetched the first time it is shown. A failed fetch (offline before
- * the worker has stored the chunk) shows a retry instead of taking the whole app down.
- */
-export function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = () => lazy(() => load().then((component) => ({ default: component })))
-  let Screen = fresh()
-  return function OnDemand(props: P) {
-    const [, retried] = useReducer((n: number) => n + 1, 0)
-    return (
-      <LoadFailure
-        onRetry={() => {
-          // A lazy component keeps its failure; the retry needs a new one.
-          Screen = fresh()
-          retried()
-        }}
-      >
-        <Suspense fallback={<Loading />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailure>
-    )
-  }
-}
-
-type ReaderProps = ComponentProps<typeof import('../screens/WordDetailScreen').WordDetailScreen>
-type SettingsProps = ComponentProps<typeof import('../screens/SettingsScreen').SettingsScreen>
+type ReaderProps = ComponentProps<typeof import('../features/reader/WordDetailScreen').WordDetailScreen>
+type SettingsProps = ComponentProps<typeof import('../features/settings/SettingsScreen').SettingsScreen>
+type StudyProps = ComponentProps<typeof import('../features/plans/StudyScreen').StudyScreen>
+type ReviewRoundProps = ComponentProps<typeof import('../features/session/ReviewRound').ReviewRound>
+type MistakesProps = ComponentProps<typeof import('../features/session/MistakesLayer').MistakesLayer>
+type ListLayersProps = ComponentProps<typeof import('./ListLayers').ListLayers>
 
 export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))
+export const StudyScreen = onDemandScreen<StudyProps>(() => loadStudy().then((module) => module.StudyScreen))
+export const ReviewRound = onDemandScreen<ReviewRoundProps>(() => loadReviewRound().then((module) => module.ReviewRound))
+export const MistakesLayer = onDemandScreen<MistakesProps>(() => loadMistakes().then((module) => module.MistakesLayer))
+export const ListLayers = onDemandScreen<ListLayersProps>(() => loadListLayers().then((module) => module.ListLayers), { over: true })

@@ -1,6 +1,8 @@
 // In-app yes/no confirmations and notices. Callers await an answer; `DialogHost` draws the
 // pending dialog over everything else.
 
+import { createListeners } from './listeners'
+
 export interface Dialogs {
   /** Resolves true for yes, false for no. */
   confirm(question: string): Promise<boolean>
@@ -15,8 +17,8 @@ export type PendingDialog =
 /** Queue of dialogs waiting for the host; one is shown at a time, oldest first. */
 export function createDialogController() {
   let queue: PendingDialog[] = []
-  const listeners = new Set<() => void>()
-  const emit = () => listeners.forEach((listener) => listener())
+  const listeners = createListeners()
+  const emit = listeners.emit
 
   function settle(dialog: PendingDialog) {
     queue = queue.filter((d) => d !== dialog)
@@ -57,12 +59,7 @@ export function createDialogController() {
   return {
     dialogs,
     current: (): PendingDialog | undefined => queue[0],
-    subscribe(listener: () => void) {
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-      }
-    },
+    subscribe: listeners.subscribe,
   }
 }
 

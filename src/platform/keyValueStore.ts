@@ -2,6 +2,8 @@
 // callers: a refused read or write comes back as a failed outcome carrying its error, and
 // is reported on the console; callers decide what the learner is told.
 
+import { createListeners } from './listeners'
+
 export type StoreRead = { ok: true; text: string | null } | { ok: false; error: unknown }
 export type StoreWrite = { ok: true } | { ok: false; error: unknown }
 
@@ -106,7 +108,7 @@ function safeLocalStorage(win: Window): Storage | undefined {
  */
 export function createMemoryStore(initial: Record<string, string> = {}) {
   const data = new Map<string, string>(Object.entries(initial))
-  const listeners = new Set<(key: string | null) => void>()
+  const listeners = createListeners<[key: string | null]>()
   const refused = () => new DOMException('write refused', 'QuotaExceededError')
   const control = {
     failWrites: false,
@@ -116,7 +118,7 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
     changeElsewhere(key: string, value: string | null) {
       if (value === null) data.delete(key)
       else data.set(key, value)
-      listeners.forEach((listener) => listener(key))
+      listeners.emit(key)
     },
   }
   const store: KeyValueStore & { data: Map<string, string>; control: typeof control } = {
@@ -143,12 +145,7 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
       control.writes.push([key, null])
       return { ok: true }
     },
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-      }
-    },
+    subscribe: listeners.subscribe,
   }
   return store
 }

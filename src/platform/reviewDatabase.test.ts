@@ -3,8 +3,8 @@ import { Rating, State } from 'ts-fsrs'
 import { IDBFactory } from 'fake-indexeddb'
 import './testReviewDatabase'
 import { createChannelHub, createReviewDatabase, openRawDatabase, REVIEW_DB, REVIEW_DB_VERSION, type ReviewChange } from './reviewDatabase'
-import { card } from '../review/testCards'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import { card } from '../records/testCards'
+import type { ReviewLogEntry } from '../records/reviewLog'
 
 const entry = (word: string, at = 1_000): ReviewLogEntry => ({ at, word, grade: Rating.Good, state: State.New })
 

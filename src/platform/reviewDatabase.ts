@@ -11,8 +11,8 @@
 // - every committed change is announced to the other tabs, and theirs are heard.
 
 import { wrap, type IDBPDatabase } from 'idb'
-import type { ReviewCard } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewCard } from '../records/reviewCard'
+import type { ReviewLogEntry } from '../records/reviewLog'
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records are kept under them.
 export const REVIEW_DB = 'quillet-review'

@@ -1,7 +1,7 @@
 // An in-memory platform for component tests: every service is a fake that records calls.
 import type { Platform } from './platform'
 import { createTestReviewDatabase, type SharedBrowser } from './testReviewDatabase'
-import type { ReviewCard } from '../review/reviewCard'
+import type { ReviewCard } from '../records/reviewCard'
 import { createMemoryStore } from './keyValueStore'
 import { createManualClock, sequenceRandom } from './clock'
 import { createScriptedDialogs } from './dialogs'

@@ -6,8 +6,8 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { createChannelHub, createReviewDatabase, type ReviewDatabase } from './reviewDatabase'
-import type { ReviewCard } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewCard } from '../records/reviewCard'
+import type { ReviewLogEntry } from '../records/reviewLog'
 
 export interface TestDatabaseControl {
   failReads: boolean

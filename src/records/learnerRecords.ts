@@ -11,8 +11,8 @@
 
 import type { KeyValueStore } from '../platform/keyValueStore'
 import type { DatabaseState, ReviewDatabase } from '../platform/reviewDatabase'
-import type { ReviewCard, ReviewCards } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewCard, ReviewCards } from './reviewCard'
+import type { ReviewLogEntry } from './reviewLog'
 import { createRecordsStore, type RecordsStore } from './recordsStore'
 import { createReviewStore, type ReviewStatus, type ReviewStore } from './reviewStore'
 import { restoreTexts, writeStoreTexts, type ImportOutcome, type OutsideMember } from './backup'

@@ -9,6 +9,7 @@
 
 import type { KeyValueStore } from '../platform/keyValueStore'
 import { kindOf, RECORD_KINDS, RECORD_NAMES, type RecordName, type Records } from './recordKinds'
+import { createListeners } from '../platform/listeners'
 
 export interface RecordsStoreOptions {
   /** Called on the first write of the run that the store refuses, with its error. */
@@ -52,10 +53,10 @@ export function createRecordsStore(store: KeyValueStore, options: RecordsStoreOp
   // A record whose read failed holds its default only in memory: writing that back unasked
   // would replace what the store may still hold.
   let { records, unread } = loadAll(store)
-  const listeners = new Set<() => void>()
+  const listeners = createListeners()
   let refusalReported = false
 
-  const emit = () => listeners.forEach((listener) => listener())
+  const emit = listeners.emit
 
   function reportRefused(error: unknown) {
     if (refusalReported) return
@@ -85,12 +86,7 @@ export function createRecordsStore(store: KeyValueStore, options: RecordsStoreOp
   return {
     store,
     get: () => records,
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => {
-        listeners.delete(listener)
-      }
-    },
+    subscribe: listeners.subscribe,
     set,
     update(name, rule) {
       const current = records[name]

@@ -3,9 +3,9 @@
 
 import { describe, expect, it } from 'vitest'
 import { Rating } from 'ts-fsrs'
-import { createScheduler, newCard, rateCard } from '../review/scheduler'
-import type { ReviewCard } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import { createScheduler, newCard, rateCard } from './scheduler'
+import type { ReviewCard } from './reviewCard'
+import type { ReviewLogEntry } from './reviewLog'
 import { cardsToText, logToText } from './reviewRecords'
 
 // localStorage holds about 5 M UTF-16 units per origin in Chromium, keys included, shared

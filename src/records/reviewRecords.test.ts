@@ -11,8 +11,8 @@ import {
   readSettings,
   settingsToText,
 } from './reviewRecords'
-import { newCard, rateCard } from '../review/scheduler'
-import { card } from '../review/testCards'
+import { newCard, rateCard } from './scheduler'
+import { card } from './testCards'
 
 describe('review cards as text', () => {
   it('a card read back is the card written, through every state', () => {

@@ -5,9 +5,9 @@
 // card or answer is dropped without losing the others.
 
 import { State } from 'ts-fsrs'
-import type { ReviewCard, ReviewCards } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
-import { clampRetention, DEFAULT_RETENTION } from '../review/scheduler'
+import type { ReviewCard, ReviewCards } from './reviewCard'
+import type { ReviewLogEntry } from './reviewLog'
+import { clampRetention, DEFAULT_RETENTION } from './scheduler'
 import { parseStored } from './compactJson'
 
 // DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records and their backup

@@ -5,8 +5,8 @@
 // is created over them and the backup refuses to export them.
 
 import type { DatabaseState, ReviewChange, ReviewDatabase } from '../platform/reviewDatabase'
-import type { ReviewCard, ReviewCards } from '../review/reviewCard'
-import type { ReviewLogEntry } from '../review/reviewLog'
+import type { ReviewCard, ReviewCards } from './reviewCard'
+import type { ReviewLogEntry } from './reviewLog'
 
 /**
  * - `loading`: not read yet; cards studied meanwhile are added where none is stored;

@@ -5,9 +5,9 @@ import type { ReactElement } from 'react'
 import { render } from '@testing-library/react'
 import { createTestPlatform } from '../platform/testPlatform'
 import { createLearnerRecords } from '../records/learnerRecords'
-import { createRecordActions } from '../state/recordActions'
-import { AppProviders } from '../state/AppProviders'
-import { createReviewActions } from '../state/reviewActions'
+import { createRecordActions } from '../records/recordActions'
+import { AppProviders } from '../records/AppProviders'
+import { createReviewActions } from '../records/reviewActions'
 
 export function renderWithApp(ui: ReactElement, options: Parameters<typeof createTestPlatform>[0] = {}) {
   const test = createTestPlatform(options)

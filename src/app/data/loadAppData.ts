@@ -1,14 +1,20 @@
 // Loads the two shipped data files. The catalogue keeps its member order; its download
 // reports its progress. A failed catalogue load rejects, so that the shell can offer a retry.
 
-import { buildLevelMap } from '../../catalogue/levelMap'
-import type { AppData } from '../AppShell'
+import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
+import type { WordEntry } from '../../catalogue/wordEntry'
 import { DATA_FILE_URLS, readDataFile, type DataFileName, type DataFiles } from './dataFiles'
 import type { EarlyDownloads } from './dataWorkerProtocol'
 import { readBodyText, type LoadProgress } from './readBodyText'
 import { createWorkerDownloader, withFallback, type LoadFile, type WorkerDownloader } from './workerDownloads'
 
 export type { LoadProgress }
+
+export interface AppData {
+  /** The catalogue's entries in file order. */
+  catalogue: WordEntry[]
+  levels: LevelMap
+}
 
 export type LoadData = (onProgress: (progress: LoadProgress) => void) => Promise<AppData>
 

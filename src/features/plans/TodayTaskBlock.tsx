@@ -6,9 +6,9 @@ import { useMemo, type ReactNode } from 'react'
 import { BookOpenCheck, BrainCircuit, Play } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { usePlatform } from '../../platform/PlatformContext'
-import { useIsKnown, useRecord } from '../../state/records'
-import { useReviewCards } from '../../state/review'
-import { dueQueue } from '../../review/dueQueue'
+import { useIsKnown, useRecord } from '../../records/useRecords'
+import { useReviewCards } from '../../records/useReview'
+import { dueQueue } from '../../records/dueQueue'
 
 export interface TodayTaskBlockProps {
   /** Today's entries of the plan. */

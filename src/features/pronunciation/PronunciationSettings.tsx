@@ -2,7 +2,7 @@
 // recordings of the day's words are downloaded ahead for listening offline.
 
 import { CloudDownload, Volume2 } from 'lucide-react'
-import { useRecord, useRecordsStore } from '../../state/records'
+import { useRecord, useRecordsStore } from '../../records/useRecords'
 import type { Accent } from '../../records/kinds/pronunciation'
 
 const ACCENTS: ReadonlyArray<{ id: Accent; label: string }> = [

@@ -1,7 +1,7 @@
 // The pronunciation chain's services, from the platform, the endpoint and the learner's accent.
 
 import type { Platform } from '../../platform/platform'
-import type { PronunciationServices } from '../../audio/pronounceWord'
+import type { PronunciationServices } from './pronounceWord'
 import type { Accent } from '../../records/kinds/pronunciation'
 
 export function pronunciationServices(platform: Platform, endpoint: string, accent: Accent): PronunciationServices {

@@ -3,11 +3,11 @@
 
 import { useEffect, useMemo, useState } from 'react'
 import type { WordCatalogue } from '../../catalogue/wordEntry'
-import { pronunciationAddress, recordingKey, type PronunciationServices } from '../../audio/pronounceWord'
-import { useIsKnown, useRecord } from '../../state/records'
-import { useReviewCards } from '../../state/review'
-import { todayWords } from '../../study/planDays'
-import { dueQueue } from '../../review/dueQueue'
+import { pronunciationAddress, recordingKey, type PronunciationServices } from './pronounceWord'
+import { useIsKnown, useRecord } from '../../records/useRecords'
+import { useReviewCards } from '../../records/useReview'
+import { todayWords } from '../plans'
+import { dueQueue } from '../../records/dueQueue'
 import { usePlatform } from '../../platform/PlatformContext'
 import { createPrefetchQueue } from './prefetchQueue'
 

@@ -1,8 +1,8 @@
 // The setting "答题方式": how review cards (and the second showing of a new word) are
 // answered. Reads and stores the record itself, so the settings screen only places it.
 
-import { useRecord } from '../../state/records'
-import { useReviewActions } from '../../state/review'
+import { useRecord } from '../../records/useRecords'
+import { useReviewActions } from '../../records/useReview'
 import type { AnswerMode } from '../../records/kinds/answerMode'
 
 const MODES: ReadonlyArray<{ mode: AnswerMode; label: string; note: string }> = [

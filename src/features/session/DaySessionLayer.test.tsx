@@ -6,8 +6,8 @@ import { Rating, State } from 'ts-fsrs'
 import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
-import { card } from '../../review/testCards'
-import type { PronunciationServices } from '../../audio/pronounceWord'
+import { card } from '../../records/testCards'
+import { PronunciationProvider, type PronunciationServices } from '../pronunciation'
 import { DaySessionLayer } from './DaySessionLayer'
 import { TodayTaskBlock } from '../plans/TodayTaskBlock'
 
@@ -26,7 +26,9 @@ beforeAll(() => installLevelMap(new Map()))
 function session(reviews: string[], newWords: string[], store: Record<string, string> = {}) {
   const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }
   const app = renderWithApp(
-    <DaySessionLayer reviews={reviews} newWords={newWords} wordsList={catalogue} pronunciation={pronunciation} {...handlers} />,
+    <PronunciationProvider services={pronunciation}>
+      <DaySessionLayer reviews={reviews} newWords={newWords} wordsList={catalogue} {...handlers} />
+    </PronunciationProvider>,
     { cards: [due], store },
   )
   return { ...app, ...handlers }

@@ -5,12 +5,11 @@
 import { useMemo, useRef, useState } from 'react'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../../audio/pronounceWord'
 import { usePlatform } from '../../platform/PlatformContext'
-import { useRecord, useRecordActions } from '../../state/records'
-import { useReviewActions, useReviewCards } from '../../state/review'
-import { previewDue } from '../../review/scheduler'
-import { intervalLabels } from '../../review/intervalLabel'
+import { useRecord, useRecordActions } from '../../records/useRecords'
+import { useReviewActions, useReviewCards } from '../../records/useReview'
+import { previewDue } from '../../records/scheduler'
+import { intervalLabels } from './intervalLabel'
 import { senseSection } from '../../catalogue/senses'
 import { answerCard, currentCard, daySummary, sessionPosition, startDaySession, type DaySession } from './daySession'
 import { buildChoices } from './distractors'
@@ -22,7 +21,6 @@ export interface DaySessionLayerProps {
   reviews: readonly string[]
   newWords: readonly string[]
   wordsList: WordCatalogue
-  pronunciation: PronunciationServices
   onClose: () => void
   /** Opens the whole entry in the reader; closing it comes back here. */
   onOpenDetails: (entry: WordEntry) => void
@@ -30,7 +28,7 @@ export interface DaySessionLayerProps {
 
 const gradeOfChoice = (right: boolean): Grade => (right ? Rating.Good : Rating.Again)
 
-export function DaySessionLayer({ reviews, newWords, wordsList, pronunciation, onClose, onOpenDetails }: DaySessionLayerProps) {
+export function DaySessionLayer({ reviews, newWords, wordsList, onClose, onOpenDetails }: DaySessionLayerProps) {
   const { clock } = usePlatform()
   const cards = useReviewCards()
   const review = useReviewActions()
@@ -79,7 +77,7 @@ export function DaySessionLayer({ reviews, newWords, wordsList, pronunciation, o
   let view
   if (card && entry) {
     const key = shown.answers.length
-    const common = { entry, pronunciation, onAnswer, onNext }
+    const common = { entry, onAnswer, onNext }
     const hasSenses = senseSection(entry.content).trim() !== ''
     if (card.kind === 'learn' && card.showing === 0) view = <LearnCard key={key} {...common} onDetails={() => onOpenDetails(entry)} />
     else if (mode === 'choice' && choices && choices.options.length > 1) view = <ChoiceCard key={key} {...common} choices={choices} gradeOf={gradeOfChoice} />

@@ -8,10 +8,9 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { Check, Lightbulb, X } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import type { PronunciationServices } from '../../audio/pronounceWord'
 import { LevelBadge } from '../../ui/LevelBadge'
-import { SpeakerButton } from '../../screens/SpeakerButton'
-import { GRADE_LABELS, GRADES } from '../../review/scheduler'
+import { SpeakerButton } from '../pronunciation'
+import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
 import type { Choices } from './distractors'
 import { judgeSpelling, type SpellingResult } from './spelling'
@@ -19,7 +18,6 @@ import { LEARN_GRADES, LEARN_LABELS } from './learnGrades'
 
 export interface CardProps {
   entry: WordEntry
-  pronunciation: PronunciationServices
   onAnswer: (grade: Grade) => void
   onNext: () => void
 }
@@ -49,7 +47,7 @@ function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNod
   )
 }
 
-function WordHead({ entry, pronunciation }: Pick<CardProps, 'entry' | 'pronunciation'>) {
+function WordHead({ entry }: Pick<CardProps, 'entry'>) {
   return (
     <>
       <div className="flex items-start gap-3">
@@ -57,7 +55,7 @@ function WordHead({ entry, pronunciation }: Pick<CardProps, 'entry' | 'pronuncia
           <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
           <LevelBadge word={entry.word} />
         </div>
-        <SpeakerButton word={entry.word} pronunciation={pronunciation} />
+        <SpeakerButton word={entry.word} />
       </div>
       {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
     </>
@@ -120,7 +118,7 @@ function Back({ entry }: { entry: WordEntry }) {
   )
 }
 
-export function LearnCard({ entry, pronunciation, onAnswer, onNext, onDetails }: CardProps & { onDetails: () => void }) {
+export function LearnCard({ entry, onAnswer, onNext, onDetails }: CardProps & { onDetails: () => void }) {
   const [answered, setAnswered] = useState(false)
   const example = examplesOf(entry.content)[0]
   const answer = (grade: Grade) => {
@@ -151,13 +149,13 @@ export function LearnCard({ entry, pronunciation, onAnswer, onNext, onDetails }:
       }
     >
       <p className="mb-2 text-xs font-medium text-accent-ink">新词</p>
-      <WordHead entry={entry} pronunciation={pronunciation} />
+      <WordHead entry={entry} />
       {answered ? <Back entry={entry} /> : example && <ExampleBox example={{ en: example.en, zh: undefined }} entry={entry} />}
     </CardFrame>
   )
 }
 
-export function RecallCard({ entry, pronunciation, onAnswer, onNext, intervals }: CardProps & { intervals: Readonly<Record<Grade, string>> | undefined }) {
+export function RecallCard({ entry, onAnswer, onNext, intervals }: CardProps & { intervals: Readonly<Record<Grade, string>> | undefined }) {
   const [revealed, setRevealed] = useState(false)
   return (
     <CardFrame
@@ -186,13 +184,13 @@ export function RecallCard({ entry, pronunciation, onAnswer, onNext, intervals }
         )
       }
     >
-      <WordHead entry={entry} pronunciation={pronunciation} />
+      <WordHead entry={entry} />
       {revealed && <Back entry={entry} />}
     </CardFrame>
   )
 }
 
-export function ChoiceCard({ entry, pronunciation, onAnswer, onNext, choices, gradeOf }: CardProps & { choices: Choices; gradeOf: (right: boolean) => Grade }) {
+export function ChoiceCard({ entry, onAnswer, onNext, choices, gradeOf }: CardProps & { choices: Choices; gradeOf: (right: boolean) => Grade }) {
   const [chosen, setChosen] = useState<number | undefined>(undefined)
   const choose = (index: number) => {
     if (chosen !== undefined) return
@@ -212,7 +210,7 @@ export function ChoiceCard({ entry, pronunciation, onAnswer, onNext, choices, gr
         )
       }
     >
-      <WordHead entry={entry} pronunciation={pronunciation} />
+      <WordHead entry={entry} />
       <div className="mt-5 space-y-2" role="group" aria-label="选择释义">
         {choices.options.map((option, i) => {
           const right = i === choices.answer
@@ -253,7 +251,7 @@ export function ChoiceCard({ entry, pronunciation, onAnswer, onNext, choices, gr
   )
 }
 
-export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps) {
+export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
   const [typed, setTyped] = useState('')
   const [hinted, setHinted] = useState(false)
   const [result, setResult] = useState<SpellingResult | undefined>(undefined)
@@ -287,7 +285,7 @@ export function SpellCard({ entry, pronunciation, onAnswer, onNext }: CardProps)
         <div className="min-w-0 flex-1">
           <Senses content={entry.content} />
         </div>
-        <SpeakerButton word={entry.word} pronunciation={pronunciation} />
+        <SpeakerButton word={entry.word} />
       </div>
       <form
         className="mt-5"

@@ -5,7 +5,7 @@
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { firstSenseLine, sensesOf } from '../../catalogue/senses'
 import { levelOf, type LevelTag } from '../../catalogue/levelMap'
-import { PARK_MILLER_MODULUS, PARK_MILLER_MULTIPLIER } from '../../study/seededShuffle'
+import { PARK_MILLER_MODULUS, PARK_MILLER_MULTIPLIER } from '../plans'
 
 /** The part of speech of a first 释义 line ("vt. 放弃" → "v"), "" when it has none. */
 export function partOfSpeech(line: string): string {

@@ -1,7 +1,7 @@
 // The study plan record; the JSON text null also means no plan.
 
 import type { RecordKind } from '../recordKind'
-import { planToJson, readPlan, type StudyPlan } from '../../study/studyPlan'
+import { planToJson, readPlan, type StudyPlan } from '../studyPlan'
 
 /**
  * Whether a plan's figures agree with each other, as every plan this app makes does: its

@@ -10,9 +10,9 @@
 import type PouchDBStatic from 'pouchdb-browser'
 import type { OwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
-import type { ReviewCard } from '../../review/reviewCard'
-import type { ReviewLogEntry } from '../../review/reviewLog'
-import { createScheduler } from '../../review/scheduler'
+import type { ReviewCard } from '../reviewCard'
+import type { ReviewLogEntry } from '../reviewLog'
+import { createScheduler } from '../scheduler'
 import {
   cardDocId,
   earliestStart,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, State, type Grade } from 'ts-fsrs'
-import { createScheduler } from '../../review/scheduler'
-import type { ReviewLogEntry } from '../../review/reviewLog'
+import { createScheduler } from '../scheduler'
+import type { ReviewLogEntry } from '../reviewLog'
 import { latest, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type MemberDoc, type SingleDoc } from './syncDocs'
 
 const member = (on: boolean, at: number, rev = '1-a'): MemberDoc & { _rev: string } => ({ _id: 'fav:x', t: 'fav', word: 'x', on, at, _rev: rev })

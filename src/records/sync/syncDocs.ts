@@ -11,9 +11,9 @@
 // DO NOT CHANGE document ids or members without migrating: learners' databases hold them.
 
 import { createEmptyCard } from 'ts-fsrs'
-import { fromLibraryCard, type ReviewCard } from '../../review/reviewCard'
-import type { ReviewLogEntry } from '../../review/reviewLog'
-import { rateCard, type Scheduler } from '../../review/scheduler'
+import { fromLibraryCard, type ReviewCard } from '../reviewCard'
+import type { ReviewLogEntry } from '../reviewLog'
+import { rateCard, type Scheduler } from '../scheduler'
 
 export const HISTORY_LIMIT = 50
 

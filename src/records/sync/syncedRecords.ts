@@ -4,8 +4,8 @@
 // over it.
 
 import type { OwnList } from '../ownLists'
-import type { ReviewCard, ReviewCards } from '../../review/reviewCard'
-import type { ReviewLogEntry } from '../../review/reviewLog'
+import type { ReviewCard, ReviewCards } from '../reviewCard'
+import type { ReviewLogEntry } from '../reviewLog'
 
 /** The records kept whole, later write wins; their stored texts travel as they are. */
 export const SINGLE_RECORDS = ['plan', 'mastered', 'reviewSettings', 'examDate'] as const

@@ -1,0 +1,21 @@
+// The backup journey from the settings tab: the export's download and the import's file pick.
+// Each leaves the notice that follows on screen for the test to read.
+import { readFileSync } from 'node:fs'
+import type { Page } from 'playwright-core'
+
+/** Taps "导出学习记录" and returns the downloaded file's name and text. */
+export async function downloadBackup(page: Page): Promise<{ name: string; text: string }> {
+  const downloading = page.waitForEvent('download')
+  await page.getByRole('button', { name: '导出学习记录' }).click()
+  const download = await downloading
+  return { name: download.suggestedFilename(), text: readFileSync(await download.path(), 'utf8') }
+}
+
+/** Taps "导入学习记录", answers its question 确定 and picks a file of this text. */
+export async function pickBackup(page: Page, text: string, name = 'quillet-backup.json'): Promise<void> {
+  const choosing = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '导入学习记录' }).click()
+  const question = page.getByRole('alertdialog').filter({ hasText: '导入将覆盖当前的学习记录，确定继续吗？' })
+  await question.getByRole('button', { name: '确定' }).click()
+  await (await choosing).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
+}

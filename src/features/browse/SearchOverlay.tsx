@@ -1,0 +1,160 @@
+// The search panel: a full-screen layer over the shell with the search field, the results
+// for a typed query and, while nothing is typed, the recently opened words (or, before any
+// word has been opened, a hint at what can be typed).
+
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react'
+import { Search, X } from 'lucide-react'
+import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import { findEntry } from '../../catalogue/wordEntry'
+import { BarButton } from '../../ui/BarButton'
+import { SearchHint } from './SearchHint'
+import { SearchResultRow } from './SearchResultRow'
+
+export interface SearchOverlayProps {
+  query: string
+  results: readonly WordEntry[]
+  history: readonly string[]
+  wordsList: WordCatalogue
+  isFavorite: (word: string) => boolean
+  onQueryChange: (text: string) => void
+  onClose: () => void
+  onOpenResult: (entry: WordEntry) => void
+  onOpenRecent: (entry: WordEntry) => void
+  /** Shown in place of the results while the catalogue is not in (loading or failed). */
+  pending?: ReactNode
+}
+
+export const RECENT_LIMIT = 10
+
+export function SearchOverlay({
+  query,
+  results,
+  history,
+  wordsList,
+  isFavorite,
+  onQueryChange,
+  onClose,
+  onOpenResult,
+  onOpenRecent,
+  pending,
+}: SearchOverlayProps) {
+  const fieldRef = useRef<HTMLInputElement>(null)
+  useEffect(() => fieldRef.current?.focus(), [])
+
+  const openRecent = (word: string) => {
+    // A recent word the catalogue no longer holds (say, after an import) does nothing.
+    const entry = findEntry(wordsList, word)
+    if (entry) onOpenRecent(entry)
+  }
+
+  return (
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="搜索单词"
+      className="fixed inset-0 z-40 mx-auto flex max-w-[480px] flex-col bg-white text-gray-900 dark:bg-gray-950 dark:text-gray-100"
+    >
+      <div className="pt-safe shrink-0 bg-accent text-white shadow-sm">
+        <div className="flex h-14 items-center gap-2 pr-1.5 pl-4">
+          <Search size={20} aria-hidden="true" className="shrink-0" />
+          <input
+            ref={fieldRef}
+            // A text field rather than type="search", whose own clear button would sit
+            // beside the close button.
+            type="text"
+            role="searchbox"
+            inputMode="search"
+            enterKeyHint="search"
+            aria-label="搜索单词"
+            placeholder="搜索单词..."
+            value={query}
+            onChange={(event) => onQueryChange(event.target.value)}
+            // The search key only hides the keyboard: results already follow every edit.
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') event.currentTarget.blur()
+            }}
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            // An opaque field of its own, so that its text and placeholder read well; white
+            // on the sky-blue bar does not.
+            className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-900 dark:text-gray-100 dark:placeholder:text-gray-400"
+          />
+          <BarButton label="关闭搜索" onClick={onClose}>
+            <X size={22} aria-hidden="true" />
+          </BarButton>
+        </div>
+      </div>
+
+      <div className="no-scrollbar min-h-0 flex-1 overflow-y-auto overscroll-contain">
+        {query.trim() && pending ? (
+          pending
+        ) : query.trim() ? (
+          <ResultList results={results} query={query.trim()} isFavorite={isFavorite} onOpen={onOpenResult} />
+        ) : history.length > 0 ? (
+          <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />
+        ) : (
+          <SearchHint onTry={onQueryChange} />
+        )}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * Rows drawn on a keystroke at once: more than a tall phone shows. The rest of the fifty follow
+ * in a render of their own right after, so that typing waits only for what is on screen.
+ */
+const FIRST_ROWS = 16
+const NO_RESULTS: readonly WordEntry[] = []
+
+function ResultList({
+  results,
+  query,
+  isFavorite,
+  onOpen,
+}: {
+  results: readonly WordEntry[]
+  query: string
+  isFavorite: (word: string) => boolean
+  onOpen: (entry: WordEntry) => void
+}) {
+  const settled = useDeferredValue(results, NO_RESULTS)
+  const shown = settled === results ? results : results.slice(0, FIRST_ROWS)
+  if (results.length === 0) {
+    return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>
+  }
+  return (
+    <ul aria-label="搜索结果" className="divide-y divide-gray-100 dark:divide-gray-800">
+      {shown.map((entry, i) => (
+        // Rows below the fold are neither laid out nor shaped until they scroll into view:
+        // shaping fifty lines of Chinese on every keystroke would double its cost.
+        <li key={i} className="[contain-intrinsic-size:auto_62px] [content-visibility:auto]">
+          <SearchResultRow entry={entry} isFavorite={isFavorite(entry.word)} query={query} onOpen={onOpen} />
+        </li>
+      ))}
+    </ul>
+  )
+}
+
+function RecentWords({ words, onOpen }: { words: readonly string[]; onOpen: (word: string) => void }) {
+  return (
+    <section className="px-4 pt-4 pb-6">
+      <h2 className="mb-3 text-xs font-medium text-gray-500 dark:text-gray-400">最近浏览</h2>
+      <ul aria-label="最近浏览" className="flex flex-wrap gap-2">
+        {words.map((word, i) => (
+          <li key={i}>
+            <button
+              type="button"
+              onClick={() => onOpen(word)}
+              className="h-11 max-w-full truncate rounded-full bg-gray-100 px-4 text-sm text-gray-700 active:bg-gray-200 dark:bg-gray-800 dark:text-gray-200 dark:active:bg-gray-700"
+            >
+              {word}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}

@@ -1,0 +1,46 @@
+// The speaker of a word, with the reader's pronunciation chain and look. Its state lives as
+// long as the button, so a tap while a recording plays is ignored, as in the reader. When
+// nothing could be played it says so for a moment, on screen and to screen readers.
+
+import { useEffect, useReducer, useState } from 'react'
+import { Volume2, VolumeX } from 'lucide-react'
+import { createPronunciationState, pronounceWord, stopPronunciation } from './pronounceWord'
+import { usePronunciation } from './PronunciationContext'
+
+export const PLAY_FAILED = '无法播放发音'
+
+export function SpeakerButton({ word }: { word: string }) {
+  const pronunciation = usePronunciation()
+  const [speech] = useState(createPronunciationState)
+  const [, redraw] = useReducer((n: number) => n + 1, 0)
+  useEffect(() => () => stopPronunciation(speech), [speech])
+  const playing = speech.isPlaying
+  const failed = !playing && speech.failed
+  return (
+    <div className="relative shrink-0">
+      <button
+        type="button"
+        aria-label="播放发音"
+        data-state={playing ? 'playing' : failed ? 'failed' : 'idle'}
+        onClick={() => pronounceWord(word, speech, pronunciation, redraw)}
+        className={`flex h-11 w-11 items-center justify-center rounded-full transition-colors ${
+          playing
+            ? 'animate-pulse bg-accent text-white'
+            : failed
+              ? 'bg-gray-100 text-gray-500 dark:bg-gray-800 dark:text-gray-400'
+              : 'bg-accent/10 text-accent-ink dark:bg-accent/20'
+        }`}
+      >
+        {failed ? <VolumeX size={22} aria-hidden="true" /> : <Volume2 size={22} aria-hidden="true" />}
+      </button>
+      {/* Always in the page, so a screen reader announces the text when it appears. */}
+      <div role="status" className="pointer-events-none absolute top-full right-0 z-10 mt-1.5">
+        {failed && (
+          <span className="block rounded-full bg-gray-800 px-3 py-1.5 text-sm whitespace-nowrap text-white shadow-md dark:bg-gray-700">
+            {PLAY_FAILED}
+          </span>
+        )}
+      </div>
+    </div>
+  )
+}

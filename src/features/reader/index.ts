@@ -1,0 +1,2 @@
+// What other features may use of the reader: the rendered explanation.
+export { MarkdownContent } from './MarkdownContent'

@@ -1,0 +1,27 @@
+// The mistakes list as a layer of the app, read from the review cards.
+
+import { useMemo } from 'react'
+import { useReviewCards } from '../../records/useReview'
+import { useIsKnown } from '../../records/useRecords'
+import { mistakesList } from './mistakes'
+import { MistakesScreen } from './MistakesScreen'
+
+export interface MistakesLayerProps {
+  onOpenWord: (word: string) => void
+  onStartRound: (words: readonly string[]) => void
+  onBack: () => void
+}
+
+export function MistakesLayer({ onOpenWord, onStartRound, onBack }: MistakesLayerProps) {
+  const cards = useReviewCards()
+  const isKnown = useIsKnown()
+  const mistakes = useMemo(() => mistakesList(cards, isKnown), [cards, isKnown])
+  return (
+    <MistakesScreen
+      mistakes={mistakes}
+      onOpenWord={onOpenWord}
+      onStartRound={() => onStartRound(mistakes.map((m) => m.word))}
+      onBack={onBack}
+    />
+  )
+}
