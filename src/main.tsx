@@ -9,10 +9,10 @@ import { DialogHost } from './platform/DialogHost'
 import { registerOfflineWorker } from './offline/registerWorker'
 import { screensPrefetched } from './app/onDemand'
 
-// Start fetching the data files before the first render, so the network overlaps it.
-const loadData = startDataLoader()
 const dialogController = createDialogController()
 const platform = createBrowserPlatform(window, dialogController.dialogs)
+// Takes over the downloads the start page began before this script loaded.
+const loadData = startDataLoader(platform.store)
 
 createRoot(document.getElementById('root')!).render(
   <>

@@ -10,7 +10,6 @@ import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { installLevelMap, type LevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
 import { createRecordsStore } from '../records/recordsStore'
-import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../state/recordActions'
 import { createReviewLogBook } from '../records/reviewLogBook'
 import { createReviewCardBook } from '../records/reviewCardBook'
@@ -21,7 +20,9 @@ import { useIsKnown, useRecord, useRecordActions, useRecordsStore } from '../sta
 import { stepPresence, type StudyList } from '../study/studyList'
 import type { PronunciationServices } from '../audio/pronounceWord'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
-import { CatalogueStatus } from '../ui/CatalogueStatus'
+import { CatalogueProgressLine, CatalogueStatus } from '../ui/CatalogueStatus'
+import { completeEntry } from '../catalogue/firstScreen'
+import { completeDailyWord, firstScreenDailyWord } from './stagedStart'
 import type { LoadData } from './data/loadAppData'
 import { createNavigation, findLayer, type Navigation } from './navigation'
 import { Header } from './Header'
@@ -127,30 +128,46 @@ function Shell({
   const startedUp = useRef(false)
   const alive = useRef(true)
 
-  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index follows).
+  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index
+  // follows). The home screen may get the first screen's list first, the rest coming behind.
   const loadCatalogueData = useCallback(() => {
     setLoad({ status: 'loading', received: 0, total: undefined })
-    loadData((progress) => {
-      if (alive.current) setLoad({ status: 'loading', ...progress })
-    })
+    let firstScreen: { entry: WordEntry | undefined; list: WordCatalogue } | undefined
+    let complete = false
+    loadData(
+      (progress) => {
+        if (alive.current && !complete) setLoad((current) => ({ status: current.status === 'partial' ? 'partial' : 'loading', ...progress }))
+      },
+      (data) => {
+        if (!alive.current || complete) return
+        installLevelMap(data.levels)
+        const list = data.catalogue
+        firstScreen = { list, entry: firstScreenDailyWord(records, list, platform.clock.now(), platform.random) }
+        setCatalogue({ wordsList: list, dailyWord: firstScreen.entry })
+        setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
+        performance.mark?.('quillet:first-screen')
+      },
+    )
       .then(
         (data) => {
+          complete = true
           if (!alive.current) return
           installLevelMap(data.levels)
           const list = data.catalogue
           setCatalogue({
             wordsList: list,
-            dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
+            dailyWord: completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random),
           })
           setLoad({ status: 'ready' })
           // A User Timing mark lets the benchmark measure from here to the first painted cards.
           performance.mark?.('quillet:catalogue-ready')
         },
         (error: unknown) => {
+          complete = true
           console.error('Catalogue load failed:', error)
           if (!alive.current) return
           // The stored word of the day still shows; the screens offer a retry.
-          setCatalogue((current) => ({ ...current, dailyWord: dailyWordOfToday(records, EMPTY_LIST, platform.clock.now(), platform.random) }))
+          setCatalogue({ wordsList: EMPTY_LIST, dailyWord: completeDailyWord(records, undefined, EMPTY_LIST, platform.clock.now(), platform.random) })
           setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) })
         },
       )
@@ -285,7 +302,9 @@ function Shell({
 
   const reader = findLayer(nav, 'reader')
   if (reader) {
-    const { entry, study } = reader
+    const { study } = reader
+    // A word opened from the first screen before its entry was in shows it once it arrives.
+    const entry = completeEntry(reader.entry, wordsList)
     const steps = stepPresence(study)
     return (
       <WordDetailScreen
@@ -304,20 +323,23 @@ function Shell({
 
   const { tab } = nav
   const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogueData} />
+  // The home screen and the headword search work on the first screen's list.
+  const firstScreenStatus = load.status === 'partial' ? undefined : status
   return (
-    <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
+    <div data-catalogue={load.status} className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <Header onSearch={() => navigation.dispatch({ type: 'open', layer: { kind: 'search', query: '' } })} onRandom={pickRandomWord} />
       {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
         {(tab === 'study' || tab === 'favorites') && status}
+        {tab === 'home' && load.status === 'partial' && <CatalogueProgressLine received={load.received} total={load.total} />}
         {tab === 'home' && (
           <HomeScreen
             dailyWord={dailyWord}
             wordsList={wordsList}
             isFavorite={isFavorite}
             onOpenWord={openCatalogueWord}
-            pending={status}
+            pending={firstScreenStatus}
           />
         )}
         {tab === 'study' && !status && (
@@ -371,7 +393,7 @@ function Shell({
           onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
           onOpenResult={(entry) => openWord(entry)}
           onOpenRecent={(entry) => openWord(entry)}
-          pending={status}
+          pending={firstScreenStatus}
         />
       )}
       <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />

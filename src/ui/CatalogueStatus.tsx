@@ -46,3 +46,27 @@ export function CatalogueStatus({ load, onRetry }: { load: Exclude<CatalogueLoad
     </div>
   )
 }
+
+/** A slim line over the home screen while the rest of the catalogue comes in behind the first screen. */
+export function CatalogueProgressLine({ received, total }: { received: number; total: number | undefined }) {
+  const percent = total === undefined ? undefined : Math.min(100, Math.round((received / total) * 100))
+  return (
+    <div role="status" aria-label="词库加载中" className="flex items-center gap-3 px-4 pt-3 text-xs text-gray-500 dark:text-gray-400">
+      <span className="shrink-0">正在加载完整词库</span>
+      <div
+        role="progressbar"
+        aria-label="词库下载进度"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        className="h-1.5 min-w-0 flex-1 overflow-hidden rounded-full bg-gray-200 dark:bg-gray-800"
+      >
+        <div
+          className={`h-full rounded-full bg-accent ${percent === undefined ? 'w-1/3 animate-pulse' : 'transition-[width]'}`}
+          style={percent === undefined ? undefined : { width: `${percent}%` }}
+        />
+      </div>
+      <span className="shrink-0 tabular-nums">{progressText(received, total)}</span>
+    </div>
+  )
+}
