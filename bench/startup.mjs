@@ -217,3 +217,54 @@ export function startupPairRows(results, { row, median, ms }) {
     row(`start-up, ${label}: longest task to ready`, cpu, ms(median(pairs.map((p) => p.longest))), '', '', result.constraint === 'devtools-4x' ? '<= 100 ms' : '')
   }
 }
+
+/** Bytes of `source` that ran, from V8's block coverage (inner ranges override outer ones). */
+function usedBytes(entry) {
+  const used = new Uint8Array(entry.source?.length ?? 0)
+  const ranges = entry.functions.flatMap((fn) => fn.ranges).sort((a, b) => b.endOffset - b.startOffset - (a.endOffset - a.startOffset))
+  for (const range of ranges) used.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset)
+  return used.reduce((sum, byte) => sum + byte, 0)
+}
+
+/**
+ * The scripts of a start-up until the catalogue is in, as a DevTools coverage reading: for each,
+ * its unused share times its size on the wire, as Lighthouse's unused-JavaScript audit counts.
+ */
+export async function measureCoverage(browser, serverUrl, wireSize) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', hasTouch: true })
+  const page = await context.newPage()
+  await page.coverage.startJSCoverage({ resetOnNavigation: false })
+  await page.addInitScript(STARTUP_PROBE)
+  await page.goto(serverUrl + '/')
+  await page.waitForFunction(() => window.__start.ready !== undefined, null, { timeout: 120_000 })
+  const entries = await page.coverage.stopJSCoverage()
+  await context.close()
+  const scripts = entries
+    .filter((entry) => entry.url.startsWith(serverUrl + '/assets/') && entry.source)
+    .map((entry) => {
+      const path = new URL(entry.url).pathname
+      const size = entry.source.length
+      const unusedShare = 1 - usedBytes(entry) / size
+      return { path, size, unusedShare, wasted: unusedShare * wireSize(path) }
+    })
+  return { scripts, wasted: scripts.reduce((sum, script) => sum + script.wasted, 0) }
+}
+
+/** A first visit on a throttled network: first cards, a headword search answered, the whole catalogue. */
+export async function measureFirstVisit(browser, targetUrl, network) {
+  const { context, page } = await freshPage(browser, 4)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  await page.addInitScript(STARTUP_PROBE)
+  await page.goto(targetUrl + '/', { timeout: 180_000 })
+  await page.waitForFunction(() => window.__start.cards !== undefined, null, { timeout: 180_000, polling: 50 })
+  await page.getByRole('button', { name: '搜索单词' }).click()
+  await page.getByPlaceholder('搜索单词...').fill('water')
+  await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^water/ }).first().waitFor({ timeout: 180_000 })
+  const search = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => window.__start.ready !== undefined, null, { timeout: 180_000, polling: 250 })
+  const { cards, ready } = await page.evaluate(() => window.__start)
+  await context.close()
+  return { cards, search, ready }
+}

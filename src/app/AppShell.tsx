@@ -21,7 +21,7 @@ import { stepPresence, type StudyList } from '../study/studyList'
 import type { PronunciationServices } from '../audio/pronounceWord'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { CatalogueProgressLine, CatalogueStatus } from '../ui/CatalogueStatus'
-import { completeEntry } from '../catalogue/firstScreen'
+import { completeEntry, isStandIn } from '../catalogue/firstScreen'
 import { completeDailyWord, firstScreenDailyWord } from './stagedStart'
 import type { LoadData } from './data/loadAppData'
 import { createNavigation, findLayer, type Navigation } from './navigation'
@@ -193,9 +193,10 @@ function Shell({
     }
   }, [platform, records, navigation, loadCatalogueData])
 
-  // Once the first cards (or the load's failure) are painted: the search index and the
-  // on-demand screens, in the background.
-  const settled = load.status !== 'loading'
+  // Once the whole catalogue's first cards (or the load's failure) are painted: the search index
+  // and the on-demand screens, in the background. While the first screen waits for the rest, a
+  // query builds the index itself; nothing else takes the thread from the catalogue's arrival.
+  const settled = load.status === 'ready' || load.status === 'failed'
   useEffect(() => {
     if (!settled) return
     let prefetch: ReturnType<typeof setTimeout> | undefined
@@ -317,6 +318,7 @@ function Shell({
         pronunciation={pronunciation}
         isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
+        loading={isStandIn(entry)}
       />
     )
   }

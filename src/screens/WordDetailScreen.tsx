@@ -24,6 +24,8 @@ export interface WordDetailScreenProps {
   /** The headword is among the known words; with `onToggleKnown`, the card offers "标为熟词". */
   isKnown?: boolean
   onToggleKnown?: () => void
+  /** The entry is still on its way (opened from the first screen): only its headword is known. */
+  loading?: boolean
 }
 
 /** Only the first touch point of an event is looked at. */
@@ -42,6 +44,7 @@ export function WordDetailScreen({
   pronunciation,
   isKnown = false,
   onToggleKnown,
+  loading = false,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
   const body = useRef<HTMLElement>(null)
@@ -125,6 +128,11 @@ export function WordDetailScreen({
                 {isKnown ? <BadgeCheck size={18} aria-hidden="true" /> : <CircleCheck size={18} aria-hidden="true" />}
                 {isKnown ? '已标为熟词' : '标为熟词'}
               </button>
+            )}
+            {loading && (
+              <p role="status" className="mt-4 text-sm text-gray-500 dark:text-gray-400">
+                正在加载释义…
+              </p>
             )}
             <MarkdownContent content={content} className="mt-4" />
           </article>
