@@ -123,6 +123,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
     await page.getByRole('button', { name: /^易错词 1/ }).click()
     const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
+    // The mistakes list's code comes on demand.
+    await mistakes.first().waitFor()
     expect(await mistakes.allTextContents()).toEqual([expect.stringContaining(shownFirst!)])
     expect(await mistakes.first().textContent()).toContain('忘记 1 次')
   })

@@ -132,7 +132,7 @@ describe('stepping through the day in the reader', () => {
   it('offers next only on the first word, steps, records history and marks studied', async () => {
     const test = await startShell()
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(screen.queryByRole('button', { name: 'prev' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
     fireEvent.click(screen.getByRole('button', { name: 'next' }))
@@ -146,7 +146,7 @@ describe('stepping through the day in the reader', () => {
   it('clears the context on back, so a word opened afterwards has no steps', async () => {
     const test = await startShell({ random: [0] })
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
-    fireEvent.click(screen.getByRole('button', { name: 'open first of the day' }))
+    fireEvent.click(await screen.findByRole('button', { name: 'open first of the day' }))
     expect(pressBack(test)).toBe(true)
     expect(screen.getByRole('button', { name: 'open first of the day' })).toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '随机单词' }))

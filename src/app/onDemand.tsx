@@ -7,6 +7,10 @@ import { Component, lazy, Suspense, useReducer, type ComponentProps, type Compon
 
 const loadReader = () => import('../screens/WordDetailScreen')
 const loadSettings = () => import('../screens/SettingsScreen')
+// Not on the first screen either: the study tab, the review round and the mistakes list.
+const loadStudy = () => import('../screens/StudyScreen')
+const loadReview = () => import('../screens/ReviewRound')
+const loadMistakes = () => import('../screens/MistakesLayer')
 
 let markPrefetched: () => void = () => undefined
 /** Settles once the background fetch of the chunks has ended, whether it succeeded or not. */
@@ -14,7 +18,7 @@ export const screensPrefetched = new Promise<void>((resolve) => (markPrefetched 
 
 /** Fetches and evaluates the on-demand chunks ahead of need; a failure waits for the real use. */
 export function prefetchScreens(): void {
-  void Promise.allSettled([loadReader(), loadSettings()]).then(() => markPrefetched())
+  void Promise.allSettled([loadReader(), loadSettings(), loadStudy(), loadReview(), loadMistakes()]).then(() => markPrefetched())
 }
 
 const PLAIN = 'flex h-full min-h-40 flex-col items-center justify-center gap-3 bg-gray-50 text-sm text-gray-600 dark:bg-gray-950 dark:text-gray-300'
@@ -83,3 +87,11 @@ type SettingsProps = ComponentProps<typeof import('../screens/SettingsScreen').S
 
 export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))
+
+type StudyProps = ComponentProps<typeof import('../screens/StudyScreen').StudyScreen>
+type ReviewProps = ComponentProps<typeof import('../screens/ReviewRound').ReviewRound>
+type MistakesProps = ComponentProps<typeof import('../screens/MistakesLayer').MistakesLayer>
+
+export const StudyScreen = onDemandScreen<StudyProps>(() => loadStudy().then((module) => module.StudyScreen))
+export const ReviewRound = onDemandScreen<ReviewProps>(() => loadReview().then((module) => module.ReviewRound))
+export const MistakesLayer = onDemandScreen<MistakesProps>(() => loadMistakes().then((module) => module.MistakesLayer))
