@@ -147,8 +147,7 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
     await page.getByRole('alert').waitFor()
     state.whole = true
     await page.getByRole('button', { name: '重试' }).click()
-    await page.locator('[data-catalogue="ready"]').waitFor({ timeout: 10_000 })
-    expect(await gridWords(app)).toEqual(FIXTURE_ORDER)
+    await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
   })
 
   it('asks the server again, past the HTTP cache, on the next start after a file that did not read', async () => {
@@ -159,7 +158,6 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
     await page.getByRole('alert').waitFor()
     state.whole = true
     await page.reload()
-    await page.locator('[data-catalogue="ready"]').waitFor({ timeout: 10_000 })
-    expect(await gridWords(app)).toEqual(FIXTURE_ORDER)
+    await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
   })
 })
