@@ -26,6 +26,13 @@ function heldRoute(text: string) {
   return { route, release: () => release() }
 }
 
+/** The first-screen file of the staged catalogue, which comes when `catalogue` lets it. */
+const stagedRoutes = (catalogue: Route): Record<string, Route> => ({
+  '/data/catalogue.json': catalogue,
+  '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN),
+  '/data/levels.json': jsonRoute({}),
+})
+
 const cardWords = (app: AppSession) => app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
 
 describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
@@ -36,9 +43,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
 
   it('shows the first cards, the letters and the headword search before the catalogue is complete', async () => {
     const held = heldRoute(STAGED_TEXT)
-    app = await openApp({
-      routes: { '/data/catalogue.json': held.route, '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN), '/data/levels.json': jsonRoute({}) },
-    })
+    app = await openApp({ routes: stagedRoutes(held.route) })
     const { page } = app
     await page.goto(app.url + '/')
     await page.locator('[data-daily-card]').waitFor()
@@ -62,9 +67,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
 
   it('opens a word before its entry is in and fills it in the moment it arrives', async () => {
     const held = heldRoute(STAGED_TEXT)
-    app = await openApp({
-      routes: { '/data/catalogue.json': held.route, '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN), '/data/levels.json': jsonRoute({}) },
-    })
+    app = await openApp({ routes: stagedRoutes(held.route) })
     const { page } = app
     await page.goto(app.url + '/')
     await page.locator('[data-catalogue="partial"]').waitFor()
@@ -83,10 +86,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
   it('stores a word of the day chosen on the first screen only once its entry is in', async () => {
     const held = heldRoute(STAGED_TEXT)
     // Math.random pinned near 1: the last headword, a stand-in on the first screen.
-    app = await openApp({
-      init: 'Math.random = () => 0.999',
-      routes: { '/data/catalogue.json': held.route, '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN), '/data/levels.json': jsonRoute({}) },
-    })
+    app = await openApp({ init: 'Math.random = () => 0.999', routes: stagedRoutes(held.route) })
     const { page } = app
     await page.goto(app.url + '/')
     await page.locator('[data-catalogue="partial"]').waitFor()
