@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { measureReview, reviewRows } from './review.mjs'
-import { measureCoverage, measureFirstVisit, measureStartupPairs, startupPairRows } from './startup.mjs'
+import { measureCoverage, measureFirstVisit, measureStartupPairs, startupPairRows, waitForScreens } from './startup.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
@@ -108,6 +108,7 @@ async function startApp(throttle) {
   await session.page.addInitScript(READY_PROBE)
   await session.page.goto(server.url + '/')
   await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+  await waitForScreens(session.page)
   return session
 }
 
@@ -267,6 +268,7 @@ async function measureLists(throttle) {
     await session.page.addInitScript(READY_PROBE)
     await session.page.goto(server.url + '/')
     await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+    await waitForScreens(session.page)
     const { setup, counts } = await session.page.evaluate(async () => {
       const t0 = performance.now()
       ;[...document.querySelectorAll('nav button')].find((b) => b.textContent.includes('学习')).click()

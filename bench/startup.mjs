@@ -268,3 +268,21 @@ export async function measureFirstVisit(browser, targetUrl, network) {
   await context.close()
   return { cards, search, ready }
 }
+
+/**
+ * Waits for the on-demand screens the app fetches once the catalogue is in (the study tab, the
+ * review round, the mistakes list), so that a figure about a screen measures the screen and
+ * not its download.
+ */
+export async function waitForScreens(page) {
+  await page.waitForFunction(
+    () =>
+      ['StudyScreen-', 'ReviewRound-', 'MistakesLayer-'].every((name) =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/assets/${name}`)),
+      ),
+    null,
+    { timeout: 60_000, polling: 100 },
+  )
+  // The chunks are evaluated a moment after they arrive.
+  await page.waitForTimeout(200)
+}

@@ -3,7 +3,7 @@
 // Once the first cards are painted the chunks are fetched in the background, so opening them
 // later rarely waits; the offline worker precaches them like every other file of the build.
 
-import { Component, lazy, Suspense, useReducer, type ComponentProps, type ComponentType, type ReactNode } from 'react'
+import { Component, lazy, Suspense, useReducer, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react'
 
 const loadReader = () => import('../screens/WordDetailScreen')
 const loadSettings = () => import('../screens/SettingsScreen')
@@ -18,7 +18,8 @@ export const screensPrefetched = new Promise<void>((resolve) => (markPrefetched 
 
 /** Fetches and evaluates the on-demand chunks ahead of need; a failure waits for the real use. */
 export function prefetchScreens(): void {
-  void Promise.allSettled([loadReader(), loadSettings(), loadStudy(), loadReview(), loadMistakes()]).then(() => markPrefetched())
+  const screens = [WordDetailScreen, SettingsScreen, StudyScreen, ReviewRound, MistakesLayer]
+  void Promise.allSettled(screens.map((screen) => screen.preload())).then(() => markPrefetched())
 }
 
 const PLAIN = 'flex h-full min-h-40 flex-col items-center justify-center gap-3 bg-gray-50 text-sm text-gray-600 dark:bg-gray-950 dark:text-gray-300'
@@ -61,11 +62,20 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  * A screen whose code is fetched the first time it is shown. A failed fetch (offline before
  * the worker has stored the chunk) shows a retry instead of taking the whole app down.
  */
-export function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fresh = () => lazy(() => load().then((component) => ({ default: component })))
+export function onDemandScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload: () => Promise<unknown> } {
+  // Once the code is in (fetched ahead), the screen is drawn at once, without a suspended render.
+  let Loaded: ComponentType<P> | undefined
+  const loadOnce = () =>
+    load().then((component) => {
+      Loaded = component
+      return component
+    })
+  const fresh = () => lazy(() => loadOnce().then((component) => ({ default: component })))
   let Screen = fresh()
-  return function OnDemand(props: P) {
+  function OnDemand(props: P) {
     const [, retried] = useReducer((n: number) => n + 1, 0)
+    // Chosen once per mount, so that the screen is never drawn anew when its code arrives.
+    const [Direct] = useState(() => Loaded)
     return (
       <LoadFailure
         onRetry={() => {
@@ -74,12 +84,17 @@ export function onDemandScreen<P extends object>(load: () => Promise<ComponentTy
           retried()
         }}
       >
-        <Suspense fallback={<Loading />}>
-          <Screen {...props} />
-        </Suspense>
+        {Direct ? (
+          <Direct {...props} />
+        ) : (
+          <Suspense fallback={<Loading />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadFailure>
     )
   }
+  return Object.assign(OnDemand, { preload: loadOnce })
 }
 
 type ReaderProps = ComponentProps<typeof import('../screens/WordDetailScreen').WordDetailScreen>
