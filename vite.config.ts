@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import react from '@vitejs/plugin-react'
 import tailwindcss from '@tailwindcss/vite'
-import { compression } from 'vite-plugin-compression2'
+import { constants } from 'node:zlib'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { dataFiles } from './scripts/dataFilesPlugin'
 import { offlineWorker } from './scripts/offlineWorkerPlugin'
 
@@ -11,9 +12,19 @@ export default defineConfig({
     tailwindcss(),
     dataFiles(),
     offlineWorker(),
-    // Brotli (quality 11) and gzip (level 9) copies next to every text file of the build, for
-    // servers that send a precompressed file when the request accepts its encoding.
-    compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(html|css|js|json|svg|txt)$/, logLevel: 'silent' }),
+    // Brotli (quality 11, with the largest standard window, 16 MB, so that the catalogue's
+    // repeats far apart are found) and gzip (level 9) copies next to every text file of the
+    // build, for servers that send a precompressed file when the request accepts its encoding.
+    compression({
+      algorithms: [
+        defineAlgorithm('brotliCompress', {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_LGWIN]: 24 },
+        }),
+        'gzip',
+      ],
+      include: /\.(html|css|js|json|svg|txt)$/,
+      logLevel: 'silent',
+    }),
   ],
   test: {
     environment: 'jsdom',

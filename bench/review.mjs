@@ -4,6 +4,8 @@
 // The app records the first two as User Timing measures (`quillet:review-queue`,
 // `quillet:review-figures`) each time the study tab builds them.
 
+import { waitForScreens } from './startup.mjs'
+
 /**
  * Fills the page's review database with a year of daily use: every catalogue headword a card in
  * review (about 200 due today, the rest spread over the coming months) and 200 answers a
@@ -93,6 +95,7 @@ export async function measureReview(throttle, { newPage, serverUrl, readyProbe }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
   await page.reload()
   await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 120_000 })
+  await waitForScreens(page)
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习', exact: true }).click()
   const start = page.getByRole('button', { name: /^今日复习 \d+/ })
   await start.waitFor({ timeout: 60_000 })

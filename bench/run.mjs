@@ -12,14 +12,17 @@ import { measureReview, reviewRows } from './review.mjs'
 import { measureSession, sessionRows } from './session.mjs'
 import { importRows, measureImport } from './importBackup.mjs'
 import { measureSync, syncRows } from './sync.mjs'
+import { measureCoverage, measureFirstVisit, measureStartupPairs, startupPairRows, waitForScreens } from './startup.mjs'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,search,grid,memory,study,lists,review,session,import,delivery,sync limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,search,grid,memory,study,lists,review,session,import,delivery,sync').split(','))
+// BENCH_ONLY=startup,coverage,search,grid,memory,study,lists,review,session,import,delivery,sync limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,coverage,search,grid,memory,study,lists,review,session,import,delivery,sync').split(','))
+// Start-up pairs (app and bare page) per constraint.
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 7)
 // Whole first visits on a slow network take long, the plain build's above all: fewer runs.
 const NET_RUNS = Number(process.env.BENCH_NET_RUNS ?? Math.min(RUNS, 3))
 // Phone networks as DevTools throttles them (throughput in bytes per second).
@@ -58,14 +61,15 @@ const plainServer = await startStaticServer({ root: dist, compressed: false })
 const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() })
 const browserVersion = browser.version()
 
-// Polls every frame for the shell and for the first painted word-of-the-day card and grid cards.
+// Polls every frame for the shell and for the first painted word-of-the-day card and grid cards
+// with the whole catalogue in.
 const READY_PROBE = `
   window.__bench = {};
   (function poll() {
     const t = performance.now();
     const b = window.__bench;
     if (b.shell === undefined && document.querySelector('nav[aria-label="主导航"]')) b.shell = t;
-    if (b.ready === undefined && document.querySelector('[data-daily-card]') && document.querySelector('[data-grid-card]')) {
+    if (b.ready === undefined && document.querySelector('[data-daily-card]') && document.querySelector('[data-grid-card]') && document.querySelector('[data-catalogue="ready"]')) {
       b.ready = t;
       const mark = performance.getEntriesByName('quillet:catalogue-ready')[0];
       b.built = mark ? mark.startTime : undefined;
@@ -85,14 +89,10 @@ async function newPage(throttle) {
 /** Resolves after the next frame has been produced. */
 const AFTER_PAINT = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
 
-// DevTools slows only the page's own thread ("only supported for pages, not workers"), so in
-// the throttled runs the data workers run at full speed. The same start with workers switched
-// off, everything on the slowed page, bounds the figure from above.
-const NO_WORKERS = 'delete window.Worker'
-
-async function measureStartup(throttle, { workers = true } = {}) {
+// DevTools slows only the page's own thread ("only supported for pages, not workers"): the
+// start-up pairs of bench/startup.mjs slow the whole browser instead.
+async function measureStartup(throttle) {
   const { context, page, cdp } = await newPage(throttle)
-  if (!workers) await page.addInitScript(NO_WORKERS)
   await page.addInitScript(READY_PROBE)
   await page.goto(server.url + '/')
   await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
@@ -111,6 +111,7 @@ async function startApp(throttle) {
   await session.page.addInitScript(READY_PROBE)
   await session.page.goto(server.url + '/')
   await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+  await waitForScreens(session.page)
   return session
 }
 
@@ -270,6 +271,7 @@ async function measureLists(throttle) {
     await session.page.addInitScript(READY_PROBE)
     await session.page.goto(server.url + '/')
     await session.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
+    await waitForScreens(session.page)
     const { setup, counts } = await session.page.evaluate(async () => {
       const t0 = performance.now()
       ;[...document.querySelectorAll('nav button')].find((b) => b.textContent.includes('学习')).click()
@@ -359,19 +361,6 @@ async function measureFirstVisitBytes(target) {
   }
 }
 
-/** Navigation -> first painted cards on a throttled network with the CPU at 4x. */
-async function measureThrottledStart(target, network) {
-  const { context, page, cdp } = await newPage(4)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
-  await page.addInitScript(READY_PROBE)
-  await page.goto(target.url + '/', { timeout: 180_000 })
-  await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 180_000, polling: 250 })
-  const ready = await page.evaluate(() => window.__bench.ready)
-  await context.close()
-  return ready
-}
-
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
@@ -385,12 +374,26 @@ const ms = (x) => `${x.toFixed(1)} ms`
 const mb = (x) => `${(x / 1048576).toFixed(1)} MB`
 const mb2 = (x) => `${(x / 1048576).toFixed(2)} MB`
 
+
 const rows = []
 const row = (figure, throttle, value, baseline, ratio, target) => rows.push({ figure, cpu: `${throttle}x`, value, baseline, ratio, target })
 
+if (ONLY.has('startup')) {
+  const pairs = await measureStartupPairs({ executablePath, args: chromiumArgs(), serverUrl: server.url, pairs: PAIRS })
+  startupPairRows(pairs, { row, median, ms })
+}
+if (ONLY.has('coverage')) {
+  const wireSize = (path) => {
+    const file = join(dist, path)
+    return existsSync(file + '.br') ? statSync(file + '.br').size : statSync(file).size
+  }
+  const { wasted, scripts } = await measureCoverage(browser, server.url, wireSize)
+  if (process.env.BENCH_DEBUG) console.log(scripts)
+  row('start-up: unused JavaScript until ready (coverage, on the wire)', 1, `${(wasted / 1024).toFixed(1)} KiB`, '', '', '< 30 KiB')
+}
+
 for (const throttle of THROTTLES) {
   const startups = []
-  const pageOnlyStartups = []
   const searches = { app: [], bare: [] }
   const grids = []
   const heapsAfterWords = []
@@ -401,7 +404,6 @@ for (const throttle of THROTTLES) {
   const imports = []
   for (let run = 0; run < RUNS; run++) {
     if (ONLY.has('startup') || ONLY.has('memory')) startups.push(await measureStartup(throttle))
-    if (ONLY.has('startup')) pageOnlyStartups.push(await measureStartup(throttle, { workers: false }))
     if (ONLY.has('search')) {
       const s = await measureSearch(throttle)
       searches.app.push(...s.app)
@@ -421,10 +423,7 @@ for (const throttle of THROTTLES) {
   const baseline = median(startups.map((s) => s.baseline))
   if (ONLY.has('startup')) {
   row('start-up: shell painted', throttle, ms(shell), '', '', '')
-  row('start-up: catalogue ready', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), '<= 1.3x')
-  const pageReady = median(pageOnlyStartups.map((s) => s.ready))
-  const pageBaseline = median(pageOnlyStartups.map((s) => s.baseline))
-  row('start-up: catalogue ready, no workers', throttle, ms(pageReady), ms(pageBaseline), (pageReady / pageBaseline).toFixed(2), '')
+  row('start-up: catalogue ready (one browser, DevTools throttle)', throttle, ms(ready), ms(baseline), (ready / baseline).toFixed(2), '')
   }
   if (ONLY.has('search')) {
   const appMedian = median(searches.app)
@@ -465,22 +464,25 @@ for (const throttle of THROTTLES) {
 if (ONLY.has('delivery')) {
   const floor = deliveryFloor()
   const wire = { compressed: [], plain: [] }
-  const cards = NETWORKS.map(() => ({ compressed: [], plain: [] }))
+  const visits = NETWORKS.map(() => ({ compressed: [], plain: [] }))
   for (let run = 0; run < NET_RUNS; run++) {
     wire.compressed.push(await measureFirstVisitBytes(server))
     wire.plain.push(await measureFirstVisitBytes(plainServer))
     for (const [i, network] of NETWORKS.entries()) {
-      cards[i].compressed.push(await measureThrottledStart(server, network))
-      cards[i].plain.push(await measureThrottledStart(plainServer, network))
+      visits[i].compressed.push(await measureFirstVisit(browser, server.url, network))
+      visits[i].plain.push(await measureFirstVisit(browser, plainServer.url, network))
     }
   }
   const wireBytes = median(wire.compressed)
   row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(median(wire.plain)), (wireBytes / median(wire.plain)).toFixed(2), '')
-  row('delivery: first visit vs brotli floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(2), '<= 1.15x')
+  row('delivery: first visit vs brotli-11 (window 24) floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(2), '<= 1.0x')
   for (const [i, network] of NETWORKS.entries()) {
-    const value = median(cards[i].compressed)
-    const plain = median(cards[i].plain)
-    row(`delivery: first cards, ${network.name}`, 4, ms(value), ms(plain), (value / plain).toFixed(2), '')
+    const target = i === 0 ? '<= 3000 ms' : '<= 1500 ms'
+    for (const [figure, key, goal] of [['first cards', 'cards', target], ['headword search answered', 'search', target], ['catalogue ready', 'ready', '']]) {
+      const value = median(visits[i].compressed.map((v) => v[key]))
+      const plain = median(visits[i].plain.map((v) => v[key]))
+      row(`delivery: ${figure}, ${network.name}`, 4, ms(value), ms(plain), (value / plain).toFixed(2), goal)
+    }
   }
 }
 

@@ -2,6 +2,7 @@
 import { resolve } from 'node:path'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 import { launchBrowser } from './browser'
+import { DATA_FILE_URLS } from '../src/app/data/dataFiles'
 import type { BrowserContext, Page } from 'playwright-core'
 
 export const DIST = resolve(__dirname, '..', 'dist')
@@ -12,6 +13,16 @@ export function jsonRoute(body: unknown): Route {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
     res.end(text)
   }
+}
+
+/**
+ * A test that serves a catalogue of its own gets an empty first-screen file (the build's is made
+ * from the shipped catalogue), unless it serves one too: the app then waits for the whole
+ * catalogue, and the offline worker still finds every file it precaches.
+ */
+function withFirstScreenOf(routes: Record<string, Route> | undefined): Record<string, Route> | undefined {
+  if (!routes?.[DATA_FILE_URLS.catalogue] || routes[DATA_FILE_URLS.firstScreen]) return routes
+  return { ...routes, [DATA_FILE_URLS.firstScreen]: jsonRoute({ words: [], entries: [] }) }
 }
 
 export interface AppSession {
@@ -37,7 +48,7 @@ export async function openApp(
     profile?: boolean
   } = {},
 ): Promise<AppSession> {
-  const server = await startStaticServer({ root: options.root ?? DIST, routes: options.routes, onResponse: options.onResponse })
+  const server = await startStaticServer({ root: options.root ?? DIST, routes: withFirstScreenOf(options.routes), onResponse: options.onResponse })
   const browser = await launchBrowser({ viewport: options.viewport, profile: options.profile })
   const page = browser.context.pages()[0] ?? (await browser.context.newPage())
   if (options.init) await page.addInitScript(options.init)

@@ -1,45 +1,57 @@
 // Serves the shipped data files at /data/* in development and copies them into the build,
-// so the catalogue is fetched at start-up instead of being compiled into the bundle.
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+// so the catalogue is fetched at start-up instead of being compiled into the bundle. The
+// first-screen file is built here from data/catalogue.json, the one source of the words.
+import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { readCatalogueText } from '../src/catalogue/catalogueFile'
+import { buildFirstScreen } from '../src/catalogue/firstScreen'
+import { DATA_FILE_URLS, RELOAD_KEY } from '../src/app/data/dataFiles'
 
-export const DATA_FILES = ['catalogue.json', 'levels.json'] as const
-
-/** Where the start page finds the worker that downloads the data files. */
-const WORKER_PLACEHOLDER = '%QUILLET_DATA_WORKER%'
+/** What the start page needs to begin the downloads (see index.html). */
+const START_PLACEHOLDER = '%QUILLET_START%'
 const WORKER_SOURCE = '/src/app/data/dataWorker.ts'
 /** The worker as the build names it (see the `new Worker(new URL(...))` in loadAppData.ts). */
 const BUILT_WORKER = /^assets\/dataWorker-[\w-]+\.js$/
 
+/** Every data file of the build, by its address: two copied, one built. */
+export function dataFileContents(dir: string): Map<string, () => Buffer | string> {
+  const read = (name: string) => () => readFileSync(join(dir, name))
+  return new Map<string, () => Buffer | string>([
+    [DATA_FILE_URLS.catalogue, read('catalogue.json')],
+    [DATA_FILE_URLS.levels, read('levels.json')],
+    [DATA_FILE_URLS.firstScreen, () => JSON.stringify(buildFirstScreen(readCatalogueText(readFileSync(join(dir, 'catalogue.json'), 'utf8'))))],
+  ])
+}
+
+function startScript(worker: string): string {
+  return JSON.stringify({ urls: DATA_FILE_URLS, reloadKey: RELOAD_KEY, worker })
+}
+
 export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plugin {
+  const files = dataFileContents(dir)
   return {
     name: 'quillet-data-files',
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        if (!html.includes(WORKER_PLACEHOLDER)) return html
-        if (!context.bundle) return html.replaceAll(WORKER_PLACEHOLDER, WORKER_SOURCE)
+        if (!html.includes(START_PLACEHOLDER)) return html
+        if (!context.bundle) return html.replaceAll(START_PLACEHOLDER, startScript(WORKER_SOURCE))
         const built = Object.keys(context.bundle).filter((name) => BUILT_WORKER.test(name))
         if (built.length !== 1) throw new Error(`Expected one built data worker, found ${built.length}`)
-        return html.replaceAll(WORKER_PLACEHOLDER, `/${built[0]}`)
+        return html.replaceAll(START_PLACEHOLDER, startScript(`/${built[0]}`))
       },
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const url = (req.url ?? '').split('?')[0]
-        const name = url.startsWith('/data/') ? url.slice('/data/'.length) : ''
-        if (!(DATA_FILES as readonly string[]).includes(name)) return next()
+        const content = files.get((req.url ?? '').split('?')[0])
+        if (!content) return next()
         res.setHeader('Content-Type', 'application/json; charset=utf-8')
-        res.end(readFileSync(join(dir, name)))
+        res.end(content())
       })
     },
     generateBundle() {
-      if (!existsSync(dir)) return
-      for (const name of readdirSync(dir)) {
-        if (!(DATA_FILES as readonly string[]).includes(name)) continue
-        this.emitFile({ type: 'asset', fileName: `data/${name}`, source: readFileSync(join(dir, name)) })
-      }
+      for (const [url, content] of files) this.emitFile({ type: 'asset', fileName: url.slice(1), source: content() })
     },
   }
 }

@@ -10,10 +10,10 @@ import { registerOfflineWorker } from './offline/registerWorker'
 import { screensPrefetched } from './app/onDemand'
 import { ErrorBoundary } from './app/ErrorBoundary'
 
-// Start fetching the data files before the first render, so the network overlaps it.
-const loadData = startDataLoader()
 const dialogController = createDialogController()
 const platform = createBrowserPlatform(window, dialogController.dialogs)
+// Takes over the downloads the start page began before this script loaded.
+const loadData = startDataLoader(platform.dataReload)
 
 createRoot(document.getElementById('root')!).render(
   <>

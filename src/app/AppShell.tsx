@@ -10,7 +10,6 @@ import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import { installLevelMap } from '../catalogue/levelMap'
 import { prepareSenseSearch, searchEntries, warmFirstLetter } from '../catalogue/searchIndex'
 import { createLearnerRecords } from '../records/learnerRecords'
-import { dailyWordOfToday } from '../records/dailyWord'
 import { createRecordActions } from '../records/recordActions'
 import { useReviewCards } from '../records/useReview'
 import { createReviewActions } from '../records/reviewActions'
@@ -21,7 +20,9 @@ import { pronunciationServices } from '../features/pronunciation/pronunciationSe
 import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
 import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
-import { CatalogueStatus } from '../ui/CatalogueStatus'
+import { CatalogueProgressLine, CatalogueStatus } from '../ui/CatalogueStatus'
+import { completeEntry, isStandIn } from '../catalogue/firstScreen'
+import { completeDailyWord, firstScreenDailyWord } from './stagedStart'
 import type { LoadData } from './data/loadAppData'
 import { createNavigation, findLayer, LIST_LAYERS, type Navigation } from './navigation'
 import { Header } from './Header'
@@ -30,13 +31,8 @@ import { HomeScreen } from '../features/browse/HomeScreen'
 import { FavoritesScreen } from '../features/browse/FavoritesScreen'
 import { SearchOverlay } from '../features/browse/SearchOverlay'
 import { dueCount } from '../records/dueQueue'
-import { StudyScreen } from '../features/plans/StudyScreen'
-import { ListLayers } from './ListLayers'
-import { ReviewRound } from '../features/session/ReviewRound'
-import { MistakesLayer } from '../features/session/MistakesLayer'
-import { DaySessionLayer } from '../features/session/DaySessionLayer'
 import { findEntry } from '../catalogue/wordEntry'
-import { SettingsScreen, WordDetailScreen, prefetchScreens } from './onDemand'
+import { DaySessionLayer, ListLayers, MistakesLayer, ReviewRound, SettingsScreen, StudyScreen, WordDetailScreen, prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 import { createSyncController } from '../features/sync/syncController'
@@ -127,30 +123,46 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
   const startedUp = useRef(false)
   const alive = useRef(true)
 
-  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index follows).
+  // Start-up step 5 (and a retry): the catalogue and the word of the day (the search index
+  // follows). The home screen may get the first screen's list first, the rest coming behind.
   const loadCatalogueData = useCallback(() => {
     setLoad({ status: 'loading', received: 0, total: undefined })
-    loadData((progress) => {
-      if (alive.current) setLoad({ status: 'loading', ...progress })
-    })
+    let firstScreen: { entry: WordEntry | undefined; list: WordCatalogue } | undefined
+    let complete = false
+    loadData(
+      (progress) => {
+        if (alive.current && !complete) setLoad((current) => ({ status: current.status === 'partial' ? 'partial' : 'loading', ...progress }))
+      },
+      (data) => {
+        if (!alive.current || complete) return
+        installLevelMap(data.levels)
+        const list = data.catalogue
+        firstScreen = { list, entry: firstScreenDailyWord(records, list, platform.clock.now(), platform.random) }
+        setCatalogue({ wordsList: list, dailyWord: firstScreen.entry })
+        setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
+        performance.mark?.('quillet:first-screen')
+      },
+    )
       .then(
         (data) => {
+          complete = true
           if (!alive.current) return
           installLevelMap(data.levels)
           const list = data.catalogue
           setCatalogue({
             wordsList: list,
-            dailyWord: dailyWordOfToday(records, list, platform.clock.now(), platform.random),
+            dailyWord: completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random),
           })
           setLoad({ status: 'ready' })
           // A User Timing mark lets the benchmark measure from here to the first painted cards.
           performance.mark?.('quillet:catalogue-ready')
         },
         (error: unknown) => {
+          complete = true
           console.error('Catalogue load failed:', error)
           if (!alive.current) return
           // The stored word of the day still shows; the screens offer a retry.
-          setCatalogue((current) => ({ ...current, dailyWord: dailyWordOfToday(records, EMPTY_LIST, platform.clock.now(), platform.random) }))
+          setCatalogue({ wordsList: EMPTY_LIST, dailyWord: completeDailyWord(records, undefined, EMPTY_LIST, platform.clock.now(), platform.random) })
           setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) })
         },
       )
@@ -176,9 +188,10 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
     }
   }, [platform, records, navigation, loadCatalogueData])
 
-  // Once the first cards (or the load's failure) are painted: the search index and the
-  // on-demand screens, in the background.
-  const settled = load.status !== 'loading'
+  // Once the whole catalogue's first cards (or the load's failure) are painted: the search index
+  // and the on-demand screens, in the background. While the first screen waits for the rest, a
+  // query builds the index itself; nothing else takes the thread from the catalogue's arrival.
+  const settled = load.status === 'ready' || load.status === 'failed'
   useEffect(() => {
     if (!settled) return
     let prefetch: ReturnType<typeof setTimeout> | undefined
@@ -300,7 +313,9 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
 
   const reader = findLayer(nav, 'reader')
   if (reader) {
-    const { entry, study } = reader
+    const { study } = reader
+    // A word opened from the first screen before its entry was in shows it once it arrives.
+    const entry = completeEntry(reader.entry, wordsList)
     const steps = stepPresence(study)
     const readerView = (
       <WordDetailScreen
@@ -313,6 +328,7 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
         isKnown={isKnown(entry.word)}
         onToggleKnown={() => actions.toggleKnown(entry.word)}
         position={study && { index: study.currentIndex + 1, total: study.words.length }}
+        loading={isStandIn(entry)}
       />
     )
     return daySession ? withDaySession(readerView) : readerView
@@ -320,20 +336,23 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
 
   const { tab } = nav
   const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogueData} />
+  // The home screen and the headword search work on the first screen's list.
+  const firstScreenStatus = load.status === 'partial' ? undefined : status
   return (
-    <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
+    <div data-catalogue={load.status} className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <Header onSearch={() => navigation.dispatch({ type: 'open', layer: { kind: 'search', query: '' } })} onRandom={pickRandomWord} />
       {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
         {(tab === 'study' || tab === 'favorites') && status}
+        {tab === 'home' && load.status === 'partial' && <CatalogueProgressLine received={load.received} total={load.total} />}
         {tab === 'home' && (
           <HomeScreen
             dailyWord={dailyWord}
             wordsList={wordsList}
             isFavorite={isFavorite}
             onOpenWord={openCatalogueWord}
-            pending={status}
+            pending={firstScreenStatus}
           />
         )}
         {tab === 'study' && !status && (
@@ -379,7 +398,7 @@ function Shell({ navigation, loadData }: { navigation: Navigation; loadData: Loa
           onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
           onOpenResult={(entry) => openWord(entry)}
           onOpenRecent={(entry) => openWord(entry)}
-          pending={status}
+          pending={firstScreenStatus}
         />
       )}
       {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} navigation={navigation} wordsList={wordsList} />}

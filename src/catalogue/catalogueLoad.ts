@@ -2,6 +2,8 @@
 
 export type CatalogueLoad =
   | { status: 'loading'; received: number; total: number | undefined }
+  /** The first screen's words are in; the rest of the catalogue is still on its way. */
+  | { status: 'partial'; received: number; total: number | undefined }
   | { status: 'ready' }
   | { status: 'failed'; message: string }
 

@@ -11,6 +11,7 @@ import { broadcastChannel, createReviewDatabase, REVIEW_DB } from './reviewDatab
 import { createIndexedDbRecordingStore } from './recordingStore'
 import { createFetchRecording } from './recordingFetch'
 import { createBrowserNetwork } from './network'
+import { storeReloadFlag } from './reloadFlag'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
 export function insideNativeShell(win: Window): boolean {
@@ -18,8 +19,10 @@ export function insideNativeShell(win: Window): boolean {
 }
 
 export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
+  const store = createBrowserStore(win)
   return {
-    store: createBrowserStore(win),
+    store,
+    dataReload: storeReloadFlag(store),
     clock: systemClock,
     random: systemRandom,
     dialogs,

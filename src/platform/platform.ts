@@ -13,9 +13,12 @@ import type { ReviewDatabase } from './reviewDatabase'
 import type { RecordingStore } from './recordingStore'
 import type { FetchRecording } from './recordingFetch'
 import type { Network } from './network'
+import type { ReloadFlag } from './reloadFlag'
 
 export interface Platform {
   store: KeyValueStore
+  /** The loader's own flag: fetch the data files past the HTTP cache at the next start. */
+  dataReload: ReloadFlag
   clock: Clock
   random: RandomSource
   dialogs: Dialogs

@@ -1,4 +1,5 @@
 // An in-memory platform for component tests: every service is a fake that records calls.
+import { storeReloadFlag } from './reloadFlag'
 import type { Platform } from './platform'
 import { createTestReviewDatabase, type SharedBrowser } from './testReviewDatabase'
 import type { ReviewCard } from '../records/reviewCard'
@@ -44,6 +45,7 @@ export function createTestPlatform(
   const review = createTestReviewDatabase({ browser: options.browser, cards: options.cards })
   const platform: Platform = {
     store,
+    dataReload: storeReloadFlag(store),
     reviewDb: review.database,
     clock,
     random: sequenceRandom(options.random ?? [0]),

@@ -24,25 +24,43 @@ export function CatalogueStatus({ load, onRetry }: { load: Exclude<CatalogueLoad
     )
   }
   const { received, total } = load
-  const percent = total === undefined ? undefined : Math.min(100, Math.round((received / total) * 100))
   return (
     <div role="status" aria-label="词库加载中" className="flex flex-col items-center px-8 py-16 text-center">
       <LoaderCircle size={40} aria-hidden="true" className="animate-spin text-accent-ink motion-reduce:animate-none" />
       <p className="mt-4 text-base font-medium text-gray-700 dark:text-gray-200">正在加载词库…</p>
-      <div
-        role="progressbar"
-        aria-label="词库下载进度"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        className="mt-3 h-2 w-48 overflow-hidden rounded-full bg-gray-200 dark:bg-gray-800"
-      >
-        <div
-          className={`h-full rounded-full bg-accent ${percent === undefined ? 'w-1/3 animate-pulse' : 'transition-[width]'}`}
-          style={percent === undefined ? undefined : { width: `${percent}%` }}
-        />
-      </div>
+      <DownloadBar received={received} total={total} className="mt-3 h-2 w-48" />
       <p className="mt-2 text-xs text-gray-500 tabular-nums dark:text-gray-400">{progressText(received, total)}</p>
+    </div>
+  )
+}
+
+/** A slim line over the home screen while the rest of the catalogue comes in behind the first screen. */
+export function CatalogueProgressLine({ received, total }: { received: number; total: number | undefined }) {
+  return (
+    <div role="status" aria-label="词库加载中" className="flex items-center gap-3 px-4 pt-3 text-xs text-gray-500 dark:text-gray-400">
+      <span className="shrink-0">正在加载完整词库</span>
+      <DownloadBar received={received} total={total} className="h-1.5 min-w-0 flex-1" />
+      <span className="shrink-0 tabular-nums">{progressText(received, total)}</span>
+    </div>
+  )
+}
+
+/** The download's share as a bar; a pulsing third of it while the total is unknown. */
+function DownloadBar({ received, total, className }: { received: number; total: number | undefined; className: string }) {
+  const percent = total === undefined ? undefined : Math.min(100, Math.round((received / total) * 100))
+  return (
+    <div
+      role="progressbar"
+      aria-label="词库下载进度"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      className={`overflow-hidden rounded-full bg-gray-200 dark:bg-gray-800 ${className}`}
+    >
+      <div
+        className={`h-full rounded-full bg-accent ${percent === undefined ? 'w-1/3 animate-pulse' : 'transition-[width]'}`}
+        style={percent === undefined ? undefined : { width: `${percent}%` }}
+      />
     </div>
   )
 }

@@ -1,7 +1,7 @@
 // A screen whose code is fetched the first time it is shown, with a quiet note while it comes
 // and a retry when it cannot be fetched.
 
-import { Component, lazy, Suspense, useReducer, type ComponentType, type ReactNode } from 'react'
+import { Component, lazy, Suspense, useReducer, useState, type ComponentType, type ReactNode } from 'react'
 
 const PLAIN = 'flex h-full min-h-40 flex-col items-center justify-center gap-3 bg-gray-50 text-sm text-gray-600 dark:bg-gray-950 dark:text-gray-300'
 // A screen drawn over the others waits and fails over them too.
@@ -48,11 +48,20 @@ class LoadFailure extends Component<{ onRetry: () => void; over: boolean; childr
 export function onDemandScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { over = false }: { over?: boolean } = {},
-): ComponentType<P> {
-  const fresh = () => lazy(() => load().then((component) => ({ default: component })))
+): ComponentType<P> & { preload: () => Promise<unknown> } {
+  // Once the code is in (fetched ahead), the screen is drawn at once, without a suspended render.
+  let Loaded: ComponentType<P> | undefined
+  const loadOnce = () =>
+    load().then((component) => {
+      Loaded = component
+      return component
+    })
+  const fresh = () => lazy(() => loadOnce().then((component) => ({ default: component })))
   let Screen = fresh()
-  return function OnDemand(props: P) {
+  function OnDemand(props: P) {
     const [, retried] = useReducer((n: number) => n + 1, 0)
+    // Chosen once per mount, so that the screen is never drawn anew when its code arrives.
+    const [Direct] = useState(() => Loaded)
     return (
       <LoadFailure
         over={over}
@@ -62,10 +71,15 @@ export function onDemandScreen<P extends object>(
           retried()
         }}
       >
-        <Suspense fallback={<Loading over={over} />}>
-          <Screen {...props} />
-        </Suspense>
+        {Direct ? (
+          <Direct {...props} />
+        ) : (
+          <Suspense fallback={<Loading over={over} />}>
+            <Screen {...props} />
+          </Suspense>
+        )}
       </LoadFailure>
     )
   }
+  return Object.assign(OnDemand, { preload: loadOnce })
 }

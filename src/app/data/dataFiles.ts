@@ -1,23 +1,48 @@
-// The two shipped data files, and what each becomes once read.
+// The shipped data files and where they are served. The start page (index.html) gets these
+// addresses from the build, so they are written here only.
 
-import { readObjectMembers } from '../../catalogue/orderedJson'
-import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
-import { loadCatalogue, type WordEntry } from '../../catalogue/wordEntry'
+import type { WordEntry } from '../../catalogue/wordEntry'
 
-export interface DataFiles {
-  catalogue: WordEntry[]
-  levels: LevelMap
-}
-
-export type DataFileName = keyof DataFiles
-
-export const DATA_FILE_URLS: Record<DataFileName, string> = {
+export const DATA_FILE_URLS = {
   catalogue: '/data/catalogue.json',
   levels: '/data/levels.json',
+  /** Built from the catalogue at build time: what the home screen needs first. */
+  firstScreen: '/data/first-screen.json',
+} as const
+
+export type DataFileName = keyof typeof DATA_FILE_URLS
+
+/**
+ * Set while the last catalogue load failed: the next start then asks the server again instead
+ * of the HTTP cache, which may hold a copy cut short (whose length still matched its header).
+ */
+export { RELOAD_KEY } from '../../platform/reloadFlag'
+
+/** How a download meets the HTTP cache: as usual, or past it after a failed load. */
+export type CacheMode = 'default' | 'reload'
+
+/** What the start page hands the app's script (see index.html). */
+export interface EarlyStart {
+  cache: CacheMode
+  /** The catalogue's worker, and its messages that arrived before the app took it over. */
+  worker?: Worker
+  messages: CatalogueMessage[]
+  /** The worker's script could not be run. */
+  failed?: boolean
+  /** The page's own early requests, by address; each taken once. */
+  fetches: Partial<Record<string, Promise<Response>>>
 }
 
-/** Parses a data file's text; throws where it is not JSON. */
-export function readDataFile<N extends DataFileName>(name: N, text: string): DataFiles[N] {
-  const value: DataFiles[DataFileName] = name === 'catalogue' ? loadCatalogue(readObjectMembers(text)) : buildLevelMap(JSON.parse(text))
-  return value as DataFiles[N]
+/** To the catalogue's worker. */
+export interface CatalogueRequest {
+  url: string
+  cache: CacheMode
 }
+
+/** From the catalogue's worker: progress, then the entries in slices, then the end. */
+export type CatalogueMessage =
+  | { kind: 'progress'; received: number; total: number | undefined }
+  | { kind: 'entries'; entries: WordEntry[] }
+  | { kind: 'done' }
+  /** `content`: the file came but is not a catalogue (cut short, not JSON, no entries). */
+  | { kind: 'failed'; message: string; content: boolean }

@@ -1,37 +1,34 @@
-// The data files' worker, in one of two parts, as the page asks: the fetching worker only
-// downloads and passes the bytes on, so that nothing holds its download up; the reading worker
-// decodes them and parses the catalogue entry by entry while it arrives, then hands it to the
-// page packed (see packedCatalogue.ts). Neither keeps the page's main thread from drawing.
+// The catalogue's worker: downloads the file, decoding it as it arrives, parses it with the
+// engine's JSON.parse and hands the entries to the page in slices, so that taking them in
+// never holds the page's thread for long.
 
-import { createBodyReceiver, sendBody } from './bodyPipe'
-import type { BodyMessage, DownloadMessage, WorkerRequest } from './dataWorkerProtocol'
+import { CatalogueFileError, readCatalogueText } from '../../catalogue/catalogueFile'
+import type { CatalogueMessage, CatalogueRequest } from './dataFiles'
+import { readBodyText } from './readBodyText'
 
 declare const self: DedicatedWorkerGlobalScope
 
-function post(message: DownloadMessage, transfer: Transferable[] = []): void {
-  self.postMessage(message, transfer)
+/** Entries per message: each one the page reads back in a few milliseconds. */
+const SLICE = 1000
+
+function post(message: CatalogueMessage): void {
+  self.postMessage(message)
 }
 
-self.addEventListener('message', (event: MessageEvent<WorkerRequest>) => {
-  const request = event.data
-  const { port } = request
-  if (request.kind === 'fetch') {
-    void sendBody((url) => fetch(url), request.url, (message, transfer = []) => port.postMessage(message, transfer)).finally(() =>
-      port.close(),
+self.addEventListener('message', (event: MessageEvent<CatalogueRequest>) => {
+  const { url, cache } = event.data
+  fetch(url, { cache })
+    .then((response) => readBodyText(response, { onProgress: (progress) => post({ kind: 'progress', ...progress }) }))
+    .then((text) => {
+      const entries = readCatalogueText(text)
+      for (let at = 0; at < entries.length; at += SLICE) post({ kind: 'entries', entries: entries.slice(at, at + SLICE) })
+      post({ kind: 'done' })
+    })
+    .catch((error: unknown) =>
+      post({
+        kind: 'failed',
+        message: error instanceof Error ? error.message : String(error),
+        content: error instanceof SyntaxError || error instanceof CatalogueFileError,
+      }),
     )
-    return
-  }
-  const { id } = request
-  const receive = createBodyReceiver(request.name, {
-    onProgress: (progress) => post({ id, kind: 'progress', ...progress }),
-    onDone: (value, transfer) => {
-      post({ id, kind: 'done', value }, transfer)
-      port.close()
-    },
-    onFailed: (message) => {
-      post({ id, kind: 'failed', message })
-      port.close()
-    },
-  })
-  port.onmessage = (message: MessageEvent<BodyMessage>) => receive(message.data)
 })

@@ -1,12 +1,17 @@
-// Loads the two shipped data files. The catalogue keeps its member order; its download
-// reports its progress. A failed catalogue load rejects, so that the shell can offer a retry.
+// Loads the shipped data files at start-up: the first-screen file and the level map on the
+// page (both small), the catalogue in a worker where one runs, else on the page. The home
+// screen is handed the first-screen file as soon as it and the level map are in; the whole
+// catalogue follows. A failed catalogue load rejects, so that the shell can offer a retry,
+// and a retry, like the next start after a file that did not read, asks the server again
+// past the HTTP cache.
 
+import { CatalogueFileError, readCatalogueText } from '../../catalogue/catalogueFile'
+import { readFirstScreen } from '../../catalogue/firstScreen'
 import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { DATA_FILE_URLS, readDataFile, type DataFileName, type DataFiles } from './dataFiles'
-import type { EarlyDownloads } from './dataWorkerProtocol'
+import type { ReloadFlag } from '../../platform/reloadFlag'
+import { DATA_FILE_URLS, type CacheMode, type CatalogueMessage, type EarlyStart } from './dataFiles'
 import { readBodyText, type LoadProgress } from './readBodyText'
-import { createWorkerDownloader, withFallback, type LoadFile, type WorkerDownloader } from './workerDownloads'
 
 export type { LoadProgress }
 
@@ -16,90 +21,183 @@ export interface AppData {
   levels: LevelMap
 }
 
-export type LoadData = (onProgress: (progress: LoadProgress) => void) => Promise<AppData>
+/**
+ * Loads the data; `onFirstScreen` gets the catalogue as the first screen sees it (see
+ * firstScreen.ts), when that comes before the whole of it.
+ */
+export type LoadData = (onProgress: (progress: LoadProgress) => void, onFirstScreen?: (data: AppData) => void) => Promise<AppData>
+
 
 declare global {
   interface Window {
-    /** The data workers the start page began, and their first messages (see index.html). */
-    __quilletEarlyDownloads?: EarlyDownloads
-    /** Downloads the start page began itself where it could not start the workers. */
-    __quilletEarlyFetches?: Record<string, Promise<Response> | undefined>
+    /** What the start page began before the app's script loaded (see index.html). */
+    __quilletStart?: EarlyStart
   }
 }
 
-/** The start page's early request for `url`, taken once; otherwise a fresh fetch. */
-function startFetch(url: string): Promise<Response> {
-  const early = typeof window === 'undefined' ? undefined : window.__quilletEarlyFetches
-  const started = early?.[url]
+/** The catalogue's worker could not run: the page reads the file itself. */
+class WorkerUnavailable extends Error {}
+
+/** The file came but holds no catalogue: the next start must not take it from the HTTP cache. */
+class BadCatalogue extends Error {}
+
+function takeFetch(url: string, cache: CacheMode, early: EarlyStart | undefined): Promise<Response> {
+  const started = early?.fetches[url]
   if (started && early) {
-    delete early[url]
+    delete early.fetches[url]
     return started
   }
-  return fetch(url)
+  return fetch(url, { cache })
 }
 
-/** Downloads and reads a file on the page's own thread. */
-export const loadOnPage: LoadFile = <N extends DataFileName>(name: N, onProgress?: (progress: LoadProgress) => void) =>
-  startFetch(DATA_FILE_URLS[name])
-    .then((response) => readBodyText(response, { onProgress }))
-    .then((text): DataFiles[N] => readDataFile(name, text))
+/** Reads the catalogue on the page's own thread. */
+function catalogueOnPage(response: Promise<Response>, onProgress?: (progress: LoadProgress) => void): Promise<WordEntry[]> {
+  return response
+    .then((answer) => readBodyText(answer, { onProgress }))
+    .then((text) => {
+      try {
+        return readCatalogueText(text)
+      } catch (error) {
+        if (error instanceof SyntaxError || error instanceof CatalogueFileError) throw new BadCatalogue(error.message)
+        throw error
+      }
+    })
+}
 
-/** The workers the start page began, else new ones, else none (no Worker here, or it failed). */
-function openWorkerDownloader(): WorkerDownloader | undefined {
-  if (typeof window === 'undefined') return undefined
-  const early = window.__quilletEarlyDownloads
-  if (early) {
-    delete window.__quilletEarlyDownloads
-    return createWorkerDownloader(early, early)
-  }
-  if (typeof Worker === 'undefined' || typeof MessageChannel === 'undefined') return undefined
+/** The catalogue from its worker, with the messages it sent before now. */
+export function catalogueFromWorker(
+  worker: Worker,
+  early: { messages: CatalogueMessage[]; failed?: boolean },
+  onProgress?: (progress: LoadProgress) => void,
+): Promise<WordEntry[]> {
+  return new Promise((resolve, reject) => {
+    const entries: WordEntry[] = []
+    let settled = false
+    const receive = (message: CatalogueMessage) => {
+      if (settled) return
+      switch (message.kind) {
+        case 'progress':
+          onProgress?.({ received: message.received, total: message.total })
+          return
+        case 'entries':
+          for (const entry of message.entries) entries.push(entry)
+          return
+        case 'done':
+          settled = true
+          resolve(entries)
+          return
+        case 'failed':
+          settled = true
+          reject(message.content ? new BadCatalogue(message.message) : new Error(message.message))
+      }
+    }
+    const unavailable = () => {
+      if (settled) return
+      settled = true
+      reject(new WorkerUnavailable())
+    }
+    worker.onmessage = (event: MessageEvent<CatalogueMessage>) => receive(event.data)
+    worker.onerror = unavailable
+    if (early.failed) unavailable()
+    for (const message of early.messages) receive(message)
+  })
+}
+
+function newWorker(): Worker | undefined {
+  if (typeof Worker === 'undefined') return undefined
   try {
-    const start = () => new Worker(new URL('./dataWorker.ts', import.meta.url), { type: 'module' })
-    return createWorkerDownloader({ fetcher: start(), reader: start() })
+    return new Worker(new URL('./dataWorker.ts', import.meta.url), { type: 'module' })
   } catch {
     return undefined
   }
 }
 
-export function loadAppData(
-  options: { loadFile?: LoadFile; onProgress?: (progress: LoadProgress) => void } = {},
-): Promise<AppData> {
-  const loadFile = options.loadFile ?? loadOnPage
-  const catalogue = loadFile('catalogue', options.onProgress)
-  const levels = loadFile('levels').catch((error: unknown) => {
-    // A missing or damaged level map: every badge reads "超纲"; the words themselves still load.
-    console.error('Level map load failed:', error)
-    return buildLevelMap({})
-  })
+function loadLevels(response: Promise<Response>): Promise<LevelMap> {
+  return response
+    .then((answer) => readBodyText(answer))
+    .then((text) => buildLevelMap(JSON.parse(text)))
+    .catch((error: unknown) => {
+      // A missing or damaged level map: every badge reads "超纲"; the words themselves still load.
+      console.error('Level map load failed:', error)
+      return buildLevelMap({})
+    })
+}
+
+export interface LoadOptions {
+  cache?: CacheMode
+  /** What the start page began; without it every file is fetched here. */
+  early?: EarlyStart
+  /** Read the catalogue in a worker (the default where workers run). */
+  worker?: boolean
+  onProgress?: (progress: LoadProgress) => void
+  onFirstScreen?: (data: AppData) => void
+  /** Set after a catalogue that did not read, cleared after one that did. */
+  reloadFlag?: ReloadFlag
+}
+
+export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
+  const { early, onProgress, reloadFlag } = options
+  const cache = options.cache ?? 'default'
+  const fetchFile = (url: string) => takeFetch(url, cache, early)
+  const levels = loadLevels(fetchFile(DATA_FILE_URLS.levels))
+
+  let complete = false
+  const onPage = () => catalogueOnPage(fetchFile(DATA_FILE_URLS.catalogue), onProgress)
+  let catalogue: Promise<WordEntry[]>
+  const worker = early?.worker ?? (options.worker === false || early ? undefined : newWorker())
+  if (worker) {
+    if (!early?.worker) worker.postMessage({ url: DATA_FILE_URLS.catalogue, cache })
+    catalogue = catalogueFromWorker(worker, early ?? { messages: [] }, onProgress)
+      .catch((error: unknown) => {
+        if (error instanceof WorkerUnavailable) return onPage()
+        throw error
+      })
+      .finally(() => worker.terminate())
+  } else {
+    catalogue = onPage()
+  }
+  catalogue = catalogue.then(
+    (list) => {
+      complete = true
+      reloadFlag?.clear()
+      return list
+    },
+    (error: unknown) => {
+      complete = true
+      if (error instanceof BadCatalogue) reloadFlag?.set()
+      throw error
+    },
+  )
+
+  const firstScreen = fetchFile(DATA_FILE_URLS.firstScreen)
+    .then((answer) => readBodyText(answer))
+    .then((text) => readFirstScreen(JSON.parse(text)))
+  void Promise.all([firstScreen, levels]).then(
+    ([list, levelMap]) => {
+      if (!complete) options.onFirstScreen?.({ catalogue: list, levels: levelMap })
+    },
+    // Without it the home screen waits for the whole catalogue.
+    (error: unknown) => console.warn('First-screen file not used:', error),
+  )
   return Promise.all([catalogue, levels]).then(([list, levelMap]) => ({ catalogue: list, levels: levelMap }))
 }
 
 /**
- * Starts the download at once (before the first render), in the data workers where they run,
- * and hands it to the shell's first load; every later load (a retry) fetches afresh on the page.
+ * The shell's loader: the first load takes over what the start page began (past the HTTP cache
+ * when the last load's file did not read); every later one, a retry, asks the server afresh.
  */
-export function startDataLoader(): LoadData {
-  let listener: ((progress: LoadProgress) => void) | undefined
-  let latest: LoadProgress | undefined
-  const worker = openWorkerDownloader()
-  let first: Promise<AppData> | undefined = loadAppData({
-    loadFile: worker ? withFallback(worker.loadFile, loadOnPage) : loadOnPage,
-    onProgress: (progress) => {
-      latest = progress
-      listener?.(progress)
-    },
-  })
-  // The workers are only for the first load; a retry is rare and need not be fast.
-  if (worker) void first.finally(worker.close).catch(() => undefined)
-  return (onProgress) => {
+export function startDataLoader(reloadFlag?: ReloadFlag): LoadData {
+  let early = typeof window === 'undefined' ? undefined : window.__quilletStart
+  if (early) delete window.__quilletStart
+  let first = true
+  return (onProgress, onFirstScreen) => {
     if (first) {
-      const started = first
-      first = undefined
-      listener = onProgress
-      // What arrived before the shell asked.
-      if (latest) onProgress(latest)
-      return started
+      first = false
+      const cache: CacheMode = early?.cache ?? (reloadFlag?.isSet() ? 'reload' : 'default')
+      const started = early
+      early = undefined
+      return loadAppData({ cache, early: started, onProgress, onFirstScreen, reloadFlag })
     }
-    return loadAppData({ onProgress })
+    return loadAppData({ cache: 'reload', onProgress, onFirstScreen, reloadFlag })
   }
 }

@@ -25,6 +25,8 @@ export interface WordDetailScreenProps {
   onToggleKnown?: () => void
   /** Where the word stands in the day's list it was opened from ("3/30"). */
   position?: { index: number; total: number }
+  /** The entry is still on its way (opened from the first screen): only its headword is known. */
+  loading?: boolean
 }
 
 /** Only the first touch point of an event is looked at. */
@@ -43,6 +45,7 @@ export function WordDetailScreen({
   isKnown = false,
   onToggleKnown,
   position,
+  loading = false,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
   const body = useRef<HTMLElement>(null)
@@ -126,6 +129,11 @@ export function WordDetailScreen({
                 {isKnown ? <BadgeCheck size={18} aria-hidden="true" /> : <CircleCheck size={18} aria-hidden="true" />}
                 {isKnown ? '已标为熟词' : '标为熟词'}
               </button>
+            )}
+            {loading && (
+              <p role="status" className="mt-4 text-sm text-gray-500 dark:text-gray-400">
+                正在加载释义…
+              </p>
             )}
             <MarkdownContent content={content} className="mt-4" />
           </article>

@@ -1,0 +1,163 @@
+// Journeys through a staged start (the first screen before the whole catalogue) and through
+// catalogue files that do not read: a retry and the next start ask the server again.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Route } from '../scripts/serve.mjs'
+import { buildFirstScreen } from '../src/catalogue/firstScreen'
+import { readCatalogueText } from '../src/catalogue/catalogueFile'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, type AppSession } from './app'
+import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
+
+/** Enough entries that most of them are stand-ins on the first screen. */
+const WORDS = Array.from({ length: 120 }, (_, i) => `apple${String(i).padStart(3, '0')}`)
+const STAGED_TEXT = `{${WORDS.map((word) => `${JSON.stringify(word)}:${JSON.stringify({ word, content: `### 释义\n${word} 的解释`, ipa: 'ˈæpəl' })}`).join(',')}}`
+const STAGED_FIRST_SCREEN = buildFirstScreen(readCatalogueText(STAGED_TEXT))
+
+/** Sends the headers and a little of the body at once, the rest when `release` is called. */
+function heldRoute(text: string) {
+  let release: () => void = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const route: Route = (_req, res) => {
+    const body = Buffer.from(text)
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(body.length) })
+    res.write(body.subarray(0, 100))
+    void released.then(() => res.end(body.subarray(100)))
+  }
+  return { route, release: () => release() }
+}
+
+/** The first-screen file of the staged catalogue, which comes when `catalogue` lets it. */
+const stagedRoutes = (catalogue: Route): Record<string, Route> => ({
+  '/data/catalogue.json': catalogue,
+  '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN),
+  '/data/levels.json': jsonRoute({}),
+})
+
+const cardWords = (app: AppSession) => app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
+
+describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
+  let app: AppSession
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it('shows the first cards, the letters and the headword search before the catalogue is complete', async () => {
+    const held = heldRoute(STAGED_TEXT)
+    app = await openApp({ routes: stagedRoutes(held.route) })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.locator('[data-daily-card]').waitFor()
+    await page.locator('[data-catalogue="partial"]').waitFor()
+    expect((await cardWords(app))[0]).toContain('apple000')
+    expect((await cardWords(app))[0]).toContain('apple000 的解释')
+    await expect.poll(() => page.getByRole('status', { name: '词库加载中' }).textContent()).toMatch(/KB/)
+    // The letters filter over every headword.
+    await page.getByRole('button', { name: 'B', exact: true }).click()
+    expect(await page.locator('[data-grid-card]').count()).toBe(0)
+    await page.getByRole('button', { name: 'A', exact: true }).click()
+    await expect.poll(async () => (await cardWords(app)).length).toBeGreaterThan(4)
+    // The headword search finds a word whose entry has not come yet.
+    await page.getByRole('button', { name: '搜索单词' }).click()
+    await page.getByPlaceholder('搜索单词...').fill('apple099')
+    const result = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^apple099/ })
+    await result.waitFor()
+    held.release()
+    await page.locator('[data-catalogue="ready"]').waitFor()
+  })
+
+  it('opens a word before its entry is in and fills it in the moment it arrives', async () => {
+    const held = heldRoute(STAGED_TEXT)
+    app = await openApp({ routes: stagedRoutes(held.route) })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.locator('[data-catalogue="partial"]').waitFor()
+    await page.getByRole('button', { name: '搜索单词' }).click()
+    await page.getByPlaceholder('搜索单词...').fill('apple099')
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^apple099/ }).click()
+    await page.getByRole('heading', { name: 'apple099' }).waitFor()
+    await page.getByText('正在加载释义…').waitFor()
+    expect(await page.getByText('apple099 的解释').count()).toBe(0)
+    held.release()
+    await page.getByText('apple099 的解释').waitFor()
+    expect(await page.getByText('正在加载释义…').count()).toBe(0)
+    expect(await page.getByText('/ˈæpəl/').count()).toBe(1)
+  })
+
+  it('stores a word of the day chosen on the first screen only once its entry is in', async () => {
+    const held = heldRoute(STAGED_TEXT)
+    // Math.random pinned near 1: the last headword, a stand-in on the first screen.
+    app = await openApp({ init: 'Math.random = () => 0.999', routes: stagedRoutes(held.route) })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.locator('[data-catalogue="partial"]').waitFor()
+    expect(await page.locator('[data-daily-card]').textContent()).toContain('apple119')
+    expect(await page.evaluate(() => localStorage.getItem('quillet_daily'))).toBeNull()
+    held.release()
+    await page.locator('[data-catalogue="ready"]').waitFor()
+    await expect.poll(() => page.locator('[data-daily-card]').textContent()).toContain('apple119 的解释')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('quillet_daily'))) ?? 'null')).toMatchObject({ word: 'apple119', content: '### 释义\napple119 的解释' })
+  })
+})
+
+describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', () => {
+  let app: AppSession
+  afterEach(async () => {
+    await app?.close()
+  })
+
+  it.each([
+    ['an empty list', '[]'],
+    ['an empty object', '{}'],
+    ['a text', '"abandon"'],
+  ])('treats a catalogue that is %s as a failed load', async (_case, text) => {
+    app = await openApp({ routes: { '/data/catalogue.json': jsonRoute(text), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    const alert = page.getByRole('alert')
+    await alert.waitFor()
+    expect(await alert.textContent()).toContain('词库加载失败')
+    expect(await page.getByRole('button', { name: '重试' }).count()).toBe(1)
+  })
+
+  /**
+   * The catalogue cut short, with a Content-Length that matches what is sent and headers that
+   * let the HTTP cache keep it for ten minutes, until `whole` is set.
+   */
+  function cachedCutRoute(state: { whole: boolean }): Route {
+    return (_req, res) => {
+      const body = Buffer.from(state.whole ? FIXTURE_CATALOGUE_TEXT : FIXTURE_CATALOGUE_TEXT.slice(0, 150))
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(body.length),
+        'Cache-Control': 'max-age=600',
+        ETag: state.whole ? '"whole"' : '"cut"',
+      })
+      res.end(body)
+    }
+  }
+
+  const gridWords = (app: AppSession) =>
+    app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.querySelector('.font-bold')?.textContent ?? ''))
+
+  it('asks the server again, past the HTTP cache, on 重试', async () => {
+    const state = { whole: false }
+    app = await openApp({ routes: { '/data/catalogue.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('alert').waitFor()
+    state.whole = true
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
+  })
+
+  it('asks the server again, past the HTTP cache, on the next start after a file that did not read', async () => {
+    const state = { whole: false }
+    app = await openApp({ routes: { '/data/catalogue.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await page.getByRole('alert').waitFor()
+    state.whole = true
+    await page.reload()
+    await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
+  })
+})

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildFirstScreen, isStandIn } from '../../catalogue/firstScreen'
+import { createMemoryStore } from '../../platform/keyValueStore'
+import { DATA_FILE_URLS, RELOAD_KEY } from './dataFiles'
+import { storeReloadFlag } from '../../platform/reloadFlag'
+import { loadAppData, startDataLoader } from './loadAppData'
+
+const CATALOGUE = Array.from({ length: 40 }, (_, i) => ({ word: `w${i}`, content: `第 ${i} 个`, ipa: '' }))
+const CATALOGUE_TEXT = `{${CATALOGUE.map((e) => `${JSON.stringify(e.word)}:${JSON.stringify(e)}`).join(',')}}`
+
+/** A fetch that answers from `files`, noting each request's cache mode; the catalogue waits for `release`. */
+function serve(files: Record<string, string>, hold = Promise.resolve()) {
+  const requests: Array<[string, RequestCache | undefined]> = []
+  const fetchMock = vi.fn((url: string, init?: RequestInit) => {
+    requests.push([url, init?.cache])
+    const text = files[url]
+    if (text === undefined) return Promise.resolve(new Response('', { status: 404 }))
+    const answer = () => new Response(text, { headers: { 'Content-Type': 'application/json' } })
+    return url === DATA_FILE_URLS.catalogue ? hold.then(answer) : Promise.resolve(answer())
+  })
+  vi.stubGlobal('fetch', fetchMock)
+  return requests
+}
+
+const FILES = {
+  [DATA_FILE_URLS.catalogue]: CATALOGUE_TEXT,
+  [DATA_FILE_URLS.levels]: '{"w0":"cet4"}',
+  [DATA_FILE_URLS.firstScreen]: JSON.stringify(buildFirstScreen(CATALOGUE)),
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+})
+
+describe('loadAppData', () => {
+  it('hands over the first screen before the catalogue, then the whole catalogue', async () => {
+    let release = () => {}
+    serve(FILES, new Promise<void>((resolve) => (release = resolve)))
+    const onFirstScreen = vi.fn()
+    const loaded = loadAppData({ worker: false, onFirstScreen })
+    await vi.waitFor(() => expect(onFirstScreen).toHaveBeenCalledTimes(1))
+    const first = onFirstScreen.mock.calls[0][0].catalogue
+    expect(first).toHaveLength(CATALOGUE.length)
+    expect(first.some(isStandIn)).toBe(true)
+    release()
+    expect((await loaded).catalogue).toEqual(CATALOGUE)
+    expect(onFirstScreen).toHaveBeenCalledTimes(1)
+  })
+
+  it('still loads the catalogue where the first-screen file is missing', async () => {
+    serve({ ...FILES, [DATA_FILE_URLS.firstScreen]: undefined as unknown as string })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const onFirstScreen = vi.fn()
+    expect((await loadAppData({ worker: false, onFirstScreen })).catalogue).toEqual(CATALOGUE)
+    expect(onFirstScreen).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['cut short', CATALOGUE_TEXT.slice(0, 60)],
+    ['an empty object', '{}'],
+    ['an empty list', '[]'],
+  ])('fails on a catalogue %s, and the next start and the retry ask past the HTTP cache', async (_case, text) => {
+    const requests = serve({ ...FILES, [DATA_FILE_URLS.catalogue]: text })
+    const store = createMemoryStore()
+    const flag = storeReloadFlag(store, RELOAD_KEY)
+    await expect(startDataLoader(flag)(() => {})).rejects.toThrow()
+    expect(store.getItem(RELOAD_KEY)).not.toBeNull()
+    expect(requests.find(([url]) => url === DATA_FILE_URLS.catalogue)?.[1]).toBe('default')
+
+    // The next start, then its retry, with the whole file: both past the cache, and the flag cleared.
+    const next = startDataLoader(flag)
+    await expect(next(() => {})).rejects.toThrow()
+    expect(requests.filter(([url]) => url === DATA_FILE_URLS.catalogue).map(([, cache]) => cache)).toEqual(['default', 'reload'])
+    const retried = serve(FILES)
+    expect((await next(() => {})).catalogue).toEqual(CATALOGUE)
+    expect(retried.filter(([url]) => url === DATA_FILE_URLS.catalogue).map(([, cache]) => cache)).toEqual(['reload'])
+    expect(store.getItem(RELOAD_KEY)).toBeNull()
+  })
+})
