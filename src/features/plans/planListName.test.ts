@@ -4,12 +4,12 @@ import type { OwnList } from '../../records/ownLists'
 
 const lists: OwnList[] = [
   { id: 'list-1', name: '第三单元', words: ['apple'], colour: 0 },
-  { id: 'list-2', name: 'Oxford 3000 · Part 2', words: ['zebra'], colour: 1 },
+  { id: 'list-2', name: 'Oxford 3000 · 第二部分', words: ['zebra'], colour: 1 },
 ]
 
 describe('planListName', () => {
   it.each<[string, string | undefined]>([
-    ['list-2', 'Oxford 3000 · Part 2'],
+    ['list-2', 'Oxford 3000 · 第二部分'],
     ['list-1', '第三单元'],
     ['list-9', DELETED_LIST],
     ['cet4', undefined],
