@@ -7,6 +7,7 @@ import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { downloadBackup, pickBackup } from './backup'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
+import { storedCards as storedCardsOf } from './reviewRows'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
@@ -32,24 +33,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
   const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
   const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
 
-  /** The review cards in the page's review database, by headword. */
-  const storedCards = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<Record<string, { reps: number; forgotten: number }>>((resolve, reject) => {
-          const open = indexedDB.open('quillet-review')
-          open.onerror = () => reject(open.error)
-          open.onsuccess = () => {
-            const db = open.result
-            if (!db.objectStoreNames.contains('cards')) return resolve({})
-            const request = db.transaction('cards').objectStore('cards').getAll()
-            request.onsuccess = () => {
-              db.close()
-              resolve(Object.fromEntries((request.result as Array<{ word: string; reps: number; forgotten: number }>).map((c) => [c.word, c])))
-            }
-          }
-        }),
-    )
+  const storedCards = (page: Page) => storedCardsOf<{ word: string; reps: number; forgotten: number }>(page)
 
   async function start() {
     const { page } = app

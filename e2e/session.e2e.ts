@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
+import { storedRows } from './reviewRows'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
@@ -51,37 +52,9 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   const shownWord = (page: Page) => page.getByRole('article').locator('h2').textContent()
 
   /** Every answer in the page's review log, oldest first, as "word:grade". */
-  const loggedAnswers = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<string[]>((resolve, reject) => {
-          const open = indexedDB.open('quillet-review')
-          open.onerror = () => reject(open.error)
-          open.onsuccess = () => {
-            const request = open.result.transaction('log').objectStore('log').getAll()
-            request.onsuccess = () => {
-              open.result.close()
-              resolve((request.result as Array<{ word: string; grade: number }>).map((e) => `${e.word}:${e.grade}`))
-            }
-          }
-        }),
-    )
+  const loggedAnswers = async (page: Page) => (await storedRows<{ word: string; grade: number }>(page, 'log')).map((e) => `${e.word}:${e.grade}`)
   /** The earliest due time among the stored cards. */
-  const earliestDue = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('quillet-review')
-          open.onerror = () => reject(open.error)
-          open.onsuccess = () => {
-            const request = open.result.transaction('cards').objectStore('cards').getAll()
-            request.onsuccess = () => {
-              open.result.close()
-              resolve(Math.min(...(request.result as Array<{ due: number }>).map((c) => c.due)))
-            }
-          }
-        }),
-    )
+  const earliestDue = async (page: Page) => Math.min(...(await storedRows<{ due: number }>(page, 'cards')).map((c) => c.due))
 
   /** Moves the page's clock to `ms` and shows the study tab afresh. */
   async function clockAt(ms: number) {

@@ -9,6 +9,7 @@ import { chromiumPath, launchBrowser } from './browser'
 import { DIST, jsonRoute } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
+import { storedCards as storedCardsOf } from './reviewRows'
 
 const DAY = 86_400_000
 const OFFSET_KEY = 'test-clock-offset'
@@ -85,24 +86,8 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await expect.poll(() => status(page).textContent(), SYNC_WAIT).toMatch(text)
   }
 
-  /** The review cards in the page's review database, by headword. */
-  const storedCards = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<Record<string, unknown>>((resolve, reject) => {
-          const open = indexedDB.open('quillet-review')
-          open.onerror = () => reject(open.error)
-          open.onsuccess = () => {
-            const db = open.result
-            if (!db.objectStoreNames.contains('cards')) return resolve({})
-            const request = db.transaction('cards').objectStore('cards').getAll()
-            request.onsuccess = () => {
-              db.close()
-              resolve(Object.fromEntries((request.result as Array<{ word: string }>).map((c) => [c.word, c])))
-            }
-          }
-        }),
-    )
+
+  const storedCards = (page: Page) => storedCardsOf<{ word: string; reps: number }>(page)
 
   /** Makes a plan, reads its first word (and stars it), ticks the second as mastered. */
   async function studyTwoWords(page: Page): Promise<string[]> {
@@ -178,9 +163,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await a.context.setOffline(false)
     await b.context.setOffline(false)
     await expect.poll(async () => JSON.stringify(await storedCards(a.page)) === JSON.stringify(await storedCards(b.page)), SYNC_WAIT).toBe(true)
-    const merged = (await storedCards(a.page)) as Record<string, { reps: number }>
+    const merged = await storedCards(a.page)
     for (const word of Object.keys(merged)) {
-      expect(merged[word].reps).toBe((offlineCards[word] as { reps: number }).reps + 2)
+      expect(merged[word].reps).toBe(offlineCards[word].reps + 2)
     }
 
     // A removal on A reaches B.
