@@ -72,6 +72,8 @@ export async function measureImport(throttle, { newPage, serverUrl, readyProbe, 
 
   const choosing = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '导入学习记录' }).click()
+  // The import asks before it overwrites the records.
+  await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
   await (await choosing).setFiles({ name: 'quillet-backup.json', mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
   await page.waitForFunction(() => window.__importProbe.done !== undefined, null, { timeout: 300_000, polling: 50 })
   const { chosen, done } = await page.evaluate(() => window.__importProbe)
