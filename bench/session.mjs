@@ -51,6 +51,8 @@ async function openReviews(page) {
   const start = page.getByRole('region', { name: '今日任务' }).getByRole('button', { name: /^复习 \d+/ })
   await start.waitFor({ timeout: 60_000 })
   await start.click()
+  // The session's code comes on demand: wait for its first card.
+  await page.getByRole('article').first().waitFor({ timeout: 60_000 })
 }
 
 /** One run: a year of records and a plan, then 12 answers in each mode under `throttle`. */
