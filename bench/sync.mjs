@@ -28,12 +28,9 @@ async function seedYear([cardCount, perDay, days]) {
     lastReview: now - 30 * DAY,
     forgotten: 0,
   }))
+  // The app has created the database at its own version already.
   const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('quillet-review', 2)
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore('log', { autoIncrement: true })
-      open.result.createObjectStore('cards', { keyPath: 'word' })
-    }
+    const open = indexedDB.open('quillet-review')
     open.onsuccess = () => resolve(open.result)
     open.onerror = () => reject(open.error)
   })
