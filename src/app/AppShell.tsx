@@ -7,37 +7,29 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
-import { CatalogueProvider, useCatalogueData, type CatalogueData } from '../catalogue/CatalogueContext'
+import { CatalogueProvider, type CatalogueData } from '../catalogue/CatalogueContext'
 import { warmFirstLetter } from '../catalogue/searchIndex'
 import { createLearnerRecords } from '../records/learnerRecords'
 import { createRecordActions } from '../records/recordActions'
-import { useReviewCards } from '../records/useReview'
 import { createReviewActions } from '../records/reviewActions'
 import { AppProviders } from '../records/AppProviders'
-import { useIsKnown, useRecord, useRecordsStore } from '../records/useRecords'
+import { useRecord, useRecordsStore } from '../records/useRecords'
 import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
 import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
 import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
-import type { WordEntry } from '../catalogue/wordEntry'
-import type { CatalogueLoad } from '../catalogue/catalogueLoad'
-import { CatalogueProgressLine, CatalogueStatus } from '../ui/CatalogueStatus'
+import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
-import { createNavigation, findLayer, LIST_LAYERS, type NavState } from './navigation'
+import { createNavigation, findLayer, type NavState } from './navigation'
 import { NavigationProvider, useNavigation, useNavState } from './NavigationContext'
-import { Header } from './Header'
-import { TabBar } from './TabBar'
-import { dueCount } from '../records/dueQueue'
-import { ListLayers, prefetchScreens } from './onDemand'
+import { prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
 import { searchIndexFor } from './searchIndexFor'
 import { createSyncController } from '../features/sync/syncController'
 import { SyncProvider } from '../features/sync/syncContext'
 import { useCatalogueLoad } from './useCatalogueLoad'
-import { useOpenWord } from './useOpenWord'
 import { ReaderLayer } from './layers/ReaderLayer'
 import { DaySessionPage, MistakesPage, ReviewRoundLayer } from './layers/SessionLayers'
-import { SearchLayer } from './layers/SearchLayer'
-import { TabScreen } from './layers/TabScreens'
+import { TabPage } from './layers/TabPage'
 
 export interface AppShellProps {
   platform: Platform
@@ -204,48 +196,4 @@ function Layers({ nav, tabPage }: { nav: NavState; tabPage: ReactNode }) {
     return daySession ? withDaySession(readerView) : readerView
   }
   return tabPage
-}
-
-/** The header, the current tab's screen and the tab bar, with the search panel and list layers over them. */
-function TabPage({
-  load,
-  status,
-  firstScreenStatus,
-  dailyWord,
-}: {
-  load: CatalogueLoad
-  status: ReactNode
-  firstScreenStatus: ReactNode
-  dailyWord: WordEntry | undefined
-}) {
-  const platform = usePlatform()
-  const navigation = useNavigation()
-  const nav = useNavState()
-  const openWord = useOpenWord()
-  const { catalogue } = useCatalogueData()
-  const reviewCards = useReviewCards()
-  const isKnown = useIsKnown()
-  // A pass over every card: once per change of the cards or the known words, not on every
-  // redraw of the shell (each keystroke of a search redraws it).
-  const studyBadge = useMemo(() => dueCount(reviewCards, platform.clock.now(), isKnown), [reviewCards, platform, isKnown])
-  const pickRandomWord = () => {
-    if (catalogue.length === 0) return
-    openWord(catalogue[Math.floor(platform.random() * catalogue.length)])
-  }
-  const { tab } = nav
-  const search = findLayer(nav, 'search')
-  return (
-    <div data-catalogue={load.status} className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
-      <Header onSearch={() => navigation.dispatch({ type: 'open', layer: { kind: 'search', query: '' } })} onRandom={pickRandomWord} />
-      {/* Keyed by tab, so every tab's screen starts at the top of a fresh scroll area. */}
-      <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
-        {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
-        {tab === 'home' && load.status === 'partial' && <CatalogueProgressLine received={load.received} total={load.total} />}
-        <TabScreen tab={tab} dailyWord={dailyWord} pending={status} firstScreenPending={firstScreenStatus} />
-      </main>
-      <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
-      {search && <SearchLayer query={search.query} pending={firstScreenStatus} />}
-      {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} />}
-    </div>
-  )
 }

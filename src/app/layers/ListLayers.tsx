@@ -2,18 +2,18 @@
 // they were opened: the list import, the list management, the sorting pass and the known words.
 
 import { useMemo } from 'react'
-import { useCatalogueData } from '../catalogue/CatalogueContext'
-import { useRecord, useRecordActions } from '../records/useRecords'
-import { buildSourceOptions, ownListEntries, sourceWords } from '../features/plans/planSources'
-import { LEVEL_BADGES } from '../ui/levelBadges'
-import { ownListColour } from '../ui/ownListColours'
-import { ListImportScreen } from '../features/lists/ListImportScreen'
-import { OwnListsScreen } from '../features/lists/OwnListsScreen'
-import { KnownSortScreen } from '../features/lists/KnownSortScreen'
-import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
-import { useListActions } from '../features/lists/listActions'
-import { LIST_LAYERS, type Layer } from './navigation'
-import { useNavigation } from './NavigationContext'
+import { useCatalogueData } from '../../catalogue/CatalogueContext'
+import { useRecord, useRecordActions } from '../../records/useRecords'
+import { buildSourceOptions, ownListEntries, sourceWords } from '../../features/plans/planSources'
+import { LEVEL_BADGES } from '../../ui/levelBadges'
+import { ownListColour } from '../../ui/ownListColours'
+import { ListImportScreen } from '../../features/lists/ListImportScreen'
+import { OwnListsScreen } from '../../features/lists/OwnListsScreen'
+import { KnownSortScreen } from '../../features/lists/KnownSortScreen'
+import { KnownWordsScreen } from '../../features/lists/KnownWordsScreen'
+import { useListActions } from '../../features/lists/listActions'
+import { LIST_LAYERS, type Layer } from '../navigation'
+import { useNavigation } from '../NavigationContext'
 
 export function ListLayers({ layers }: { layers: readonly Layer[] }) {
   const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))
