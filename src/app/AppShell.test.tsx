@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { act, render, screen, fireEvent } from '@testing-library/react'
+import { act, render, screen, fireEvent, within } from '@testing-library/react'
 import { AppShell } from './AppShell'
 import type { AppData } from './data/loadAppData'
 import { createTestPlatform } from '../platform/testPlatform'
@@ -120,6 +120,13 @@ describe('opening words', () => {
     expect(await screen.findByTestId('reader-word')).toHaveTextContent('delta')
     expect(test.store.data.get(STORE_KEYS.history)).toBe('["delta"]')
     expect(test.store.data.has(STORE_KEYS.mastered)).toBe(false)
+  })
+
+  it('gives the screens the level map it loaded', async () => {
+    await startShell({}, { catalogue: entries, levels: buildLevelMap({ delta: 'tem8' }) })
+    fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
+    fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'delta' } })
+    expect(within(screen.getByRole('button', { name: /^delta\b/ })).getByText('专八')).toBeInTheDocument()
   })
 
   it('toggles the open word as a favourite and stores the list at once', async () => {

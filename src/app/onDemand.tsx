@@ -13,7 +13,7 @@ const loadSettings = () => import('../features/settings/SettingsScreen')
 const loadStudy = () => import('../features/plans/StudyScreen')
 const loadReviewRound = () => import('../features/session/ReviewRound')
 const loadMistakes = () => import('../features/session/MistakesLayer')
-const loadListLayers = () => import('./ListLayers')
+const loadListLayers = () => import('./layers/ListLayers')
 const loadDaySession = () => import('../features/session/DaySessionLayer')
 const loadCoverage = () => import('../features/settings/CoverageReport')
 
@@ -33,7 +33,7 @@ type StudyProps = ComponentProps<typeof import('../features/plans/StudyScreen').
 type ReviewRoundProps = ComponentProps<typeof import('../features/session/ReviewRound').ReviewRound>
 type MistakesProps = ComponentProps<typeof import('../features/session/MistakesLayer').MistakesLayer>
 type DaySessionProps = ComponentProps<typeof import('../features/session/DaySessionLayer').DaySessionLayer>
-type ListLayersProps = ComponentProps<typeof import('./ListLayers').ListLayers>
+type ListLayersProps = ComponentProps<typeof import('./layers/ListLayers').ListLayers>
 
 export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))

@@ -11,7 +11,7 @@ const map = buildLevelMap({
   bogus: 'not-a-tag',
 })
 
-describe('levelOf', () => {
+describe('lookUpLevel', () => {
   it.each([
     ['Monday', 'cet4+6'],
     ['MONDAY', 'cet4+6'],

@@ -25,14 +25,3 @@ export function buildLevelMap(data: unknown): Map<string, LevelTag> {
 export function lookUpLevel(map: LevelMap, word: string): LevelTag {
   return map.get(word.toLowerCase()) ?? 'beyond'
 }
-
-let installed: LevelMap = new Map()
-
-/** Installs the shipped map; start-up calls this before the first badge is drawn. */
-export function installLevelMap(map: LevelMap): void {
-  installed = map
-}
-
-export function levelOf(word: string): LevelTag {
-  return lookUpLevel(installed, word)
-}

@@ -1,5 +1,5 @@
 // Renders a component as the app does: inside the platform and records providers, with the
-// in-memory test platform and a records owner over its store.
+// in-memory test platform and a records owner over its store, with the level map given (none by default).
 
 import type { ReactElement } from 'react'
 import { render } from '@testing-library/react'
@@ -8,9 +8,14 @@ import { createLearnerRecords } from '../records/learnerRecords'
 import { createRecordActions } from '../records/recordActions'
 import { AppProviders } from '../records/AppProviders'
 import { createReviewActions } from '../records/reviewActions'
+import type { LevelMap } from '../catalogue/levelMap'
+import { LevelsProvider } from '../catalogue/CatalogueContext'
 
-export function renderWithApp(ui: ReactElement, options: Parameters<typeof createTestPlatform>[0] = {}) {
-  const test = createTestPlatform(options)
+type RenderOptions = NonNullable<Parameters<typeof createTestPlatform>[0]> & { levels?: LevelMap }
+
+export function renderWithApp(ui: ReactElement, options: RenderOptions = {}) {
+  const { levels = new Map(), ...platformOptions } = options
+  const test = createTestPlatform(platformOptions)
   const owner = createLearnerRecords(test.store, test.platform.reviewDb, { onNotice: (text) => void test.platform.dialogs.notice(text) })
   owner.start()
   const { records } = owner
@@ -18,7 +23,7 @@ export function renderWithApp(ui: ReactElement, options: Parameters<typeof creat
   const review = { store: owner.review, actions: createReviewActions(records, owner.review, test.platform.clock) }
   const wrap = (element: ReactElement) => (
     <AppProviders platform={test.platform} records={records} actions={actions} review={review}>
-      {element}
+      <LevelsProvider levels={levels}>{element}</LevelsProvider>
     </AppProviders>
   )
   const view = render(wrap(ui))

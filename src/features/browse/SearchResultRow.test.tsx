@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import type { ReactNode } from 'react'
+import { describe, expect, it, vi } from 'vitest'
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { SearchResultRow } from './SearchResultRow'
-import { installLevelMap } from '../../catalogue/levelMap'
+import { LevelsProvider } from '../../catalogue/CatalogueContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 
 const bank: WordEntry = {
@@ -13,15 +14,15 @@ const bank: WordEntry = {
 const escaped: WordEntry = { word: 'firefighter', content: '### 释义\n\n* **n.** \\<美\\>消防队员', ipa: '' }
 const bare: WordEntry = { word: '42', content: '数字', ipa: '' }
 
+const wrapper = ({ children }: { children: ReactNode }) => <LevelsProvider levels={new Map([['bank', 'cet4']])}>{children}</LevelsProvider>
+
 describe('SearchResultRow', () => {
-  beforeAll(() => installLevelMap(new Map([['bank', 'cet4']])))
-  afterAll(() => installLevelMap(new Map()))
 
   it.each([
     [bank, '四级', 'n. 银行；堤；岸'],
     [escaped, '超纲', 'n. <美>消防队员'],
   ])('shows $word with its badge and the first line of its senses', (entry, badge, gloss) => {
-    render(<SearchResultRow entry={entry} isFavorite={false} onOpen={() => {}} />)
+    render(<SearchResultRow entry={entry} isFavorite={false} onOpen={() => {}} />, { wrapper })
     const row = screen.getByRole('button')
     expect(row).toHaveTextContent(entry.word)
     expect(screen.getByText(badge)).toBeInTheDocument()
@@ -36,18 +37,18 @@ describe('SearchResultRow', () => {
     ['银行', 'n. 银行；堤；岸'],
     ['bank', 'n. 银行；堤；岸'],
   ])('for the query %j shows the gloss %j', (query, gloss) => {
-    render(<SearchResultRow entry={bank} isFavorite={false} query={query} onOpen={() => {}} />)
+    render(<SearchResultRow entry={bank} isFavorite={false} query={query} onOpen={() => {}} />, { wrapper })
     expect(screen.getByText(gloss)).toHaveClass('truncate')
   })
 
   it('shows no gloss line for an entry without senses', () => {
-    render(<SearchResultRow entry={bare} isFavorite={false} onOpen={() => {}} />)
+    render(<SearchResultRow entry={bare} isFavorite={false} onOpen={() => {}} />, { wrapper })
     expect(screen.getByRole('button').textContent).toBe('42超纲')
   })
 
   it('marks a favourite with a star and opens its entry on a tap', async () => {
     const onOpen = vi.fn<(entry: WordEntry) => void>()
-    render(<SearchResultRow entry={bank} isFavorite onOpen={onOpen} />)
+    render(<SearchResultRow entry={bank} isFavorite onOpen={onOpen} />, { wrapper })
     expect(screen.getByRole('img', { name: '已收藏' })).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button'))
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(bank)

@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createTestPlatform } from '../../platform/testPlatform'
 import { createRecordsStore } from '../../records/recordsStore'
 import { createRecordActions } from '../../records/recordActions'
 import { createListActions, DELETE_LIST_QUESTION } from './listActions'
 import { createPlanActions } from '../plans'
-import { FIXTURE_WORDS, installFixtureLevels } from '../plans/testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from '../plans/testFixtures'
 import { MAX_LIST_BYTES } from './listSource'
 
 function setUp(options: { store?: Record<string, string>; answers?: boolean[] } = {}) {
@@ -14,7 +14,6 @@ function setUp(options: { store?: Record<string, string>; answers?: boolean[] } 
 }
 
 describe('list actions', () => {
-  beforeAll(installFixtureLevels)
 
   it('saves a list at once under a cleaned name in the next free colour, keeping other keys as they are', () => {
     const { actions, store } = setUp({ store: { quillet_favorites: '["x"]' } })
@@ -33,7 +32,7 @@ describe('list actions', () => {
   ])('deletes a list only when the question is answered %s, and a plan made from it keeps its days', async (yes, left) => {
     const lists = '[{"id":"list-a","name":"第三单元","colour":0,"words":["four01","four02"]}]'
     const { actions, records, dialogs } = setUp({ store: { quillet_own_lists: lists }, answers: [yes] })
-    const plan = actions.startPlanFromSource(FIXTURE_WORDS, 'list-a', 5)!
+    const plan = actions.startPlanFromSource(FIXTURE_WORDS, FIXTURE_LEVELS, 'list-a', 5)!
     expect(await actions.deleteOwnList('list-a')).toBe(yes)
     expect(dialogs.shown).toEqual([DELETE_LIST_QUESTION('第三单元')])
     expect(records.get().ownLists.map((list) => list.id)).toEqual(left)
@@ -48,7 +47,7 @@ describe('list actions', () => {
     actions.toggleKnown('four02')
     actions.markKnown('four01')
     expect(store.getItem('quillet_known_words')).toBe('["four01"]')
-    const plan = actions.startPlanFromSource(FIXTURE_WORDS, 'cet4', 50)!
+    const plan = actions.startPlanFromSource(FIXTURE_WORDS, FIXTURE_LEVELS, 'cet4', 50)!
     expect(plan.totalWords).toBe(22)
     expect(plan.dailyWordLists!.flat()).not.toContain('four01')
     expect(JSON.parse(store.getItem('quillet_study_plan')!)).toEqual(plan)
@@ -59,7 +58,7 @@ describe('list actions', () => {
   it('stores no plan from a list whose words are all known', () => {
     const lists = '[{"id":"list-a","name":"x","colour":0,"words":["four01"]}]'
     const { actions, store } = setUp({ store: { quillet_own_lists: lists, quillet_known_words: '["four01"]' } })
-    expect(actions.startPlanFromSource(FIXTURE_WORDS, 'list-a', 5)).toBeUndefined()
+    expect(actions.startPlanFromSource(FIXTURE_WORDS, FIXTURE_LEVELS, 'list-a', 5)).toBeUndefined()
     expect(store.getItem('quillet_study_plan')).toBeNull()
   })
 

@@ -1,10 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { DailyListScreen, type DailyListScreenProps } from './DailyListScreen'
 import type { StudyPlan } from '../../records/studyPlan'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { installLevelMap } from '../../catalogue/levelMap'
+import { LevelsProvider } from '../../catalogue/CatalogueContext'
 
 const words: WordEntry[] = ['apple', 'brave', 'cloud', 'dawn'].map((word) => ({ word, content: '', ipa: '' }))
 const plan = (currentDay: number, totalDays: number): StudyPlan => ({
@@ -19,6 +19,8 @@ const plan = (currentDay: number, totalDays: number): StudyPlan => ({
 })
 const allMastered = new Map(words.map((e) => [e.word, true]))
 
+const LEVELS = new Map([['apple', 'cet4'], ['brave', 'cet4+6']] as const)
+
 function renderList(props: Partial<DailyListScreenProps> = {}) {
   const calls: string[] = []
   const record = (name: string) => vi.fn((arg?: unknown) => void calls.push(`${name}:${JSON.stringify(arg)}`))
@@ -30,6 +32,7 @@ function renderList(props: Partial<DailyListScreenProps> = {}) {
   }
   const view = render(
     <DailyListScreen plan={plan(2, 3)} words={words} masteredWords={new Map()} {...handlers} {...props} />,
+    { wrapper: ({ children }) => <LevelsProvider levels={LEVELS}>{children}</LevelsProvider> },
   )
   return { calls, handlers, user: userEvent.setup(), ...view }
 }
@@ -37,8 +40,6 @@ const nextDay = () => screen.queryByRole('button', { name: /完成今日学习/ 
 const completion = () => screen.queryByText('恭喜完成全部学习计划！')
 
 describe('DailyListScreen', () => {
-  beforeAll(() => installLevelMap(new Map([['apple', 'cet4'], ['brave', 'cet4+6']])))
-
   it('shows the day, the figures and numbered rows with their badges', () => {
     renderList({ masteredWords: new Map([['brave', true], ['cloud', false]]) })
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()

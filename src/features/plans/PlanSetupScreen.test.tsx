@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { PlanSetupScreen } from './PlanSetupScreen'
 import { buildLevelOptions, COUNT_OPTIONS } from './setupOptions'
-import { installLevelMap, type LevelTag } from '../../catalogue/levelMap'
+import type { LevelTag } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 
 // 23 CET-4 words, 20 CET-6, none of TEM-4, one TEM-8.
@@ -12,18 +12,18 @@ const tags: Array<[string, LevelTag]> = [
   ...Array.from({ length: 20 }, (_, i): [string, LevelTag] => [`six${i}`, 'cet6']),
   ['eight', 'tem8'],
 ]
+const LEVELS = new Map(tags)
 const catalogue: WordEntry[] = [...tags.map(([word]) => word), 'extra'].map((word) => ({ word, content: '', ipa: '' }))
 
 function renderSetup() {
   const onStart = vi.fn()
-  render(<PlanSetupScreen levelOptions={buildLevelOptions(catalogue)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
+  render(<PlanSetupScreen levelOptions={buildLevelOptions(catalogue, LEVELS)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
   return { onStart, user: userEvent.setup() }
 }
 const start = () => screen.getByRole('button', { name: '开始学习' })
 const estimate = () => screen.queryByText('预计学习周期')?.parentElement
 
 describe('PlanSetupScreen', () => {
-  beforeAll(() => installLevelMap(new Map(tags)))
 
   it('shows the heading and every option with its live count and difficulty word', () => {
     renderSetup()
@@ -99,12 +99,12 @@ describe('PlanSetupScreen', () => {
 
   it('follows new counts handed over after a choice, in the estimate and the start', async () => {
     const onStart = vi.fn()
-    const { rerender } = render(<PlanSetupScreen levelOptions={buildLevelOptions([])} countOptions={COUNT_OPTIONS} onStart={onStart} />)
+    const { rerender } = render(<PlanSetupScreen levelOptions={buildLevelOptions([], LEVELS)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
     const user = userEvent.setup()
     await user.click(screen.getByRole('button', { name: /CET-4/ }))
     await user.click(screen.getByRole('button', { name: /^5 个/ }))
     expect(estimate()).toHaveTextContent('预计学习周期0 天')
-    rerender(<PlanSetupScreen levelOptions={buildLevelOptions(catalogue)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
+    rerender(<PlanSetupScreen levelOptions={buildLevelOptions(catalogue, LEVELS)} countOptions={COUNT_OPTIONS} onStart={onStart} />)
     expect(estimate()).toHaveTextContent('预计学习周期5 天')
     await user.click(start())
     expect(onStart).toHaveBeenCalledWith('cet4', 5)

@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { StudyScreen } from './StudyScreen'
-import { installLevelMap, type LevelTag } from '../../catalogue/levelMap'
+import type { LevelTag } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
 
@@ -23,20 +23,20 @@ const storedPlan = (fields: Record<string, unknown> = {}) =>
     ...fields,
   })
 
+const LEVELS = new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))
+
 /** The study tab as the shell shows it, over a records owner of `store`. */
 function setUp(options: { store?: Record<string, string>; answers?: boolean[] } = {}) {
   const opened: Array<{ words: string[]; index: number }> = []
   const app = renderWithApp(
     <StudyScreen wordsList={catalogue} onOpenDayWord={(words, index) => opened.push({ words: words.map((e) => e.word), index })} />,
-    { store: options.store, answers: options.answers },
+    { store: options.store, answers: options.answers, levels: LEVELS },
   )
   return { ...app, opened, user: userEvent.setup() }
 }
 const rowWords = () => screen.queryAllByRole('listitem').map((row) => row.querySelector('[data-fitted-word]')?.textContent)
 
 describe('StudyScreen', () => {
-  beforeAll(() => installLevelMap(new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))))
-
   it('shows the setup on a first visit and, on start, stores the plan and shows day 1', async () => {
     const { user, store } = setUp()
     expect(screen.getByRole('heading', { name: '学习计划' })).toBeInTheDocument()

@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import { useLevels } from '../../catalogue/CatalogueContext'
 import { todayWords } from './planDays'
 import { COUNT_OPTIONS } from './setupOptions'
 import { buildSourceOptions } from './planSources'
@@ -50,13 +51,14 @@ export function StudyScreen({
   const masteredWords = useRecord('mastered')
   const actions = useRecordActions()
   const planActions = usePlanActions()
+  const levels = useLevels()
 
   // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
-  const today = useMemo(() => (plan ? todayWords(plan, wordsList) : NO_WORDS), [plan, wordsList])
+  const today = useMemo(() => (plan ? todayWords(plan, wordsList, levels) : NO_WORDS), [plan, wordsList, levels])
   // One pass over the catalogue: only while the setup is what the tab shows.
   const levelOptions = useMemo(
-    () => (plan ? [] : buildSourceOptions(wordsList, ownLists, new Set(knownWords))),
-    [plan, wordsList, ownLists, knownWords],
+    () => (plan ? [] : buildSourceOptions(wordsList, levels, ownLists, new Set(knownWords))),
+    [plan, wordsList, levels, ownLists, knownWords],
   )
 
   // A new plan, or the next day, opens at the top of the tab.
@@ -80,7 +82,7 @@ export function StudyScreen({
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
-        onStart={(level, dailyCount) => void planActions.startPlanFromSource(wordsList, level, dailyCount)}
+        onStart={(level, dailyCount) => void planActions.startPlanFromSource(wordsList, levels, level, dailyCount)}
         onImportList={onImportList}
         onManageLists={ownLists.length > 0 ? onManageLists : undefined}
         onSortKnown={onSortKnown}

@@ -1,8 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildPlan, createPlan, dayCount, splitIntoDays } from './createPlan'
 import { seededShuffle } from './seededShuffle'
 import { filterByLevel } from './levelFilter'
-import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from './testFixtures'
 import { planKind } from '../../records/kinds/plan'
 import type { Clock } from '../../platform/clock'
 
@@ -29,15 +29,14 @@ describe('cutting a plan into days', () => {
 })
 
 describe('createPlan', () => {
-  beforeAll(installFixtureLevels)
   const SEED = Date.UTC(2025, 11, 19, 23, 59, 59, 999)
 
   it('seeds with the first clock reading, dates with a second and is stored as compact JSON in field order', () => {
     // The second reading falls on the next UTC day: the date must come from it.
     const clock = readings(SEED, SEED + 1)
-    const plan = createPlan({ wordsList: FIXTURE_WORDS, clock }, 'cet4', 5)
+    const plan = createPlan({ wordsList: FIXTURE_WORDS, levels: FIXTURE_LEVELS, clock }, 'cet4', 5)
     expect(clock.calls()).toBe(2)
-    const shuffled = seededShuffle(filterByLevel(FIXTURE_WORDS, 'cet4'), SEED).map((e) => e.word)
+    const shuffled = seededShuffle(filterByLevel(FIXTURE_WORDS, FIXTURE_LEVELS, 'cet4'), SEED).map((e) => e.word)
     expect(plan).toEqual({
       level: 'cet4',
       dailyCount: 5,
@@ -56,7 +55,7 @@ describe('createPlan', () => {
   })
 
   it('makes a plan of 0 days with no day lists from an empty word list', () => {
-    const plan = createPlan({ wordsList: [], clock: readings(SEED) }, 'tem8', 10)
+    const plan = createPlan({ wordsList: [], levels: FIXTURE_LEVELS, clock: readings(SEED) }, 'tem8', 10)
     expect(plan).toMatchObject({ totalDays: 0, totalWords: 0, currentDay: 1, dailyWordLists: [] })
     expect(planKind.toText(plan)).toContain('"dailyWordLists":[]')
   })

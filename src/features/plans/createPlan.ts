@@ -1,6 +1,7 @@
 // Building a new plan: the level's entries in seeded order, cut into days.
 
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import type { LevelMap } from '../../catalogue/levelMap'
 import type { Clock } from '../../platform/clock'
 import { filterByLevel } from './levelFilter'
 import { seededShuffle } from './seededShuffle'
@@ -45,11 +46,11 @@ export function buildPlan(level: string, dailyCount: number, entries: readonly W
  * The start date comes from a second reading, taken as the record is built.
  */
 export function createPlan(
-  services: { wordsList: WordCatalogue; clock: Clock },
+  services: { wordsList: WordCatalogue; levels: LevelMap; clock: Clock },
   level: string,
   dailyCount: number,
 ): StudyPlan {
-  const entries = filterByLevel(services.wordsList, level)
+  const entries = filterByLevel(services.wordsList, services.levels, level)
   const seed = services.clock.now()
   return buildPlan(level, dailyCount, entries, seed, utcDateText(services.clock.now()))
 }

@@ -1,11 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { filterByLevel } from './levelFilter'
-import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from './testFixtures'
 
-const words = (level: string) => filterByLevel(FIXTURE_WORDS, level).map((e) => e.word)
+const words = (level: string) => filterByLevel(FIXTURE_WORDS, FIXTURE_LEVELS, level).map((e) => e.word)
 
 describe('filterByLevel', () => {
-  beforeAll(installFixtureLevels)
 
   it('puts a cet4+6 word into both CET lists, in catalogue order', () => {
     expect(words('cet4')).toHaveLength(23)

@@ -1,7 +1,7 @@
 // Which catalogue entries make up each study word list.
 
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import { levelOf, type LevelTag } from '../../catalogue/levelMap'
+import { lookUpLevel, type LevelMap, type LevelTag } from '../../catalogue/levelMap'
 
 /** The level ids a plan can be made from. DO NOT CHANGE WITHOUT MIGRATION: stored plans hold them. */
 export type PlanLevel = 'cet4' | 'cet6' | 'tem4' | 'tem8' | 'all'
@@ -15,8 +15,8 @@ export const TAGS_OF_LEVEL: Readonly<Record<Exclude<PlanLevel, 'all'>, readonly 
 }
 
 /** Entries of `level` in catalogue order; `all` and any unknown text keep every entry. */
-export function filterByLevel(wordsList: WordCatalogue, level: string): WordEntry[] {
+export function filterByLevel(wordsList: WordCatalogue, levels: LevelMap, level: string): WordEntry[] {
   const tags = Object.hasOwn(TAGS_OF_LEVEL, level) ? TAGS_OF_LEVEL[level as keyof typeof TAGS_OF_LEVEL] : undefined
   if (!tags) return wordsList.slice()
-  return wordsList.filter((entry) => tags.includes(levelOf(entry.word)))
+  return wordsList.filter((entry) => tags.includes(lookUpLevel(levels, entry.word)))
 }

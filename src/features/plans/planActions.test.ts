@@ -13,7 +13,7 @@ describe('startPlanFromSource', () => {
     const test = createTestPlatform()
     const records = createRecordsStore(test.store)
     const actions = createPlanActions(records, test.platform)
-    expect(actions.startPlanFromSource(list, 'tem8', 5)).toBeUndefined()
+    expect(actions.startPlanFromSource(list, new Map(), 'tem8', 5)).toBeUndefined()
     expect(records.get().plan).toBeNull()
     expect(test.store.control.writes).toEqual([])
   })
@@ -21,7 +21,7 @@ describe('startPlanFromSource', () => {
   it('stores a plan of the list at once', () => {
     const test = createTestPlatform()
     const records = createRecordsStore(test.store)
-    const plan = createPlanActions(records, test.platform).startPlanFromSource(words, 'all', 2)
+    const plan = createPlanActions(records, test.platform).startPlanFromSource(words, new Map(), 'all', 2)
     expect(plan).toMatchObject({ totalWords: 3, totalDays: 2 })
     expect(test.store.data.get('quillet_study_plan')).toBe(JSON.stringify(plan))
   })

@@ -5,6 +5,7 @@ import { useMemo } from 'react'
 import type { Platform } from '../../platform/platform'
 import { usePlatform } from '../../platform/PlatformContext'
 import type { WordCatalogue } from '../../catalogue/wordEntry'
+import type { LevelMap } from '../../catalogue/levelMap'
 import type { RecordsStore } from '../../records/recordsStore'
 import type { StudyPlan } from '../../records/studyPlan'
 import { useRecordsStore } from '../../records/useRecords'
@@ -17,9 +18,9 @@ export function createPlanActions(records: RecordsStore, platform: Pick<Platform
      * Creates and stores a plan from a level or an own list, without the known words; returns
      * it. A source with no words left (all known, say) makes no plan and stores nothing.
      */
-    startPlanFromSource(wordsList: WordCatalogue, sourceId: string, dailyCount: number): StudyPlan | undefined {
+    startPlanFromSource(wordsList: WordCatalogue, levels: LevelMap, sourceId: string, dailyCount: number): StudyPlan | undefined {
       const { ownLists, knownWords } = records.get()
-      const plan = createPlanFromSource({ wordsList, clock: platform.clock }, { id: sourceId, lists: ownLists, known: new Set(knownWords) }, dailyCount)
+      const plan = createPlanFromSource({ wordsList, levels, clock: platform.clock }, { id: sourceId, lists: ownLists, known: new Set(knownWords) }, dailyCount)
       if (plan.totalWords === 0) return undefined
       records.set('plan', plan)
       return plan

@@ -1,24 +1,23 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { advanceDay, todayWords } from './planDays'
 import { buildPlan } from './createPlan'
 import { filterByLevel } from './levelFilter'
 import { planToJson, readPlan, type StudyPlan } from '../../records/studyPlan'
-import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from './testFixtures'
 
 const SEED = 1766145600001
 
 function planOf(level: string, dailyCount: number): StudyPlan {
-  return buildPlan(level, dailyCount, filterByLevel(FIXTURE_WORDS, level), SEED, '2025-12-19')
+  return buildPlan(level, dailyCount, filterByLevel(FIXTURE_WORDS, FIXTURE_LEVELS, level), SEED, '2025-12-19')
 }
 function withoutLists(plan: StudyPlan): StudyPlan {
   const { dailyWordLists: _lists, ...rest } = plan
   return rest
 }
-const words = (plan: StudyPlan) => todayWords(plan, FIXTURE_WORDS).map((e) => e.word)
+const words = (plan: StudyPlan) => todayWords(plan, FIXTURE_WORDS, FIXTURE_LEVELS).map((e) => e.word)
 const onDay = (plan: StudyPlan, currentDay: number): StudyPlan => ({ ...plan, currentDay })
 
 describe('todayWords', () => {
-  beforeAll(installFixtureLevels)
 
   it.each([
     ['cet4', 5],
@@ -31,12 +30,12 @@ describe('todayWords', () => {
     const bare = withoutLists(plan)
     const seen: string[] = []
     for (let day = 1; day <= plan.totalDays + 1; day++) {
-      const listed = todayWords(onDay(plan, day), FIXTURE_WORDS)
-      expect(todayWords(onDay(bare, day), FIXTURE_WORDS)).toEqual(listed)
+      const listed = todayWords(onDay(plan, day), FIXTURE_WORDS, FIXTURE_LEVELS)
+      expect(todayWords(onDay(bare, day), FIXTURE_WORDS, FIXTURE_LEVELS)).toEqual(listed)
       seen.push(...listed.map((e) => e.word))
     }
     // Over all days every word of the list comes exactly once.
-    expect([...seen].sort()).toEqual(filterByLevel(FIXTURE_WORDS, level).map((e) => e.word).sort())
+    expect([...seen].sort()).toEqual(filterByLevel(FIXTURE_WORDS, FIXTURE_LEVELS, level).map((e) => e.word).sort())
   })
 
   it('treats null day lists like missing ones', () => {

@@ -1,6 +1,7 @@
 // Resolving the current day's words and moving on to the next day.
 
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import type { LevelMap } from '../../catalogue/levelMap'
 import { findEntry } from '../../catalogue/wordEntry'
 import { filterByLevel } from './levelFilter'
 import { seededShuffle } from './seededShuffle'
@@ -11,7 +12,7 @@ import { withCurrentDay, type StudyPlan } from '../../records/studyPlan'
  * them by headword, dropping any the catalogue no longer holds; a plan without them is
  * re-derived from its level and seed.
  */
-export function todayWords(plan: StudyPlan, wordsList: WordCatalogue): WordEntry[] {
+export function todayWords(plan: StudyPlan, wordsList: WordCatalogue, levels: LevelMap): WordEntry[] {
   const dayIndex = plan.currentDay - 1
   if (plan.dailyWordLists !== undefined && plan.dailyWordLists !== null) {
     const day = plan.dailyWordLists[dayIndex] ?? []
@@ -22,7 +23,7 @@ export function todayWords(plan: StudyPlan, wordsList: WordCatalogue): WordEntry
     }
     return entries
   }
-  const shuffled = seededShuffle(filterByLevel(wordsList, plan.level), plan.seed)
+  const shuffled = seededShuffle(filterByLevel(wordsList, levels, plan.level), plan.seed)
   const start = dayIndex * plan.dailyCount
   return shuffled.slice(start, start + plan.dailyCount)
 }

@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildSourceOptions, createPlanFromSource, OWN_LIST_COLOURS, ownListEntries, sourceWords } from './planSources'
 import { OWN_LIST_PALETTE } from '../../ui/ownListColours'
-import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from './testFixtures'
 import { filterByLevel } from './levelFilter'
 import { seededShuffle } from './seededShuffle'
 import { createPlan } from './createPlan'
@@ -13,11 +13,10 @@ const SEED = 1766145600001
 const unit: OwnList = { id: 'list-u', name: 'Unit 1', colour: 2, words: ['temfour02', 'four15', 'missing', 'four02', 'six01', 'both01', 'Capital'] }
 
 function services() {
-  return { wordsList: FIXTURE_WORDS, clock: createManualClock(SEED) }
+  return { wordsList: FIXTURE_WORDS, levels: FIXTURE_LEVELS, clock: createManualClock(SEED) }
 }
 
 describe('plan sources', () => {
-  beforeAll(installFixtureLevels)
 
   it('takes an own list in catalogue order, without headwords the catalogue lacks', () => {
     expect(ownListEntries(FIXTURE_WORDS, unit.words).map((e) => e.word)).toEqual(['four02', 'both01', 'six01', 'Capital', 'temfour02', 'four15'])
@@ -46,19 +45,19 @@ describe('plan sources', () => {
   it('makes a level plan without known words, and without any equals the plan of the level', () => {
     const known = new Set(['four03', 'both02', 'temeight01'])
     const plan = createPlanFromSource(services(), { id: 'cet4', lists: [], known }, 5)
-    const cet4 = filterByLevel(FIXTURE_WORDS, 'cet4').filter((e) => !known.has(e.word))
+    const cet4 = filterByLevel(FIXTURE_WORDS, FIXTURE_LEVELS, 'cet4').filter((e) => !known.has(e.word))
     expect(plan.totalWords).toBe(21)
     expect(plan.dailyWordLists!.flat()).toEqual(seededShuffle(cet4, SEED).map((e) => e.word))
     expect(createPlanFromSource(services(), { id: 'cet4', lists: [], known: new Set() }, 5)).toEqual(createPlan(services(), 'cet4', 5))
   })
 
   it('gives no words for a list that has been deleted', () => {
-    expect(sourceWords(FIXTURE_WORDS, 'list-gone', [unit], new Set())).toEqual({ entries: [], skipped: 0 })
+    expect(sourceWords(FIXTURE_WORDS, FIXTURE_LEVELS, 'list-gone', [unit], new Set())).toEqual({ entries: [], skipped: 0 })
   })
 
   it('counts every option without the known words and says how many were skipped', () => {
     const known = new Set(['four01', 'both01', 'temeight01', 'outside01', 'notacatalogueword'])
-    const options = buildSourceOptions(FIXTURE_WORDS, [unit], known)
+    const options = buildSourceOptions(FIXTURE_WORDS, FIXTURE_LEVELS, [unit], known)
     expect(options.map(({ id, label, desc, wordCount, skipped }) => [id, label, desc, wordCount, skipped])).toEqual([
       ['cet4', 'CET-4 四级', '21 词', 21, 2],
       ['cet6', 'CET-6 六级', '5 词', 5, 1],
@@ -74,15 +73,15 @@ describe('plan sources', () => {
   it('counts every option as many words as a plan from it would deal out', () => {
     const known = new Set(['four01', 'both01', 'Capital', 'temfour02', 'outside01'])
     const other: OwnList = { id: 'list-o', name: 'o', colour: 0, words: ['both01', 'both02', 'nothere'] }
-    for (const option of buildSourceOptions(FIXTURE_WORDS, [unit, other], known)) {
-      const { entries, skipped } = sourceWords(FIXTURE_WORDS, option.id, [unit, other], known)
+    for (const option of buildSourceOptions(FIXTURE_WORDS, FIXTURE_LEVELS, [unit, other], known)) {
+      const { entries, skipped } = sourceWords(FIXTURE_WORDS, FIXTURE_LEVELS, option.id, [unit, other], known)
       expect([option.id, option.wordCount, option.skipped]).toEqual([option.id, entries.length, skipped])
     }
   })
 
   it('drops a word\'s count by one in every option holding it when it becomes known', () => {
-    const before = buildSourceOptions(FIXTURE_WORDS, [unit], new Set())
-    const after = buildSourceOptions(FIXTURE_WORDS, [unit], new Set(['both01']))
+    const before = buildSourceOptions(FIXTURE_WORDS, FIXTURE_LEVELS, [unit], new Set())
+    const after = buildSourceOptions(FIXTURE_WORDS, FIXTURE_LEVELS, [unit], new Set(['both01']))
     expect(after.map((o, i) => before[i].wordCount - o.wordCount)).toEqual([1, 1, 0, 0, 1, 1])
   })
 })

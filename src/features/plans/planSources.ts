@@ -8,7 +8,7 @@ import { filterByLevel, TAGS_OF_LEVEL } from './levelFilter'
 import { buildLevelOptions, type LevelOption } from './setupOptions'
 import { buildPlan, utcDateText } from './createPlan'
 import type { StudyPlan } from '../../records/studyPlan'
-import { levelOf, type LevelTag } from '../../catalogue/levelMap'
+import { lookUpLevel, type LevelMap, type LevelTag } from '../../catalogue/levelMap'
 import { isOwnListId, type OwnList } from '../../records/ownLists'
 import { withoutKnown } from '../../records/knownWords'
 
@@ -32,13 +32,13 @@ export interface SourceWords {
  * The words a plan from `id` would deal out. An id of a list that no longer exists gives
  * none; any other id is a level (and, as for `filterByLevel`, anything unknown is `all`).
  */
-export function sourceWords(wordsList: WordCatalogue, id: string, lists: readonly OwnList[], known: ReadonlySet<string>): SourceWords {
+export function sourceWords(wordsList: WordCatalogue, levels: LevelMap, id: string, lists: readonly OwnList[], known: ReadonlySet<string>): SourceWords {
   let all: WordEntry[]
   if (isOwnListId(id)) {
     const list = lists.find((item) => item.id === id)
     all = list ? ownListEntries(wordsList, list.words) : []
   } else {
-    all = filterByLevel(wordsList, id)
+    all = filterByLevel(wordsList, levels, id)
   }
   const entries = withoutKnown(all, known, (entry) => entry.word)
   return { entries, skipped: all.length - entries.length }
@@ -54,10 +54,10 @@ export type SourceOption = Omit<LevelOption, 'id' | 'hue'> & {
 export const skippedNote = (skipped: number) => `已跳过 ${skipped} 个熟词`
 
 /** The five levels, then the own lists in saved order, each counted without the known words. */
-export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>): SourceOption[] {
-  const counts = countSources(wordsList, lists, known)
+export function buildSourceOptions(wordsList: WordCatalogue, levels: LevelMap, lists: readonly OwnList[], known: ReadonlySet<string>): SourceOption[] {
+  const counts = countSources(wordsList, levels, lists, known)
   // The level rows of an empty catalogue carry the ids, labels and hues without counting anything.
-  const levels = buildLevelOptions([]).map((option): SourceOption => {
+  const levelRows = buildLevelOptions([], levels).map((option): SourceOption => {
     const { total, skipped } = counts.get(option.id)!
     return { ...option, desc: `${total - skipped} 词`, wordCount: total - skipped, skipped }
   })
@@ -65,7 +65,7 @@ export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly Own
     const { total, skipped } = counts.get(list.id)!
     return { id: list.id, label: list.name, desc: `${total - skipped} 词`, wordCount: total - skipped, skipped, listColour: list.colour }
   })
-  return [...levels, ...own]
+  return [...levelRows, ...own]
 }
 
 /**
@@ -73,7 +73,7 @@ export function buildSourceOptions(wordsList: WordCatalogue, lists: readonly Own
  * `sourceWords`, from one pass over the catalogue (one level lookup per headword) instead
  * of one pass per level.
  */
-function countSources(wordsList: WordCatalogue, lists: readonly OwnList[], known: ReadonlySet<string>) {
+function countSources(wordsList: WordCatalogue, levels: LevelMap, lists: readonly OwnList[], known: ReadonlySet<string>) {
   const counts = new Map<string, { total: number; skipped: number }>()
   const levelsOfTag = new Map<LevelTag, string[]>()
   for (const [level, tags] of Object.entries(TAGS_OF_LEVEL)) {
@@ -92,7 +92,7 @@ function countSources(wordsList: WordCatalogue, lists: readonly OwnList[], known
     const isKnown = known.has(word) ? 1 : 0
     all.total++
     all.skipped += isKnown
-    for (const level of levelsOfTag.get(levelOf(word)) ?? []) {
+    for (const level of levelsOfTag.get(lookUpLevel(levels, word)) ?? []) {
       const count = counts.get(level)!
       count.total++
       count.skipped += isKnown
@@ -107,11 +107,11 @@ function countSources(wordsList: WordCatalogue, lists: readonly OwnList[], known
 
 /** A new plan from a level or an own list, seeded with the clock; the caller stores it. */
 export function createPlanFromSource(
-  services: { wordsList: WordCatalogue; clock: Clock },
+  services: { wordsList: WordCatalogue; levels: LevelMap; clock: Clock },
   source: { id: string; lists: readonly OwnList[]; known: ReadonlySet<string> },
   dailyCount: number,
 ): StudyPlan {
-  const { entries } = sourceWords(services.wordsList, source.id, source.lists, source.known)
+  const { entries } = sourceWords(services.wordsList, services.levels, source.id, source.lists, source.known)
   const seed = services.clock.now()
   return buildPlan(source.id, dailyCount, entries, seed, utcDateText(services.clock.now()))
 }

@@ -1,12 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildLevelOptions, difficultyOf, COUNT_OPTIONS } from './setupOptions'
-import { FIXTURE_WORDS, installFixtureLevels } from './testFixtures'
+import { FIXTURE_WORDS, FIXTURE_LEVELS } from './testFixtures'
 
 describe('setup options', () => {
-  beforeAll(installFixtureLevels)
 
   it('offers the five lists in order with their live counts and badge colours', () => {
-    expect(buildLevelOptions(FIXTURE_WORDS).map(({ id, label, desc, hue }) => [id, label, desc, hue])).toEqual([
+    expect(buildLevelOptions(FIXTURE_WORDS, FIXTURE_LEVELS).map(({ id, label, desc, hue }) => [id, label, desc, hue])).toEqual([
       ['cet4', 'CET-4 四级', '23 词', 'cet4'],
       ['cet6', 'CET-6 六级', '6 词', 'cet6'],
       ['tem4', 'TEM-4 专四', '3 词', 'tem4'],
@@ -16,7 +15,7 @@ describe('setup options', () => {
   })
 
   it('counts 0 for every list of an empty catalogue', () => {
-    expect(buildLevelOptions([]).map((o) => o.desc)).toEqual(['0 词', '0 词', '0 词', '0 词', '0 词'])
+    expect(buildLevelOptions([], FIXTURE_LEVELS).map((o) => o.desc)).toEqual(['0 词', '0 词', '0 词', '0 词', '0 词'])
   })
 
   it.each([

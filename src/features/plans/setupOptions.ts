@@ -2,7 +2,7 @@
 // the daily counts and their difficulty words.
 
 import type { WordCatalogue } from '../../catalogue/wordEntry'
-import type { LevelTag } from '../../catalogue/levelMap'
+import type { LevelMap, LevelTag } from '../../catalogue/levelMap'
 import { filterByLevel, type PlanLevel } from './levelFilter'
 
 export interface LevelOption {
@@ -26,9 +26,9 @@ const LEVEL_ROWS: ReadonlyArray<{ id: PlanLevel; label: string; hue: LevelTag }>
 
 export const COUNT_OPTIONS: readonly number[] = [5, 10, 15, 20, 30, 50]
 
-export function buildLevelOptions(wordsList: WordCatalogue): LevelOption[] {
+export function buildLevelOptions(wordsList: WordCatalogue, levels: LevelMap): LevelOption[] {
   return LEVEL_ROWS.map(({ id, label, hue }) => {
-    const wordCount = id === 'all' ? wordsList.length : filterByLevel(wordsList, id).length
+    const wordCount = id === 'all' ? wordsList.length : filterByLevel(wordsList, levels, id).length
     return { id, label, desc: `${wordCount} 词`, wordCount, hue }
   })
 }

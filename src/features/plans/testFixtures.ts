@@ -1,7 +1,7 @@
 // A small catalogue and level map for the study tests: 23 CET-4 words (three also CET-6),
 // a few of every other tag, one word the map lacks and one capitalised headword.
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { installLevelMap, type LevelTag } from '../../catalogue/levelMap'
+import type { LevelTag } from '../../catalogue/levelMap'
 
 const CET4 = Array.from({ length: 20 }, (_, i) => `four${String(i + 1).padStart(2, '0')}`)
 const BOTH = ['both01', 'both02', 'both03']
@@ -34,7 +34,3 @@ export const FIXTURE_WORDS: WordEntry[] = [
   ...TEM8,
   ...BEYOND,
 ].map(entry)
-
-export function installFixtureLevels(): void {
-  installLevelMap(FIXTURE_LEVELS)
-}

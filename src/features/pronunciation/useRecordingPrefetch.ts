@@ -3,6 +3,7 @@
 
 import { useEffect, useMemo, useState } from 'react'
 import type { WordCatalogue } from '../../catalogue/wordEntry'
+import { useLevels } from '../../catalogue/CatalogueContext'
 import { pronunciationAddress, recordingKey, type PronunciationServices } from './pronounceWord'
 import { useIsKnown, useRecord } from '../../records/useRecords'
 import { useReviewCards } from '../../records/useReview'
@@ -25,12 +26,13 @@ export function useRecordingPrefetch(pronunciation: PronunciationServices, words
   const plan = useRecord('plan')
   const cards = useReviewCards()
   const isKnown = useIsKnown()
+  const levels = useLevels()
   const [givenUp] = useState(() => new Set<string>())
   // One text, so that a new answer (new cards, same due words) does not start over.
   const wanted = useMemo(() => {
-    const day = plan !== null && wordsList.length > 0 ? todayWords(plan, wordsList).map((entry) => entry.word) : []
+    const day = plan !== null && wordsList.length > 0 ? todayWords(plan, wordsList, levels).map((entry) => entry.word) : []
     return wordsMetToday(day, dueQueue(cards, platform.clock.now(), isKnown)).join('\n')
-  }, [plan, wordsList, cards, isKnown, platform])
+  }, [plan, wordsList, levels, cards, isKnown, platform])
 
   useEffect(() => {
     if (!on || wanted === '') return

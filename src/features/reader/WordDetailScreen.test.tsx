@@ -1,9 +1,9 @@
 import { pronunciationServices } from '../pronunciation'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState, type ReactNode } from 'react'
 import { WordDetailScreen, type WordDetailScreenProps } from './WordDetailScreen'
-import { installLevelMap } from '../../catalogue/levelMap'
+import { LevelsProvider } from '../../catalogue/CatalogueContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { PronunciationProvider, type PronunciationServices } from '../pronunciation'
 import { createTestPlatform } from '../../platform/testPlatform'
@@ -12,10 +12,16 @@ const ABANDON: WordEntry = { word: 'abandon', content: '### 释义\n* **v.** 放
 const BANANA: WordEntry = { word: 'banana', content: '### 释义\n* **n.** 香蕉', ipa: 'bəˈnænə' }
 const CAT: WordEntry = { word: 'cat', content: '### 释义\n* **n.** 猫', ipa: 'kæt' }
 
+const LEVELS = new Map([['abandon', 'cet4+6']] as const)
+
 function services() {
   const test = createTestPlatform()
   const pronunciation: PronunciationServices = pronunciationServices(test.platform, 'https://voice.example', 'us')
-  const wrapper = ({ children }: { children: ReactNode }) => <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LevelsProvider levels={LEVELS}>
+      <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+    </LevelsProvider>
+  )
   return { ...test, pronunciation, wrapper }
 }
 
@@ -39,12 +45,6 @@ function swipe(target: Element, points: Array<[number, number]>) {
 
 const speaker = () => screen.getByRole('button', { name: '播放发音' })
 
-beforeEach(() => {
-  installLevelMap(new Map([['abandon', 'cet4+6']]))
-})
-afterEach(() => {
-  installLevelMap(new Map())
-})
 
 describe('WordDetailScreen', () => {
   it('shows the headword in the header and the card, its badge, the phonetic line and the explanation', () => {

@@ -1,9 +1,8 @@
 // The day session over a records owner: what each card stores, the repeat in the answer mode,
 // the way to the whole entry, and the study tab's block that starts it.
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
-import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { card } from '../../records/testCards'
@@ -21,7 +20,6 @@ const catalogue: WordEntry[] = Object.entries(GLOSS).map(([word, gloss]) => ({
 const due = card('omega', { state: State.Review, due: NOW - 3_600_000, stability: 3, difficulty: 5, lastReview: NOW - 3 * 86_400_000, reps: 2 })
 const pronunciation = {} as PronunciationServices
 
-beforeAll(() => installLevelMap(new Map()))
 
 function session(reviews: string[], newWords: string[], store: Record<string, string> = {}) {
   const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }

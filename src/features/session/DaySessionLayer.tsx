@@ -5,6 +5,7 @@
 import { useMemo, useRef, useState } from 'react'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
+import { useLevels } from '../../catalogue/CatalogueContext'
 import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { useReviewActions, useReviewCards } from '../../records/useReview'
@@ -34,6 +35,7 @@ export function DaySessionLayer({ reviews, newWords, wordsList, onClose, onOpenD
   const review = useReviewActions()
   const records = useRecordActions()
   const mode = useRecord('answerMode')
+  const levels = useLevels()
   const [session, setSession] = useState<DaySession>(() => startDaySession(reviews, newWords))
   // The distractors of the 选义 cards follow from the session's start.
   const [seed] = useState(() => clock.now())
@@ -70,8 +72,8 @@ export function DaySessionLayer({ reviews, newWords, wordsList, onClose, onOpenD
     return intervalLabels(previewDue(review.scheduler(), reviewCard, now), now)
   }, [reviewCard, clock, review])
   const choices = useMemo(
-    () => (entry && mode === 'choice' ? buildChoices(entry, wordsList, seed + shown.answers.length) : undefined),
-    [entry, mode, wordsList, seed, shown.answers.length],
+    () => (entry && mode === 'choice' ? buildChoices(entry, wordsList, levels, seed + shown.answers.length) : undefined),
+    [entry, mode, wordsList, levels, seed, shown.answers.length],
   )
 
   let view

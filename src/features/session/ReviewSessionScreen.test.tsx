@@ -1,11 +1,11 @@
 import { pronunciationServices } from '../pronunciation'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Rating } from 'ts-fsrs'
 import { ReviewSessionScreen, type ReviewSessionScreenProps } from './ReviewSessionScreen'
 import { PronunciationProvider } from '../pronunciation'
-import { installLevelMap } from '../../catalogue/levelMap'
+import { LevelsProvider } from '../../catalogue/CatalogueContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { createTestPlatform } from '../../platform/testPlatform'
 
@@ -16,6 +16,8 @@ const ABANDON: WordEntry = {
 }
 const INTERVALS = { [Rating.Again]: '1分钟', [Rating.Hard]: '6分钟', [Rating.Good]: '10分钟', [Rating.Easy]: '8天' }
 const SUMMARY = { words: 0, answers: 0, forgotten: 0, recallPercent: 0 }
+
+const LEVELS = new Map([['abandon', 'cet4']] as const)
 
 function renderSession(props: Partial<ReviewSessionScreenProps> = {}) {
   const test = createTestPlatform()
@@ -31,13 +33,15 @@ function renderSession(props: Partial<ReviewSessionScreenProps> = {}) {
     ...handlers,
     ...props,
   }
-  const wrapper = ({ children }: { children: ReactNode }) => <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <LevelsProvider levels={LEVELS}>
+      <PronunciationProvider services={pronunciation}>{children}</PronunciationProvider>
+    </LevelsProvider>
+  )
   const view = render(<ReviewSessionScreen {...all} />, { wrapper })
   return { ...view, ...handlers, all, players: test.players }
 }
 
-beforeEach(() => installLevelMap(new Map([['abandon', 'cet4']])))
-afterEach(() => installLevelMap(new Map()))
 
 describe('ReviewSessionScreen', () => {
   it('shows the headword, badge, phonetics and speaker, with the meaning hidden', () => {

@@ -1,13 +1,12 @@
 // The review parts of the study tab and the review round, over a records owner.
 import { createTestPlatform } from '../../platform/testPlatform'
 import { pronunciationServices } from '../pronunciation'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
 import { StudyScreen } from '../plans/StudyScreen'
 import { ReviewRound } from './ReviewRound'
 import { PronunciationProvider } from '../pronunciation'
-import { installLevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { REVIEW_KEYS } from '../../records/reviewRecords'
@@ -22,7 +21,6 @@ const dueCards = [
     card('gamma', { state: State.Review, due: NOW + 10 * 86_400_000, stability: 20, difficulty: 5, lastReview: NOW - 86_400_000, reps: 3, forgotten: 1 }),
 ]
 
-beforeAll(() => installLevelMap(new Map()))
 
 describe('study tab with review', () => {
   function setUp(cards: typeof dueCards = []) {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { installLevelMap } from '../../catalogue/levelMap'
+import { describe, expect, it } from 'vitest'
 import { firstSenseLine } from '../../catalogue/senses'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { buildChoices, partOfSpeech } from './distractors'
@@ -20,14 +19,11 @@ const POOL: WordEntry[] = [
   entry('fling', '**vt.** 投掷'), // beyond the exam lists
 ]
 
-describe('buildChoices', () => {
-  beforeEach(() => {
-    installLevelMap(new Map(['abandon', 'quit', 'desert', 'apple', 'brave', 'build', 'carry', 'decide', 'eat'].map((w) => [w, 'cet4' as const])))
-  })
-  afterEach(() => installLevelMap(new Map()))
+const LEVELS = new Map(['abandon', 'quit', 'desert', 'apple', 'brave', 'build', 'carry', 'decide', 'eat'].map((w) => [w, 'cet4' as const]))
 
+describe('buildChoices', () => {
   it.each([1, 2, 3, 99, 1766145600001])('seed %s: the word and three verbs of its level that share none of its senses', (seed) => {
-    const choices = buildChoices(TARGET, POOL, seed)
+    const choices = buildChoices(TARGET, POOL, LEVELS, seed)
     expect(choices?.options).toHaveLength(4)
     expect(choices?.options[choices.answer]).toBe('vt. 放弃；抛弃')
     const others = choices!.options.filter((_, i) => i !== choices!.answer)
@@ -38,19 +34,19 @@ describe('buildChoices', () => {
   })
 
   it('the same seed gives the same choices, another seed may not', () => {
-    expect(buildChoices(TARGET, POOL, 7)).toEqual(buildChoices(TARGET, POOL, 7))
-    const orders = new Set([1, 2, 3, 4, 5, 6, 7, 8].map((seed) => JSON.stringify(buildChoices(TARGET, POOL, seed))))
+    expect(buildChoices(TARGET, POOL, LEVELS, 7)).toEqual(buildChoices(TARGET, POOL, LEVELS, 7))
+    const orders = new Set([1, 2, 3, 4, 5, 6, 7, 8].map((seed) => JSON.stringify(buildChoices(TARGET, POOL, LEVELS, seed))))
     expect(orders.size).toBeGreaterThan(1)
   })
 
   it('relaxes level, then part of speech, but never lets a shared sense in', () => {
     const small = [TARGET, entry('quit', '**vt.** 放弃'), entry('fling', '**vt.** 投掷'), entry('apple', '**n.** 苹果'), entry('brave', '**adj.** 勇敢的')]
-    const choices = buildChoices(TARGET, small, 5)!
+    const choices = buildChoices(TARGET, small, LEVELS, 5)!
     expect([...choices.options].sort()).toEqual(['adj. 勇敢的', 'n. 苹果', 'vt. 投掷', 'vt. 放弃；抛弃'].sort())
   })
 
   it('a word without 释义 has no choices', () => {
-    expect(buildChoices({ word: 'x', content: '', ipa: '' }, POOL, 1)).toBeUndefined()
+    expect(buildChoices({ word: 'x', content: '', ipa: '' }, POOL, LEVELS, 1)).toBeUndefined()
   })
 
   it.each([

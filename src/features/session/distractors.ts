@@ -4,7 +4,7 @@
 
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { firstSenseLine, sensesOf } from '../../catalogue/senses'
-import { levelOf, type LevelTag } from '../../catalogue/levelMap'
+import { lookUpLevel, type LevelMap, type LevelTag } from '../../catalogue/levelMap'
 import { PARK_MILLER_MODULUS, PARK_MILLER_MULTIPLIER } from '../plans'
 
 /** The part of speech of a first 释义 line ("vt. 放弃" → "v"), "" when it has none. */
@@ -46,12 +46,12 @@ export function seedState(seed: number): number {
  * undefined when the word has no 释义 line. Fewer than four choices only when the pool
  * cannot give three lines that share no sense with the word.
  */
-export function buildChoices(entry: WordEntry, pool: readonly WordEntry[], seed: number): Choices | undefined {
+export function buildChoices(entry: WordEntry, pool: readonly WordEntry[], levels: LevelMap, seed: number): Choices | undefined {
   const right = firstSenseLine(entry.content)
   if (right === '') return undefined
   const senses = new Set(sensesOf(entry.content))
   const pos = partOfSpeech(right)
-  const group = LEVEL_GROUP[levelOf(entry.word)]
+  const group = LEVEL_GROUP[lookUpLevel(levels, entry.word)]
   const picked: string[] = []
   const taken = new Set([right])
   let state = seedState(seed)
@@ -60,7 +60,7 @@ export function buildChoices(entry: WordEntry, pool: readonly WordEntry[], seed:
     const line = firstSenseLine(candidate.content)
     if (line === '' || taken.has(line)) return false
     if (strict >= 1 && partOfSpeech(line) !== pos) return false
-    if (strict >= 2 && LEVEL_GROUP[levelOf(candidate.word)] !== group) return false
+    if (strict >= 2 && LEVEL_GROUP[lookUpLevel(levels, candidate.word)] !== group) return false
     if (sensesOf(candidate.content).some((sense) => senses.has(sense))) return false
     return true
   }

@@ -2,25 +2,28 @@
 // they were opened: the list import, the list management, the sorting pass and the known words.
 
 import { useMemo } from 'react'
-import type { WordCatalogue } from '../catalogue/wordEntry'
-import { useRecord, useRecordActions } from '../records/useRecords'
-import { buildSourceOptions, ownListEntries, sourceWords } from '../features/plans/planSources'
-import { LEVEL_BADGES } from '../ui/levelBadges'
-import { ownListColour } from '../ui/ownListColours'
-import { ListImportScreen } from '../features/lists/ListImportScreen'
-import { OwnListsScreen } from '../features/lists/OwnListsScreen'
-import { KnownSortScreen } from '../features/lists/KnownSortScreen'
-import { KnownWordsScreen } from '../features/lists/KnownWordsScreen'
-import { useListActions } from '../features/lists/listActions'
-import { LIST_LAYERS, type Layer, type Navigation } from './navigation'
+import { useCatalogueData } from '../../catalogue/CatalogueContext'
+import { useRecord, useRecordActions } from '../../records/useRecords'
+import { buildSourceOptions, ownListEntries, sourceWords } from '../../features/plans/planSources'
+import { LEVEL_BADGES } from '../../ui/levelBadges'
+import { ownListColour } from '../../ui/ownListColours'
+import { ListImportScreen } from '../../features/lists/ListImportScreen'
+import { OwnListsScreen } from '../../features/lists/OwnListsScreen'
+import { KnownSortScreen } from '../../features/lists/KnownSortScreen'
+import { KnownWordsScreen } from '../../features/lists/KnownWordsScreen'
+import { useListActions } from '../../features/lists/listActions'
+import { LIST_LAYERS, type Layer } from '../navigation'
+import { useNavigation } from '../NavigationContext'
 
-export function ListLayers({ layers, navigation, wordsList }: { layers: readonly Layer[]; navigation: Navigation; wordsList: WordCatalogue }) {
+export function ListLayers({ layers }: { layers: readonly Layer[] }) {
   const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))
   if (shown.length === 0) return null
-  return shown.map((layer) => <ListLayer key={layer.kind} kind={layer.kind} navigation={navigation} wordsList={wordsList} />)
+  return shown.map((layer) => <ListLayer key={layer.kind} kind={layer.kind} />)
 }
 
-function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navigation: Navigation; wordsList: WordCatalogue }) {
+function ListLayer({ kind }: { kind: Layer['kind'] }) {
+  const navigation = useNavigation()
+  const { catalogue: wordsList, levels } = useCatalogueData()
   const actions = useRecordActions()
   const listActions = useListActions()
   const ownLists = useRecord('ownLists')
@@ -38,13 +41,13 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
   const sortSources = useMemo(
     () =>
       kind === 'knownSort'
-        ? buildSourceOptions([], ownLists, new Set()).map((option) => ({
+        ? buildSourceOptions([], levels, ownLists, new Set()).map((option) => ({
             id: option.id,
             label: option.label,
             color: 'listColour' in option ? ownListColour(option.listColour) : LEVEL_BADGES[option.hue].color,
           }))
         : [],
-    [kind, ownLists],
+    [kind, levels, ownLists],
   )
 
   switch (kind) {
@@ -74,7 +77,7 @@ function ListLayer({ kind, navigation, wordsList }: { kind: Layer['kind']; navig
       return (
         <KnownSortScreen
           sources={sortSources}
-          wordsOf={(id) => sourceWords(wordsList, id, ownLists, new Set(knownWords)).entries}
+          wordsOf={(id) => sourceWords(wordsList, levels, id, ownLists, new Set(knownWords)).entries}
           onMarkKnown={actions.markKnown}
           onUnmarkKnown={actions.unmarkKnown}
           onClose={close}

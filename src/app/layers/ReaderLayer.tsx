@@ -1,0 +1,42 @@
+// The word reader over everything: the open word (completed once the whole catalogue is in),
+// its favourite and known flags, and the steps through the day's list it was opened from.
+
+import type { WordEntry } from '../../catalogue/wordEntry'
+import { useCatalogueData } from '../../catalogue/CatalogueContext'
+import { completeEntry, isStandIn } from '../../catalogue/firstScreen'
+import { useIsKnown, useRecord, useRecordActions } from '../../records/useRecords'
+import { stepPresence, type StudyList } from '../../features/plans/studyList'
+import { WordDetailScreen } from '../onDemand'
+import { useNavigation } from '../NavigationContext'
+
+export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study: StudyList | undefined }) {
+  const navigation = useNavigation()
+  const actions = useRecordActions()
+  const { catalogue } = useCatalogueData()
+  const favorites = useRecord('favorites')
+  const isKnown = useIsKnown()
+  // A word opened from the first screen before its entry was in shows it once it arrives.
+  const entry = completeEntry(opened, catalogue)
+  const steps = stepPresence(study)
+  const stepTo = (list: StudyList, index: number) => {
+    const next = list.words[index]
+    if (!next) return
+    navigation.dispatch({ type: 'step', index })
+    actions.pushHistory(next.word)
+    actions.markStudied(next.word)
+  }
+  return (
+    <WordDetailScreen
+      wordData={entry}
+      onBack={() => navigation.dispatch({ type: 'close', kind: 'reader' })}
+      isFavorite={favorites.includes(entry.word)}
+      onToggleFavorite={() => actions.toggleFavorite(entry.word)}
+      onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
+      onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
+      isKnown={isKnown(entry.word)}
+      onToggleKnown={() => actions.toggleKnown(entry.word)}
+      position={study && { index: study.currentIndex + 1, total: study.words.length }}
+      loading={isStandIn(entry)}
+    />
+  )
+}

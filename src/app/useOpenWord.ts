@@ -1,0 +1,21 @@
+// Opening a word in the reader, as every screen that lists words does it: the word goes into
+// the history, and a word of the day's list is marked studied first.
+
+import { useCallback } from 'react'
+import type { WordEntry } from '../catalogue/wordEntry'
+import { useRecordActions } from '../records/useRecords'
+import type { StudyList } from '../features/plans/studyList'
+import { useNavigation } from './NavigationContext'
+
+export function useOpenWord(): (entry: WordEntry, study?: StudyList) => void {
+  const actions = useRecordActions()
+  const navigation = useNavigation()
+  return useCallback(
+    (entry: WordEntry, study?: StudyList) => {
+      if (study) actions.markStudied(entry.word)
+      navigation.dispatch({ type: 'openReader', entry, study })
+      actions.pushHistory(entry.word)
+    },
+    [actions, navigation],
+  )
+}

@@ -1,0 +1,36 @@
+// The loaded data for the screens below the shell: the catalogue, its level map and the getter
+// of its search index. The shell provides them once the data is in; until then (and in a test
+// that provides nothing) the catalogue is empty and every word is `beyond`.
+
+import { createContext, useContext, type ReactNode } from 'react'
+import type { WordCatalogue } from './wordEntry'
+import type { LevelMap } from './levelMap'
+import { buildSearchIndex, type SearchIndex } from './searchIndex'
+
+export interface CatalogueData {
+  catalogue: WordCatalogue
+  levels: LevelMap
+  searchIndex: () => SearchIndex
+}
+
+const EMPTY_CATALOGUE: WordCatalogue = []
+const EMPTY: CatalogueData = { catalogue: EMPTY_CATALOGUE, levels: new Map(), searchIndex: () => buildSearchIndex(EMPTY_CATALOGUE) }
+
+const CatalogueContext = createContext<CatalogueData>(EMPTY)
+
+export function CatalogueProvider({ value, children }: { value: CatalogueData; children: ReactNode }) {
+  return <CatalogueContext.Provider value={value}>{children}</CatalogueContext.Provider>
+}
+
+export function useLevels(): LevelMap {
+  return useContext(CatalogueContext).levels
+}
+
+export function useCatalogueData(): CatalogueData {
+  return useContext(CatalogueContext)
+}
+
+/** The level map alone, over an empty catalogue: for component tests. */
+export function LevelsProvider({ levels, children }: { levels: LevelMap; children: ReactNode }) {
+  return <CatalogueProvider value={{ ...EMPTY, levels }}>{children}</CatalogueProvider>
+}
