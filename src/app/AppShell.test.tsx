@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { act, render, screen, fireEvent, within } from '@testing-library/react'
+import { localDateText } from '../records/dailyWord'
 import { AppShell } from './AppShell'
 import type { AppData } from './data/loadAppData'
 import { createTestPlatform } from '../platform/testPlatform'
@@ -27,6 +28,7 @@ vi.mock('../features/reader/WordDetailScreen', () => ({
   WordDetailScreen: (props: WordDetailScreenProps) => (
     <div>
       <p data-testid="reader-word">{props.wordData.word}</p>
+      <p data-testid="reader-uk">{props.wordData.ipaUk}</p>
       <button type="button" onClick={props.onBack}>
         返回
       </button>
@@ -120,6 +122,17 @@ describe('opening words', () => {
     expect(await screen.findByTestId('reader-word')).toHaveTextContent('delta')
     expect(test.store.data.get(STORE_KEYS.history)).toBe('["delta"]')
     expect(test.store.data.has(STORE_KEYS.mastered)).toBe(false)
+  })
+
+  it('opens the stored word of the day with the catalogue entry, British line included', async () => {
+    const today = localDateText(new Date(createTestPlatform().platform.clock.now()))
+    const withUk = entries.map((entry) => (entry.word === 'beta' ? { ...entry, ipa: 'ˈbeɪtə', ipaUk: 'ˈbiːtə' } : entry))
+    await startShell(
+      { store: { [STORE_KEYS.daily]: '{"word":"beta","content":"beta text","ipa":"ˈbeɪtə"}', [STORE_KEYS.dailyDate]: today } },
+      { catalogue: withUk, levels: buildLevelMap({}) },
+    )
+    fireEvent.click(screen.getByRole('button', { name: /^beta/ }))
+    expect(await screen.findByTestId('reader-uk')).toHaveTextContent('ˈbiːtə')
   })
 
   it('gives the screens the level map it loaded', async () => {
