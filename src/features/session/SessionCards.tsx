@@ -8,7 +8,7 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { Check, Lightbulb, X } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { LevelBadge } from '../../ui/LevelBadge'
+import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { SpeakerButton } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
@@ -51,13 +51,10 @@ function WordHead({ entry }: Pick<CardProps, 'entry'>) {
   return (
     <>
       <div className="flex items-start gap-3">
-        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2.5 gap-y-1">
-          <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
-          <LevelBadge word={entry.word} />
-        </div>
+        <HeadwordTitle word={entry.word} level="h2" />
         <SpeakerButton word={entry.word} />
       </div>
-      {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
+      {entry.ipa !== '' && <PhoneticLine entry={entry} />}
     </>
   )
 }
@@ -332,7 +329,7 @@ export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
               </span>
             ))}
           </p>
-          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg text-accent-ink">/{entry.ipa}/</p>}
+          {entry.ipa !== '' && <PhoneticLine entry={entry} />}
         </div>
       )}
     </CardFrame>
