@@ -41,7 +41,10 @@ function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNod
         <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">{children}</article>
       </main>
       <footer className="pb-safe shrink-0 border-t border-gray-100 bg-white px-4 pt-3 dark:border-gray-800 dark:bg-gray-900">
-        <div className="pb-3">{footer}</div>
+        {/* One height for every answer row, so that the card above does not jump as it turns. */}
+        <div className="pb-3">
+          <div className="flex min-h-14 flex-col justify-center">{footer}</div>
+        </div>
       </footer>
     </>
   )
