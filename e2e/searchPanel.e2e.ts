@@ -60,8 +60,17 @@ describe.skipIf(!chromiumPath)('the search panel in Chromium', () => {
     const { page } = app
     await page.goto(app.url + '/')
     await page.locator('[data-daily-card]').waitFor()
+    const appBar = await page.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)
     await page.getByRole('button', { name: '搜索单词' }).click()
     const field = page.getByRole('searchbox', { name: '搜索单词' })
+    // The panel's bar takes the place of the app's own, in the same colour (dark in the dark palette).
+    const searchBar = await field.evaluate((el) => {
+      for (let node = el.parentElement; node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour
+      }
+    })
+    expect(searchBar).toBe(appBar)
     const panel = page.getByRole('dialog', { name: '搜索单词' })
     const serious = async () => {
       const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze()

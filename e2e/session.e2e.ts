@@ -106,8 +106,12 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     const first = await shownWord(page)
     const findings = await audit(page)
     expect(await page.getByRole('figure', { name: '例句' }).locator('mark').textContent()).toBe(first)
+    const footerTop = () => page.locator('footer').evaluate((el) => el.getBoundingClientRect().top)
+    const frontFooter = await footerTop()
     await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
     await page.getByRole('list', { name: '释义' }).getByText(SESSION_GLOSSES[first!]).waitFor()
+    // The answer row keeps its height as the card turns.
+    expect(await footerTop()).toBe(frontFooter)
     findings.push(...(await audit(page)))
     // The whole entry, and back to the card where it was.
     await page.getByRole('button', { name: '详情' }).click()

@@ -83,6 +83,14 @@ describe('HomeScreen word of the day', () => {
     expect(onOpenWord.mock.calls[0][0]).toBe(stored)
   })
 
+  it.for([
+    ['telecommunications', /^clamp\(21px, .*cqw.*, 30px\)$/],
+    ['serendipity', /30px\)$/],
+  ] as const)('sizes the word of the day to its card: %s', ([word, size]) => {
+    renderHome({ dailyWord: entry(word, '### 释义\n* **n.** 释义') })
+    expect(screen.getByText(word).style.fontSize).toMatch(size)
+  })
+
   it('shows the 80-character preview of the explanation', () => {
     const long = entry('long', 'x'.repeat(100))
     renderHome({ dailyWord: long })

@@ -6,6 +6,7 @@ import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { LETTERS, filterByLetter } from '../../catalogue/letterFilter'
 import { sensePreview } from '../../catalogue/sensePreview'
 import { WordGrid } from './WordGrid'
+import { fittedSize } from '../../ui/FittedWord'
 
 export interface HomeScreenProps {
   dailyWord: WordEntry | undefined
@@ -77,8 +78,11 @@ function DailyWordCard({ entry, favorite, onOpen }: { entry: WordEntry; favorite
         // In the dark palette a deep sky tint with a sky rim, not a bright block among dark cards.
         className="flex w-full items-start gap-3 rounded-2xl bg-accent p-5 text-left text-white shadow-md shadow-sky-500/20 active:bg-accent-dark dark:bg-sky-950 dark:text-sky-50 dark:shadow-none dark:ring-1 dark:ring-sky-800 dark:active:bg-sky-900"
       >
-        <span className="min-w-0 flex-1">
-          <span className="block text-3xl leading-tight font-bold break-words">{entry.word}</span>
+        <span className="min-w-0 flex-1 [container-type:inline-size]">
+          {/* A long word gets a smaller type rather than breaking in the middle. */}
+          <span className="block leading-tight font-bold break-words" style={{ fontSize: fittedSize(entry.word, 30, 22) }}>
+            {entry.word}
+          </span>
           <span className="mt-2 line-clamp-2 text-sm leading-relaxed text-white/90 dark:text-sky-100/85">{sensePreview(entry.content, 80)}</span>
         </span>
         {favorite && <Star size={30} role="img" aria-label="已收藏" className="shrink-0 fill-yellow-300 text-yellow-300" />}

@@ -54,7 +54,7 @@ export function SearchOverlay({
       aria-label="搜索单词"
       className="fixed inset-0 z-40 mx-auto flex max-w-[480px] flex-col bg-white text-gray-900 dark:bg-gray-950 dark:text-gray-100"
     >
-      <div className="pt-safe shrink-0 bg-accent text-white shadow-sm">
+      <div className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
         <div className="flex h-14 items-center gap-2 pr-1.5 pl-4">
           <Search size={20} aria-hidden="true" className="shrink-0" />
           <input
@@ -79,7 +79,7 @@ export function SearchOverlay({
             spellCheck={false}
             // An opaque field of its own, so that its text and placeholder read well; white
             // on the sky-blue bar does not.
-            className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-900 dark:text-gray-100 dark:placeholder:text-gray-400"
+            className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-800 dark:text-gray-100 dark:placeholder:text-gray-400"
           />
           <BarButton label="关闭搜索" onClick={onClose}>
             <X size={22} aria-hidden="true" />

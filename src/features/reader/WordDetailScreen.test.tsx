@@ -60,7 +60,7 @@ describe('WordDetailScreen', () => {
 
   it('shows the British and the American line where the entry has both', () => {
     renderReader({ wordData: { ...ABANDON, ipaUk: 'əˈbændən' } })
-    const line = within(screen.getByRole('article')).getByText(/^英/)
+    const line = within(screen.getByRole('article')).getByText((_, element) => element?.tagName === 'P' && /^英/.test(element.textContent ?? ''))
     expect(line.textContent).toBe('英 /əˈbændən/  美 /əˈbændən/')
   })
 

@@ -8,10 +8,9 @@ import { ArrowLeft, BadgeCheck, CircleCheck, Star } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { SpeakerButton } from '../pronunciation'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
-import { LevelBadge } from '../../ui/LevelBadge'
+import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { MarkdownContent } from './MarkdownContent'
 import { BarButton } from '../../ui/BarButton'
-import { phoneticLine } from '../../catalogue/sensePreview'
 
 export interface WordDetailScreenProps {
   wordData: WordEntry
@@ -108,13 +107,10 @@ export function WordDetailScreen({
         <div className="pb-safe px-4 pt-4">
           <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">
             <div className="flex items-start gap-3">
-              <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2.5 gap-y-1">
-                <h1 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{word}</h1>
-                <LevelBadge word={word} />
-              </div>
+              <HeadwordTitle word={word} level="h1" />
               <SpeakerButton word={word} />
             </div>
-            {ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word whitespace-pre-wrap text-accent-ink">{phoneticLine(wordData)}</p>}
+            {ipa !== '' && <PhoneticLine entry={wordData} />}
             {onToggleKnown && (
               <button
                 type="button"

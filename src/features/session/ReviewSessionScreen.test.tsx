@@ -57,7 +57,7 @@ describe('ReviewSessionScreen', () => {
 
   it('shows the British and the American line where the entry has both', () => {
     renderSession({ entry: { ...ABANDON, ipa: 'ˈrʌn', ipaUk: 'rʌn' } })
-    expect(within(screen.getByRole('article')).getByText(/^英/).textContent).toBe('英 /rʌn/  美 /ˈrʌn/')
+    expect(within(screen.getByRole('article')).getByText((_, element) => element?.tagName === 'P' && /^英/.test(element.textContent ?? '')).textContent).toBe('英 /rʌn/  美 /ˈrʌn/')
   })
 
   it('the speaker plays the headword as the reader does', async () => {

@@ -11,10 +11,9 @@ import { cardBack } from './cardBack'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import type { SessionSummary } from './reviewSession'
 import { BarButton } from '../../ui/BarButton'
-import { LevelBadge } from '../../ui/LevelBadge'
+import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { MarkdownContent } from '../reader'
 import { SpeakerButton } from '../pronunciation'
-import { phoneticLine } from '../../catalogue/sensePreview'
 
 export interface ReviewSessionScreenProps {
   /** "今日复习" or "易错词复习". */
@@ -65,13 +64,10 @@ function CardView({ entry, intervals, onRate }: ReviewSessionScreenProps & { ent
       <main className="min-h-0 flex-1 overflow-y-auto overscroll-contain px-4 pt-4 pb-4">
         <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">
           <div className="flex items-start gap-3">
-            <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2.5 gap-y-1">
-              <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
-              <LevelBadge word={entry.word} />
-            </div>
+            <HeadwordTitle word={entry.word} level="h2" />
             <SpeakerButton word={entry.word} />
           </div>
-          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word whitespace-pre-wrap text-accent-ink">{phoneticLine(entry)}</p>}
+          {entry.ipa !== '' && <PhoneticLine entry={entry} />}
           {revealed && (
             <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
               {back.senses === '' ? (

@@ -8,7 +8,7 @@ import { useMemo, useState, type ReactNode } from 'react'
 import { Check, Lightbulb, X } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { LevelBadge } from '../../ui/LevelBadge'
+import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { SpeakerButton } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
@@ -41,7 +41,10 @@ function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNod
         <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">{children}</article>
       </main>
       <footer className="pb-safe shrink-0 border-t border-gray-100 bg-white px-4 pt-3 dark:border-gray-800 dark:bg-gray-900">
-        <div className="pb-3">{footer}</div>
+        {/* One height for every answer row, so that the card above does not jump as it turns. */}
+        <div className="pb-3">
+          <div className="flex min-h-14 flex-col justify-center">{footer}</div>
+        </div>
       </footer>
     </>
   )
@@ -51,13 +54,10 @@ function WordHead({ entry }: Pick<CardProps, 'entry'>) {
   return (
     <>
       <div className="flex items-start gap-3">
-        <div className="flex min-w-0 flex-1 flex-wrap items-center gap-x-2.5 gap-y-1">
-          <h2 className="min-w-0 text-3xl leading-tight font-bold wrap-break-word">{entry.word}</h2>
-          <LevelBadge word={entry.word} />
-        </div>
+        <HeadwordTitle word={entry.word} level="h2" />
         <SpeakerButton word={entry.word} />
       </div>
-      {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg wrap-break-word text-accent-ink">/{entry.ipa}/</p>}
+      {entry.ipa !== '' && <PhoneticLine entry={entry} />}
     </>
   )
 }
@@ -332,7 +332,7 @@ export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
               </span>
             ))}
           </p>
-          {entry.ipa !== '' && <p className="mt-1 font-phonetic text-lg text-accent-ink">/{entry.ipa}/</p>}
+          {entry.ipa !== '' && <PhoneticLine entry={entry} />}
         </div>
       )}
     </CardFrame>
