@@ -431,11 +431,11 @@ for (const throttle of THROTTLES) {
   const bareMedian = median(searches.bare)
   const bareP95 = p95(searches.bare)
   row('search: keystroke -> results (median)', throttle, ms(appMedian), ms(bareMedian), (appMedian / bareMedian).toFixed(2), '')
-  row('search: keystroke -> results (p95)', throttle, ms(appP95), ms(bareP95), (appP95 / bareP95).toFixed(2), throttle === 1 ? '<= 16 ms, <= 1.5x' : '')
+  row('search: keystroke -> results (p95)', throttle, ms(appP95), ms(bareP95), (appP95 / bareP95).toFixed(2), throttle === 1 ? '<= 12 ms' : '')
   }
   if (ONLY.has('grid')) {
   row('grid: ready -> first cards', throttle, ms(median(grids.map((g) => g.firstCards))), '', '', throttle === 1 ? '<= 50 ms' : '')
-  row('grid: longest frame in fling', throttle, ms(median(grids.map((g) => g.fling.longest))), '', '', throttle === 1 ? '<= 50 ms' : '')
+  row('grid: longest frame in fling', throttle, ms(median(grids.map((g) => g.fling.longest))), '', '', throttle === 1 ? '<= 33 ms' : '')
   row('grid: letter tap -> repainted', throttle, ms(median(grids.flatMap((g) => g.letter))), '', '', throttle === 4 ? '<= 100 ms' : '')
   }
   if (ONLY.has('memory')) {
