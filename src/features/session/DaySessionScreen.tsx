@@ -3,8 +3,8 @@
 // the session's figures.
 
 import type { ReactNode } from 'react'
-import { ArrowLeft, CircleCheckBig } from 'lucide-react'
-import { BarButton } from '../../ui/BarButton'
+import { CircleCheckBig } from 'lucide-react'
+import { BackBarRow } from '../../ui/BackBarRow'
 import type { DaySummary, SessionPosition } from './daySession'
 
 export interface DaySessionScreenProps {
@@ -20,11 +20,7 @@ export function DaySessionScreen({ position, card, summary, onBack }: DaySession
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <header className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
-        <div className="flex h-14 items-center gap-2 px-2">
-          <BarButton label="返回" onClick={onBack}>
-            <ArrowLeft size={24} aria-hidden="true" />
-          </BarButton>
-          <h1 className="flex-1 truncate text-lg font-bold">今日任务</h1>
+        <BackBarRow title="今日任务" onBack={onBack}>
           {card !== undefined && (
             <p className="flex items-baseline gap-3 pr-3 text-sm tabular-nums">
               <span className="text-base font-bold" aria-label={`第 ${index} 个，共 ${total} 个`}>
@@ -33,7 +29,7 @@ export function DaySessionScreen({ position, card, summary, onBack }: DaySession
               <span className="opacity-90">剩余 {left}</span>
             </p>
           )}
-        </div>
+        </BackBarRow>
         {card !== undefined && (
           <div className="h-1 bg-white/25" aria-hidden="true">
             <div className="h-full bg-white transition-[width] duration-300" style={{ width: `${total === 0 ? 0 : ((index - 1) / total) * 100}%` }} />

@@ -1,9 +1,9 @@
 // The mistakes list (易错词): the words most often answered 忘记, openable in the reader,
 // and a button that starts an extra review round over all of them.
 
-import { ArrowLeft, ChevronRight, RotateCcw } from 'lucide-react'
+import { ChevronRight, RotateCcw } from 'lucide-react'
 import type { Mistake } from './mistakes'
-import { BarButton } from '../../ui/BarButton'
+import { BackBarRow } from '../../ui/BackBarRow'
 import { LevelBadge } from '../../ui/LevelBadge'
 
 export interface MistakesScreenProps {
@@ -17,12 +17,7 @@ export function MistakesScreen({ mistakes, onOpenWord, onStartRound, onBack }: M
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <header className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
-        <div className="flex h-14 items-center gap-2 px-2">
-          <BarButton label="返回" onClick={onBack}>
-            <ArrowLeft size={24} aria-hidden="true" />
-          </BarButton>
-          <h1 className="flex-1 truncate text-lg font-bold">易错词</h1>
-        </div>
+        <BackBarRow title="易错词" onBack={onBack} />
       </header>
       <main className="pb-safe min-h-0 flex-1 overflow-y-auto overscroll-contain">
         {mistakes.length === 0 ? (

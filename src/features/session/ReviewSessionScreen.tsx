@@ -4,13 +4,13 @@
 // session's figures.
 
 import { useState } from 'react'
-import { ArrowLeft, CircleCheckBig } from 'lucide-react'
+import { CircleCheckBig } from 'lucide-react'
 import type { Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { cardBack } from './cardBack'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import type { SessionSummary } from './reviewSession'
-import { BarButton } from '../../ui/BarButton'
+import { BackBarRow } from '../../ui/BackBarRow'
 import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { MarkdownContent } from '../reader'
 import { SpeakerButton } from '../pronunciation'
@@ -43,13 +43,9 @@ export function ReviewSessionScreen(props: ReviewSessionScreenProps) {
   return (
     <div className="mx-auto flex h-full max-w-[480px] flex-col bg-gray-50 text-gray-900 dark:bg-gray-950 dark:text-gray-100">
       <header className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
-        <div className="flex h-14 items-center gap-2 px-2">
-          <BarButton label="返回" onClick={onBack}>
-            <ArrowLeft size={24} aria-hidden="true" />
-          </BarButton>
-          <h1 className="flex-1 truncate text-lg font-bold">{title}</h1>
+        <BackBarRow title={title} onBack={onBack}>
           {entry && <span className="pr-3 text-sm tabular-nums opacity-90">剩余 {remaining}</span>}
-        </div>
+        </BackBarRow>
       </header>
       {entry ? <CardView key={props.answered} {...props} entry={entry} /> : <SessionEnd {...props} />}
     </div>
