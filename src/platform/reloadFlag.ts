@@ -1,5 +1,6 @@
-// Whether the next start must fetch the data files past the HTTP cache: set when a downloaded
-// file did not read, cleared once one does. A flag of the loader on this device, kept in the
+// Whether the next start must fetch the data files past the HTTP cache, which may hold a copy
+// cut short (whose length still matched its header): set when a downloaded file did not read,
+// cleared once one does. A flag of the loader on this device, kept in the
 // key-value store beside the records but not one of them (never in a backup).
 
 import type { KeyValueStore } from './keyValueStore'

@@ -12,10 +12,7 @@ export const DATA_FILE_URLS = {
 
 export type DataFileName = keyof typeof DATA_FILE_URLS
 
-/**
- * Set while the last catalogue load failed: the next start then asks the server again instead
- * of the HTTP cache, which may hold a copy cut short (whose length still matched its header).
- */
+// The start page's inline script reads the reload flag too, so the build writes its key there.
 export { RELOAD_KEY } from '../../platform/reloadFlag'
 
 /** How a download meets the HTTP cache: as usual, or past it after a failed load. */
