@@ -30,9 +30,11 @@ export function useRecordingPrefetch(pronunciation: PronunciationServices, words
   const [givenUp] = useState(() => new Set<string>())
   // One text, so that a new answer (new cards, same due words) does not start over.
   const wanted = useMemo(() => {
+    // Switched off: nothing to work out on every answer.
+    if (!on) return ''
     const day = plan !== null && wordsList.length > 0 ? todayWords(plan, wordsList, levels).map((entry) => entry.word) : []
     return wordsMetToday(day, dueQueue(cards, platform.clock.now(), isKnown)).join('\n')
-  }, [plan, wordsList, levels, cards, isKnown, platform])
+  }, [on, plan, wordsList, levels, cards, isKnown, platform])
 
   useEffect(() => {
     if (!on || wanted === '') return
