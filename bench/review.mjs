@@ -7,13 +7,14 @@
 import { waitForScreens } from './startup.mjs'
 
 /**
- * Fills the page's review database with a year of daily use: every catalogue headword a card in
- * review (about 200 due today, the rest spread over the coming months) and 200 answers a
- * day for 365 days in the review log. Runs in the page.
+ * Fills the page's review database with a year of daily use: every catalogue headword (or the
+ * first `cardCount`) a card in review (1 in 68 due today, the rest spread over the coming
+ * months) and `perDay` answers a day (200 unless said) for 365 days in the review log. Runs in
+ * the page.
  */
-export async function seedYear() {
+export async function seedYear({ cardCount = Infinity, perDay = 200 } = {}) {
   const DAY = 86_400_000
-  const words = Object.keys(await (await fetch('/data/catalogue.json')).json())
+  const words = Object.keys(await (await fetch('/data/catalogue.json')).json()).slice(0, cardCount)
   const now = Date.now()
   let seed = 1
   const random = () => ((seed = (seed * 48271) % 2147483647) / 2147483647)
@@ -44,8 +45,8 @@ export async function seedYear() {
     for (const card of cards) tx.objectStore('cards').put(card)
     const store = tx.objectStore('log')
     for (let day = 365; day >= 1; day--) {
-      for (let k = 0; k < 200; k++) {
-        store.add({ at: now - day * DAY + k * 20_000, word: words[(day * 200 + k) % words.length], grade: k % 10 === 0 ? 1 : 3, state: 2 })
+      for (let k = 0; k < perDay; k++) {
+        store.add({ at: now - day * DAY + k * 20_000, word: words[(day * perDay + k) % words.length], grade: k % 10 === 0 ? 1 : 3, state: 2 })
       }
     }
     tx.oncomplete = resolve

@@ -4,49 +4,12 @@
 // the same documents moved by bare `_bulk_docs` / `_all_docs` requests, and one bare document
 // written on A and seen by a long-poll on B.
 import { startCouchServer, userDatabase } from '../scripts/couchServer.mjs'
+import { seedYear } from './review.mjs'
 
 const CARDS = 5000
 const ANSWERS_PER_DAY = 192
 const DAYS = 365
 const USER = { name: 'learner', password: 'learner-pw' }
-
-/** A year of use in the page's review database; about 1 card in 50 due today. Runs in the page. */
-async function seedYear([cardCount, perDay, days]) {
-  const DAY = 86_400_000
-  const words = Object.keys(await (await fetch('/data/catalogue.json')).json()).slice(0, cardCount)
-  const now = Date.now()
-  const cards = words.map((word, i) => ({
-    word,
-    due: i % 50 === 0 ? now - DAY : now + (1 + (i % 120)) * DAY,
-    stability: 10,
-    difficulty: 5,
-    scheduledDays: 30,
-    learningSteps: 0,
-    reps: 6,
-    lapses: 0,
-    state: 2,
-    lastReview: now - 30 * DAY,
-    forgotten: 0,
-  }))
-  // The app has created the database at its own version already.
-  const db = await new Promise((resolve, reject) => {
-    const open = indexedDB.open('quillet-review')
-    open.onsuccess = () => resolve(open.result)
-    open.onerror = () => reject(open.error)
-  })
-  await new Promise((resolve, reject) => {
-    const tx = db.transaction(['log', 'cards'], 'readwrite')
-    for (const card of cards) tx.objectStore('cards').put(card)
-    for (let day = days; day >= 1; day--) {
-      for (let k = 0; k < perDay; k++) {
-        tx.objectStore('log').add({ at: now - day * DAY + k * 20_000, word: words[(day * perDay + k) % words.length], grade: k % 10 === 0 ? 1 : 3, state: 2 })
-      }
-    }
-    tx.oncomplete = resolve
-    tx.onerror = () => reject(tx.error)
-  })
-  db.close()
-}
 
 /** Counts of the page's review database: [cards, answers]. Runs in the page. */
 async function reviewCounts() {
@@ -130,7 +93,7 @@ export async function measureSync({ newPage, serverUrl, readyProbe }) {
 
     // Device A: a year of records, then the first sync up.
     const a = await open()
-    await a.page.evaluate(seedYear, [CARDS, ANSWERS_PER_DAY, DAYS])
+    await a.page.evaluate(seedYear, { cardCount: CARDS, perDay: ANSWERS_PER_DAY })
     await a.page.reload()
     await a.page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
     const answers = ANSWERS_PER_DAY * DAYS
