@@ -23,7 +23,7 @@ import { createNavigation, findLayer, type NavState } from './navigation'
 import { NavigationProvider, useNavigation, useNavState } from './NavigationContext'
 import { prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
-import { searchIndexFor } from './searchIndexFor'
+import { createSearchIndexes } from './searchIndexFor'
 import { createSyncController } from '../features/sync/syncController'
 import { SyncProvider } from '../features/sync/syncContext'
 import { useCatalogueLoad } from './useCatalogueLoad'
@@ -98,8 +98,10 @@ function Shell({ loadData }: { loadData: LoadData }) {
   const darkMode = useRecord('darkMode')
   const { catalogue, load, loadCatalogue } = useCatalogueLoad(loadData)
   const { wordsList, levels, dailyWord } = catalogue
-  const searchIndex = useMemo(() => searchIndexFor(wordsList), [wordsList])
-  const catalogueData = useMemo<CatalogueData>(() => ({ catalogue: wordsList, levels, searchIndex }), [wordsList, levels, searchIndex])
+  const [searchIndexes] = useState(createSearchIndexes)
+  const searchIndex = useMemo(() => searchIndexes.forList(wordsList), [searchIndexes, wordsList])
+  const complete = load.status === 'ready'
+  const catalogueData = useMemo<CatalogueData>(() => ({ catalogue: wordsList, levels, searchIndex, complete }), [wordsList, levels, searchIndex, complete])
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -118,9 +120,18 @@ function Shell({ loadData }: { loadData: LoadData }) {
     }
   }, [platform, records, navigation, loadCatalogue])
 
-  // Once the whole catalogue's first cards (or the load's failure) are painted: the search index
-  // and the on-demand screens, in the background. While the first screen waits for the rest, a
-  // query builds the index itself; nothing else takes the thread from the catalogue's arrival.
+  // Once the first screen's cards are painted, its search index in the background, so that an
+  // early query finds it built (a query before that builds it at once); the whole catalogue's
+  // index takes over its records.
+  const firstScreenShown = load.status === 'partial'
+  useEffect(() => {
+    if (!firstScreenShown) return
+    return afterNextPaint(() => void searchIndex())
+  }, [firstScreenShown, searchIndex])
+
+  // Once the whole catalogue's first cards (or the load's failure) are painted: its search index
+  // and the on-demand screens, in the background; nothing else takes the thread from the
+  // catalogue's arrival.
   const settled = load.status === 'ready' || load.status === 'failed'
   useEffect(() => {
     if (!settled) return

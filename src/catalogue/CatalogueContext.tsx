@@ -11,10 +11,12 @@ export interface CatalogueData {
   catalogue: WordCatalogue
   levels: LevelMap
   searchIndex: () => SearchIndex
+  /** The whole catalogue is in (not only the first screen's list, whose entries are mostly stand-ins). */
+  complete: boolean
 }
 
 const EMPTY_CATALOGUE: WordCatalogue = []
-const EMPTY: CatalogueData = { catalogue: EMPTY_CATALOGUE, levels: new Map(), searchIndex: () => buildSearchIndex(EMPTY_CATALOGUE) }
+const EMPTY: CatalogueData = { catalogue: EMPTY_CATALOGUE, levels: new Map(), searchIndex: () => buildSearchIndex(EMPTY_CATALOGUE), complete: false }
 
 const CatalogueContext = createContext<CatalogueData>(EMPTY)
 

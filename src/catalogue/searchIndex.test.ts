@@ -9,6 +9,7 @@ import {
   searchEntries,
   sharesPairs,
   warmFirstLetter,
+  withEntries,
 } from './searchIndex'
 import type { WordEntry } from './wordEntry'
 
@@ -147,5 +148,36 @@ describe('the neighbouring-pair count and the unchanged piece', () => {
     [20, 7],
   ])('asks a pattern of %i characters for %i shared pairs', (length, pairs) => {
     expect(neededSharedPairs(length)).toBe(pairs)
+  })
+})
+
+describe('withEntries', () => {
+  // The first screen's list: headwords only, as stand-ins.
+  const headwordsOnly = small.map((e) => entry(e.word))
+
+  it('takes over the records for the same headwords and answers with the new entries', () => {
+    const early = buildSearchIndex(headwordsOnly)
+    expect(searchEntries(early, 'apple')[0]).toBe(headwordsOnly[0])
+    const later = withEntries(early, small)!
+    expect(later.records).toBe(early.records)
+    for (const query of ['apple', 'aple', 'grape', 'ban', '苹果']) {
+      expect(searchEntries(later, query)).toEqual(searchEntries(buildSearchIndex(small), query))
+    }
+    expect(searchEntries(later, 'apple')[0]).toBe(small[0])
+  })
+
+  it('searches the senses of the new entries, not those of the stand-ins', () => {
+    const early = buildSearchIndex(headwordsOnly)
+    expect(searchEntries(early, '苹果')).toEqual([])
+    const withSenses = small.map((e) => entry(e.word, e.word === 'apple' ? '### 释义\n\n* n. 苹果' : ''))
+    expect(searchEntries(withEntries(early, withSenses)!, '苹果')).toEqual([withSenses[0]])
+  })
+
+  it.each([
+    ['another headword', [...small.slice(0, 4), entry('grapes')]],
+    ['another order', [small[1], small[0], ...small.slice(2)]],
+    ['one more entry', [...small, entry('kiwi')]],
+  ])('builds nothing for %s', (_case, list) => {
+    expect(withEntries(buildSearchIndex(headwordsOnly), list)).toBeUndefined()
   })
 })

@@ -60,6 +60,25 @@ export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
   }
 }
 
+/**
+ * The index of `list` made from one of a list with the same headwords in the same order (the
+ * first screen's list and the whole catalogue): Fuse's records hold only the headwords, so they
+ * are taken over, and only the entries, the kept results and the senses are new. Undefined
+ * where the headwords differ.
+ */
+export function withEntries(index: SearchIndex, wordsList: WordCatalogue): SearchIndex | undefined {
+  const list = wordsList as WordEntry[]
+  if (list.length !== index.list.length || list.some((entry, i) => entry.word !== index.list[i].word)) return undefined
+  return {
+    fuse: new Fuse(list, OPTIONS, index.fuse.getIndex()),
+    list,
+    records: index.records,
+    keys: index.keys,
+    lowered: index.lowered,
+    results: new Map(),
+  }
+}
+
 /** Entries of the first 50 results for the trimmed query, best first. */
 export function searchEntries(index: SearchIndex | undefined, query: string): WordEntry[] {
   const trimmed = query.trim()

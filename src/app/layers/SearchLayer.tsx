@@ -16,16 +16,17 @@ export function SearchLayer({ query, pending }: { query: string; pending: ReactN
   const platform = usePlatform()
   const openWord = useOpenWord()
   const history = useRecord('history')
-  const { catalogue, searchIndex } = useCatalogueData()
+  const { catalogue, searchIndex, complete } = useCatalogueData()
   const isFavorite = useIsFavorite()
   // A query before the background build builds the index at once.
   const results = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndex(), query), [searchIndex, query])
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
-  // it as soon as the panel has been painted, not on the learner's first Chinese keystroke.
+  // it as soon as the panel has been painted, not on the learner's first Chinese keystroke. The
+  // first screen's stand-ins have no senses: that index waits for the whole catalogue.
   useEffect(() => {
-    if (catalogue.length === 0) return
+    if (!complete) return
     return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex()), 0)
-  }, [catalogue, searchIndex, platform])
+  }, [complete, searchIndex, platform])
   return (
     <SearchOverlay
       query={query}
