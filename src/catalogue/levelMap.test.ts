@@ -31,6 +31,11 @@ describe('lookUpLevel', () => {
     expect(lookUpLevel(map, word)).toBe(tag)
   })
 
+  it('reads names of object properties as plain headwords from the file', () => {
+    const parsed = buildLevelMap(JSON.parse('{"__proto__": "tem8", "constructor": "cet6", "hasOwnProperty": "bogus"}'))
+    expect([lookUpLevel(parsed, '__proto__'), lookUpLevel(parsed, 'constructor'), lookUpLevel(parsed, 'hasOwnProperty'), lookUpLevel(parsed, 'toString')]).toEqual(['tem8', 'cet6', 'beyond', 'beyond'])
+  })
+
   it('gives every headword beyond when the level file is not an object', () => {
     expect(lookUpLevel(buildLevelMap(['cet4']), 'monday')).toBe('beyond')
   })
