@@ -64,4 +64,14 @@ describe('findEntry', () => {
   it.each([['cat'], ['Cat '], ['x'], ['constructor'], ['__proto__']])('finds nothing for %j', (word) => {
     expect(findEntry(list, word)).toBeUndefined()
   })
+
+  it('answers the same on the first lookup in a list and on the later ones', () => {
+    const fresh = () => loadCatalogue(list.map((entry) => [entry.word, entry]))
+    for (const word of ['same', 'Cat', 'cat', '__proto__']) {
+      const other = fresh()
+      const first = findEntry(other, word)
+      expect([findEntry(other, word), findEntry(other, word)]).toEqual([first, first])
+      expect(first).toBe(word === 'same' ? other[0] : word === 'Cat' ? other[2] : undefined)
+    }
+  })
 })

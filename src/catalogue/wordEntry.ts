@@ -31,11 +31,19 @@ export function loadCatalogue(members: CatalogueMembers): WordEntry[] {
 }
 
 const indexes = new WeakMap<WordCatalogue, Map<string, WordEntry>>()
+const scanned = new WeakSet<WordCatalogue>()
 
 /** The first entry, in catalogue order, whose headword equals `word` exactly. */
 export function findEntry(catalogue: WordCatalogue, word: string): WordEntry | undefined {
   let index = indexes.get(catalogue)
   if (!index) {
+    // The first lookup in a list reads it through, far cheaper than building its index: at
+    // start-up the home screen looks up just today's word, in the first screen's list and
+    // again in the whole catalogue. The second lookup builds the index.
+    if (!scanned.has(catalogue)) {
+      scanned.add(catalogue)
+      return catalogue.find((entry) => entry.word === word)
+    }
     index = new Map()
     for (const entry of catalogue) if (!index.has(entry.word)) index.set(entry.word, entry)
     indexes.set(catalogue, index)
