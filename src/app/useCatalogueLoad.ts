@@ -2,7 +2,7 @@
 // home screen may get the first screen's list first, the rest coming behind. Once the first
 // load has ended, whatever its outcome, the favourites and the history are written back (step 6).
 
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react'
 import type { WordCatalogue, WordEntry } from '../catalogue/wordEntry'
 import type { LevelMap } from '../catalogue/levelMap'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
@@ -40,14 +40,20 @@ export function useCatalogueLoad(loadData: LoadData) {
     let complete = false
     loadData(
       (progress) => {
-        if (alive.current && !complete) setLoad((current) => ({ status: current.status === 'partial' ? 'partial' : 'loading', ...progress }))
+        // Renders that take in data are transitions: React draws them a few milliseconds at a
+        // time, so that no long task holds the page, and a progress report never interrupts
+        // the drawing of a screen already under way.
+        if (alive.current && !complete) startTransition(() => setLoad((current) => ({ status: current.status === 'partial' ? 'partial' : 'loading', ...progress })))
       },
       (data) => {
         if (!alive.current || complete) return
         const list = data.catalogue
         firstScreen = { list, entry: firstScreenDailyWord(records, list, platform.clock.now(), platform.random) }
-        setCatalogue({ wordsList: list, levels: data.levels, dailyWord: firstScreen.entry })
-        setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
+        const entry = firstScreen.entry
+        startTransition(() => {
+          setCatalogue({ wordsList: list, levels: data.levels, dailyWord: entry })
+          setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
+        })
         performance.mark?.('quillet:first-screen')
       },
     )
@@ -56,12 +62,11 @@ export function useCatalogueLoad(loadData: LoadData) {
           complete = true
           if (!alive.current) return
           const list = data.catalogue
-          setCatalogue({
-            wordsList: list,
-            levels: data.levels,
-            dailyWord: completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random),
+          const dailyWord = completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random)
+          startTransition(() => {
+            setCatalogue({ wordsList: list, levels: data.levels, dailyWord })
+            setLoad({ status: 'ready' })
           })
-          setLoad({ status: 'ready' })
           // A User Timing mark lets the benchmark measure from here to the first painted cards.
           performance.mark?.('quillet:catalogue-ready')
         },

@@ -27,7 +27,9 @@ export interface BodyDecoder {
  * would keep the main thread from its work.
  */
 export function createBodyDecoder(contentLength: string | null, onPiece: (piece: string) => void, options: ReadOptions = {}): BodyDecoder {
-  const { onProgress, progressInterval = 100, now = () => performance.now() } = options
+  // Four reports a second keep the bar moving (its width eases between them) and leave the
+  // thread to the first screen and the learner's first taps meanwhile.
+  const { onProgress, progressInterval = 250, now = () => performance.now() } = options
   const length = Number(contentLength)
   const announced = contentLength !== null && Number.isFinite(length) && length > 0 ? length : undefined
   // A compressed response announces fewer bytes than its body holds: the total is then unknown.
