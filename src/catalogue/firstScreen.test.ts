@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_CARDS, LETTER_CARDS, buildFirstScreen, completeEntry, isStandIn, readFirstScreen } from './firstScreen'
+import { FIRST_CARDS, LETTER_CARDS, PREVIEW_LENGTHS, buildFirstScreen, completeEntry, isStandIn, previewContent, readFirstScreen } from './firstScreen'
+import { sensePreview } from './sensePreview'
 import type { WordEntry } from './wordEntry'
 
 const entry = (word: string): WordEntry => ({ word, content: `${word} 的解释`, ipa: 'x' })
@@ -46,5 +47,52 @@ describe('the first-screen file', () => {
     expect(completeEntry(list[30], CATALOGUE)).toBe(CATALOGUE[30])
     expect(completeEntry(list[0], CATALOGUE)).toBe(list[0])
     expect(completeEntry(list[30], [])).toBe(list[30])
+  })
+})
+
+describe('the letters’ cards in the first-screen file', () => {
+  const senses = (word: string) =>
+    [
+      '### 释义',
+      '',
+      `* **n.** ${word} 的第一个意思；第二个意思`,
+      '* **vt.** 用力举起；使举起；把……抬高；提升，提拔',
+      '* **vi.** 被举起；升起；消散，散开；（云、雾等）消失',
+      '* **adj.** 很长的第四行释义，不在任何预览之中',
+      '',
+      '### 词义辨析',
+      '',
+      '很长的辨析。'.repeat(20),
+      '',
+      '柯林斯 ★ · 词频 663',
+    ].join('\n')
+  const withSenses = CATALOGUE.map((e) => ({ ...e, content: senses(e.word), ipaUk: 'y' }))
+  const file = buildFirstScreen(withSenses)
+  const list = readFirstScreen(JSON.parse(JSON.stringify(file)))
+  const firstB = withSenses.findIndex((e) => e.word === 'b0')
+
+  it('are stand-ins whose cards read as those of the whole entries', () => {
+    for (const at of [firstB, firstB + LETTER_CARDS - 1, withSenses.length - 1]) {
+      expect(isStandIn(list[at])).toBe(true)
+      expect([list[at].word, list[at].ipa, list[at].ipaUk]).toEqual([withSenses[at].word, 'x', 'y'])
+      for (const n of PREVIEW_LENGTHS) expect(sensePreview(list[at].content, n)).toBe(sensePreview(withSenses[at].content, n))
+      expect(list[at].content.length).toBeLessThan(withSenses[at].content.length / 2)
+    }
+    expect(list.slice(0, FIRST_CARDS)).toEqual(withSenses.slice(0, FIRST_CARDS))
+    expect(completeEntry(list[firstB], withSenses)).toBe(withSenses[firstB])
+  })
+
+  it.each([
+    ['no senses', '只有一段解释'],
+    ['senses shorter than any preview', '### 释义\n\n* **n.** 短'],
+  ])('keep the whole entry for %s', (_case, content) => {
+    expect(previewContent(content)).toBeUndefined()
+  })
+
+  it('reads a file without previews, as earlier builds wrote it', () => {
+    const { previews: _previews, ...older } = file
+    const read = readFirstScreen(JSON.parse(JSON.stringify(older)))
+    expect(read.slice(0, FIRST_CARDS)).toEqual(withSenses.slice(0, FIRST_CARDS))
+    expect(read[firstB]).toEqual({ word: 'b0', content: '', ipa: '' })
   })
 })

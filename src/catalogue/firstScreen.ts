@@ -1,33 +1,73 @@
 // What the home screen needs before the whole catalogue is in, built from the catalogue at
-// build time: every headword (for the letters, the grid and the headword search) and the
-// entries of the first screenful, in the grid's order and under each letter. The other
-// entries are stand-ins with only their headword until the catalogue arrives.
+// build time: every headword (for the letters, the grid and the headword search), the entries
+// of the first screenful, and for the first cards under each letter only what their cards show
+// (the headword, the phonetics and the first senses), which is less than half of their bytes
+// on the wire. The other entries are stand-ins with only their headword until the catalogue
+// arrives, and so are the letters' cards: a reader opened on one fills in when it comes.
 
 import { LETTERS, filterByLetter } from './letterFilter'
+import { sensePreview } from './sensePreview'
 import { findEntry, toWordEntry, type WordCatalogue, type WordEntry } from './wordEntry'
 
 export interface FirstScreenFile {
   /** Every entry's headword, in catalogue order. */
   words: string[]
-  /** [position in the catalogue, entry] of the entries the first screen shows. */
+  /** [position in the catalogue, entry] of the entries the first screenful shows. */
   entries: Array<[number, WordEntry]>
+  /** [position, entry with only its first senses] of the cards under each letter. */
+  previews?: Array<[number, WordEntry]>
 }
 
 /** Cards of the grid's first screenful with its overscan (two columns). */
 export const FIRST_CARDS = 24
 /** Cards shown under each letter before the learner scrolls. */
 export const LETTER_CARDS = 10
+/** The lengths of the sense previews the screens show (grid card, favourites row, word of the day). */
+export const PREVIEW_LENGTHS = [40, 60, 80] as const
+
+const SENSE_HEADING = '### 释义'
+
+/**
+ * The entry's content cut to its sense heading and the fewest first sense lines that give
+ * every preview as the whole content does; undefined where no shorter content does.
+ */
+export function previewContent(content: string): string | undefined {
+  const heading = content.indexOf(SENSE_HEADING)
+  if (heading < 0) return undefined
+  const lines = content.slice(heading + SENSE_HEADING.length).split('\n')
+  const wanted = PREVIEW_LENGTHS.map((n) => sensePreview(content, n))
+  const kept: string[] = []
+  for (const line of lines) {
+    if (line.startsWith('#')) break
+    if (!line.startsWith('* ')) continue
+    kept.push(line)
+    const cut = `${SENSE_HEADING}\n\n${kept.join('\n')}\n`
+    if (PREVIEW_LENGTHS.every((n, i) => sensePreview(cut, n) === wanted[i])) return cut.length < content.length ? cut : undefined
+  }
+  return undefined
+}
 
 export function buildFirstScreen(catalogue: WordCatalogue): FirstScreenFile {
   const positions = new Map(catalogue.map((entry, i) => [entry, i]))
-  const chosen = new Set<number>()
-  for (let i = 0; i < Math.min(FIRST_CARDS, catalogue.length); i++) chosen.add(i)
+  const whole = new Set<number>()
+  for (let i = 0; i < Math.min(FIRST_CARDS, catalogue.length); i++) whole.add(i)
+  const letterCards = new Set<number>()
   for (const letter of LETTERS) {
-    for (const entry of filterByLetter(catalogue, letter).slice(0, LETTER_CARDS)) chosen.add(positions.get(entry)!)
+    for (const entry of filterByLetter(catalogue, letter).slice(0, LETTER_CARDS)) {
+      const at = positions.get(entry)!
+      if (whole.has(at)) continue
+      if (previewContent(entry.content) === undefined) whole.add(at)
+      else letterCards.add(at)
+    }
   }
+  const sorted = (chosen: Set<number>) => [...chosen].sort((a, b) => a - b)
   return {
     words: catalogue.map((entry) => entry.word),
-    entries: [...chosen].sort((a, b) => a - b).map((i) => [i, catalogue[i]]),
+    entries: sorted(whole).map((i) => [i, catalogue[i]]),
+    previews: sorted(letterCards).map((i) => {
+      const entry = catalogue[i]
+      return [i, { ...entry, content: previewContent(entry.content)! }]
+    }),
   }
 }
 
@@ -54,9 +94,21 @@ export function readFirstScreen(value: unknown): WordEntry[] {
     standIns.add(standIn)
     return standIn
   })
-  for (const item of entries) {
+  const previews = file?.previews ?? []
+  if (!Array.isArray(previews)) throw new Error('First-screen file is damaged')
+  const place = (item: unknown): number => {
     if (!Array.isArray(item) || !Number.isInteger(item[0]) || item[0] < 0 || item[0] >= list.length) throw new Error('First-screen file is damaged')
-    list[item[0] as number] = toWordEntry(words[item[0] as number], item[1])
+    return item[0] as number
+  }
+  for (const item of previews) {
+    const at = place(item)
+    const standIn = toWordEntry(words[at], (item as unknown[])[1])
+    standIns.add(standIn)
+    list[at] = standIn
+  }
+  for (const item of entries) {
+    const at = place(item)
+    list[at] = toWordEntry(words[at], (item as unknown[])[1])
   }
   return list
 }
