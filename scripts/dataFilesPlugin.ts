@@ -24,8 +24,27 @@ export function dataFileContents(dir: string): Map<string, () => Buffer | string
   ])
 }
 
-function startScript(worker: string): string {
-  return JSON.stringify({ urls: DATA_FILE_URLS, reloadKey: RELOAD_KEY, worker })
+/** The chunk of the app's start (src/start.tsx), which the entry imports at once. */
+const START_MODULE = /[\\/]src[\\/]start\.tsx$/
+
+function startScript(worker: string, scripts: string[] = []): string {
+  return JSON.stringify({ urls: DATA_FILE_URLS, reloadKey: RELOAD_KEY, worker, scripts })
+}
+
+/** The start chunk and the chunks it imports but the entry does not, as the build names them. */
+function startChunks(bundle: Record<string, { type: string; fileName: string; imports?: string[]; facadeModuleId?: string | null; isEntry?: boolean }>): string[] {
+  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+  const entry = chunks.find((item) => item.isEntry)
+  const start = chunks.find((item) => item.facadeModuleId && START_MODULE.test(item.facadeModuleId))
+  if (!entry || !start) return []
+  const found = new Set<string>()
+  const visit = (fileName: string) => {
+    if (fileName === entry.fileName || found.has(fileName)) return
+    found.add(fileName)
+    for (const next of bundle[fileName]?.imports ?? []) visit(next)
+  }
+  visit(start.fileName)
+  return [...found]
 }
 
 export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plugin {
@@ -39,7 +58,14 @@ export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plu
         if (!context.bundle) return html.replaceAll(START_PLACEHOLDER, startScript(WORKER_SOURCE))
         const built = Object.keys(context.bundle).filter((name) => BUILT_WORKER.test(name))
         if (built.length !== 1) throw new Error(`Expected one built data worker, found ${built.length}`)
-        return html.replaceAll(START_PLACEHOLDER, startScript(`/${built[0]}`))
+        // The app's own scripts, which the catalogue's download waits for: the entry and the
+        // start chunk it imports, preloaded here so that both download from the first moment.
+        const entry = Object.values(context.bundle).find((item) => item.type === 'chunk' && item.isEntry)
+        const start = startChunks(context.bundle as never)
+        if (start.length === 0) throw new Error('Expected the start chunk of src/start.tsx in the build')
+        const scripts = [...(entry ? [entry.fileName] : []), ...start].map((name) => `/${name}`)
+        const preloads = start.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`).join('')
+        return html.replaceAll(START_PLACEHOLDER, startScript(`/${built[0]}`, scripts)).replace('</head>', `${preloads}</head>`)
       },
     },
     configureServer(server) {

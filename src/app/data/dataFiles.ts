@@ -28,6 +28,8 @@ export interface EarlyStart {
   failed?: boolean
   /** The page's own early requests, by address; each taken once. */
   fetches: Partial<Record<string, Promise<Response>>>
+  /** The small files' contents, parsed as they came (rejected where one did not come or parse). */
+  values?: Partial<Record<string, Promise<unknown>>>
 }
 
 /** To the catalogue's worker. */

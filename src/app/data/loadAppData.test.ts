@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildFirstScreen, isStandIn } from '../../catalogue/firstScreen'
+import { lookUpLevel } from '../../catalogue/levelMap'
 import { createMemoryStore } from '../../platform/keyValueStore'
-import { DATA_FILE_URLS, RELOAD_KEY } from './dataFiles'
+import { DATA_FILE_URLS, RELOAD_KEY, type EarlyStart } from './dataFiles'
 import { storeReloadFlag } from '../../platform/reloadFlag'
 import { loadAppData, startDataLoader } from './loadAppData'
 
@@ -53,6 +54,32 @@ describe('loadAppData', () => {
     const onFirstScreen = vi.fn()
     expect((await loadAppData({ worker: false, onFirstScreen })).catalogue).toEqual(CATALOGUE)
     expect(onFirstScreen).not.toHaveBeenCalled()
+  })
+
+  it('takes the small files as the start page parsed them, without asking for them again', async () => {
+    const requests = serve(FILES)
+    const early: EarlyStart = {
+      cache: 'default',
+      messages: [],
+      fetches: {},
+      values: {
+        [DATA_FILE_URLS.levels]: Promise.resolve({ w1: 'tem8' }),
+        [DATA_FILE_URLS.firstScreen]: Promise.resolve(JSON.parse(FILES[DATA_FILE_URLS.firstScreen])),
+      },
+    }
+    const loaded = await loadAppData({ worker: false, early })
+    expect(requests.map(([url]) => url)).toEqual([DATA_FILE_URLS.catalogue])
+    expect(lookUpLevel(loaded.levels, 'w1')).toBe('tem8')
+    expect(loaded.catalogue).toEqual(CATALOGUE)
+  })
+
+  it('loads the words where the start page’s level map did not come or parse', async () => {
+    serve(FILES)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const early: EarlyStart = { cache: 'default', messages: [], fetches: {}, values: { [DATA_FILE_URLS.levels]: Promise.reject(new SyntaxError('cut short')) } }
+    const loaded = await loadAppData({ worker: false, early })
+    expect(lookUpLevel(loaded.levels, 'w0')).toBe('beyond')
+    expect(loaded.catalogue).toEqual(CATALOGUE)
   })
 
   it.each([

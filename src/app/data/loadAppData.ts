@@ -11,6 +11,7 @@ import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import type { ReloadFlag } from '../../platform/reloadFlag'
 import { DATA_FILE_URLS, type CacheMode, type CatalogueMessage, type EarlyStart } from './dataFiles'
+import { nextTask } from './nextTask'
 import { readBodyText, type LoadProgress } from './readBodyText'
 
 export type { LoadProgress }
@@ -112,10 +113,23 @@ function newWorker(): Worker | undefined {
   }
 }
 
-function loadLevels(response: Promise<Response>): Promise<LevelMap> {
-  return response
+/** A small file's parsed content: the start page's where it began the download, else fetched here. */
+function readJsonFile(url: string, cache: CacheMode, early: EarlyStart | undefined): Promise<unknown> {
+  const parsed = early?.values?.[url]
+  if (parsed && early?.values) {
+    delete early.values[url]
+    delete early.fetches[url]
+    return parsed.then(nextTask)
+  }
+  return takeFetch(url, cache, early)
     .then((answer) => readBodyText(answer))
-    .then((text) => buildLevelMap(JSON.parse(text)))
+    .then(nextTask)
+    .then((text): unknown => JSON.parse(text))
+}
+
+function loadLevels(value: Promise<unknown>): Promise<LevelMap> {
+  return value
+    .then(buildLevelMap)
     .catch((error: unknown) => {
       // A missing or damaged level map: every badge reads "超纲"; the words themselves still load.
       console.error('Level map load failed:', error)
@@ -139,7 +153,7 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
   const { early, onProgress, reloadFlag } = options
   const cache = options.cache ?? 'default'
   const fetchFile = (url: string) => takeFetch(url, cache, early)
-  const levels = loadLevels(fetchFile(DATA_FILE_URLS.levels))
+  const levels = loadLevels(readJsonFile(DATA_FILE_URLS.levels, cache, early))
 
   let complete = false
   const onPage = () => catalogueOnPage(fetchFile(DATA_FILE_URLS.catalogue), onProgress)
@@ -169,10 +183,8 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
     },
   )
 
-  const firstScreen = fetchFile(DATA_FILE_URLS.firstScreen)
-    .then((answer) => readBodyText(answer))
-    .then((text) => readFirstScreen(JSON.parse(text)))
-  void Promise.all([firstScreen, levels]).then(
+  const firstScreen = readJsonFile(DATA_FILE_URLS.firstScreen, cache, early).then(nextTask).then(readFirstScreen)
+  void Promise.all([firstScreen, levels]).then(nextTask).then(
     ([list, levelMap]) => {
       if (!complete) options.onFirstScreen?.({ catalogue: list, levels: levelMap })
     },
