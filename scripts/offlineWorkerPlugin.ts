@@ -25,6 +25,7 @@ function listFiles(dir: string): string[] {
 
 export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 'offline', 'worker.ts')): Plugin {
   let publicDir = ''
+  let assetsDir = 'assets'
   let root = process.cwd()
   return {
     name: 'quillet-offline-worker',
@@ -32,6 +33,7 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
     apply: 'build',
     configResolved(config) {
       publicDir = config.publicDir
+      assetsDir = config.build.assetsDir
       root = config.root
     },
     generateBundle: {
@@ -49,6 +51,11 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
         }
         // The start page is precached as "/" and "/index.html" already.
         const files = [...contents.keys()].filter((name) => name !== 'index.html').sort().map((name) => `/${name}`)
+        // The bundle's scripts and styles, named by the build with their content's hash.
+        const hashed = Object.values(bundle)
+          .filter((item) => precacheable(item.fileName) && item.fileName.startsWith(`${assetsDir}/`))
+          .map((item) => `/${item.fileName}`)
+          .sort()
 
         const output = await build({
           configFile: false,
@@ -57,6 +64,7 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
           logLevel: 'warn',
           define: {
             __QUILLET_BUILD_FILES__: JSON.stringify(files),
+            __QUILLET_HASHED_FILES__: JSON.stringify(hashed),
             __QUILLET_BUILD_VERSION__: JSON.stringify(VERSION_PLACEHOLDER),
           },
           build: {

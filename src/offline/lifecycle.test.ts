@@ -53,6 +53,18 @@ describe('install', () => {
     expect(await store.text(ORIGIN + '/data/catalogue.json')).toBe('{"path":"/data/catalogue.json"}')
   })
 
+  it('takes the hashed build files as the page downloaded them, and asks about the others', async () => {
+    const caches = new FakeCaches()
+    const fetch = network()
+    const hashed = new Set(['/assets/index-abc.js', '/assets/index-def.css'])
+
+    await install({ caches, cacheName: NEW_STORE, fetch, origin: ORIGIN, paths: PATHS, hashed })
+
+    const modes = Object.fromEntries(fetch.mock.calls.map(([request]) => [new URL(request.url).pathname, request.cache]))
+    expect(modes).toEqual(Object.fromEntries(PATHS.map((path) => [path, hashed.has(path) ? 'force-cache' : 'no-cache'])))
+    expect([...caches.stores.get(NEW_STORE)!.entries.keys()].sort()).toEqual(PATHS.map((path) => ORIGIN + path).sort())
+  })
+
   it('leaves the running build store as it is', async () => {
     const caches = new FakeCaches()
     const running = await runningBuild(caches)

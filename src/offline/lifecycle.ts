@@ -21,6 +21,8 @@ export interface InstallDeps {
   fetch: Fetch
   origin: string
   paths: readonly string[]
+  /** Paths whose names carry their content's hash (the build's scripts and styles). */
+  hashed?: ReadonlySet<string>
 }
 
 /**
@@ -28,11 +30,13 @@ export interface InstallDeps {
  * every JSON file parses; otherwise rejects and removes that store again, so a broken deploy
  * or a refused write never touches the files the running app uses.
  */
-export async function install({ caches, cacheName, fetch, origin, paths }: InstallDeps): Promise<void> {
+export async function install({ caches, cacheName, fetch, origin, paths, hashed = new Set() }: InstallDeps): Promise<void> {
   // "no-cache" asks the server whether the copy the browser holds is still current: what the
   // page has just downloaded comes back as a bodiless 304, while a changed file is fetched
-  // afresh, so a new build never precaches an older file.
-  const requests = paths.map((path) => new Request(new URL(path, origin).href, { cache: 'no-cache' }))
+  // afresh, so a new build never precaches an older file. A name with its content's hash
+  // cannot hold another content, so the copy the page has just downloaded is taken as it is,
+  // without a request for each (dozens of round trips on a slow network).
+  const requests = paths.map((path) => new Request(new URL(path, origin).href, { cache: hashed.has(path) ? 'force-cache' : 'no-cache' }))
   try {
     const responses = await Promise.all(
       requests.map(async (request, i) => {

@@ -11,8 +11,11 @@ declare const self: ServiceWorkerGlobalScope
 declare const __QUILLET_BUILD_FILES__: readonly string[]
 /** Changes with any precached file and with this worker's own code, replaced at build time. */
 declare const __QUILLET_BUILD_VERSION__: string
+/** Those of the build's files whose names carry their content's hash, replaced at build time. */
+declare const __QUILLET_HASHED_FILES__: readonly string[]
 
 const paths = precachePaths(__QUILLET_BUILD_FILES__)
+const hashed = new Set(__QUILLET_HASHED_FILES__)
 const cacheName = buildCacheName(__QUILLET_BUILD_VERSION__)
 const origin = self.location.origin
 const fetchFromNetwork = (request: Request) => fetch(request)
@@ -20,7 +23,7 @@ const fetchFromNetwork = (request: Request) => fetch(request)
 self.addEventListener('install', (event) => {
   // Asked from the start, so a new build takes over without waiting for old pages to close.
   void self.skipWaiting()
-  event.waitUntil(install({ caches: self.caches, cacheName, fetch: fetchFromNetwork, origin, paths }))
+  event.waitUntil(install({ caches: self.caches, cacheName, fetch: fetchFromNetwork, origin, paths, hashed }))
 })
 
 self.addEventListener('activate', (event) => {
