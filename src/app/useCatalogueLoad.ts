@@ -35,7 +35,8 @@ export function useCatalogueLoad(loadData: LoadData) {
   }, [])
 
   const loadCatalogue = useCallback(() => {
-    setLoad({ status: 'loading', received: 0, total: undefined })
+    // The first load starts from this state already: no render for it.
+    setLoad((current) => (current.status === 'loading' ? current : { status: 'loading', received: 0, total: undefined }))
     let firstScreen: { entry: WordEntry | undefined; list: WordCatalogue } | undefined
     let complete = false
     loadData(
