@@ -11,6 +11,8 @@ import type { StudyScreenProps } from '../features/plans/StudyScreen'
 import type { WordDetailScreenProps } from '../features/reader/WordDetailScreen'
 import type { SettingsScreenProps } from '../features/settings/SettingsScreen'
 import { buildSearchIndex } from '../catalogue/searchIndex'
+import { buildFirstScreen, readFirstScreen } from '../catalogue/firstScreen'
+import type { LoadData } from './data/loadAppData'
 
 // The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
 // expose the inputs the shell hands them.
@@ -235,6 +237,35 @@ describe('the search index', () => {
     await paintedFrames()
     expect(build).toHaveBeenCalledTimes(1)
     expect(build.mock.calls[0][0].map((entry) => entry.word)).toEqual(['alpha', 'beta', 'gamma', 'delta'])
+  })
+
+  it('is built for the first screen’s list, and the whole catalogue’s takes over its records', async () => {
+    build.mockClear()
+    const test = createTestPlatform()
+    const catalogue = entries.map((entry) => ({ ...entry, content: `### 释义\n\n* n. ${entry.word} 的意思` }))
+    let complete = () => {}
+    const loadData: LoadData = (_progress, onFirstScreen) => {
+      onFirstScreen?.({ catalogue: readFirstScreen(JSON.parse(JSON.stringify({ ...buildFirstScreen(catalogue), entries: [] }))), levels: buildLevelMap({}) })
+      return new Promise((resolve) => (complete = () => resolve({ catalogue, levels: buildLevelMap({}) })))
+    }
+    render(<AppShell platform={test.platform} loadData={loadData} pronunciationEndpoint="https://x.test" />)
+    await paintedFrames()
+    expect(build).toHaveBeenCalledTimes(1)
+
+    // Before the catalogue is in, a Chinese query shows its progress, not what the stand-ins hold.
+    fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
+    const field = screen.getByPlaceholderText('搜索单词...')
+    fireEvent.change(field, { target: { value: '意思' } })
+    const panel = screen.getByRole('dialog', { name: '搜索单词' })
+    expect(within(panel).getByRole('status', { name: '词库加载中' })).toBeInTheDocument()
+    expect(within(panel).queryByRole('list', { name: '搜索结果' })).toBeNull()
+    fireEvent.change(field, { target: { value: 'gamma' } })
+    expect(screen.getByRole('button', { name: /^gamma\b/ })).toBeInTheDocument()
+
+    await act(async () => complete())
+    fireEvent.change(field, { target: { value: 'gamma 的意思' } })
+    expect(screen.getByRole('button', { name: /^gamma\b/ })).toBeInTheDocument()
+    expect(build).toHaveBeenCalledTimes(1)
   })
 
   it('is built at once for a query typed before that, and only once', async () => {

@@ -3,6 +3,7 @@
 
 import { useEffect, useMemo, type ReactNode } from 'react'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
+import { holdsChinese } from '../../catalogue/chineseSearch'
 import { prepareSenseSearch, searchEntries } from '../../catalogue/searchIndex'
 import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord } from '../../records/useRecords'
@@ -11,15 +12,18 @@ import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
 import { useIsFavorite } from '../useIsFavorite'
 
-export function SearchLayer({ query, pending }: { query: string; pending: ReactNode }) {
+export function SearchLayer({ query, pending, meaningPending }: { query: string; pending: ReactNode; meaningPending: ReactNode }) {
   const navigation = useNavigation()
   const platform = usePlatform()
   const openWord = useOpenWord()
   const history = useRecord('history')
   const { catalogue, searchIndex, complete } = useCatalogueData()
   const isFavorite = useIsFavorite()
+  // The search by meaning needs every entry's senses: while only the first screen's list is
+  // in, a Chinese query shows the catalogue's progress rather than the few senses there are.
+  const meaningWaits = !complete && holdsChinese(query)
   // A query before the background build builds the index at once.
-  const results = useMemo(() => searchEntries(query.trim() === '' ? undefined : searchIndex(), query), [searchIndex, query])
+  const results = useMemo(() => searchEntries(query.trim() === '' || meaningWaits ? undefined : searchIndex(), query), [searchIndex, query, meaningWaits])
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
   // it as soon as the panel has been painted, not on the learner's first Chinese keystroke. The
   // first screen's stand-ins have no senses: that index waits for the whole catalogue.
@@ -38,7 +42,7 @@ export function SearchLayer({ query, pending }: { query: string; pending: ReactN
       onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
       onOpenResult={(entry) => openWord(entry)}
       onOpenRecent={(entry) => openWord(entry)}
-      pending={pending}
+      pending={meaningWaits ? meaningPending : pending}
     />
   )
 }
