@@ -1,11 +1,13 @@
 // Journeys through a staged start (the first screen before the whole catalogue) and through
 // catalogue files that do not read: a retry and the next start ask the server again.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Route } from '../scripts/serve.mjs'
 import { buildFirstScreen } from '../src/catalogue/firstScreen'
 import { readCatalogueText } from '../src/catalogue/catalogueFile'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { DIST, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 
 /** Enough entries that most of them are stand-ins on the first screen. */
@@ -61,6 +63,43 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await page.getByPlaceholder('搜索单词...').fill('apple099')
     const result = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^apple099/ })
     await result.waitFor()
+    held.release()
+    await page.locator('[data-catalogue="ready"]').waitFor()
+  })
+
+  it('asks for the catalogue only once the first screen’s files and the app’s scripts are in', async () => {
+    // The app's scripts as the build lists them in the start page: the entry, then the app's chunk.
+    const scripts: string[] = JSON.parse(/"scripts":(\[[^\]]*\])/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))![1])
+    const appChunk = scripts[scripts.length - 1]
+    let releaseScript = () => {}
+    const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve))
+    const asked: string[] = []
+    const held = heldRoute(STAGED_TEXT)
+    app = await openApp({
+      routes: {
+        ...stagedRoutes((req, res) => {
+          asked.push('catalogue')
+          held.route(req, res)
+        }),
+        [appChunk]: (_req, res) => {
+          asked.push('script requested')
+          void scriptHeld.then(() => {
+            asked.push('script sent')
+            res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' })
+            res.end(readFileSync(join(DIST, appChunk)))
+          })
+        },
+      },
+    })
+    const { page } = app
+    await page.goto(app.url + '/')
+    await expect.poll(() => asked).toContain('script requested')
+    await page.waitForTimeout(300)
+    expect(asked).not.toContain('catalogue')
+    releaseScript()
+    await page.locator('[data-catalogue="partial"]').waitFor()
+    await expect.poll(() => asked).toContain('catalogue')
+    expect(asked.indexOf('catalogue')).toBeGreaterThan(asked.indexOf('script sent'))
     held.release()
     await page.locator('[data-catalogue="ready"]').waitFor()
   })

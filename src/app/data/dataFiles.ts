@@ -28,6 +28,8 @@ export interface EarlyStart {
   failed?: boolean
   /** The page's own early requests, by address; each taken once. */
   fetches: Partial<Record<string, Promise<Response>>>
+  /** Lets the catalogue's download begin (once the small files are in): the app's scripts have come. */
+  scriptsIn?: () => void
   /** The small files' contents, parsed as they came (rejected where one did not come or parse). */
   values?: Partial<Record<string, Promise<unknown>>>
 }

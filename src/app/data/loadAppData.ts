@@ -201,6 +201,8 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
 export function startDataLoader(reloadFlag?: ReloadFlag): LoadData {
   let early = typeof window === 'undefined' ? undefined : window.__quilletStart
   if (early) delete window.__quilletStart
+  // Running, the app's scripts are in for sure, whether or not the start page saw them come.
+  early?.scriptsIn?.()
   let first = true
   return (onProgress, onFirstScreen) => {
     if (first) {
