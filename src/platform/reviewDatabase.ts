@@ -133,6 +133,29 @@ const DEFAULT_CHUNK = 500
 const cardRow = (card: ReviewCard) => ({ ...card })
 const logRow = (e: ReviewLogEntry) => ({ at: e.at, word: e.word, grade: e.grade, state: e.state })
 
+/**
+ * Runs `work` in a writing transaction and waits for its commit. A throw aborts the
+ * transaction, so that none of its rows is kept (a row that cannot be stored throws before the
+ * transaction knows); the transaction's own failure rejects instead.
+ */
+async function allOrNothing<T>(tx: { done: Promise<void>; abort: () => void }, work: () => Promise<T>): Promise<T> {
+  const done = tx.done
+  done.catch(() => {})
+  let result: T
+  try {
+    result = await work()
+  } catch (error) {
+    try {
+      tx.abort()
+    } catch {
+      // already ended
+    }
+    throw error
+  }
+  await done
+  return result
+}
+
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result)
@@ -238,21 +261,16 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
     answer: (word, rate) =>
       run('answer', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
-        const done = tx.done
-        done.catch(() => {})
-        const rows = rate((await tx.objectStore(CARD_STORE).get(word)) as ReviewCard | undefined)
-        if (rows) {
-          try {
-            void tx.objectStore(CARD_STORE).put(cardRow(rows.card)).catch(() => {})
-            void tx.objectStore(LOG_STORE).add(logRow(rows.entry)).catch(() => {})
-          } catch (error) {
-            // A row that cannot be stored throws before the transaction knows: without the
-            // abort the card would be committed without its log row.
-            tx.abort()
-            throw error
+        // Without the abort on a row that cannot be stored, the card would be committed without
+        // its log row.
+        const rows = await allOrNothing(tx, async () => {
+          const rated = rate((await tx.objectStore(CARD_STORE).get(word)) as ReviewCard | undefined)
+          if (rated) {
+            void tx.objectStore(CARD_STORE).put(cardRow(rated.card)).catch(() => {})
+            void tx.objectStore(LOG_STORE).add(logRow(rated.entry)).catch(() => {})
           }
-        }
-        await done
+          return rated
+        })
         if (rows) announce({ kind: 'answer', card: rows.card, entry: rows.entry })
         return rows
       }),
@@ -276,10 +294,8 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
     merge: ({ cards, entries }, keep) =>
       run('merge', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
-        const done = tx.done
-        done.catch(() => {})
         const stored: ReviewCard[] = []
-        try {
+        await allOrNothing(tx, async () => {
           const log = tx.objectStore(LOG_STORE)
           for (const entry of entries) void log.add(logRow(entry)).catch(() => {})
           const cardStore = tx.objectStore(CARD_STORE)
@@ -288,24 +304,14 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
             void cardStore.put(cardRow(card)).catch(() => {})
             stored.push(card)
           }
-        } catch (error) {
-          try {
-            tx.abort()
-          } catch {
-            // already ended
-          }
-          throw error
-        }
-        await done
+        })
         if (stored.length > 0 || entries.length > 0) announce({ kind: 'merged', cards: stored, entries: [...entries] })
         return stored
       }),
     replaceAll: ({ cards, log, chunk = DEFAULT_CHUNK }) =>
       run('replace', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE, META_STORE], 'readwrite')
-        const done = tx.done
-        done.catch(() => {})
-        try {
+        await allOrNothing(tx, async () => {
           // Each step waits for its last row: the transaction stays open (its requests keep
           // it alive) while the page gets a turn between steps.
           const fill = async <T,>(storeName: string, rows: readonly T[], toRow: (row: T) => unknown) => {
@@ -324,15 +330,7 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
           if (cards) await fill(CARD_STORE, cards, cardRow)
           if (log) await fill(LOG_STORE, log, logRow)
           await tx.objectStore(META_STORE).delete(JOURNAL_KEY)
-        } catch (error) {
-          try {
-            tx.abort()
-          } catch {
-            // already ended
-          }
-          throw error
-        }
-        await done
+        })
         announce({ kind: 'replaced' })
         return undefined
       }),
