@@ -178,25 +178,17 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
   const gridWords = (app: AppSession) =>
     app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.querySelector('.font-bold')?.textContent ?? ''))
 
-  it('asks the server again, past the HTTP cache, on 重试', async () => {
+  it.each([
+    ['on 重试', (page: AppSession['page']) => page.getByRole('button', { name: '重试' }).click()],
+    ['on the next start after a file that did not read', (page: AppSession['page']) => page.reload().then(() => undefined)],
+  ])('asks the server again, past the HTTP cache, %s', async (_case, tryAgain) => {
     const state = { whole: false }
     app = await openApp({ routes: { '/data/catalogue.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     await page.getByRole('alert').waitFor()
     state.whole = true
-    await page.getByRole('button', { name: '重试' }).click()
-    await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
-  })
-
-  it('asks the server again, past the HTTP cache, on the next start after a file that did not read', async () => {
-    const state = { whole: false }
-    app = await openApp({ routes: { '/data/catalogue.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
-    await page.getByRole('alert').waitFor()
-    state.whole = true
-    await page.reload()
+    await tryAgain(page)
     await expect.poll(() => gridWords(app), { timeout: 10_000 }).toEqual(FIXTURE_ORDER)
   })
 })

@@ -3,7 +3,7 @@
 // first-screen file is built here from data/catalogue.json, the one source of the words.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { readCatalogueText } from '../src/catalogue/catalogueFile'
 import { buildFirstScreen } from '../src/catalogue/firstScreen'
 import { DATA_FILE_URLS, RELOAD_KEY } from '../src/app/data/dataFiles'
@@ -31,20 +31,24 @@ function startScript(worker: string, scripts: string[] = []): string {
   return JSON.stringify({ urls: DATA_FILE_URLS, reloadKey: RELOAD_KEY, worker, scripts })
 }
 
-/** The start chunk and the chunks it imports but the entry does not, as the build names them. */
-function startChunks(bundle: Record<string, { type: string; fileName: string; imports?: string[]; facadeModuleId?: string | null; isEntry?: boolean }>): string[] {
-  const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
+/**
+ * The app's own scripts as the build names them: the entry, and the start chunk with the
+ * chunks it imports that the entry does not (which the start page preloads).
+ */
+function appScripts(bundle: Rolldown.OutputBundle): { entry: string; start: string[] } {
+  const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
   const entry = chunks.find((item) => item.isEntry)
   const start = chunks.find((item) => item.facadeModuleId && START_MODULE.test(item.facadeModuleId))
-  if (!entry || !start) return []
+  if (!entry || !start) throw new Error('Expected the entry and the start chunk of src/start.tsx in the build')
   const found = new Set<string>()
   const visit = (fileName: string) => {
     if (fileName === entry.fileName || found.has(fileName)) return
     found.add(fileName)
-    for (const next of bundle[fileName]?.imports ?? []) visit(next)
+    const next = bundle[fileName]
+    if (next?.type === 'chunk') for (const name of next.imports) visit(name)
   }
   visit(start.fileName)
-  return [...found]
+  return { entry: entry.fileName, start: [...found] }
 }
 
 export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plugin {
@@ -60,10 +64,8 @@ export function dataFiles(dir = resolve(import.meta.dirname, '..', 'data')): Plu
         if (built.length !== 1) throw new Error(`Expected one built data worker, found ${built.length}`)
         // The app's own scripts, which the catalogue's download waits for: the entry and the
         // start chunk it imports, preloaded here so that both download from the first moment.
-        const entry = Object.values(context.bundle).find((item) => item.type === 'chunk' && item.isEntry)
-        const start = startChunks(context.bundle as never)
-        if (start.length === 0) throw new Error('Expected the start chunk of src/start.tsx in the build')
-        const scripts = [...(entry ? [entry.fileName] : []), ...start].map((name) => `/${name}`)
+        const { entry, start } = appScripts(context.bundle)
+        const scripts = [entry, ...start].map((name) => `/${name}`)
         const preloads = start.map((name) => `<link rel="modulepreload" crossorigin href="/${name}">`).join('')
         return html.replaceAll(START_PLACEHOLDER, startScript(`/${built[0]}`, scripts)).replace('</head>', `${preloads}</head>`)
       },
