@@ -7,6 +7,7 @@
 
 import { LETTERS, filterByLetter } from './letterFilter'
 import { sensePreview } from './sensePreview'
+import { BULLET, SENSE_HEADING, senseSection } from './senses'
 import { findEntry, toWordEntry, type WordCatalogue, type WordEntry } from './wordEntry'
 
 export interface FirstScreenFile {
@@ -25,21 +26,17 @@ export const LETTER_CARDS = 10
 /** The lengths of the sense previews the screens show (grid card, favourites row, word of the day). */
 export const PREVIEW_LENGTHS = [40, 60, 80] as const
 
-const SENSE_HEADING = '### 释义'
-
 /**
  * The entry's content cut to its sense heading and the fewest first sense lines that give
  * every preview as the whole content does; undefined where no shorter content does.
  */
 export function previewContent(content: string): string | undefined {
-  const heading = content.indexOf(SENSE_HEADING)
-  if (heading < 0) return undefined
-  const lines = content.slice(heading + SENSE_HEADING.length).split('\n')
+  const lines = senseSection(content)
+    .split('\n')
+    .filter((line) => line.startsWith(BULLET))
   const wanted = PREVIEW_LENGTHS.map((n) => sensePreview(content, n))
   const kept: string[] = []
   for (const line of lines) {
-    if (line.startsWith('#')) break
-    if (!line.startsWith('* ')) continue
     kept.push(line)
     const cut = `${SENSE_HEADING}\n\n${kept.join('\n')}\n`
     if (PREVIEW_LENGTHS.every((n, i) => sensePreview(cut, n) === wanted[i])) return cut.length < content.length ? cut : undefined

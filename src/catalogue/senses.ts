@@ -3,8 +3,8 @@
 // separated by "；", a few lines by ";"), and a closing marks line such as
 // "柯林斯 ★ · 牛津核心词 · 词频 663".
 
-const SENSE_HEADING = '### 释义'
-const BULLET = '* '
+export const SENSE_HEADING = '### 释义'
+export const BULLET = '* '
 /** A leading part-of-speech label in bold, "**vt.**", with the space after it. */
 const POS_LABEL = /^\*\*[^*\n]*\*\*\s*/
 /** Markdown backslash escapes, as in "\<美\>" and "\[the\]". */
