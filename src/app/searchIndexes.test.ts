@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { searchEntries } from '../catalogue/searchIndex'
 import type { WordEntry } from '../catalogue/wordEntry'
-import { createSearchIndexes } from './searchIndexFor'
+import { createSearchIndexes } from './searchIndexes'
 
 const entry = (word: string, content = ''): WordEntry => ({ word, content, ipa: '' })
 
