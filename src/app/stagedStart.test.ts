@@ -4,7 +4,7 @@ import type { WordEntry } from '../catalogue/wordEntry'
 import { createMemoryStore } from '../platform/keyValueStore'
 import { createRecordsStore } from '../records/recordsStore'
 import { STORE_KEYS } from '../records/storeKeys'
-import { completeDailyWord, firstScreenDailyWord } from './stagedStart'
+import { completeDailyWord, firstScreenDailyWord, shownDailyWord } from './stagedStart'
 
 const CATALOGUE: WordEntry[] = Array.from({ length: 60 }, (_, i) => ({ word: `w${i}`, content: `第 ${i} 个`, ipa: '' }))
 const now = new Date(2026, 11, 24, 9, 0).getTime()
@@ -44,5 +44,17 @@ describe('the word of the day on a staged start', () => {
   it('chooses over the whole catalogue when no first screen came', () => {
     const { records } = start()
     expect(completeDailyWord(records, undefined, CATALOGUE, now, () => 0.5)).toBe(CATALOGUE[30])
+  })
+})
+
+describe('the word of the day as shown', () => {
+  const stored: WordEntry = { word: 'w3', content: '第 3 个', ipa: '' }
+  const withBritish: WordEntry = { ...stored, ipaUk: 'uk' }
+  it.each([
+    ['the list\'s entry for a stored copy', stored, [CATALOGUE[0], withBritish], withBritish],
+    ['the stored copy where the list lacks the word', stored, CATALOGUE.slice(4), stored],
+    ['nothing without a word of the day', undefined, CATALOGUE, undefined],
+  ])('is %s', (_case, entry, list, expected) => {
+    expect(shownDailyWord(entry, list)).toBe(expected)
   })
 })

@@ -36,3 +36,13 @@ export function completeDailyWord(
   if (!entry) return dailyWordOfToday(records, catalogue, now, random)
   return dailyWordOfToday(records, [entry], now, () => 0)
 }
+
+/**
+ * The word of the day as the home screen shows it: the stored copy keeps only its headword,
+ * text and American line, so the list's own entry, where the list has it, brings the rest (the
+ * British line). Worked out once per list that arrives, not at every drawing of the screen: a
+ * drawing may be redone, and a second lookup in a list builds its index by headword.
+ */
+export function shownDailyWord(entry: WordEntry | undefined, list: WordCatalogue): WordEntry | undefined {
+  return entry && (findEntry(list, entry.word) ?? entry)
+}

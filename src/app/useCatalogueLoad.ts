@@ -8,7 +8,7 @@ import type { LevelMap } from '../catalogue/levelMap'
 import type { CatalogueLoad } from '../catalogue/catalogueLoad'
 import { usePlatform } from '../platform/PlatformContext'
 import { useRecordsStore } from '../records/useRecords'
-import { completeDailyWord, firstScreenDailyWord } from './stagedStart'
+import { completeDailyWord, firstScreenDailyWord, shownDailyWord } from './stagedStart'
 import type { LoadData } from './data/loadAppData'
 
 export interface LoadedCatalogue {
@@ -50,7 +50,7 @@ export function useCatalogueLoad(loadData: LoadData) {
         if (!alive.current || complete) return
         const list = data.catalogue
         firstScreen = { list, entry: firstScreenDailyWord(records, list, platform.clock.now(), platform.random) }
-        const entry = firstScreen.entry
+        const entry = shownDailyWord(firstScreen.entry, list)
         startTransition(() => {
           setCatalogue({ wordsList: list, levels: data.levels, dailyWord: entry })
           setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
@@ -63,7 +63,7 @@ export function useCatalogueLoad(loadData: LoadData) {
           complete = true
           if (!alive.current) return
           const list = data.catalogue
-          const dailyWord = completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random)
+          const dailyWord = shownDailyWord(completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random), list)
           startTransition(() => {
             setCatalogue({ wordsList: list, levels: data.levels, dailyWord })
             setLoad({ status: 'ready' })

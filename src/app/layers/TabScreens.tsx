@@ -1,8 +1,8 @@
 // The screen of each tab, with what it needs from the records owner, the navigation and the
 // loaded catalogue. `pending` is the catalogue's progress or failure, shown until it is in.
 
-import { useCallback, useMemo, type ReactNode } from 'react'
-import { findEntry, type WordEntry } from '../../catalogue/wordEntry'
+import { useCallback, type ReactNode } from 'react'
+import type { WordEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import type { TabId } from '../../ui/navTabs'
@@ -27,10 +27,7 @@ function HomeTab({ dailyWord, pending }: TabScreenProps) {
   // The same function across redraws, for the grid's cards.
   const openCatalogueWord = useCallback((entry: WordEntry) => openWord(entry), [openWord])
   const isFavorite = useIsFavorite()
-  // The stored word of the day keeps only its headword, text and American line: the
-  // catalogue's entry, where it is in, brings the rest (the British line).
-  const shownDaily = useMemo(() => dailyWord && (findEntry(catalogue, dailyWord.word) ?? dailyWord), [dailyWord, catalogue])
-  return <HomeScreen dailyWord={shownDaily} wordsList={catalogue} isFavorite={isFavorite} onOpenWord={openCatalogueWord} pending={pending} />
+  return <HomeScreen dailyWord={dailyWord} wordsList={catalogue} isFavorite={isFavorite} onOpenWord={openCatalogueWord} pending={pending} />
 }
 
 function StudyTab() {
