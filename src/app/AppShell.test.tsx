@@ -133,7 +133,8 @@ describe('opening words', () => {
       { store: { [STORE_KEYS.daily]: '{"word":"beta","content":"beta text","ipa":"ˈbeɪtə"}', [STORE_KEYS.dailyDate]: today } },
       { catalogue: withUk, levels: buildLevelMap({}) },
     )
-    fireEvent.click(screen.getByRole('button', { name: /^beta/ }))
+    const dailyCard = screen.getByRole('heading', { name: '每日一词' }).parentElement as HTMLElement
+    fireEvent.click(within(dailyCard).getByRole('button', { name: /^beta/ }))
     expect(await screen.findByTestId('reader-uk')).toHaveTextContent('ˈbiːtə')
   })
 
@@ -141,7 +142,8 @@ describe('opening words', () => {
     await startShell({}, { catalogue: entries, levels: buildLevelMap({ delta: 'tem8' }) })
     fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
     fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'delta' } })
-    expect(within(screen.getByRole('button', { name: /^delta\b/ })).getByText('专八')).toBeInTheDocument()
+    const results = screen.getByRole('list', { name: '搜索结果' })
+    expect(within(within(results).getByRole('button', { name: /^delta\b/ })).getByText('专八')).toBeInTheDocument()
   })
 
   it('toggles the open word as a favourite and stores the list at once', async () => {
@@ -274,7 +276,7 @@ describe('the search index', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索单词' }))
     fireEvent.change(screen.getByPlaceholderText('搜索单词...'), { target: { value: 'gamma' } })
 
-    expect(screen.getByRole('button', { name: /^gamma\b/ })).toBeInTheDocument()
+    expect(within(screen.getByRole('list', { name: '搜索结果' })).getByRole('button', { name: /^gamma\b/ })).toBeInTheDocument()
     expect(build).toHaveBeenCalledTimes(1)
     await paintedFrames()
     expect(build).toHaveBeenCalledTimes(1)

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { render, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { act, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HomeScreen, type HomeScreenProps } from './HomeScreen'
 import type { WordEntry } from '../../catalogue/wordEntry'
@@ -202,6 +202,29 @@ describe('HomeScreen cards', () => {
     expect(cards.length).toBeGreaterThan(10)
     expect(cards.length).toBeLessThan(60)
     expect(cards[0]).toHaveTextContent(/^word0超纲/)
+  })
+
+  it('leaves the scroll area alone until its first frame is painted, then follows its scrolling', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(`word${i}`))
+    // jsdom has no scrollTo on elements.
+    const scrollTo = vi.fn()
+    Object.defineProperty(HTMLElement.prototype, 'scrollTo', { value: scrollTo, configurable: true })
+    onTestFinished(() => void Reflect.deleteProperty(HTMLElement.prototype, 'scrollTo'))
+    // As in a browser before its first layout: observed, nothing reported yet.
+    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} })
+    onTestFinished(() => void vi.unstubAllGlobals())
+    const scrollTop = vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get')
+    renderHome({ wordsList: many })
+    // Writing or reading the scroll position before the paint would lay out the whole screen.
+    expect(gridCards()[0]).toHaveTextContent(/^word0超纲/)
+    expect(scrollTo).not.toHaveBeenCalled()
+    expect(scrollTop).not.toHaveBeenCalled()
+
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+    expect(scrollTo).toHaveBeenCalled()
+    scrollTop.mockReturnValue(88 * 100)
+    await act(async () => void document.querySelector('main')?.dispatchEvent(new Event('scroll')))
+    expect(gridCards()[0]).not.toHaveTextContent(/^word0超纲/)
   })
 
   it('shows an empty grid while the catalogue is still loading', () => {

@@ -1,7 +1,7 @@
 // The home screen's two-column grid of word cards, virtualised over rows of two so that a
 // catalogue of many thousand entries keeps only the cards near the viewport in the page.
 
-import { memo, useRef } from 'react'
+import { memo, useRef, useState } from 'react'
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
@@ -10,6 +10,7 @@ import { useOffsetWithin } from '../../ui/useOffsetWithin'
 import { observeRectAfterLayout } from '../../ui/observeRectAfterLayout'
 import { sensePreview } from '../../catalogue/sensePreview'
 import { FittedWord } from '../../ui/FittedWord'
+import { usePainted } from '../../ui/afterPaint'
 
 /** Every card has this height, so the row estimates are exact and nothing is measured. */
 export const CARD_HEIGHT = 76
@@ -30,10 +31,17 @@ export function WordGrid({ entries, isFavorite, onOpenWord, scrollElement, label
   const gridRef = useRef<HTMLDivElement>(null)
   const scrollMargin = useOffsetWithin(gridRef, scrollElement)
   const rowCount = Math.ceil(entries.length / 2)
+  // The virtualiser takes its scroll element only once the grid's first frame is painted:
+  // taking it writes and reads the scroll position, which would lay out the whole screen before
+  // that frame. Until then the rows are worked out for a scroll area the window's size, which
+  // it never exceeds.
+  const attached = usePainted()
+  const [windowRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }))
 
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => (attached ? scrollElement : null),
+    initialRect: windowRect,
     estimateSize: () => CARD_HEIGHT,
     gap: ROW_GAP,
     overscan: OVERSCAN_ROWS,
