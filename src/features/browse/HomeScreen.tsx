@@ -1,6 +1,6 @@
 // The home tab: the word of the day, the letter filter and the grid of catalogue entries.
 
-import { useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Star } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { LETTERS, filterByLetter } from '../../catalogue/letterFilter'
@@ -22,7 +22,9 @@ export interface HomeScreenProps {
 
 const CAPTION = 'mb-2 text-sm font-medium text-gray-500 dark:text-gray-400'
 
-export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, pending }: HomeScreenProps) {
+// Drawn again only when its inputs change: the catalogue's progress, reported four times a
+// second while the rest of it comes in, redraws the shell above it.
+export const HomeScreen = memo(function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, pending }: HomeScreenProps) {
   const [letter, setLetter] = useState<string | undefined>()
   const entries = useMemo(() => filterByLetter(wordsList, letter), [wordsList, letter])
   const captionId = useId()
@@ -65,7 +67,7 @@ export function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, pendi
       />
     </div>
   )
-}
+})
 
 function DailyWordCard({ entry, favorite, onOpen }: { entry: WordEntry; favorite: boolean; onOpen: (entry: WordEntry) => void }) {
   return (
