@@ -10,7 +10,7 @@ import type { WordEntry } from '../catalogue/wordEntry'
 import type { StudyScreenProps } from '../features/plans/StudyScreen'
 import type { WordDetailScreenProps } from '../features/reader/WordDetailScreen'
 import type { SettingsScreenProps } from '../features/settings/SettingsScreen'
-import { buildSearchIndex } from '../catalogue/searchIndex'
+import { startSearchIndex } from '../catalogue/searchIndex'
 import { buildFirstScreen, readFirstScreen } from '../catalogue/firstScreen'
 import type { LoadData } from './data/loadAppData'
 
@@ -52,7 +52,7 @@ vi.mock('../features/reader/WordDetailScreen', () => ({
 }))
 vi.mock('../catalogue/searchIndex', async (original) => {
   const actual = await original<typeof import('../catalogue/searchIndex')>()
-  return { ...actual, buildSearchIndex: vi.fn(actual.buildSearchIndex) }
+  return { ...actual, startSearchIndex: vi.fn(actual.startSearchIndex) }
 })
 vi.mock('../features/settings/SettingsScreen', () => ({
   SettingsScreen: (props: SettingsScreenProps) => (
@@ -229,7 +229,7 @@ describe('the back button', () => {
 })
 
 describe('the search index', () => {
-  const build = vi.mocked(buildSearchIndex)
+  const build = vi.mocked(startSearchIndex)
   const paintedFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)))
 
   it('is built in the background once the first cards are painted, not before', async () => {

@@ -120,14 +120,21 @@ function Shell({ loadData }: { loadData: LoadData }) {
     }
   }, [platform, records, navigation, loadCatalogue])
 
-  // Once the first screen's cards are painted, its search index in the background, so that an
-  // early query finds it built (a query before that builds it at once); the whole catalogue's
-  // index takes over its records.
+  // Once the first screen's cards are painted, its search index is built in the background, a
+  // few milliseconds at a time, so that an early query finds it built (a query before that
+  // finishes it at once); the whole catalogue's index takes over its records.
   const firstScreenShown = load.status === 'partial'
   useEffect(() => {
     if (!firstScreenShown) return
-    return afterNextPaint(() => void searchIndex())
-  }, [firstScreenShown, searchIndex])
+    let stop = () => {}
+    const cancel = afterNextPaint(() => {
+      stop = searchIndexes.buildInBackground(wordsList)
+    })
+    return () => {
+      cancel()
+      stop()
+    }
+  }, [firstScreenShown, searchIndexes, wordsList])
 
   // Once the whole catalogue's first cards (or the load's failure) are painted: its search index
   // and the on-demand screens, in the background; nothing else takes the thread from the
@@ -137,23 +144,26 @@ function Shell({ loadData }: { loadData: LoadData }) {
     if (!settled) return
     let prefetch: ReturnType<typeof setTimeout> | undefined
     let cancelWarm = () => {}
+    let stop = () => {}
     const cancel = afterNextPaint(() => {
-      const index = searchIndex()
-      // Fetching and compiling the chunks costs the main thread more than it seems: later still,
-      // so that it never competes with the first frames of scrolling and typing.
-      prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
-      // The one-letter queries every search starts with, one at a time while the page is idle.
-      const warm = () => {
-        if (warmFirstLetter(index)) cancelWarm = whenIdle(warm)
-      }
-      cancelWarm = whenIdle(warm)
+      stop = searchIndexes.buildInBackground(wordsList, (index) => {
+        // Fetching and compiling the chunks costs the main thread more than it seems: later
+        // still, so that it never competes with the first frames of scrolling and typing.
+        prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
+        // The one-letter queries every search starts with, one at a time while the page is idle.
+        const warm = () => {
+          if (warmFirstLetter(index)) cancelWarm = whenIdle(warm)
+        }
+        cancelWarm = whenIdle(warm)
+      })
     })
     return () => {
       cancel()
+      stop()
       cancelWarm()
       clearTimeout(prefetch)
     }
-  }, [settled, searchIndex])
+  }, [settled, searchIndexes, wordsList])
 
   useRecordingPrefetch(usePronunciation(), wordsList)
 

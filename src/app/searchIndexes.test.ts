@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import Fuse from 'fuse.js'
 import { searchEntries } from '../catalogue/searchIndex'
 import type { WordEntry } from '../catalogue/wordEntry'
 import { createSearchIndexes } from './searchIndexes'
@@ -23,6 +24,22 @@ describe('createSearchIndexes', () => {
     expect(later.records).toBe(early.records)
     expect(searchEntries(later, 'apple')).toEqual([catalogue[0]])
     expect(searchEntries(later, '香蕉')).toEqual([catalogue[1]])
+  })
+
+  it('builds a list’s index in the background, which its getter and the whole catalogue then take over', async () => {
+    const added = vi.spyOn(Object.getPrototypeOf(Fuse.createIndex([], [])) as { add: () => unknown }, 'add')
+    onTestFinished(() => added.mockRestore())
+    const indexes = createSearchIndexes()
+    const firstScreen = Array.from({ length: 3000 }, (_, i) => entry(`word${i}`))
+    indexes.buildInBackground(firstScreen)
+    expect(added).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(added).toHaveBeenCalledTimes(3000))
+    const early = indexes.forList(firstScreen)()
+    const catalogue = firstScreen.map((stand) => entry(stand.word, '### 释义\n\n* n. 词'))
+    const later = indexes.forList(catalogue)()
+    expect(added).toHaveBeenCalledTimes(3000)
+    expect(later.records).toBe(early.records)
+    expect(later.list).toBe(catalogue)
   })
 
   it('builds afresh when the headwords changed', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import Fuse from 'fuse.js'
 import {
   FIRST_LETTERS,
   buildSearchIndex,
@@ -8,6 +9,7 @@ import {
   pairCounts,
   searchEntries,
   sharesPairs,
+  startSearchIndex,
   warmFirstLetter,
   withEntries,
 } from './searchIndex'
@@ -148,6 +150,30 @@ describe('the neighbouring-pair count and the unchanged piece', () => {
     [20, 7],
   ])('asks a pattern of %i characters for %i shared pairs', (length, pairs) => {
     expect(neededSharedPairs(length)).toBe(pairs)
+  })
+})
+
+describe('an index built in steps', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => entry(`word${i}`))
+
+  it("adds records until told to stop, and gives the records and results of Fuse's own build", () => {
+    const build = startSearchIndex(many)
+    const looks: number[] = []
+    expect(build.advance(() => looks.push(looks.length) >= 2)).toBe(false)
+    expect(build.advance(() => false)).toBe(true)
+    const index = build.finish()
+    expect(build.finish()).toBe(index)
+    const fuse = new Fuse(many, { keys: ['word'], threshold: 0.3 })
+    expect(index.records).toEqual(fuse.getIndex().records)
+    for (const query of ['word7', 'wrod12', 'word999']) {
+      expect(searchEntries(index, query)).toEqual(fuse.search(query, { limit: 50 }).map((result) => result.item))
+    }
+  })
+
+  it('finishes what is left when the index is wanted before the steps are done', () => {
+    const build = startSearchIndex(many)
+    build.advance(() => true)
+    expect(build.finish().records).toHaveLength(many.length)
   })
 })
 

@@ -47,16 +47,53 @@ export interface SearchIndex {
 }
 
 export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
+  return startSearchIndex(wordsList).finish()
+}
+
+/** An index being built a few records at a time. */
+export interface SearchIndexBuild {
+  /** Adds records until `timeUp` says so or all are in; true once all are. */
+  advance(timeUp: () => boolean): boolean
+  /** Adds what is left and gives the index. */
+  finish(): SearchIndex
+}
+
+/** How many records are added between two looks at the clock. */
+const RECORDS_PER_LOOK = 200
+
+/**
+ * The index of `wordsList`, built in steps: Fuse's records of the whole catalogue take a task
+ * of tens of milliseconds on a slow phone, and in steps nothing else waits that long for them.
+ */
+export function startSearchIndex(wordsList: WordCatalogue): SearchIndexBuild {
   const list = wordsList as WordEntry[]
-  const fuse = new Fuse(list, OPTIONS)
-  const index = fuse.getIndex()
+  const fuseIndex = Fuse.createIndex<WordEntry>(OPTIONS.keys ?? [], [])
+  let next = 0
+  let built: SearchIndex | undefined
+  const advance = (timeUp: () => boolean) => {
+    while (next < list.length) {
+      const end = Math.min(list.length, next + RECORDS_PER_LOOK)
+      for (; next < end; next++) fuseIndex.add(list[next], next)
+      if (next < list.length && timeUp()) return false
+    }
+    return true
+  }
   return {
-    fuse,
-    list,
-    records: index.records,
-    keys: index.keys,
-    lowered: list.map((entry) => entry.word.toLowerCase()),
-    results: new Map(),
+    advance,
+    finish() {
+      if (!built) {
+        advance(() => false)
+        built = {
+          fuse: new Fuse(list, OPTIONS, fuseIndex),
+          list,
+          records: fuseIndex.records,
+          keys: fuseIndex.keys,
+          lowered: list.map((entry) => entry.word.toLowerCase()),
+          results: new Map(),
+        }
+      }
+      return built
+    },
   }
 }
 
