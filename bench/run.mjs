@@ -376,7 +376,11 @@ const mb2 = (x) => `${(x / 1048576).toFixed(2)} MB`
 
 
 const rows = []
-const row = (figure, throttle, value, baseline, ratio, target) => rows.push({ figure, cpu: `${throttle}x`, value, baseline, ratio, target })
+const row = (figure, throttle, value, baseline, ratio, target) => {
+  rows.push({ figure, cpu: `${throttle}x`, value, baseline, ratio, target })
+  // Each figure as soon as it is measured (to stderr), so that a long run shows its progress.
+  console.error(`${figure} | ${throttle}x | ${value} | ${baseline} | ${ratio} | ${target}`)
+}
 
 if (ONLY.has('startup')) {
   const pairs = await measureStartupPairs({ executablePath, args: chromiumArgs(), serverUrl: server.url, pairs: PAIRS })
