@@ -146,10 +146,10 @@ function Shell({ loadData }: { loadData: LoadData }) {
     let cancelWarm = () => {}
     let stop = () => {}
     const cancel = afterNextPaint(() => {
+      // Fetching and compiling the chunks costs the main thread more than it seems: later still,
+      // so that it never competes with the first frames of scrolling and typing.
+      prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
       stop = searchIndexes.buildInBackground(wordsList, (index) => {
-        // Fetching and compiling the chunks costs the main thread more than it seems: later
-        // still, so that it never competes with the first frames of scrolling and typing.
-        prefetch = setTimeout(prefetchScreens, PREFETCH_DELAY_MS)
         // The one-letter queries every search starts with, one at a time while the page is idle.
         const warm = () => {
           if (warmFirstLetter(index)) cancelWarm = whenIdle(warm)
