@@ -61,6 +61,9 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await rows(page).first().getByRole('button').first().click()
     await page.getByRole('button', { name: '返回' }).click()
     await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
+    // The cards are written a moment after the taps; the restarts below come after that, as a
+    // learner's would.
+    await expect.poll(async () => Object.keys(await storedCards(page)).length).toBe(2)
     return words.slice(0, 2)
   }
 
