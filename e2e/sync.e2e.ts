@@ -55,6 +55,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await page.addInitScript(CLOCK)
     await page.goto(app.url + '/')
     await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    // A device the app has settled on: its screens fetched ahead and the offline worker in, so
+    // that going offline later finds them, as on a phone used before.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
     const device = { page, context: browser.context, close: browser.close }
     devices.push(device)
     return device
