@@ -17,10 +17,33 @@ export interface TestDatabaseControl {
 export interface SharedBrowser {
   factory: IDBFactory
   hub: ReturnType<typeof createChannelHub>
+  locks: LockManager
 }
 
 export function createSharedBrowser(): SharedBrowser {
-  return { factory: new IDBFactory(), hub: createChannelHub() }
+  return { factory: new IDBFactory(), hub: createChannelHub(), locks: createTestLocks() }
+}
+
+/** Web Locks as the pages of one browser share them: exclusive, granted in the order asked. */
+export function createTestLocks(): LockManager {
+  const asked = new Map<string, number>()
+  const tails = new Map<string, Promise<void>>()
+  async function request(name: string, ...rest: [LockOptions, (lock: Lock | null) => unknown] | [(lock: Lock | null) => unknown]) {
+    const [options, callback] = rest.length === 2 ? rest : [{}, rest[0]]
+    if (options.ifAvailable && (asked.get(name) ?? 0) > 0) return callback(null)
+    asked.set(name, (asked.get(name) ?? 0) + 1)
+    const before = tails.get(name) ?? Promise.resolve()
+    let release = () => {}
+    tails.set(name, before.then(() => new Promise<void>((resolve) => (release = resolve))))
+    await before
+    try {
+      return await callback({ name, mode: 'exclusive' })
+    } finally {
+      asked.set(name, (asked.get(name) ?? 1) - 1)
+      release()
+    }
+  }
+  return { request, query: async () => ({ held: [], pending: [] }) } as unknown as LockManager
 }
 
 const READS = new Set(['readAll', 'readJournal'])
@@ -30,7 +53,7 @@ export function createTestReviewDatabase(
   options: { browser?: SharedBrowser; version?: number; cards?: readonly ReviewCard[]; log?: readonly ReviewLogEntry[] } = {},
 ) {
   const browser = options.browser ?? createSharedBrowser()
-  const inner = createReviewDatabase({ factory: browser.factory, channel: browser.hub(), version: options.version })
+  const inner = createReviewDatabase({ factory: browser.factory, channel: browser.hub(), locks: browser.locks, version: options.version })
   // Stored before anything else asks: the database runs its transactions in the order made.
   if (options.cards || options.log) void inner.replaceAll({ cards: options.cards, log: options.log })
   const control: TestDatabaseControl = { failReads: false, failWrites: false }

@@ -291,6 +291,24 @@ describe('imports', () => {
     expect(journal.ok && journal.value).toBeUndefined()
   })
 
+  it('puts them back as soon as a page still closing part-way through an import lets go, without waiting to start', async () => {
+    const first = page({ store: { quillet_favorites: '["old"]' } })
+    await first.start()
+    // A reload in the middle of an import: the closing page still holds the import's lock.
+    let closed = () => {}
+    void first.reviewDb.browser.locks.request(`${REVIEW_DB}-import`, () => new Promise<void>((resolve) => (closed = resolve)))
+    await first.platform.reviewDb.writeJournal({ before: [['quillet_favorites', '["old"]']] })
+    first.store.setItem('quillet_favorites', '["from the file"]')
+    const next = page({ browser: first.reviewDb.browser, store: Object.fromEntries(first.store.data) })
+    await next.start()
+    expect(next.owner.review.status()).toBe('ready')
+    closed()
+    await vi.waitFor(() => expect(next.records.get().favorites).toEqual(['old']))
+    expect(next.store.data.get('quillet_favorites')).toBe('["old"]')
+    const journal = await next.platform.reviewDb.readJournal()
+    expect(journal.ok && journal.value).toBeUndefined()
+  })
+
   it('an import replaces both stores and leaves no journal', async () => {
     const p = page({ store: { quillet_favorites: '["old"]' }, cards: [reviewed('w')] })
     await p.start()

@@ -91,8 +91,18 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
     }
   })
 
-  // A journal is settled only when no other page is importing: one that is has its own.
-  const settleJournal = () => database.importing(settleFreeJournal, true)
+  // A journal is settled only when no other page is importing: one that is has its own. The
+  // page before a reload in the middle of an import may hold the lock a moment longer while it
+  // closes: the journal is then settled as soon as that page lets go (or, where another tab is
+  // importing, once its import is over and has removed the journal), and the review records
+  // are read meanwhile, since the import never replaced them.
+  async function settleJournal() {
+    const settled = await database.importing(async () => {
+      await settleFreeJournal()
+      return true
+    }, true)
+    if (settled !== true) void database.importing(settleFreeJournal)
+  }
 
   async function settleFreeJournal() {
     const journal = await database.readJournal()
