@@ -309,6 +309,26 @@ describe('imports', () => {
     expect(journal.ok && journal.value).toBeUndefined()
   })
 
+  it('puts them back for good even when the start-up writes its lists back while the journal is cleared', async () => {
+    const first = page({ store: { quillet_favorites: '["old"]' } })
+    await first.start()
+    await first.platform.reviewDb.writeJournal({ before: [['quillet_favorites', '["old"]']] })
+    first.store.setItem('quillet_favorites', '["from the file"]')
+    const next = createTestPlatform({ browser: first.reviewDb.browser, store: Object.fromEntries(first.store.data) })
+    let cleared = () => {}
+    const gate = new Promise<void>((resolve) => (cleared = resolve))
+    const database = next.platform.reviewDb
+    const slowToClear = { ...database, clearJournal: async () => (await gate, database.clearJournal()) }
+    const owner = createLearnerRecords(next.store, slowToClear, {})
+    owner.start()
+    await vi.waitFor(() => expect(next.store.data.get('quillet_favorites')).toBe('["old"]'))
+    owner.records.writeBack('favorites')
+    cleared()
+    await owner.ready()
+    expect(next.store.data.get('quillet_favorites')).toBe('["old"]')
+    expect(owner.records.get().favorites).toEqual(['old'])
+  })
+
   it('an import replaces both stores and leaves no journal', async () => {
     const p = page({ store: { quillet_favorites: '["old"]' }, cards: [reviewed('w')] })
     await p.start()

@@ -107,10 +107,14 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
   async function settleFreeJournal() {
     const journal = await database.readJournal()
     if (!journal.ok || journal.value === undefined) return
-    // The review records were not replaced (that removes the journal): undo the key-value texts.
-    if (isJournal(journal.value)) restoreTexts(kv, journal.value.before)
-    const cleared = await database.clearJournal()
-    if (cleared.ok) records.reload()
+    // The review records were not replaced (that removes the journal): undo the key-value texts,
+    // and take them in at once: a write of what this page holds meanwhile (the start-up writes
+    // its lists back) would otherwise put the file's texts back while the journal is cleared.
+    if (isJournal(journal.value)) {
+      restoreTexts(kv, journal.value.before)
+      records.reload()
+    }
+    await database.clearJournal()
   }
 
   let started: Promise<void> | undefined
