@@ -38,8 +38,8 @@ export function findEntry(catalogue: WordCatalogue, word: string): WordEntry | u
   let index = indexes.get(catalogue)
   if (!index) {
     // The first lookup in a list reads it through, far cheaper than building its index: at
-    // start-up the home screen looks up just today's word, in the first screen's list and
-    // again in the whole catalogue. The second lookup builds the index.
+    // start-up only today's word is looked up, once in the first screen's list and once in the
+    // whole catalogue. The second lookup builds the index.
     if (!scanned.has(catalogue)) {
       scanned.add(catalogue)
       return catalogue.find((entry) => entry.word === word)

@@ -43,7 +43,7 @@ export function createTestLocks(): LockManager {
       release()
     }
   }
-  return { request, query: async () => ({ held: [], pending: [] }) } as unknown as LockManager
+  return { request } as unknown as LockManager
 }
 
 const READS = new Set(['readAll', 'readJournal'])
