@@ -43,8 +43,11 @@ if (!executablePath) {
 const dataBytes = ['catalogue.json', 'levels.json'].reduce((sum, f) => sum + statSync(join(dist, 'data', f)).size, 0)
 const fuseSource = readFileSync(join(root, 'node_modules/fuse.js/dist/fuse.min.mjs'), 'utf8')
 
+// Body bytes the compressed server has answered with, to tell the bodies from the headers.
+let bodyBytes = 0
 const server = await startStaticServer({
   root: dist,
+  onResponse: (response) => (bodyBytes += response.length ?? 0),
   routes: {
     '/__bench/baseline.html': (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
@@ -342,6 +345,7 @@ async function measureFirstVisitBytes(target) {
   try {
     const page = context.pages()[0] ?? (await context.newPage())
     const before = target.bytesSent()
+    const bodiesBefore = bodyBytes
     await page.addInitScript(READY_PROBE)
     await page.goto(target.url + '/')
     await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 120_000 })
@@ -354,7 +358,7 @@ async function measureFirstVisitBytes(target) {
     })
     // Late requests (icons, the manifest) land within a moment.
     await page.waitForTimeout(1000)
-    return target.bytesSent() - before
+    return { wire: target.bytesSent() - before, bodies: bodyBytes - bodiesBefore }
   } finally {
     await context.close()
     rmSync(profile, { recursive: true, force: true })
@@ -373,6 +377,7 @@ const p95 = (xs) => {
 const ms = (x) => `${x.toFixed(1)} ms`
 const mb = (x) => `${(x / 1048576).toFixed(1)} MB`
 const mb2 = (x) => `${(x / 1048576).toFixed(2)} MB`
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`
 
 
 const rows = []
@@ -477,9 +482,13 @@ if (ONLY.has('delivery')) {
       visits[i].plain.push(await measureFirstVisit(browser, plainServer.url, network))
     }
   }
-  const wireBytes = median(wire.compressed)
-  row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(median(wire.plain)), (wireBytes / median(wire.plain)).toFixed(2), '')
-  row('delivery: first visit vs brotli-11 (window 24) floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(2), '<= 1.0x')
+  const wireBytes = median(wire.compressed.map((w) => w.wire))
+  const bodies = median(wire.compressed.map((w) => w.bodies))
+  row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(median(wire.plain.map((w) => w.wire))), (wireBytes / median(wire.plain.map((w) => w.wire))).toFixed(2), '')
+  row('delivery: first visit vs brotli-11 (window 24) floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(3), '<= 1.0x')
+  // The floor counts file contents only: what is over it in bodies is sent twice or compressed worse.
+  row('delivery: first visit, bodies only, vs the floor', 1, kb(bodies), kb(floor), (bodies / floor).toFixed(4), '')
+  row('delivery: first visit, status lines and headers', 1, kb(wireBytes - bodies), '', '', '')
   for (const [i, network] of NETWORKS.entries()) {
     const target = i === 0 ? '<= 3000 ms' : '<= 1500 ms'
     for (const [figure, key, goal] of [['first cards', 'cards', target], ['headword search answered', 'search', target], ['catalogue ready', 'ready', '']]) {
