@@ -13,7 +13,8 @@ import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixture
 /** Enough entries that most of them are stand-ins on the first screen. */
 const WORDS = Array.from({ length: 120 }, (_, i) => `apple${String(i).padStart(3, '0')}`)
 const STAGED_TEXT = `{${WORDS.map((word) => `${JSON.stringify(word)}:${JSON.stringify({ word, content: `### 释义\n${word} 的解释`, ipa: 'ˈæpəl' })}`).join(',')}}`
-const STAGED_FIRST_SCREEN = buildFirstScreen(readCatalogueText(STAGED_TEXT))
+// It carries the level map, so the level file is never asked for.
+const STAGED_FIRST_SCREEN = buildFirstScreen(readCatalogueText(STAGED_TEXT), { apple000: 'cet4' })
 
 /** Sends the headers and a little of the body at once, the rest when `release` is called. */
 function heldRoute(text: string) {
@@ -32,7 +33,9 @@ function heldRoute(text: string) {
 const stagedRoutes = (catalogue: Route): Record<string, Route> => ({
   '/data/catalogue.json': catalogue,
   '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN),
-  '/data/levels.json': jsonRoute({}),
+  '/data/levels.json': (_req, res) => {
+    res.writeHead(500, { 'Content-Type': 'text/plain' }).end('the level file is not asked for')
+  },
 })
 
 const cardWords = (app: AppSession) => app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
@@ -52,6 +55,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await page.locator('[data-catalogue="partial"]').waitFor()
     expect((await cardWords(app))[0]).toContain('apple000')
     expect((await cardWords(app))[0]).toContain('apple000 的解释')
+    expect((await cardWords(app))[0]).toContain('四级')
     await expect.poll(() => page.getByRole('status', { name: '词库加载中' }).textContent()).toMatch(/KB/)
     // The letters filter over every headword.
     await page.getByRole('button', { name: 'B', exact: true }).click()
@@ -65,6 +69,8 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await result.waitFor()
     held.release()
     await page.locator('[data-catalogue="ready"]').waitFor()
+    await page.getByRole('button', { name: '关闭搜索' }).click()
+    expect((await cardWords(app))[0]).toContain('四级')
   })
 
   it('asks for the catalogue only once the first screen’s files and the app’s scripts are in', async () => {

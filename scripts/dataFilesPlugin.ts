@@ -1,6 +1,7 @@
 // Serves the shipped data files at /data/* in development and copies them into the build,
 // so the catalogue is fetched at start-up instead of being compiled into the bundle. The
-// first-screen file is built here from data/catalogue.json, the one source of the words.
+// first-screen file is built here from data/catalogue.json, the one source of the words,
+// and data/levels.json.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin, Rolldown } from 'vite'
@@ -17,10 +18,11 @@ const BUILT_WORKER = /^assets\/dataWorker-[\w-]+\.js$/
 /** Every data file of the build, by its address: two copied, one built. */
 export function dataFileContents(dir: string): Map<string, () => Buffer | string> {
   const read = (name: string) => () => readFileSync(join(dir, name))
+  const text = (name: string) => readFileSync(join(dir, name), 'utf8')
   return new Map<string, () => Buffer | string>([
     [DATA_FILE_URLS.catalogue, read('catalogue.json')],
     [DATA_FILE_URLS.levels, read('levels.json')],
-    [DATA_FILE_URLS.firstScreen, () => JSON.stringify(buildFirstScreen(readCatalogueText(readFileSync(join(dir, 'catalogue.json'), 'utf8'))))],
+    [DATA_FILE_URLS.firstScreen, () => JSON.stringify(buildFirstScreen(readCatalogueText(text('catalogue.json')), JSON.parse(text('levels.json'))))],
   ])
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_CARDS, LETTER_CARDS, PREVIEW_LENGTHS, buildFirstScreen, completeEntry, isStandIn, previewContent, readFirstScreen } from './firstScreen'
+import { FIRST_CARDS, LETTER_CARDS, PREVIEW_LENGTHS, buildFirstScreen, completeEntry, isStandIn, previewContent, readFirstScreen, readFirstScreenLevels } from './firstScreen'
+import { buildLevelMap, lookUpLevel } from './levelMap'
 import { sensePreview } from './sensePreview'
 import type { WordEntry } from './wordEntry'
 
@@ -94,5 +95,36 @@ describe('the letters’ cards in the first-screen file', () => {
     const read = readFirstScreen(JSON.parse(JSON.stringify(older)))
     expect(read.slice(0, FIRST_CARDS)).toEqual(withSenses.slice(0, FIRST_CARDS))
     expect(read[firstB]).toEqual({ word: 'b0', content: '', ipa: '' })
+  })
+})
+
+describe('the level map in the first-screen file', () => {
+  // Two headwords that differ only in case share one key of the level file.
+  const words = ['Mark', 'mark', 'abandon', 'zebra', 'constructor']
+  const catalogue = words.map(entry)
+  const levelFile = { mark: 'cet4', abandon: 'cet4+6', zebra: 'no such tag', constructor: 'tem8' }
+  const carried = (file: unknown) => readFirstScreenLevels(JSON.parse(JSON.stringify(file)))
+
+  it('gives every headword the level the level file gives it', () => {
+    const levels = carried(buildFirstScreen(catalogue, levelFile))
+    const fromFile = buildLevelMap(levelFile)
+    expect(levels).toBeDefined()
+    for (const word of [...words, 'unknown', '__proto__']) expect(lookUpLevel(levels!, word)).toBe(lookUpLevel(fromFile, word))
+    expect(words.map((word) => lookUpLevel(levels!, word))).toEqual(['cet4', 'cet4', 'cet4+6', 'beyond', 'tem8'])
+  })
+
+  it('is left out where the level file has a key no headword gives, and read as none from a file without it', () => {
+    const file = buildFirstScreen(catalogue, { ...levelFile, elsewhere: 'tem4' })
+    expect(file.levels).toBeUndefined()
+    expect(carried(file)).toBeUndefined()
+    expect(carried(buildFirstScreen(catalogue))).toBeUndefined()
+  })
+
+  it.each([
+    ['one code too few', '0000'],
+    ['a code that is no tag', '0009-'],
+    ['a code that is not a digit', '000 -'],
+  ])('is not used where it has %s', (_case, levels) => {
+    expect(carried({ ...buildFirstScreen(catalogue, levelFile), levels })).toBeUndefined()
   })
 })

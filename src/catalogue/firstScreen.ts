@@ -4,8 +4,11 @@
 // (the headword, the phonetics and the first senses), which is less than half of their bytes
 // on the wire. The other entries are stand-ins with only their headword until the catalogue
 // arrives, and so are the letters' cards: a reader opened on one fills in when it comes.
+// It carries the level map too, as one character per headword: the level file spells every
+// headword out again, which would double what the first cards wait for.
 
 import { LETTERS, filterByLetter } from './letterFilter'
+import { LEVEL_TAGS, buildLevelMap, type LevelMap, type LevelTag } from './levelMap'
 import { sensePreview } from './sensePreview'
 import { BULLET, SENSE_HEADING, senseSection } from './senses'
 import { findEntry, toWordEntry, type WordCatalogue, type WordEntry } from './wordEntry'
@@ -17,7 +20,16 @@ export interface FirstScreenFile {
   entries: Array<[number, WordEntry]>
   /** [position, entry with only its first senses] of the cards under each letter. */
   previews?: Array<[number, WordEntry]>
+  /**
+   * Each headword's tag in the level map, one character per entry of `words`: the tag's
+   * position in LEVEL_TAGS, or NO_LEVEL where the map has none. Left out where the map holds a
+   * key that is no headword's lower-case form, so that no key is lost.
+   */
+  levels?: string
 }
+
+export const NO_LEVEL = '-'
+const ZERO = '0'.charCodeAt(0)
 
 /** Cards of the grid's first screenful with its overscan (two columns). */
 export const FIRST_CARDS = 24
@@ -44,7 +56,22 @@ export function previewContent(content: string): string | undefined {
   return undefined
 }
 
-export function buildFirstScreen(catalogue: WordCatalogue): FirstScreenFile {
+/** The level map's tags for `words`, or undefined where the map has keys the words do not give. */
+function levelCodes(words: readonly string[], levelData: unknown): string | undefined {
+  const map = buildLevelMap(levelData)
+  const headwordKeys = new Set(words.map((word) => word.toLowerCase()))
+  const keys = typeof levelData === 'object' && levelData !== null ? Object.keys(levelData) : []
+  if (keys.some((key) => map.get(key) !== undefined && !headwordKeys.has(key))) return undefined
+  return words
+    .map((word) => {
+      const tag = map.get(word.toLowerCase())
+      return tag === undefined ? NO_LEVEL : String(LEVEL_TAGS.indexOf(tag))
+    })
+    .join('')
+}
+
+/** `levelData`: the parsed level file, carried along where it can be (see `levels`). */
+export function buildFirstScreen(catalogue: WordCatalogue, levelData?: unknown): FirstScreenFile {
   const positions = new Map(catalogue.map((entry, i) => [entry, i]))
   const whole = new Set<number>()
   for (let i = 0; i < Math.min(FIRST_CARDS, catalogue.length); i++) whole.add(i)
@@ -58,14 +85,38 @@ export function buildFirstScreen(catalogue: WordCatalogue): FirstScreenFile {
     }
   }
   const sorted = (chosen: Set<number>) => [...chosen].sort((a, b) => a - b)
+  const words = catalogue.map((entry) => entry.word)
+  const levels = levelData === undefined ? undefined : levelCodes(words, levelData)
   return {
-    words: catalogue.map((entry) => entry.word),
+    words,
     entries: sorted(whole).map((i) => [i, catalogue[i]]),
     previews: sorted(letterCards).map((i) => {
       const entry = catalogue[i]
       return [i, { ...entry, content: previewContent(entry.content)! }]
     }),
+    ...(levels === undefined ? {} : { levels }),
   }
+}
+
+/**
+ * The level map the first-screen file carries, keyed by lower-case headword as the level
+ * file is; undefined where the file carries none or one that does not fit its headwords.
+ */
+export function readFirstScreenLevels(value: unknown): LevelMap | undefined {
+  const file = value as Partial<FirstScreenFile> | null
+  const words = file?.words
+  const codes = file?.levels
+  if (!Array.isArray(words) || typeof codes !== 'string' || codes.length !== words.length) return undefined
+  const map = new Map<string, LevelTag>()
+  for (let i = 0; i < codes.length; i++) {
+    const word: unknown = words[i]
+    if (typeof word !== 'string') return undefined
+    if (codes[i] === NO_LEVEL) continue
+    const tag = LEVEL_TAGS[codes.charCodeAt(i) - ZERO] as LevelTag | undefined
+    if (tag === undefined) return undefined
+    map.set(word.toLowerCase(), tag)
+  }
+  return map
 }
 
 const standIns = new WeakSet<WordEntry>()

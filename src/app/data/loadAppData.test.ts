@@ -26,7 +26,7 @@ function serve(files: Record<string, string>, hold = Promise.resolve()) {
 const FILES = {
   [DATA_FILE_URLS.catalogue]: CATALOGUE_TEXT,
   [DATA_FILE_URLS.levels]: '{"w0":"cet4"}',
-  [DATA_FILE_URLS.firstScreen]: JSON.stringify(buildFirstScreen(CATALOGUE)),
+  [DATA_FILE_URLS.firstScreen]: JSON.stringify(buildFirstScreen(CATALOGUE, { w0: 'cet4' })),
 }
 
 afterEach(() => {
@@ -56,28 +56,39 @@ describe('loadAppData', () => {
     expect(onFirstScreen).not.toHaveBeenCalled()
   })
 
-  it('takes the small files as the start page parsed them, without asking for them again', async () => {
-    const requests = serve(FILES)
-    const early: EarlyStart = {
-      cache: 'default',
-      messages: [],
-      fetches: {},
-      values: {
-        [DATA_FILE_URLS.levels]: Promise.resolve({ w1: 'tem8' }),
-        [DATA_FILE_URLS.firstScreen]: Promise.resolve(JSON.parse(FILES[DATA_FILE_URLS.firstScreen])),
-      },
-    }
-    const loaded = await loadAppData({ worker: false, early })
+  it('takes the first-screen file as the start page parsed it, with its level map, and asks for neither again', async () => {
+    let release = () => {}
+    const requests = serve(FILES, new Promise<void>((resolve) => (release = resolve)))
+    const file = buildFirstScreen(CATALOGUE, { w1: 'tem8' })
+    const early: EarlyStart = { cache: 'default', messages: [], fetches: {}, values: { [DATA_FILE_URLS.firstScreen]: Promise.resolve(file) } }
+    const onFirstScreen = vi.fn()
+    const loading = loadAppData({ worker: false, early, onFirstScreen })
+    await vi.waitFor(() => expect(onFirstScreen).toHaveBeenCalledTimes(1))
+    expect(lookUpLevel(onFirstScreen.mock.calls[0][0].levels, 'W1')).toBe('tem8')
+    release()
+    const loaded = await loading
     expect(requests.map(([url]) => url)).toEqual([DATA_FILE_URLS.catalogue])
     expect(lookUpLevel(loaded.levels, 'w1')).toBe('tem8')
     expect(loaded.catalogue).toEqual(CATALOGUE)
   })
 
-  it('loads the words where the start page’s level map did not come or parse', async () => {
-    serve(FILES)
+  it.each([
+    ['carries no level map', JSON.stringify(buildFirstScreen(CATALOGUE))],
+    ['is missing', undefined],
+    ['is damaged', '{"words":'],
+  ])('reads the level file where the first-screen file %s', async (_case, firstScreen) => {
+    const requests = serve({ ...FILES, [DATA_FILE_URLS.firstScreen]: firstScreen as string })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const loaded = await loadAppData({ worker: false })
+    expect(requests.map(([url]) => url)).toContain(DATA_FILE_URLS.levels)
+    expect(lookUpLevel(loaded.levels, 'w0')).toBe('cet4')
+    expect(loaded.catalogue).toEqual(CATALOGUE)
+  })
+
+  it('loads the words where the level file is needed and did not come whole', async () => {
+    serve({ ...FILES, [DATA_FILE_URLS.firstScreen]: JSON.stringify(buildFirstScreen(CATALOGUE)), [DATA_FILE_URLS.levels]: '{"w0":"ce' })
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const early: EarlyStart = { cache: 'default', messages: [], fetches: {}, values: { [DATA_FILE_URLS.levels]: Promise.reject(new SyntaxError('cut short')) } }
-    const loaded = await loadAppData({ worker: false, early })
+    const loaded = await loadAppData({ worker: false })
     expect(lookUpLevel(loaded.levels, 'w0')).toBe('beyond')
     expect(loaded.catalogue).toEqual(CATALOGUE)
   })

@@ -1,12 +1,12 @@
-// Loads the shipped data files at start-up: the first-screen file and the level map on the
-// page (both small), the catalogue in a worker where one runs, else on the page. The home
-// screen is handed the first-screen file as soon as it and the level map are in; the whole
-// catalogue follows. A failed catalogue load rejects, so that the shell can offer a retry,
+// Loads the shipped data files at start-up: the first-screen file on the page (it is small,
+// and carries the level map; the level file is read only where it does not), the catalogue in
+// a worker where one runs, else on the page. The home screen is handed the first-screen file
+// as soon as it is in; the whole catalogue follows. A failed catalogue load rejects, so that the shell can offer a retry,
 // and a retry, like the next start after a file that did not read, asks the server again
 // past the HTTP cache.
 
 import { CatalogueFileError, readCatalogueText } from '../../catalogue/catalogueFile'
-import { readFirstScreen } from '../../catalogue/firstScreen'
+import { readFirstScreen, readFirstScreenLevels } from '../../catalogue/firstScreen'
 import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import type { ReloadFlag } from '../../platform/reloadFlag'
@@ -153,7 +153,11 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
   const { early, onProgress, reloadFlag } = options
   const cache = options.cache ?? 'default'
   const fetchFile = (url: string) => takeFetch(url, cache, early)
-  const levels = loadLevels(readJsonFile(DATA_FILE_URLS.levels, cache, early))
+  const firstFile = readJsonFile(DATA_FILE_URLS.firstScreen, cache, early)
+  const levels = firstFile
+    .then(nextTask)
+    .then(readFirstScreenLevels, () => undefined)
+    .then((map) => map ?? loadLevels(readJsonFile(DATA_FILE_URLS.levels, cache, early)))
 
   let complete = false
   const onPage = () => catalogueOnPage(fetchFile(DATA_FILE_URLS.catalogue), onProgress)
@@ -183,7 +187,7 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
     },
   )
 
-  const firstScreen = readJsonFile(DATA_FILE_URLS.firstScreen, cache, early).then(nextTask).then(readFirstScreen)
+  const firstScreen = firstFile.then(nextTask).then(readFirstScreen)
   void Promise.all([firstScreen, levels]).then(nextTask).then(
     ([list, levelMap]) => {
       if (!complete) options.onFirstScreen?.({ catalogue: list, levels: levelMap })
