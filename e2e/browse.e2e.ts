@@ -56,6 +56,9 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     app = await openApp({ routes, viewport: { width: 390, height: 844 } })
     await app.page.goto(app.url + '/')
     await app.page.getByText('每日一词').waitFor()
+    // The start-up writes the favourites back once the catalogue is in: a test that seeds them
+    // must come after that.
+    await app.page.locator('[data-catalogue="ready"]').waitFor({ state: 'attached' })
     return app.page
   }
 

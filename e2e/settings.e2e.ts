@@ -36,6 +36,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await page.goto(app.url + '/')
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
     if (Object.keys(records).length > 0) {
+      // Seeded only once this page's start-up has written its lists back, which would undo them.
+      await page.locator('[data-catalogue="ready"]').waitFor({ state: 'attached' })
       await page.evaluate((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
       }, records)
