@@ -1,9 +1,9 @@
 // Loads the shipped data files at start-up: the first-screen file on the page (it is small,
 // and carries the level map; the level file is read only where it does not), the catalogue in
 // a worker where one runs, else on the page. The home screen is handed the first-screen file
-// as soon as it is in; the whole catalogue follows. A failed catalogue load rejects, so that the shell can offer a retry,
-// and a retry, like the next start after a file that did not read, asks the server again
-// past the HTTP cache.
+// as soon as it is in; the whole catalogue follows. A failed catalogue load rejects, so that
+// the shell can offer a retry, and a retry, like the next start after a file that did not
+// read, asks the server again past the HTTP cache.
 
 import { CatalogueFileError, readCatalogueText } from '../../catalogue/catalogueFile'
 import { readFirstScreen, readFirstScreenLevels } from '../../catalogue/firstScreen'
