@@ -484,7 +484,8 @@ if (ONLY.has('delivery')) {
   }
   const wireBytes = median(wire.compressed.map((w) => w.wire))
   const bodies = median(wire.compressed.map((w) => w.bodies))
-  row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(median(wire.plain.map((w) => w.wire))), (wireBytes / median(wire.plain.map((w) => w.wire))).toFixed(2), '')
+  const plainBytes = median(wire.plain.map((w) => w.wire))
+  row('delivery: first visit on the wire', 1, mb2(wireBytes), mb2(plainBytes), (wireBytes / plainBytes).toFixed(2), '')
   row('delivery: first visit vs brotli-11 (window 24) floor', 1, mb2(wireBytes), mb2(floor), (wireBytes / floor).toFixed(3), '<= 1.0x')
   // The floor counts file contents only: what is over it in bodies is sent twice or compressed worse.
   row('delivery: first visit, bodies only, vs the floor', 1, kb(bodies), kb(floor), (bodies / floor).toFixed(4), '')

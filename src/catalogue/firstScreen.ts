@@ -65,7 +65,7 @@ function levelCodes(words: readonly string[], levelData: unknown): string | unde
   return words
     .map((word) => {
       const tag = map.get(word.toLowerCase())
-      return tag === undefined ? NO_LEVEL : String(LEVEL_TAGS.indexOf(tag))
+      return tag === undefined ? NO_LEVEL : String.fromCharCode(ZERO + LEVEL_TAGS.indexOf(tag))
     })
     .join('')
 }
