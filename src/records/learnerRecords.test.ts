@@ -86,7 +86,7 @@ describe('two tabs of one browser', () => {
     expect(JSON.parse(b.file().reviewCards).w[5]).toBe(3)
   })
 
-  it('two tabs answering the same card both count: the later answer builds on the earlier', async () => {
+  it('two tabs answering the same card both count: the later answer builds on the earlier (a repeat of the day)', async () => {
     const { a, b } = await twoTabs([reviewed('w')])
     a.review.rate('w', Rating.Good)
     b.review.rate('w', Rating.Again)
@@ -94,7 +94,8 @@ describe('two tabs of one browser', () => {
     const stored = await a.reviewDb.rows()
     expect(stored.log.map((e) => e.grade)).toEqual([Rating.Good, Rating.Again])
     const w = stored.cards.find((c) => c.word === 'w')
-    expect(w?.reps).toBe(4)
+    // The first answer of the day rated the card; the other tab's 忘记 on it is counted, not rated.
+    expect(w?.reps).toBe(reviewed('w').reps + 1)
     expect(w?.forgotten).toBe(1)
     // Both tabs end with the stored card.
     expect(a.owner.review.cards().get('w')).toEqual(w)

@@ -52,10 +52,10 @@ describe('rating', () => {
     a.actions.markStudied('abandon')
     a.clock.advance(86_400_000)
     const before = a.cards.getSnapshot().get('abandon')!
-    expect(a.review.rate('abandon', Rating.Hard)).toBe(true)
-    const expected = fsrs({ request_retention: 0.9, enable_short_term: false }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Hard).card
+    expect(a.review.rate('abandon', Rating.Good)).toBe(true)
+    const expected = fsrs({ request_retention: 0.9, enable_short_term: false }).next(toLibraryCard(before), new Date(a.clock.now()), Rating.Good).card
     expect(a.cards.getSnapshot().get('abandon')?.due).toBe(expected.due.getTime())
-    expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Hard, state: State.New }])
+    expect(a.log.getSnapshot()).toEqual([{ at: a.clock.now(), word: 'abandon', grade: Rating.Good, state: State.New }])
     await vi.waitFor(async () => expect((await a.reviewDb.rows()).log).toHaveLength(1))
   })
 

@@ -21,8 +21,9 @@ describe('review cards as text', () => {
     const s = fsrs({ request_retention: 0.9 })
     let c = newCard('naïve 词', new Date(2026, 0, 1).getTime())
     const seen = [c]
-    for (const grade of [Rating.Good, Rating.Good, Rating.Good, Rating.Again, Rating.Good] as const) {
-      c = rateCard(s, c, grade, Math.max(c.due, new Date(2026, 0, 2).getTime())).card
+    // One answer a day: a second answer on the same day leaves the card as the first left it.
+    for (const [i, grade] of ([Rating.Good, Rating.Good, Rating.Good, Rating.Again, Rating.Good] as const).entries()) {
+      c = rateCard(s, c, grade, Math.max(c.due, new Date(2026, 0, 2 + i).getTime())).card
       seen.push(c)
     }
     for (const one of seen) {

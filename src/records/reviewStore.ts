@@ -17,10 +17,14 @@ import type { ReviewLogEntry } from './reviewLog'
  */
 export type ReviewStatus = 'loading' | 'ready' | 'blocked' | 'unreadable' | 'newer'
 
-/** Whether `a` is a later state of the same card than `b`: every answer adds a repetition. */
+/**
+ * Whether `a` is a later state of the same card than `b`: every answer that rates it adds a
+ * repetition; a repeat of the day adds only to its 忘记 count.
+ */
 export function isLaterCard(a: ReviewCard, b: ReviewCard): boolean {
   if (a.reps !== b.reps) return a.reps > b.reps
-  return (a.lastReview ?? -Infinity) > (b.lastReview ?? -Infinity)
+  if (a.lastReview !== b.lastReview) return (a.lastReview ?? -Infinity) > (b.lastReview ?? -Infinity)
+  return a.forgotten > b.forgotten
 }
 
 export interface ReviewStoreOptions {
@@ -166,7 +170,10 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
           // Another tab had answered it first: memory takes what was built on that answer.
           if (committed && committed.card !== rated.card) {
             const after = new Map(cards)
-            if (adopt(after, committed.card)) {
+            // What was stored stands over what memory guessed (a repeat of the day on the other
+            // tab's answer is no later state than this tab's own rating).
+            if (after.get(word) === rated.card) after.set(word, committed.card)
+            if (after.get(word) === committed.card || adopt(after, committed.card)) {
               cards = after
               emit()
             }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, State, type Card, type Grade } from 'ts-fsrs'
 import { clampRetention, createScheduler, GRADES, newCard, previewDue, rateCard } from './scheduler'
-import { fromLibraryCard, type ReviewCard } from './reviewCard'
+import { fromLibraryCard, toLibraryCard, type ReviewCard } from './reviewCard'
 import { at } from './testCards'
 
 describe('newCard', () => {
@@ -29,9 +29,11 @@ function replay(retention: number, answers: Array<{ grade: Grade; after: number 
   const steps: Array<{ ours: number[]; library: number[] }> = []
   for (const { grade, after } of answers) {
     const preview = library.repeat(reference, new Date(now))
+    // Our one rule over the library's: a new word's 模糊 comes back the next day, as 忘记 does.
+    const libraryDue = (g: Grade) => (reference.state === State.New && g === Rating.Hard ? preview[Rating.Again] : preview[g]).card.due.getTime()
     steps.push({
       ours: GRADES.map((g) => previewDue(ours, card, now)[g]),
-      library: GRADES.map((g) => preview[g].card.due.getTime()),
+      library: GRADES.map(libraryDue),
     })
     card = rateCard(ours, card, grade, now).card
     reference = library.next(reference, new Date(now), grade).card
@@ -116,8 +118,9 @@ describe('answers earlier than the last review', () => {
   ])('%s counts as no time elapsed instead of throwing', (_, back) => {
     const scheduler = createScheduler(0.9)
     const rated = rateCard(scheduler, reviewed, Rating.Good, NOW - back)
-    expect(rated.card).toEqual(rateCard(scheduler, reviewed, Rating.Good, NOW).card)
+    const atLastReview = scheduler.next(toLibraryCard(reviewed), new Date(NOW), Rating.Good).card
+    expect(rated.card).toEqual(fromLibraryCard('w', atLastReview, 0))
     expect(rated.entry.at).toBe(NOW - back)
-    expect(previewDue(scheduler, reviewed, NOW - back)).toEqual(previewDue(scheduler, reviewed, NOW))
+    expect(previewDue(scheduler, reviewed, NOW - back)[Rating.Good]).toBe(atLastReview.due.getTime())
   })
 })

@@ -1,9 +1,9 @@
 // Rating cards with ts-fsrs. Everything about intervals, stability and difficulty is the
 // library's; this module only turns our cards and answers into its calls.
 
-import { createEmptyCard, fsrs, Rating, type FSRS, type Grade } from 'ts-fsrs'
+import { createEmptyCard, fsrs, Rating, State, type FSRS, type Grade } from 'ts-fsrs'
 import { fromLibraryCard, toLibraryCard, type ReviewCard } from './reviewCard'
-import { startOfDayAfter } from './calendarDay'
+import { dayNumber, startOfDayAfter } from './calendarDay'
 import type { ReviewLogEntry } from './reviewLog'
 
 export type { Grade }
@@ -52,15 +52,34 @@ export function answerTime(card: ReviewCard, nowMs: number): number {
   return card.lastReview !== undefined && card.lastReview > nowMs ? card.lastReview : nowMs
 }
 
+/**
+ * Whether an answer at `nowMs` is a repeat of the day: the card was answered earlier on the
+ * same local day. The first answer of a day rates the card; the day's repeats (a word brought
+ * back in the session, an extra round) are logged but leave it as that answer did, so a word
+ * got wrong and then right three cards later is not scheduled with the words known at once.
+ */
+export function isRepeatOfDay(card: ReviewCard, nowMs: number): boolean {
+  return card.lastReview !== undefined && card.lastReview <= nowMs && dayNumber(card.lastReview) === dayNumber(nowMs)
+}
+
+/**
+ * The library's rating, with one rule of our own: a new word that is not known at once
+ * (模糊 as well as 不认识) comes back the next day, as ts-fsrs schedules 不认识, not after the
+ * two days it gives 模糊. Stability and difficulty stay the library's.
+ */
+function libraryNext(scheduler: Scheduler, card: ReviewCard, at: number, grade: Grade) {
+  const { card: next } = scheduler.next(toLibraryCard(card), new Date(at), grade)
+  if (card.state !== State.New || grade !== Rating.Hard) return next
+  const again = scheduler.next(toLibraryCard(card), new Date(at), Rating.Again).card
+  return { ...next, due: again.due, scheduled_days: again.scheduled_days }
+}
+
 /** The due time each answer would give the card if it were rated at `nowMs`. */
 export function previewDue(scheduler: Scheduler, card: ReviewCard, nowMs: number): Record<Grade, number> {
-  const preview = scheduler.repeat(toLibraryCard(card), new Date(answerTime(card, nowMs)))
-  return {
-    [Rating.Again]: preview[Rating.Again].card.due.getTime(),
-    [Rating.Hard]: preview[Rating.Hard].card.due.getTime(),
-    [Rating.Good]: preview[Rating.Good].card.due.getTime(),
-    [Rating.Easy]: preview[Rating.Easy].card.due.getTime(),
-  }
+  if (isRepeatOfDay(card, nowMs)) return { [Rating.Again]: card.due, [Rating.Hard]: card.due, [Rating.Good]: card.due, [Rating.Easy]: card.due }
+  const at = answerTime(card, nowMs)
+  const due = (grade: Grade) => libraryNext(scheduler, card, at, grade).due.getTime()
+  return { [Rating.Again]: due(Rating.Again), [Rating.Hard]: due(Rating.Hard), [Rating.Good]: due(Rating.Good), [Rating.Easy]: due(Rating.Easy) }
 }
 
 export interface Rated {
@@ -68,11 +87,17 @@ export interface Rated {
   entry: ReviewLogEntry
 }
 
+/**
+ * The card after an answer at `nowMs`, and the answer's log row. A repeat of the day changes
+ * only the count of 忘记 answers (what the mistakes list ranks by).
+ */
 export function rateCard(scheduler: Scheduler, card: ReviewCard, grade: Grade, nowMs: number): Rated {
-  const { card: next } = scheduler.next(toLibraryCard(card), new Date(answerTime(card, nowMs)), grade)
   const forgotten = card.forgotten + (grade === Rating.Again ? 1 : 0)
+  const entry: ReviewLogEntry = { at: nowMs, word: card.word, grade, state: card.state }
+  if (isRepeatOfDay(card, nowMs)) return { card: forgotten === card.forgotten ? card : { ...card, forgotten }, entry }
+  const next = libraryNext(scheduler, card, answerTime(card, nowMs), grade)
   return {
     card: fromLibraryCard(card.word, next, forgotten),
-    entry: { at: nowMs, word: card.word, grade, state: card.state },
+    entry,
   }
 }

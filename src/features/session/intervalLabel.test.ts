@@ -26,9 +26,9 @@ describe('intervalLabel', () => {
 })
 
 describe('intervalLabels', () => {
-  it('labels what each answer would give a new card, as ts-fsrs previews it', () => {
+  it('labels what each answer would give a new card, as ts-fsrs previews it (模糊 as 忘记: the next day)', () => {
     const now = new Date(2026, 0, 2, 9).getTime()
     const card = newCard('w', new Date(2026, 0, 1, 20).getTime())
-    expect(intervalLabels(previewDue(createScheduler(0.9), card, now), now)).toEqual({ 1: '1天', 2: '2天', 3: '3天', 4: '8天' })
+    expect(intervalLabels(previewDue(createScheduler(0.9), card, now), now)).toEqual({ 1: '1天', 2: '1天', 3: '3天', 4: '8天' })
   })
 })

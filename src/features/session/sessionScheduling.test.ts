@@ -42,28 +42,54 @@ async function app() {
 
 describe('scheduling in a day session', () => {
   it.each([
-    ['不认识', Rating.Again, 1],
-    ['模糊', Rating.Hard, 2],
-    ['认识', Rating.Good, 3],
-  ] as const)('a first %s gives the due time ts-fsrs gives (%i days at 0.9)', async (_, grade, days) => {
+    ['不认识', Rating.Again, Rating.Again, 1],
+    // ts-fsrs gives 模糊 two days; a word not known at once comes back the next day.
+    ['模糊', Rating.Hard, Rating.Again, 1],
+    ['认识', Rating.Good, Rating.Good, 3],
+  ] as const)('a first %s is due when ts-fsrs brings back that answer (%s → %i days at 0.9)', async (_, grade, dueAs, days) => {
     const a = await app()
     const now = a.clock.now()
     a.review.learn('abandon', grade)
-    const expected = library.next(createEmptyCard(new Date(now)), new Date(now), grade).card.due.getTime()
-    expect(a.cards.getSnapshot().get('abandon')?.due).toBe(expected)
+    const rated = library.next(createEmptyCard(new Date(now)), new Date(now), grade).card
+    const expected = library.next(createEmptyCard(new Date(now)), new Date(now), dueAs).card.due.getTime()
+    const card = a.cards.getSnapshot().get('abandon')!
+    expect(card.due).toBe(expected)
+    expect([card.stability, card.difficulty, card.reps]).toEqual([rated.stability, rated.difficulty, rated.reps])
     expect(Math.round((expected - now) / DAY)).toBe(days)
   })
 
-  it('a repeat is rated on the same card as ts-fsrs rates it, for a later day', async () => {
+  // The answers of one day on a new word: only the first rates its card, as ts-fsrs rates that
+  // one answer; every answer is logged. The next day's answer is rated again.
+  it.each([
+    ['不认识, then 认识 three cards later', [Rating.Again, Rating.Good]],
+    ['不认识 twice, then 认识', [Rating.Again, Rating.Again, Rating.Good]],
+    ['模糊, then 认识', [Rating.Hard, Rating.Good]],
+    ['认识, then 忘记 in an extra round', [Rating.Good, Rating.Again]],
+  ] as const)('%s: the first answer of the day rates the card', async (_, grades) => {
     const a = await app()
     const start = a.clock.now()
-    a.review.learn('abandon', Rating.Again)
-    a.clock.advance(90_000)
+    a.review.learn('abandon', grades[0])
+    for (const grade of grades.slice(1)) {
+      a.clock.advance(90_000)
+      a.review.rate('abandon', grade)
+    }
+    const dueAs = grades[0] === Rating.Hard ? Rating.Again : grades[0]
+    const first = library.next(createEmptyCard(new Date(start)), new Date(start), grades[0]).card
+    const due = library.next(createEmptyCard(new Date(start)), new Date(start), dueAs).card.due.getTime()
+    const card = a.cards.getSnapshot().get('abandon')!
+    expect(card).toMatchObject({ due, stability: first.stability, difficulty: first.difficulty, reps: 1, lastReview: start })
+    expect(card.forgotten).toBe(grades.filter((g) => g === Rating.Again).length)
+    expect(a.log.getSnapshot().map((e) => e.grade)).toEqual(grades)
+    // Known at once comes later than any answer that was not.
+    const knownAtOnce = library.next(createEmptyCard(new Date(start)), new Date(start), Rating.Good).card.due.getTime()
+    if (grades[0] !== Rating.Good) expect(card.due).toBeLessThan(knownAtOnce)
+
+    // The next day the card is due and its answer is rated as ts-fsrs rates it.
+    a.clock.advance(card.due - a.clock.now())
     a.review.rate('abandon', Rating.Good)
-    const first = library.next(createEmptyCard(new Date(start)), new Date(start), Rating.Again).card
-    const second = library.next(first, new Date(start + 90_000), Rating.Good).card
-    expect(a.cards.getSnapshot().get('abandon')?.due).toBe(second.due.getTime())
-    expect(second.due.getTime()).toBeGreaterThanOrEqual(startOfDayAfter(start, 1))
+    const next = library.next({ ...first, due: new Date(due), scheduled_days: first.scheduled_days }, new Date(card.due), Rating.Good).card
+    expect(a.cards.getSnapshot().get('abandon')?.reps).toBe(2)
+    expect(a.cards.getSnapshot().get('abandon')?.stability).toBe(next.stability)
   })
 
   it('a finished session leaves nothing due today, logs every answer and marks the new words', async () => {
