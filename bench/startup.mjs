@@ -277,7 +277,7 @@ export async function measureFirstVisit(browser, targetUrl, network) {
 export async function waitForScreens(page) {
   await page.waitForFunction(
     () =>
-      ['StudyScreen-', 'ReviewRound-', 'MistakesLayer-'].every((name) =>
+      ['StudyScreen-', 'DaySessionLayer-', 'MistakesLayer-'].every((name) =>
         performance.getEntriesByType('resource').some((entry) => entry.name.includes(`/assets/${name}`)),
       ),
     null,

@@ -14,12 +14,14 @@ import { createRecordActions } from '../records/recordActions'
 import { createReviewActions } from '../records/reviewActions'
 import { AppProviders } from '../records/AppProviders'
 import { useRecord, useRecordsStore } from '../records/useRecords'
+import { useReviewStatus } from '../records/useReview'
+import { useResumableSession } from '../features/session/useResumableSession'
 import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
 import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
 import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
-import { createNavigation, findLayer, type NavState } from './navigation'
+import { createNavigation, findLayer, START, type NavState } from './navigation'
 import { NavigationProvider, useNavigation, useNavState } from './NavigationContext'
 import { prefetchScreens } from './onDemand'
 import { afterNextPaint, whenIdle } from './afterFirstPaint'
@@ -28,7 +30,7 @@ import { createSyncController } from '../features/sync/syncController'
 import { SyncProvider } from '../features/sync/syncContext'
 import { useCatalogueLoad } from './useCatalogueLoad'
 import { ReaderLayer } from './layers/ReaderLayer'
-import { DaySessionPage, MistakesPage, ReviewRoundLayer } from './layers/SessionLayers'
+import { DaySessionPage, MistakesPage } from './layers/SessionLayers'
 import { TabPage } from './layers/TabPage'
 
 export interface AppShellProps {
@@ -90,6 +92,24 @@ function Pronunciation({ endpoint, children }: { endpoint: string; children: Rea
 
 const PREFETCH_DELAY_MS = 1000
 
+/**
+ * A start in the middle of today's session (a reload, a crash, a tab closed) opens the study
+ * tab, where "继续今日任务" takes it up, rather than the home tab: once, when the review records
+ * are read, and only while the learner has not gone anywhere meanwhile.
+ */
+function useStudyTabForUnfinishedSession() {
+  const navigation = useNavigation()
+  const status = useReviewStatus()
+  const resumable = useResumableSession() !== undefined
+  const [checked, setChecked] = useState(false)
+  useEffect(() => {
+    if (checked || status === 'loading' || status === 'blocked') return
+    setChecked(true)
+    const { tab, layers } = navigation.get()
+    if (resumable && tab === START.tab && layers.length === 0) navigation.dispatch({ type: 'selectTab', tab: 'study' })
+  }, [checked, status, resumable, navigation])
+}
+
 function Shell({ loadData }: { loadData: LoadData }) {
   const platform = usePlatform()
   const records = useRecordsStore()
@@ -119,6 +139,8 @@ function Shell({ loadData }: { loadData: LoadData }) {
       unfollow()
     }
   }, [platform, records, navigation, loadCatalogue])
+
+  useStudyTabForUnfinishedSession()
 
   // Once the first screen's cards are painted, its search index is built in the background, a
   // few milliseconds at a time, so that an early query finds it built (a query before that
@@ -187,19 +209,18 @@ function Shell({ loadData }: { loadData: LoadData }) {
 }
 
 /**
- * The table from navigation layer to screen. The review round, the mistakes list and the day
- * session fill the screen like the reader; the topmost wins. Otherwise the tabs show, with the
+ * The table from navigation layer to screen. The mistakes list and the session fill the screen
+ * like the reader; the topmost wins. Otherwise the tabs show, with the
  * search panel and the list layers over them.
  */
 function Layers({ nav, tabPage }: { nav: NavState; tabPage: ReactNode }) {
   const page = [...nav.layers]
     .reverse()
-    .find((layer) => layer.kind === 'reader' || layer.kind === 'review' || layer.kind === 'mistakes' || layer.kind === 'daySession')
-  if (page?.kind === 'review') return <ReviewRoundLayer key={nav.layers.length} title={page.title} words={page.words} />
+    .find((layer) => layer.kind === 'reader' || layer.kind === 'mistakes' || layer.kind === 'daySession')
   // The day session stays drawn (hidden) beneath a reader opened from it, so it comes back where it was.
-  const daySessionAt = nav.layers.findIndex((layer) => layer.kind === 'daySession')
+  const daySessionAt = nav.layers.map((layer) => layer.kind).lastIndexOf('daySession')
   const day = daySessionAt < 0 ? undefined : findLayer(nav, 'daySession')
-  const daySession = day && <DaySessionPage key={daySessionAt} reviews={day.reviews} newWords={day.newWords} />
+  const daySession = day && <DaySessionPage key={daySessionAt} start={day.start} />
   // Always in the same place of the tree, so opening and closing the reader keeps its state.
   const withDaySession = (above?: ReactNode) => (
     <>

@@ -7,6 +7,7 @@ import type { WordEntry } from '../catalogue/wordEntry'
 import type { StudyList } from '../features/plans/studyList'
 import type { TabId } from '../ui/navTabs'
 import { createListeners } from '../platform/listeners'
+import type { SessionStart } from '../features/session/daySession'
 
 export type Layer =
   | { kind: 'search'; query: string }
@@ -18,11 +19,12 @@ export type Layer =
   | { kind: 'ownLists' }
   | { kind: 'knownSort' }
   | { kind: 'knownWords' }
-  /** A review round over `words`, in that order; "今日复习" or an extra round of the mistakes list. */
-  | { kind: 'review'; title: string; words: readonly string[] }
   | { kind: 'mistakes' }
-  /** The day's session (今日任务): these due cards, then these new words. */
-  | { kind: 'daySession'; reviews: readonly string[]; newWords: readonly string[] }
+  /**
+   * A session (今日任务, "今日复习" or the mistakes list's practice): these due cards, then these
+   * new words; or today's stored session taken up again.
+   */
+  | { kind: 'daySession'; start: SessionStart }
 
 /** The layers of own lists and known words, drawn over the tabs. */
 export const LIST_LAYERS: ReadonlySet<Layer['kind']> = new Set<Layer['kind']>(['listImport', 'ownLists', 'knownSort', 'knownWords'])

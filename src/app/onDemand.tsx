@@ -1,5 +1,5 @@
 // Screens that the first cards do not need are loaded on demand, each in a chunk of its own:
-// the reader (with the Markdown renderer), the study tab, the day's session, the review round and the mistakes
+// the reader (with the Markdown renderer), the study tab, the day's session (also the review's), the mistakes
 // list, the layers of own lists and known words, and the settings tab (whose coverage report
 // is a chunk of its own). Once the first cards are painted the chunks are fetched in the
 // background, so opening them later rarely waits; the offline worker precaches them like
@@ -11,7 +11,6 @@ import { onDemandScreen } from '../ui/onDemandScreen'
 const loadReader = () => import('../features/reader/WordDetailScreen')
 const loadSettings = () => import('../features/settings/SettingsScreen')
 const loadStudy = () => import('../features/plans/StudyScreen')
-const loadReviewRound = () => import('../features/session/ReviewRound')
 const loadMistakes = () => import('../features/session/MistakesLayer')
 const loadListLayers = () => import('./layers/ListLayers')
 const loadDaySession = () => import('../features/session/DaySessionLayer')
@@ -23,14 +22,13 @@ export const screensPrefetched = new Promise<void>((resolve) => (markPrefetched 
 
 /** Fetches and evaluates the on-demand chunks ahead of need; a failure waits for the real use. */
 export function prefetchScreens(): void {
-  const screens = [WordDetailScreen, SettingsScreen, StudyScreen, ReviewRound, MistakesLayer, ListLayers, DaySessionLayer]
+  const screens = [WordDetailScreen, SettingsScreen, StudyScreen, MistakesLayer, ListLayers, DaySessionLayer]
   void Promise.allSettled([...screens.map((screen) => screen.preload()), loadCoverage()]).then(() => markPrefetched())
 }
 
 type ReaderProps = ComponentProps<typeof import('../features/reader/WordDetailScreen').WordDetailScreen>
 type SettingsProps = ComponentProps<typeof import('../features/settings/SettingsScreen').SettingsScreen>
 type StudyProps = ComponentProps<typeof import('../features/plans/StudyScreen').StudyScreen>
-type ReviewRoundProps = ComponentProps<typeof import('../features/session/ReviewRound').ReviewRound>
 type MistakesProps = ComponentProps<typeof import('../features/session/MistakesLayer').MistakesLayer>
 type DaySessionProps = ComponentProps<typeof import('../features/session/DaySessionLayer').DaySessionLayer>
 type ListLayersProps = ComponentProps<typeof import('./layers/ListLayers').ListLayers>
@@ -38,7 +36,6 @@ type ListLayersProps = ComponentProps<typeof import('./layers/ListLayers').ListL
 export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))
 export const StudyScreen = onDemandScreen<StudyProps>(() => loadStudy().then((module) => module.StudyScreen))
-export const ReviewRound = onDemandScreen<ReviewRoundProps>(() => loadReviewRound().then((module) => module.ReviewRound))
 export const MistakesLayer = onDemandScreen<MistakesProps>(() => loadMistakes().then((module) => module.MistakesLayer))
 export const ListLayers = onDemandScreen<ListLayersProps>(() => loadListLayers().then((module) => module.ListLayers), { over: true })
 export const DaySessionLayer = onDemandScreen<DaySessionProps>(() => loadDaySession().then((module) => module.DaySessionLayer), { over: true })

@@ -37,6 +37,8 @@ export type ReviewChange =
 export interface ReviewRows {
   cards: ReviewCard[]
   log: ReviewLogEntry[]
+  /** The session at hand as last stored (the records owner reads it), or undefined. */
+  session?: unknown
 }
 
 /** What one answer stores: the card's new state and its log row. */
@@ -61,9 +63,12 @@ export interface ReviewDatabase {
   readAll(): Promise<DbOutcome<ReviewRows>>
   /**
    * One transaction: reads the stored card, asks `rate` for the answer's rows and stores the
-   * card with its log row together; `rate` returning undefined writes nothing.
+   * card with its log row together, and `session` (the session after the answer) when given;
+   * `rate` returning undefined writes nothing.
    */
-  answer(word: string, rate: (stored: ReviewCard | undefined) => AnswerRows | undefined): Promise<DbOutcome<AnswerRows | undefined>>
+  answer(word: string, rate: (stored: ReviewCard | undefined) => AnswerRows | undefined, session?: unknown): Promise<DbOutcome<AnswerRows | undefined>>
+  /** Stores the session at hand alone (one just started, one that moved on without an answer to store). */
+  saveSession(session: unknown): Promise<DbOutcome>
   /** Adds the cards that have no stored card; answers the stored cards of the others. */
   addCards(cards: readonly ReviewCard[]): Promise<DbOutcome<{ added: ReviewCard[]; stored: ReviewCard[] }>>
   /**
@@ -128,6 +133,8 @@ export function createChannelHub() {
 }
 
 const JOURNAL_KEY = 'import'
+// DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: the session at hand is kept under it.
+const SESSION_KEY = 'session'
 const DEFAULT_CHUNK = 500
 
 const cardRow = (card: ReviewCard) => ({ ...card })
@@ -253,14 +260,18 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
     },
     readAll: () =>
       run('read', async (database) => {
-        const tx = database.transaction([CARD_STORE, LOG_STORE], 'readonly')
-        const [cards, log] = await Promise.all([tx.objectStore(CARD_STORE).getAll(), tx.objectStore(LOG_STORE).getAll()])
+        const tx = database.transaction([CARD_STORE, LOG_STORE, META_STORE], 'readonly')
+        const [cards, log, session] = await Promise.all([
+          tx.objectStore(CARD_STORE).getAll(),
+          tx.objectStore(LOG_STORE).getAll(),
+          tx.objectStore(META_STORE).get(SESSION_KEY) as Promise<unknown>,
+        ])
         await tx.done
-        return { cards: cards as ReviewCard[], log: log as ReviewLogEntry[] }
+        return { cards: cards as ReviewCard[], log: log as ReviewLogEntry[], session }
       }),
-    answer: (word, rate) =>
+    answer: (word, rate, session) =>
       run('answer', async (database) => {
-        const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
+        const tx = database.transaction([CARD_STORE, LOG_STORE, META_STORE], 'readwrite')
         // Without the abort on a row that cannot be stored, the card would be committed without
         // its log row.
         const rows = await allOrNothing(tx, async () => {
@@ -268,6 +279,7 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
           if (rated) {
             void tx.objectStore(CARD_STORE).put(cardRow(rated.card)).catch(() => {})
             void tx.objectStore(LOG_STORE).add(logRow(rated.entry)).catch(() => {})
+            if (session !== undefined) void tx.objectStore(META_STORE).put(session, SESSION_KEY).catch(() => {})
           }
           return rated
         })
@@ -332,6 +344,11 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
           await tx.objectStore(META_STORE).delete(JOURNAL_KEY)
         })
         announce({ kind: 'replaced' })
+        return undefined
+      }),
+    saveSession: (session) =>
+      run('session write', async (database) => {
+        await database.put(META_STORE, session, SESSION_KEY)
         return undefined
       }),
     readJournal: () => run('journal read', async (database) => (await database.get(META_STORE, JOURNAL_KEY)) as unknown),

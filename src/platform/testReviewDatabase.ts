@@ -47,7 +47,7 @@ export function createTestLocks(): LockManager {
 }
 
 const READS = new Set(['readAll', 'readJournal'])
-const WRITES = new Set(['answer', 'addCards', 'replaceAll', 'writeJournal', 'clearJournal'])
+const WRITES = new Set(['answer', 'addCards', 'replaceAll', 'writeJournal', 'clearJournal', 'saveSession'])
 
 export function createTestReviewDatabase(
   options: { browser?: SharedBrowser; version?: number; cards?: readonly ReviewCard[]; log?: readonly ReviewLogEntry[] } = {},

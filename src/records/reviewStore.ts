@@ -7,6 +7,7 @@
 import type { DatabaseState, ReviewChange, ReviewDatabase } from '../platform/reviewDatabase'
 import type { ReviewCard, ReviewCards } from './reviewCard'
 import type { ReviewLogEntry } from './reviewLog'
+import { readStoredSession, storedSession, type DaySession } from './daySessionRecord'
 
 /**
  * - `loading`: not read yet; cards studied meanwhile are added where none is stored;
@@ -35,6 +36,8 @@ export interface ReviewStoreOptions {
 export interface ReviewStore {
   cards(): ReviewCards
   log(): readonly ReviewLogEntry[]
+  /** The session at hand as last stored, of whatever day; undefined when none reads back. */
+  session(): DaySession | undefined
   status(): ReviewStatus
   subscribe(listener: () => void): () => void
   /** Reads the stored records, once; later calls give the same promise. */
@@ -46,7 +49,9 @@ export interface ReviewStore {
    * is rated at once; in the database the stored card is rated, with the log row, in one
    * transaction, so an answer another tab gave meanwhile is built on, not lost.
    */
-  answer(word: string, rate: (card: ReviewCard) => { card: ReviewCard; entry: ReviewLogEntry }): boolean
+  answer(word: string, rate: (card: ReviewCard) => { card: ReviewCard; entry: ReviewLogEntry }, session?: DaySession): boolean
+  /** Keeps the session at hand and stores it at once; the answers store it with themselves. */
+  saveSession(session: DaySession): void
   /** New cards for words that have none; never over a stored card, never while unreadable. */
   addCards(cards: readonly ReviewCard[]): void
   /**
@@ -68,6 +73,7 @@ const stateStatus = (state: DatabaseState): ReviewStatus | undefined =>
 export function createReviewStore(database: ReviewDatabase, options: ReviewStoreOptions = {}): ReviewStore {
   let cards: ReviewCards = new Map()
   let log: readonly ReviewLogEntry[] = []
+  let session: DaySession | undefined
   let status: ReviewStatus = 'loading'
   let loaded = false
   let loading: Promise<void> | undefined
@@ -110,6 +116,8 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
     // Answers wait for the first read (there is no card to answer before it), so the stored
     // log holds every answer of this run.
     log = outcome.value.log
+    // A session this page moved on before the first read is newer than what was stored.
+    if (loaded || session === undefined) session = readStoredSession(outcome.value.session)
     loaded = true
     status = 'ready'
     emit()
@@ -140,6 +148,7 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
     database,
     cards: () => cards,
     log: () => log,
+    session: () => session,
     status: () => status,
     subscribe(listener) {
       listeners.add(listener)
@@ -153,7 +162,7 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
       loading = read()
       return loading
     },
-    answer(word, rate) {
+    answer(word, rate, after) {
       const card = cards.get(word)
       if (!card || !loaded || !canWrite()) return false
       const rated = rate(card)
@@ -161,9 +170,10 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
       next.set(word, rated.card)
       cards = next
       log = [...log, rated.entry]
+      if (after) session = after
       emit()
       void database
-        .answer(word, (stored) => (stored && isLaterCard(stored, card) ? rate(stored) : rated))
+        .answer(word, (stored) => (stored && isLaterCard(stored, card) ? rate(stored) : rated), after && storedSession(after))
         .then((outcome) => {
           if (!outcome.ok) return refused(outcome.error)
           const committed = outcome.value
@@ -180,6 +190,14 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
           }
         })
       return true
+    },
+    saveSession(next) {
+      if (!canWrite()) return
+      session = next
+      emit()
+      void database.saveSession(storedSession(next)).then((outcome) => {
+        if (!outcome.ok) refused(outcome.error)
+      })
     },
     addCards(wanted) {
       if (!canWrite()) return

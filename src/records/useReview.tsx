@@ -6,6 +6,7 @@ import type { ReviewStatus, ReviewStore } from '../records/reviewStore'
 import type { ReviewLogEntry } from './reviewLog'
 import type { ReviewCards } from './reviewCard'
 import type { ReviewActions } from './reviewActions'
+import type { DaySession } from './daySessionRecord'
 
 export interface ReviewServices {
   store: ReviewStore
@@ -44,4 +45,10 @@ export function useReviewStatus(): ReviewStatus {
 
 export function useReviewActions(): ReviewActions {
   return useReview().actions
+}
+
+/** The session at hand as last stored, of whatever day (see `resumableSession`); redraws when it moves on. */
+export function useStoredSession(): DaySession | undefined {
+  const { store } = useReview()
+  return useSyncExternalStore(store.subscribe, store.session)
 }

@@ -1,18 +1,16 @@
-// The layers of review that fill the screen like the reader: a review round, the mistakes list
-// and the day's session.
+// The layers of review that fill the screen like the reader: the mistakes list and the
+// session, which "今日复习", the mistakes list's practice and the day's block all open.
 
 import { findEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
-import { DaySessionLayer, MistakesLayer, ReviewRound } from '../onDemand'
+import { useIsKnown, useRecord, useRecordsStore } from '../../records/useRecords'
+import { usePlatform } from '../../platform/PlatformContext'
+import { createPlanActions, todayWords } from '../../features/plans'
+import type { SessionStart } from '../../features/session/daySession'
+import { DaySessionLayer, MistakesLayer } from '../onDemand'
 import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
 import type { Layer } from '../navigation'
-
-export function ReviewRoundLayer({ title, words }: { title: string; words: readonly string[] }) {
-  const navigation = useNavigation()
-  const { catalogue } = useCatalogueData()
-  return <ReviewRound title={title} words={words} wordsList={catalogue} onClose={() => navigation.dispatch({ type: 'close', kind: 'review' })} />
-}
 
 export function MistakesPage() {
   const navigation = useNavigation()
@@ -21,28 +19,37 @@ export function MistakesPage() {
   return (
     <MistakesLayer
       onOpenWord={(word) => openWord(findEntry(catalogue, word) ?? { word, content: '', ipa: '' })}
-      onStartRound={(words) => navigation.dispatch({ type: 'open', layer: reviewRound('易错词复习', words) })}
+      onStartRound={(words) => navigation.dispatch({ type: 'open', layer: sessionLayer({ source: 'mistakes', reviews: words, newWords: [] }) })}
       onBack={() => navigation.dispatch({ type: 'close', kind: 'mistakes' })}
     />
   )
 }
 
-export function DaySessionPage({ reviews, newWords }: { reviews: readonly string[]; newWords: readonly string[] }) {
+export function DaySessionPage({ start }: { start: SessionStart }) {
   const navigation = useNavigation()
   const openWord = useOpenWord()
-  const { catalogue } = useCatalogueData()
-  return (
-    <DaySessionLayer
-      reviews={reviews}
-      newWords={newWords}
-      wordsList={catalogue}
-      onClose={() => navigation.dispatch({ type: 'close', kind: 'daySession' })}
-      onOpenDetails={(entry) => openWord(entry)}
-    />
-  )
+  const platform = usePlatform()
+  const records = useRecordsStore()
+  const plan = useRecord('plan')
+  const isKnown = useIsKnown()
+  const { catalogue, levels } = useCatalogueData()
+  const close = () => navigation.dispatch({ type: 'close', kind: 'daySession' })
+  // "再来一组": the plan's next day, learned ahead as "完成今日学习，进入第 N 天" does, in a new session.
+  const more =
+    plan && plan.currentDay < plan.totalDays
+      ? () => {
+          createPlanActions(records, platform).advanceDay()
+          const next = records.get().plan
+          const mastered = records.get().mastered
+          const newWords = next ? todayWords(next, catalogue, levels).map((e) => e.word).filter((w) => mastered.get(w) !== true && !isKnown(w)) : []
+          close()
+          if (newWords.length > 0) navigation.dispatch({ type: 'open', layer: sessionLayer({ source: 'day', reviews: [], newWords }) })
+        }
+      : undefined
+  return <DaySessionLayer start={start} wordsList={catalogue} onClose={close} onOpenDetails={(entry) => openWord(entry)} onMore={more} />
 }
 
-/** The layer of a review round over `words`, titled "今日复习" or "易错词复习". */
-export function reviewRound(title: string, words: readonly string[]): Layer {
-  return { kind: 'review', title, words }
+/** The layer of a session. */
+export function sessionLayer(start: SessionStart): Layer {
+  return { kind: 'daySession', start }
 }

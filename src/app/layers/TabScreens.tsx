@@ -13,7 +13,7 @@ import { useNavigation, useNavState } from '../NavigationContext'
 import { findLayer, type Layer } from '../navigation'
 import { useOpenWord } from '../useOpenWord'
 import { useIsFavorite } from '../useIsFavorite'
-import { reviewRound } from './SessionLayers'
+import { sessionLayer } from './SessionLayers'
 
 export interface TabScreenProps {
   dailyWord: WordEntry | undefined
@@ -42,9 +42,10 @@ function StudyTab() {
       onImportList={() => open({ kind: 'listImport' })}
       onManageLists={() => open({ kind: 'ownLists' })}
       onSortKnown={() => open({ kind: 'knownSort' })}
-      onStartReview={(words) => open(reviewRound('今日复习', words))}
+      onStartReview={(words) => open(sessionLayer({ source: 'review', reviews: words, newWords: [] }))}
       onOpenMistakes={() => open({ kind: 'mistakes' })}
-      onStartDay={(reviews, newWords) => open({ kind: 'daySession', reviews, newWords })}
+      onStartDay={(reviews, newWords) => open(sessionLayer({ source: 'day', reviews, newWords }))}
+      onContinueDay={() => open(sessionLayer({ resume: true }))}
     />
   )
 }

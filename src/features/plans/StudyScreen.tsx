@@ -31,6 +31,8 @@ export interface StudyScreenProps {
   onOpenMistakes?: () => void
   /** Starts the day's session over these due cards, then these new words. */
   onStartDay?: (reviews: readonly string[], newWords: readonly string[]) => void
+  /** Takes up today's stored session where it was ("继续今日任务"). */
+  onContinueDay?: () => void
 }
 
 const NO_WORDS: readonly WordEntry[] = []
@@ -44,6 +46,7 @@ export function StudyScreen({
   onStartReview,
   onOpenMistakes,
   onStartDay,
+  onContinueDay,
 }: StudyScreenProps) {
   const plan = useRecord('plan')
   const ownLists = useRecord('ownLists')
@@ -101,7 +104,7 @@ export function StudyScreen({
     <div ref={top}>
       {onStartDay && (
         <div className="px-4 pt-4">
-          <TodayTaskBlock today={today} onStart={onStartDay} />
+          <TodayTaskBlock today={today} onStart={onStartDay} onContinue={onContinueDay} />
         </div>
       )}
       {withReview(

@@ -9,17 +9,20 @@ import { usePlatform } from '../../platform/PlatformContext'
 import { useIsKnown, useRecord } from '../../records/useRecords'
 import { useReviewCards } from '../../records/useReview'
 import { dueQueue } from '../../records/dueQueue'
+import { useResumableSession } from '../session'
 
 export interface TodayTaskBlockProps {
   /** Today's entries of the plan. */
   today: readonly WordEntry[]
   /** Starts a session over these due cards, then these new words. */
   onStart: (reviews: readonly string[], newWords: readonly string[]) => void
+  /** Takes up today's session left part-way (a reload, a closed tab) at the card it was at. */
+  onContinue?: () => void
 }
 
 const NONE: readonly string[] = []
 
-export function TodayTaskBlock({ today, onStart }: TodayTaskBlockProps) {
+export function TodayTaskBlock({ today, onStart, onContinue }: TodayTaskBlockProps) {
   const { clock } = usePlatform()
   const mastered = useRecord('mastered')
   const cards = useReviewCards()
@@ -27,6 +30,8 @@ export function TodayTaskBlock({ today, onStart }: TodayTaskBlockProps) {
   const newWords = useMemo(() => today.map((e) => e.word).filter((w) => mastered.get(w) !== true && !isKnown(w)), [today, mastered, isKnown])
   const reviews = useMemo(() => dueQueue(cards, clock.now(), isKnown), [cards, clock, isKnown])
   const nothing = newWords.length === 0 && reviews.length === 0
+  const resumable = useResumableSession()
+  const resume = onContinue && resumable ? onContinue : undefined
   return (
     <section aria-labelledby="today-task-title" className="rounded-2xl border border-gray-100 bg-white p-4 shadow-sm dark:border-gray-800 dark:bg-gray-900">
       <h2 id="today-task-title" className="text-lg font-bold text-gray-900 dark:text-gray-100">
@@ -50,12 +55,12 @@ export function TodayTaskBlock({ today, onStart }: TodayTaskBlockProps) {
       </div>
       <button
         type="button"
-        disabled={nothing}
-        onClick={() => onStart(reviews, newWords)}
+        disabled={nothing && !resume}
+        onClick={resume ?? (() => onStart(reviews, newWords))}
         className="mt-3 flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-accent font-semibold text-white shadow-sm active:bg-accent-dark disabled:bg-gray-200 disabled:text-gray-500 disabled:shadow-none dark:disabled:bg-gray-800 dark:disabled:text-gray-400"
       >
         <Play size={18} aria-hidden="true" />
-        {nothing ? '今日任务已完成' : '开始今日任务'}
+        {resume ? '继续今日任务' : nothing ? '今日任务已完成' : '开始今日任务'}
       </button>
     </section>
   )

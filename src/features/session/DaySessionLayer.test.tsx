@@ -25,7 +25,7 @@ function session(reviews: string[], newWords: string[], store: Record<string, st
   const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }
   const app = renderWithApp(
     <PronunciationProvider services={pronunciation}>
-      <DaySessionLayer reviews={reviews} newWords={newWords} wordsList={catalogue} {...handlers} />
+      <DaySessionLayer start={{ source: 'day', reviews, newWords }} wordsList={catalogue} {...handlers} />
     </PronunciationProvider>,
     { cards: [due], store },
   )

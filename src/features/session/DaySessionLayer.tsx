@@ -1,69 +1,133 @@
-// The day session as a layer of the app: holds the session, stores every answer at once
-// through the review actions (a learn card's answer also marks the word studied), and draws
-// the card the session is at in the learner's answer mode. Leaving early keeps every answer.
+// A session as a layer of the app, the one way into answering cards: the day's block, "今日复习"
+// and the mistakes list's practice all open it. It holds the session, stores every answer at
+// once through the review actions together with the session after it (a learn card's answer
+// also marks the word studied), and draws the card the session is at in the learner's answer
+// mode. A reload, a crash or leaving early keeps every answer and the session where it was:
+// the study tab offers to take it up again ("继续今日任务").
+//
+// Every card reports its answer through `onAnswer` (once, with the grade it is worth) and asks
+// for the next card with `onNext`; `cardFor` below is the one place that picks a card for the
+// mode, so a new answer mode is one card in SessionCards and one line there.
 
-import { useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { useLevels } from '../../catalogue/CatalogueContext'
 import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
-import { useReviewActions, useReviewCards } from '../../records/useReview'
+import { useReviewActions, useReviewCards, useStoredSession } from '../../records/useReview'
 import { previewDue } from '../../records/scheduler'
+import { dayNumber } from '../../records/calendarDay'
+import { sessionOfDay } from '../../records/daySessionRecord'
+import type { AnswerMode } from '../../records/kinds/answerMode'
+import type { ReviewCard } from '../../records/reviewCard'
+import type { LevelMap } from '../../catalogue/levelMap'
 import { intervalLabels } from './intervalLabel'
 import { senseSection } from '../../catalogue/senses'
-import { answerCard, currentCard, daySummary, sessionPosition, startDaySession, type DaySession } from './daySession'
+import {
+  answerCard,
+  currentCard,
+  daySummary,
+  sessionPosition,
+  sessionWords,
+  startDaySession,
+  type DaySession,
+  type SessionCard,
+  type SessionSource,
+  type SessionStart,
+} from './daySession'
 import { buildChoices } from './distractors'
-import { ChoiceCard, LearnCard, RecallCard, SpellCard } from './SessionCards'
+import { ChoiceCard, LearnCard, RecallCard, SpellCard, type CardProps } from './SessionCards'
 import { DaySessionScreen } from './DaySessionScreen'
 
 export interface DaySessionLayerProps {
-  /** Due cards, in due order, then the day's new words. */
-  reviews: readonly string[]
-  newWords: readonly string[]
+  start: SessionStart
   wordsList: WordCatalogue
   onClose: () => void
   /** Opens the whole entry in the reader; closing it comes back here. */
   onOpenDetails: (entry: WordEntry) => void
+  /** "再来一组" on the end screen: the plan's next day, learned ahead; absent when there is none. */
+  onMore?: () => void
 }
+
+export const SESSION_TITLES: Record<SessionSource, string> = { day: '今日任务', review: '今日复习', mistakes: '易错词复习' }
 
 const gradeOfChoice = (right: boolean): Grade => (right ? Rating.Good : Rating.Again)
 
-export function DaySessionLayer({ reviews, newWords, wordsList, onClose, onOpenDetails }: DaySessionLayerProps) {
+interface CardChoice {
+  card: SessionCard
+  entry: WordEntry
+  mode: AnswerMode
+  common: CardProps
+  choices: ReturnType<typeof buildChoices> | undefined
+  intervals: Readonly<Record<Grade, string>> | undefined
+  onDetails: () => void
+}
+
+/** The card for the session's card at hand in the learner's answer mode. */
+function cardFor({ card, entry, mode, common, choices, intervals, onDetails }: CardChoice): ReactNode {
+  if (card.kind === 'learn' && card.showing === 0) return <LearnCard {...common} onDetails={onDetails} />
+  if (mode === 'choice' && choices && choices.options.length > 1) return <ChoiceCard {...common} choices={choices} gradeOf={gradeOfChoice} />
+  if (mode === 'spell' && senseSection(entry.content).trim() !== '') return <SpellCard {...common} />
+  return <RecallCard {...common} intervals={intervals} />
+}
+
+/** A due card that has gone meanwhile (the review records were cleared) is passed over. */
+function withoutGoneCards(session: DaySession, cards: ReadonlyMap<string, ReviewCard>): DaySession {
+  let shown = session
+  for (let c = currentCard(shown); c && c.kind === 'review' && !cards.has(c.word); c = currentCard(shown)) shown = { ...shown, queue: shown.queue.slice(1) }
+  return shown
+}
+
+function useChoices(entry: WordEntry | undefined, mode: AnswerMode, wordsList: WordCatalogue, levels: LevelMap, seed: number) {
+  return useMemo(() => (entry && mode === 'choice' ? buildChoices(entry, wordsList, levels, seed) : undefined), [entry, mode, wordsList, levels, seed])
+}
+
+export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMore }: DaySessionLayerProps) {
   const { clock } = usePlatform()
   const cards = useReviewCards()
   const review = useReviewActions()
   const records = useRecordActions()
+  const stored = useStoredSession()
   const mode = useRecord('answerMode')
   const levels = useLevels()
-  const [session, setSession] = useState<DaySession>(() => startDaySession(reviews, newWords))
-  // The distractors of the 选义 cards follow from the session's start.
-  const [seed] = useState(() => clock.now())
-  const answered = useRef<Grade | undefined>(undefined)
+  const [session, setSession] = useState<DaySession>(() => {
+    const now = clock.now()
+    if (start.resume) return sessionOfDay(stored, now) ?? startDaySession([], [], { source: 'day', day: dayNumber(now), seed: now })
+    return startDaySession(start.reviews, start.newWords, { source: start.source, day: dayNumber(now), seed: now })
+  })
+  // A new session is stored as it opens, so that a reload before the first answer finds it.
+  const opened = useRef(start.resume === true)
+  useEffect(() => {
+    if (opened.current) return
+    opened.current = true
+    review.saveSession(session)
+  }, [review, session])
+  // The session after the answer given on the card at hand, shown on "下一个".
+  const after = useRef<DaySession | undefined>(undefined)
   const entries = useMemo(() => new Map(wordsList.map((entry) => [entry.word, entry])), [wordsList])
 
-  // A due card that has gone meanwhile (the review records were cleared) is passed over.
-  let shown = session
-  for (let c = currentCard(shown); c && c.kind === 'review' && !cards.has(c.word); c = currentCard(shown)) shown = { ...shown, queue: shown.queue.slice(1) }
+  const shown = withoutGoneCards(session, cards)
   const card = currentCard(shown)
   const word = card?.word
   const entry = useMemo<WordEntry | undefined>(() => (word === undefined ? undefined : (entries.get(word) ?? { word, content: '', ipa: '' })), [entries, word])
   const reviewCard = card && cards.get(card.word)
 
   const onAnswer = (grade: Grade) => {
-    if (!card) return
-    answered.current = grade
+    if (!card || after.current) return
+    const next = answerCard(shown, grade)
+    after.current = next
     if (card.kind === 'learn' && card.showing === 0) {
       // The card is made and rated first, so marking the word studied has nothing left to write.
-      review.learn(card.word, grade)
+      review.learn(card.word, grade, next)
       records.markStudied(card.word)
-    } else review.rate(card.word, grade)
+    } else review.rate(card.word, grade, next)
   }
   const onNext = () => {
-    const grade = answered.current
-    if (grade === undefined) return
-    answered.current = undefined
-    setSession(answerCard(shown, grade))
+    const next = after.current
+    if (next === undefined) return
+    after.current = undefined
+    setSession(next)
   }
 
   const intervals = useMemo(() => {
@@ -71,21 +135,29 @@ export function DaySessionLayer({ reviews, newWords, wordsList, onClose, onOpenD
     const now = clock.now()
     return intervalLabels(previewDue(review.scheduler(), reviewCard, now), now)
   }, [reviewCard, clock, review])
-  const choices = useMemo(
-    () => (entry && mode === 'choice' ? buildChoices(entry, wordsList, levels, seed + shown.answers.length) : undefined),
-    [entry, mode, wordsList, levels, seed, shown.answers.length],
+  const choices = useChoices(entry, mode, wordsList, levels, shown.seed + shown.answers.length)
+
+  const view =
+    card && entry ? (
+      <CardSlot key={shown.answers.length}>
+        {cardFor({ card, entry, mode, common: { entry, onAnswer, onNext }, choices, intervals, onDetails: () => onOpenDetails(entry) })}
+      </CardSlot>
+    ) : undefined
+
+  return (
+    <DaySessionScreen
+      title={SESSION_TITLES[shown.source]}
+      position={sessionPosition(shown)}
+      card={view}
+      summary={daySummary(shown)}
+      words={sessionWords(shown)}
+      onBack={onClose}
+      onMore={onMore}
+    />
   )
+}
 
-  let view
-  if (card && entry) {
-    const key = shown.answers.length
-    const common = { entry, onAnswer, onNext }
-    const hasSenses = senseSection(entry.content).trim() !== ''
-    if (card.kind === 'learn' && card.showing === 0) view = <LearnCard key={key} {...common} onDetails={() => onOpenDetails(entry)} />
-    else if (mode === 'choice' && choices && choices.options.length > 1) view = <ChoiceCard key={key} {...common} choices={choices} gradeOf={gradeOfChoice} />
-    else if (mode === 'spell' && hasSenses) view = <SpellCard key={key} {...common} />
-    else view = <RecallCard key={key} {...common} intervals={intervals} />
-  }
-
-  return <DaySessionScreen position={sessionPosition(shown)} card={view} summary={daySummary(shown)} onBack={onClose} />
+/** Keyed by the answers given, so that every card (also the same word again) starts afresh. */
+function CardSlot({ children }: { children: ReactNode }) {
+  return <>{children}</>
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { Rating, State } from 'ts-fsrs'
 import { StudyScreen } from '../plans/StudyScreen'
-import { ReviewRound } from './ReviewRound'
+import { DaySessionLayer } from './DaySessionLayer'
 import { PronunciationProvider } from '../pronunciation'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
@@ -84,13 +84,13 @@ describe('study tab with review', () => {
   })
 })
 
-describe('ReviewRound', () => {
-  function round(words: string[]) {
+describe('今日复习 in the session', () => {
+  function round(words: string[], source: 'review' | 'mistakes' = 'review') {
     const onClose = vi.fn()
     const pronunciation = pronunciationServices(createTestPlatform().platform, '', 'us')
     const app = renderWithApp(
       <PronunciationProvider services={pronunciation}>
-        <ReviewRound title="今日复习" words={words} wordsList={catalogue} onClose={onClose} />
+        <DaySessionLayer start={{ source, reviews: words, newWords: [] }} wordsList={catalogue} onClose={onClose} onOpenDetails={() => {}} />
       </PronunciationProvider>,
       { cards: dueCards },
     )
@@ -102,20 +102,26 @@ describe('ReviewRound', () => {
   }
   const shownWord = () => screen.getByRole('article').querySelector('h2')?.textContent
 
-  it('rates every card, brings a 忘记 card back, and ends with the session figures', async () => {
-    const { review, loaded } = round(['alpha', 'beta'])
+  it('rates every card, brings a 忘记 card back, and ends with the figures and the words, missed first', async () => {
+    const { review, loaded } = round(['beta', 'alpha'])
     await loaded()
-    expect(shownWord()).toBe('alpha')
-    answer('忘记')
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('今日复习')
     expect(shownWord()).toBe('beta')
     answer('认识')
     expect(shownWord()).toBe('alpha')
+    answer('忘记')
+    expect(shownWord()).toBe('alpha')
     answer('简单')
     expect(screen.getByText('本轮复习完成')).toBeInTheDocument()
-    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '3', '1', '50%'])
+    expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['0', '2', '50%'])
+    const words = within(screen.getByRole('list', { name: '本次单词' })).getAllByRole('listitem')
+    expect(words.map((w) => [w.firstChild?.textContent, w.querySelector('[aria-label^="作答"]')?.getAttribute('aria-label')])).toEqual([
+      ['alpha', '作答：忘记、简单'],
+      ['beta', '作答：认识'],
+    ])
     expect(review.store.log().map((e) => [e.word, e.grade])).toEqual([
-      ['alpha', Rating.Again],
       ['beta', Rating.Good],
+      ['alpha', Rating.Again],
       ['alpha', Rating.Easy],
     ])
     expect(review.store.cards().get('alpha')?.forgotten).toBe(1)
@@ -129,6 +135,19 @@ describe('ReviewRound', () => {
       .map((b) => b.textContent)
     // A session brings a forgotten word back itself: no answer reads minutes.
     for (const label of labels) expect(label).toMatch(/天$/)
+  })
+
+  it('the mistakes list\'s practice is the same session, in the 选义 mode too', async () => {
+    const onClose = vi.fn()
+    const { owner } = renderWithApp(
+      <PronunciationProvider services={pronunciationServices(createTestPlatform().platform, '', 'us')}>
+        <DaySessionLayer start={{ source: 'mistakes', reviews: ['beta'], newWords: [] }} wordsList={catalogue} onClose={onClose} onOpenDetails={() => {}} />
+      </PronunciationProvider>,
+      { cards: dueCards, store: { quillet_answer_mode: 'choice' } },
+    )
+    await act(() => owner.ready())
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('易错词复习')
+    expect(within(screen.getByRole('group', { name: '选择释义' })).getAllByRole('button').length).toBeGreaterThan(1)
   })
 
   it('back leaves the round with the answers given kept', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Rating, type Grade } from 'ts-fsrs'
-import { answerCard, currentCard, daySummary, isFinished, sessionPosition, startDaySession, type DaySession } from './daySession'
+import { answerCard, currentCard, daySummary, isFinished, sessionPosition, sessionWords, startDaySession, type DaySession } from './daySession'
 
 const { Again: A, Hard: H, Good: G, Easy: E } = Rating
 
@@ -31,14 +31,26 @@ describe('the day session', () => {
     expect(isFinished(result.session)).toBe(true)
   })
 
-  it('counts the position by words done and what is left with the repeats', () => {
+  it('counts the position by cards answered over cards in the session, a repeat a card of its own', () => {
     let session = startDaySession(['r'], ['a', 'b'])
     expect(sessionPosition(session)).toEqual({ index: 1, total: 3, left: 3 })
     session = answerCard(session, G)
-    session = answerCard(session, A) // a comes back
     expect(sessionPosition(session)).toEqual({ index: 2, total: 3, left: 2 })
-    session = answerCard(answerCard(session, G), G)
-    expect(sessionPosition(session)).toEqual({ index: 3, total: 3, left: 0 })
+    session = answerCard(session, A) // a comes back: one card more, and the count moves on
+    expect(sessionPosition(session)).toEqual({ index: 3, total: 4, left: 2 })
+    session = answerCard(session, G)
+    expect(sessionPosition(session)).toEqual({ index: 4, total: 4, left: 1 })
+    session = answerCard(session, G)
+    expect(sessionPosition(session)).toEqual({ index: 4, total: 4, left: 0 })
+  })
+
+  it('lists the words with their answers in order, the missed ones first', () => {
+    const { session } = run(startDaySession(['r'], ['a', 'b']), [G, A, H, G, G], 1)
+    expect(sessionWords(session)).toEqual([
+      { word: 'a', kind: 'learn', grades: [A, G], missed: true },
+      { word: 'b', kind: 'learn', grades: [H, G], missed: true },
+      { word: 'r', kind: 'review', grades: [G], missed: false },
+    ])
   })
 
   it('sums up: new words, reviews, and the share remembered at the first answer', () => {

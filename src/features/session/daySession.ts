@@ -4,44 +4,35 @@
 // leaves none of its cards due again that day.
 
 import { Rating, type Grade } from 'ts-fsrs'
+import type { CardKind, DaySession, SessionCard, SessionSource } from '../../records/daySessionRecord'
 import { FirstAnswers, recallPercent } from './recallRate'
 
-/** A new word (learn card: 认识 / 模糊 / 不认识, then its back) or a due card (review card). */
-export type CardKind = 'learn' | 'review'
-
-export interface SessionCard {
-  readonly word: string
-  readonly kind: CardKind
-  /** 0 for the word's first showing in the session, 1 for its first repeat, … */
-  readonly showing: number
-}
-
-export interface SessionAnswer {
-  readonly word: string
-  readonly kind: CardKind
-  readonly grade: Grade
-}
-
-export interface DaySession {
-  /** The card shown now comes first. */
-  readonly queue: readonly SessionCard[]
-  /** Distinct words of the session, by kind. */
-  readonly newWords: number
-  readonly reviews: number
-  /** Words that need no more showings. */
-  readonly finished: number
-  readonly answers: readonly SessionAnswer[]
-}
+export type { CardKind, DaySession, SessionAnswer, SessionCard, SessionSource } from '../../records/daySessionRecord'
 
 /** How many other cards come between a wrong answer and the word's next showing. */
 export const REPEAT_GAP = 3
 
+export interface SessionOrigin {
+  source: SessionSource
+  /** The local day it starts on (`dayNumber`). */
+  day: number
+  seed: number
+}
+
+/** What a session layer opens: a new session over these cards, or today's stored one taken up again. */
+export type SessionStart =
+  | { resume: true }
+  | { resume?: false; source: SessionSource; reviews: readonly string[]; newWords: readonly string[] }
+
+const NO_ORIGIN: SessionOrigin = { source: 'day', day: 0, seed: 0 }
+
 /** Reviews first, then new words; a word in both lists is reviewed only. */
-export function startDaySession(reviews: readonly string[], newWords: readonly string[]): DaySession {
+export function startDaySession(reviews: readonly string[], newWords: readonly string[], origin: SessionOrigin = NO_ORIGIN): DaySession {
   const due = [...new Set(reviews)]
   const taken = new Set(due)
   const fresh = [...new Set(newWords)].filter((word) => !taken.has(word))
   return {
+    ...origin,
     queue: [...due.map((word) => card(word, 'review')), ...fresh.map((word) => card(word, 'learn'))],
     newWords: fresh.length,
     reviews: due.length,
@@ -77,16 +68,40 @@ export function answerCard(session: DaySession, grade: Grade, gap = REPEAT_GAP):
 }
 
 export interface SessionPosition {
-  /** 1-based: the word at hand among the session's words. */
+  /** 1-based: the card at hand among the session's cards, each repeat a card of its own. */
   index: number
+  /** Cards answered and cards still to show (the shown one and the repeats waiting included). */
   total: number
   /** Cards still to show, the shown one and the repeats waiting included. */
   left: number
 }
 
+/** Moves on by one with every answer: a repeat adds a card to the session, it never holds the count. */
 export function sessionPosition(session: DaySession): SessionPosition {
-  const total = session.newWords + session.reviews
-  return { index: Math.min(total, session.finished + 1), total, left: session.queue.length }
+  const answered = session.answers.length
+  const left = session.queue.length
+  return { index: Math.min(answered + 1, answered + left), total: answered + left, left }
+}
+
+/** One word of the session with its answers in order; `missed` when one was below 认识. */
+export interface SessionWord {
+  word: string
+  kind: CardKind
+  grades: Grade[]
+  missed: boolean
+}
+
+/** The session's words in the order first answered, the missed ones first. */
+export function sessionWords(session: DaySession): SessionWord[] {
+  const byWord = new Map<string, SessionWord>()
+  for (const { word, kind, grade } of session.answers) {
+    let one = byWord.get(word)
+    if (!one) byWord.set(word, (one = { word, kind, grades: [], missed: false }))
+    one.grades.push(grade)
+    if (grade < Rating.Good) one.missed = true
+  }
+  const words = [...byWord.values()]
+  return [...words.filter((w) => w.missed), ...words.filter((w) => !w.missed)]
 }
 
 export interface DaySummary {
