@@ -9,6 +9,7 @@ import { card } from '../../records/testCards'
 import { PronunciationProvider, type PronunciationServices } from '../pronunciation'
 import { DaySessionLayer } from './DaySessionLayer'
 import { TodayTaskBlock } from '../plans/TodayTaskBlock'
+import { createSharedBrowser } from '../../platform/testReviewDatabase'
 
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
 const GLOSS: Record<string, string> = { alpha: '甲', beta: '乙', gamma: '丙', delta: '丁', omega: '末' }
@@ -90,6 +91,61 @@ describe('DaySessionLayer', () => {
     fireEvent.submit(screen.getByPlaceholderText('输入单词'))
     expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
     expect(review.store.log()).toHaveLength(1)
+  })
+})
+
+describe('a session taken up again', () => {
+  const layer = (start: Parameters<typeof DaySessionLayer>[0]['start']) => (
+    <PronunciationProvider services={pronunciation}>
+      <DaySessionLayer start={start} wordsList={catalogue} onClose={() => {}} onOpenDetails={() => {}} />
+    </PronunciationProvider>
+  )
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+
+  it('after a reload: the same card, the 不认识 word still to come, every answer of the day counted', async () => {
+    const browser = createSharedBrowser()
+    const first = renderWithApp(layer({ source: 'day', reviews: ['omega'], newWords: ['alpha', 'beta', 'gamma'] }), { cards: [due], browser })
+    await act(() => first.owner.ready())
+    fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
+    fireEvent.click(within(screen.getByRole('group', { name: '回忆程度' })).getByRole('button', { name: /^认识/ }))
+    learn('不认识')
+    expect(shown()).toBe('beta')
+    expect(screen.getByLabelText('第 3 张，共 5 张')).toBeInTheDocument()
+    await settle()
+    first.view.unmount()
+
+    // The page after the reload: the study tab offers the session once the records are read.
+    const resumed = renderWithApp(<div />, { browser })
+    await act(() => resumed.owner.ready())
+    resumed.rerender(layer({ resume: true }))
+    expect(shown()).toBe('beta')
+    expect(screen.getByLabelText('第 3 张，共 5 张')).toBeInTheDocument()
+    learn('认识')
+    learn('认识')
+    // alpha, answered 不认识 before the reload, comes back.
+    expect(shown()).toBe('alpha')
+    fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
+    fireEvent.click(within(screen.getByRole('group', { name: '回忆程度' })).getByRole('button', { name: /^认识/ }))
+    expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
+    expect(screen.getByText('共作答 5 次')).toBeInTheDocument()
+    const words = within(screen.getByRole('list', { name: '本次单词' })).getAllByRole('listitem')
+    expect(words[0].firstChild?.textContent).toBe('alpha')
+  })
+
+  it('a stored session of another day is not taken up', async () => {
+    const browser = createSharedBrowser()
+    const first = renderWithApp(layer({ source: 'day', reviews: [], newWords: ['alpha', 'beta'] }), { browser })
+    await act(() => first.owner.ready())
+    learn('不认识')
+    await settle()
+    first.view.unmount()
+    const next = renderWithApp(<TodayTaskBlock today={catalogue.slice(0, 2)} onStart={() => {}} onContinue={() => {}} />, { browser })
+    await act(() => next.owner.ready())
+    expect(screen.getByRole('button', { name: '继续今日任务' })).toBeInTheDocument()
+    act(() => next.clock.advance(86_400_000))
+    next.rerender(<TodayTaskBlock today={catalogue.slice(0, 2)} onStart={() => {}} onContinue={() => {}} />)
+    expect(screen.queryByRole('button', { name: '继续今日任务' })).not.toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '开始今日任务' })).toBeInTheDocument()
   })
 })
 
