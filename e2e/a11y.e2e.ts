@@ -221,7 +221,7 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     }
     await page.getByText('本轮复习完成').waitFor()
     await check(page, 'review (end)', findings)
-    await page.getByRole('button', { name: '返回学习' }).click()
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
 
     // The study tab's figures and retention setting, then the mistakes list.
     await page.getByRole('button', { name: '90%' }).scrollIntoViewIfNeeded()

@@ -97,8 +97,13 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     expect(await shownWord(page)).toBe(shownFirst)
     await answer(page, '认识')
     await page.getByText('本轮复习完成').waitFor()
-    expect(await page.getByRole('definition').allTextContents()).toEqual(['2', '3', '1', '50%'])
-    await page.getByRole('button', { name: '返回学习' }).click()
+    // No new word, two reviewed, half remembered at the first answer; the words, the missed one first.
+    expect(await page.getByRole('definition').allTextContents()).toEqual(['0', '2', '50%'])
+    await page.getByText('共作答 3 次').waitFor()
+    const words = page.getByRole('list', { name: '本次单词' }).getByRole('listitem')
+    expect(await words.first().textContent()).toContain(shownFirst!)
+    expect(await words.first().getByText(/^作答/).textContent()).toBe('作答：忘记、认识')
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
 
     // A restart keeps every rating: the cards, the log behind the figures, the mistakes list.
@@ -107,7 +112,8 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     const figures = page.getByRole('region', { name: '复习统计' })
     await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '50%'])
     const after = await storedCards(page)
-    expect(after[shownFirst!]).toMatchObject({ reps: 2, forgotten: 1 })
+    // The first answer of the day rated it; the 认识 on its repeat is in the log only.
+    expect(after[shownFirst!]).toMatchObject({ reps: 1, forgotten: 1 })
     await page.getByRole('button', { name: /^易错词 1/ }).click()
     const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
     // The mistakes list loads on demand.

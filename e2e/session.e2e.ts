@@ -139,15 +139,16 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     findings.push(...(await audit(page)))
     expect(await page.getByRole('definition').allTextContents()).toEqual(['5', '0', '80%'])
     expect(await loggedAnswers(page)).toEqual([`${first}:1`, ...learned.slice(1, 4).map((w) => `${w}:3`), `${first}:3`, `${learned[4]}:3`])
-    await page.getByRole('button', { name: '返回学习' }).click()
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
     await block(page).getByRole('button', { name: /^新词 0/ }).waitFor()
     await expectNothingDue(page)
     // The 30-day figure counts the day's answers as the summary did.
     await page.getByRole('region', { name: '复习统计' }).getByText('80%').waitFor()
 
-    // The next day nothing is due yet (a first 认识 is about three days); on the day the five fall due, they are.
+    // The next day only the word first answered 不认识 is due (its 认识 on the repeat did not
+    // reschedule it; a first 认识 is about three days); on the day the others fall due, all five are.
     await clockAt(START + DAY)
-    await block(page).getByRole('button', { name: /^复习 0/ }).waitFor()
+    await block(page).getByRole('button', { name: /^复习 1/ }).waitFor()
     await clockAt(START + 3 * DAY)
     await block(page).getByRole('button', { name: /^复习 5/ }).waitFor()
 
@@ -174,7 +175,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(chosen[4].split(':')[0]).toBe(chosen[0].split(':')[0])
     await page.getByText('今日任务已完成').waitFor()
     expect((await loggedAnswers(page)).slice(before)).toEqual(chosen)
-    await page.getByRole('button', { name: '返回学习' }).click()
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
     await expectNothingDue(page)
 
     // 拼写, on the day the first of them falls due again: a wrong spelling, a hint, the rest right.
@@ -214,9 +215,11 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       await page.getByText('今日任务已完成').or(page.getByPlaceholder('输入单词')).first().waitFor()
     }
     expect((await loggedAnswers(page)).slice(at)).toEqual(spelled)
-    // The wrong spelling came back and was answered right.
-    expect(spelled.filter((s) => s.startsWith(spelled[0].split(':')[0]))).toHaveLength(2)
-    await page.getByRole('button', { name: '返回学习' }).click()
+    // The wrong spelling came back (after a hint too, when it was the only card due) until it was answered right.
+    const again = spelled.filter((s) => s.startsWith(spelled[0].split(':')[0] + ':'))
+    expect(again.length).toBeGreaterThanOrEqual(2)
+    expect(again.at(-1)).toMatch(/:3$/)
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
     await expectNothingDue(page)
     expect(findings).toEqual([])
   })

@@ -116,7 +116,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
       await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: new RegExp(`^${grade}`) }).click()
       await page.getByText('本轮复习完成').or(page.getByRole('button', { name: '显示释义' })).waitFor()
     }
-    await page.getByRole('button', { name: '返回学习' }).click()
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
   }
 
   /** The study tab drawn afresh, so that its due count is that of the page's clock now. */
@@ -167,8 +167,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await b.context.setOffline(false)
     await expect.poll(async () => JSON.stringify(await storedCards(a.page)) === JSON.stringify(await storedCards(b.page)), SYNC_WAIT).toBe(true)
     const merged = await storedCards(a.page)
+    // Both answered on the same day: the first answer of the day rates each card, on both devices.
     for (const word of Object.keys(merged)) {
-      expect(merged[word].reps).toBe(offlineCards[word].reps + 2)
+      expect(merged[word].reps).toBe(offlineCards[word].reps + 1)
     }
 
     // A removal on A reaches B.

@@ -28,6 +28,16 @@ export function isLaterCard(a: ReviewCard, b: ReviewCard): boolean {
   return a.forgotten > b.forgotten
 }
 
+/**
+ * Whether a card replayed from the merged answers takes the place of `held`: unless `held` was
+ * rated more often. At equal ratings the replay stands even where `held` was answered later:
+ * two devices answering on one day both hold their own first answer, and the replay keeps the
+ * earlier one, as the first answer of the day rates the card.
+ */
+export function isReplayOver(replayed: ReviewCard, held: ReviewCard): boolean {
+  return replayed.reps > held.reps || (replayed.reps === held.reps && replayed !== held)
+}
+
 export interface ReviewStoreOptions {
   /** Hears every write the database refused. */
   onRefused?: (error: unknown) => void
@@ -220,11 +230,14 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
     merge(incoming, entries) {
       if (!loaded || !canWrite()) return false
       const next = new Map(cards)
-      for (const card of incoming) adopt(next, card)
+      for (const card of incoming) {
+        const held = next.get(card.word)
+        if (!held || isReplayOver(card, held)) next.set(card.word, card)
+      }
       cards = next
       if (entries.length > 0) log = [...log, ...entries]
       emit()
-      void database.merge({ cards: incoming, entries }, (stored, card) => !stored || isLaterCard(card, stored)).then((outcome) => {
+      void database.merge({ cards: incoming, entries }, (stored, card) => !stored || isReplayOver(card, stored)).then((outcome) => {
         if (!outcome.ok) refused(outcome.error)
       })
       return true

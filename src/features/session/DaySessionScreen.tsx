@@ -90,11 +90,11 @@ function SessionEnd({ title, summary, words, onBack, onMore }: Omit<DaySessionSc
               <li key={w.word} className="flex min-h-12 items-center gap-2 px-4 py-2">
                 <span className="min-w-0 truncate text-base font-semibold">{w.word}</span>
                 <LevelBadge word={w.word} />
-                <span className="ml-auto flex shrink-0 flex-wrap justify-end gap-1" aria-label={`作答：${w.grades.map((g, i) => answerLabel(w.kind, g, i === 0)).join('、')}`}>
+                <span className="sr-only">作答：{w.grades.map((g, i) => answerLabel(w.kind, g, i === 0)).join('、')}</span>
+                <span className="ml-auto flex shrink-0 flex-wrap justify-end gap-1" aria-hidden="true">
                   {w.grades.map((grade, i) => (
                     <span
                       key={i}
-                      aria-hidden="true"
                       className={`rounded-md px-1.5 py-0.5 text-xs font-medium ${
                         grade < 3 ? 'bg-red-50 text-red-700 dark:bg-red-500/15 dark:text-red-300' : 'bg-green-50 text-green-700 dark:bg-green-500/15 dark:text-green-300'
                       }`}

@@ -115,7 +115,7 @@ describe('今日复习 in the session', () => {
     expect(screen.getByText('本轮复习完成')).toBeInTheDocument()
     expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['0', '2', '50%'])
     const words = within(screen.getByRole('list', { name: '本次单词' })).getAllByRole('listitem')
-    expect(words.map((w) => [w.firstChild?.textContent, w.querySelector('[aria-label^="作答"]')?.getAttribute('aria-label')])).toEqual([
+    expect(words.map((w) => [w.firstChild?.textContent, within(w).getByText(/^作答/).textContent])).toEqual([
       ['alpha', '作答：忘记、简单'],
       ['beta', '作答：认识'],
     ])
