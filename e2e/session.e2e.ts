@@ -15,6 +15,17 @@ const routes = {
   '/data/levels.json': jsonRoute(SESSION_LEVELS),
 }
 const DAY = 86_400_000
+/** Where to keep screenshots of the screens, when asked for (a folder). */
+const shots = process.env.A11Y_SCREENSHOTS
+
+/** With `A11Y_SCREENSHOTS` set, the screen in both palettes. */
+async function snap(page: Page, name: string) {
+  if (!shots) return
+  await page.screenshot({ path: `${shots}/${name}-light.png` })
+  await page.evaluate(() => document.documentElement.classList.add('dark'))
+  await page.screenshot({ path: `${shots}/${name}-dark.png` })
+  await page.evaluate(() => document.documentElement.classList.remove('dark'))
+}
 const START = new Date(2026, 2, 2, 9, 0).getTime()
 
 /**
@@ -250,5 +261,87 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('button', { name: '下一个' }).click()
     await page.getByRole('heading', { level: 1, name: words[3] }).waitFor()
     await page.getByText('4/20', { exact: true }).waitFor()
+  })
+
+  it('a reload in the middle of the day\'s task opens the study tab at "继续今日任务", at the same card; the 不认识 word comes back', async () => {
+    await startPlan()
+    const { page } = app
+    await page.getByRole('button', { name: '开始今日任务' }).click()
+    const forgotten = (await shownWord(page))!
+    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
+    await page.getByRole('button', { name: '下一个' }).click()
+    const second = (await shownWord(page))!
+    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
+    await page.getByRole('button', { name: '下一个' }).click()
+    const third = (await shownWord(page))!
+    await header(page).getByText('3/6').waitFor()
+    // Written with the answer, in its transaction; the reload comes after it, as a learner's would.
+    await expect.poll(async () => (await loggedAnswers(page)).length).toBe(2)
+
+    await page.reload()
+    // The study tab, not 单词本, with the way back into the session.
+    await block(page).getByRole('button', { name: '继续今日任务' }).waitFor()
+    await snap(page, 'study-continue')
+    await block(page).getByRole('button', { name: '继续今日任务' }).click()
+    expect(await shownWord(page)).toBe(third)
+    await header(page).getByText('3/6').waitFor()
+    await header(page).getByText('剩余 4').waitFor()
+    const after: string[] = []
+    for (let i = 0; i < 4; i++) {
+      const word = (await shownWord(page))!
+      after.push(word)
+      if (word === forgotten) {
+        // The repeat, in the 自评 mode.
+        await page.getByRole('button', { name: '显示释义' }).click()
+        await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: /^认识/ }).click()
+      } else {
+        await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
+        await page.getByRole('button', { name: '下一个' }).click()
+      }
+    }
+    expect(after).toContain(forgotten)
+    expect(after).not.toContain(second)
+    await page.getByText('今日任务已完成').waitFor()
+    // Every answer of the day, before the reload and after it.
+    await page.getByText('共作答 6 次').waitFor()
+    const words = page.getByRole('list', { name: '本次单词' }).getByRole('listitem')
+    expect(await words.count()).toBe(5)
+    expect(await words.first().getByText(/^作答/).textContent()).toBe('作答：不认识、认识')
+    expect(await words.first().textContent()).toContain(forgotten)
+    await snap(page, 'session-end')
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await block(page).getByRole('button', { name: '今日任务已完成' }).waitFor()
+
+    // The next day the word first answered 不认识 is due, and a stored session of yesterday is not offered.
+    await clockAt(START + DAY)
+    await block(page).getByRole('button', { name: /^复习 1/ }).waitFor()
+    await page.reload()
+    await tab(page, '学习').click()
+    await block(page).getByRole('button', { name: '开始今日任务' }).waitFor()
+  })
+
+  it('"今日复习" in the 选义 mode shows choices, and its header counts the repeat as a card', async () => {
+    await startPlan()
+    const { page } = app
+    await page.getByRole('button', { name: '开始今日任务' }).click()
+    for (let i = 0; i < 5; i++) {
+      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
+      await page.getByRole('button', { name: '下一个' }).click()
+    }
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await chooseMode('选义')
+    await clockAt(START + 3 * DAY)
+    await page.getByRole('button', { name: '今日复习 5' }).click()
+    await page.getByRole('heading', { level: 1, name: '今日复习' }).waitFor()
+    const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
+    expect(await options.count()).toBe(4)
+    await header(page).getByText('1/5').waitFor()
+    const word = (await shownWord(page))!
+    const texts = await options.allTextContents()
+    await options.nth(texts.findIndex((t) => t !== `n. ${SESSION_GLOSSES[word]}`)).click()
+    await page.getByRole('button', { name: '下一个' }).click()
+    // The wrong one comes back: one card more, and the count moves on.
+    await header(page).getByText('2/6').waitFor()
+    await snap(page, 'review-choice')
   })
 })
