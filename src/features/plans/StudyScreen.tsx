@@ -74,7 +74,7 @@ export function StudyScreen({
   const review = onStartReview && onOpenMistakes
   const withReview = (content: ReactNode) => (
     <>
-      {review && <ReviewEntrySection onStartReview={onStartReview} onOpenMistakes={onOpenMistakes} />}
+      {review && <ReviewEntrySection onStartReview={onStartReview} onOpenMistakes={onOpenMistakes} onContinue={plan ? undefined : onContinueDay} />}
       {content}
       {review && <ReviewFiguresSection />}
     </>

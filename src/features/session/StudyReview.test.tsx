@@ -11,6 +11,7 @@ import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { REVIEW_KEYS } from '../../records/reviewRecords'
 import { card } from '../../records/testCards'
+import { createSharedBrowser } from '../../platform/testReviewDatabase'
 
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
 const catalogue: WordEntry[] = ['alpha', 'beta', 'gamma'].map((word) => ({ word, content: `### 释义\n\n* ${word} 的释义`, ipa: '' }))
@@ -157,5 +158,30 @@ describe('今日复习 in the session', () => {
     await vi.waitFor(async () => expect((await reviewDb.rows()).cards.find((c) => c.word === 'alpha')?.reps).toBe(3))
     fireEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(onClose).toHaveBeenCalledOnce()
+  })
+
+  it('a round left part-way is offered again on the study tab without a plan, that day only', async () => {
+    const browser = createSharedBrowser()
+    const first = renderWithApp(
+      <PronunciationProvider services={pronunciationServices(createTestPlatform().platform, '', 'us')}>
+        <DaySessionLayer start={{ source: 'review', reviews: ['alpha', 'beta'], newWords: [] }} wordsList={catalogue} onClose={() => {}} onOpenDetails={() => {}} />
+      </PronunciationProvider>,
+      { cards: dueCards, browser },
+    )
+    await act(() => first.owner.ready())
+    answer('忘记')
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    first.view.unmount()
+    const onContinueDay = vi.fn()
+    const tab = (
+      <StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} onStartReview={() => {}} onOpenMistakes={() => {}} onContinueDay={onContinueDay} />
+    )
+    const study = renderWithApp(tab, { browser })
+    await act(() => study.owner.ready())
+    fireEvent.click(await screen.findByRole('button', { name: '继续今日任务' }))
+    expect(onContinueDay).toHaveBeenCalledOnce()
+    act(() => study.clock.advance(86_400_000))
+    study.rerender(tab)
+    expect(screen.queryByRole('button', { name: '继续今日任务' })).not.toBeInTheDocument()
   })
 })

@@ -14,6 +14,8 @@ import { useReviewStatus } from '../../records/useReview'
 import { ReviewStatusNote } from '../../ui/ReviewStatusNote'
 import { ReviewEntry, ReviewFiguresPanel } from './ReviewPanel'
 import { RetentionSetting } from './RetentionSetting'
+import { useResumableSession } from './useResumableSession'
+import { Play } from 'lucide-react'
 
 /** Runs `build` and records its duration as a User Timing measure, for the benchmark. */
 function measured<T>(name: string, build: () => T): T {
@@ -26,19 +28,32 @@ function measured<T>(name: string, build: () => T): T {
 export interface ReviewEntrySectionProps {
   onStartReview: (words: readonly string[]) => void
   onOpenMistakes: () => void
+  /** Where no day's block offers it: takes up today's session left part-way ("继续今日任务"). */
+  onContinue?: () => void
 }
 
-export function ReviewEntrySection({ onStartReview, onOpenMistakes }: ReviewEntrySectionProps) {
+export function ReviewEntrySection({ onStartReview, onOpenMistakes, onContinue }: ReviewEntrySectionProps) {
   const { clock } = usePlatform()
   const cards = useReviewCards()
   const isKnown = useIsKnown()
   const queue = useMemo(() => measured('quillet:review-queue', () => dueQueue(cards, clock.now(), isKnown)), [cards, clock, isKnown])
   const mistakes = useMemo(() => mistakesList(cards, isKnown).length, [cards, isKnown])
   const status = useReviewStatus()
+  const resumable = useResumableSession()
   if (status === 'unreadable' || status === 'newer') return <ReviewStatusNote status={status} />
   if (cards.size === 0) return null
   return (
-    <div className="px-4 pt-4">
+    <div className="space-y-3 px-4 pt-4">
+      {onContinue && resumable && (
+        <button
+          type="button"
+          onClick={onContinue}
+          className="flex min-h-12 w-full items-center justify-center gap-2 rounded-xl bg-accent font-semibold text-white shadow-sm active:bg-accent-dark"
+        >
+          <Play size={18} aria-hidden="true" />
+          继续今日任务
+        </button>
+      )}
       <ReviewEntry dueCount={queue.length} mistakeCount={mistakes} onStartReview={() => onStartReview(queue)} onOpenMistakes={onOpenMistakes} />
     </div>
   )
