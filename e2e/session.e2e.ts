@@ -344,4 +344,31 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await header(page).getByText('2/6').waitFor()
     await snap(page, 'review-choice')
   })
+
+  it('"再来一组" at the end learns the plan\'s next day ahead, in a new session', async () => {
+    await startPlan()
+    const { page } = app
+    await page.getByRole('button', { name: '开始今日任务' }).click()
+    const dayOne: string[] = []
+    for (let i = 0; i < 5; i++) {
+      dayOne.push((await shownWord(page))!)
+      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
+      await page.getByRole('button', { name: '下一个' }).click()
+    }
+    await page.getByRole('button', { name: '再来一组' }).click()
+    // Day 2 of 2 holds the other three words.
+    await header(page).getByText('1/3').waitFor()
+    const dayTwo: string[] = []
+    for (let i = 0; i < 3; i++) {
+      dayTwo.push((await shownWord(page))!)
+      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
+      await page.getByRole('button', { name: '下一个' }).click()
+    }
+    expect(new Set([...dayOne, ...dayTwo]).size).toBe(8)
+    // The plan's last day: no next group.
+    await page.getByText('今日任务已完成').waitFor()
+    expect(await page.getByRole('button', { name: '再来一组' }).count()).toBe(0)
+    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await page.getByText('第 2 / 2 天').waitFor()
+  })
 })

@@ -208,6 +208,15 @@ function Shell({ loadData }: { loadData: LoadData }) {
   )
 }
 
+// One id per layer opened, so that a session opened in place of another (再来一组) starts afresh.
+const layerIds = new WeakMap<object, number>()
+let lastLayerId = 0
+function layerId(layer: object): number {
+  let id = layerIds.get(layer)
+  if (id === undefined) layerIds.set(layer, (id = ++lastLayerId))
+  return id
+}
+
 /**
  * The table from navigation layer to screen. The mistakes list and the session fill the screen
  * like the reader; the topmost wins. Otherwise the tabs show, with the
@@ -220,7 +229,7 @@ function Layers({ nav, tabPage }: { nav: NavState; tabPage: ReactNode }) {
   // The day session stays drawn (hidden) beneath a reader opened from it, so it comes back where it was.
   const daySessionAt = nav.layers.map((layer) => layer.kind).lastIndexOf('daySession')
   const day = daySessionAt < 0 ? undefined : findLayer(nav, 'daySession')
-  const daySession = day && <DaySessionPage key={daySessionAt} start={day.start} />
+  const daySession = day && <DaySessionPage key={`${daySessionAt}:${layerId(day)}`} start={day.start} />
   // Always in the same place of the tree, so opening and closing the reader keeps its state.
   const withDaySession = (above?: ReactNode) => (
     <>
