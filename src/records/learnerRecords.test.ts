@@ -11,6 +11,7 @@ import { card } from './testCards'
 import type { ReviewCard } from './reviewCard'
 import { createLearnerRecords, DATABASE_BLOCKED, RECORDS_NEWER, RECORDS_VERSION_KEY } from './learnerRecords'
 import { cardsToText, logToText } from './reviewRecords'
+import { createScheduler, rateCard } from './scheduler'
 
 const DAY = 86_400_000
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
@@ -33,6 +34,29 @@ function page(options: { browser?: SharedBrowser; store?: Record<string, string>
   const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
   return { ...test, owner, records: owner.records, actions, review, start, file, settled }
 }
+
+describe('answers merged from another device', () => {
+  it.each([
+    ['the other device answered later that day', 60_000],
+    ['the other device answered earlier that day', -60_000],
+  ])('at equal ratings the replayed card takes the place of the held one (%s)', async (_, otherAfter) => {
+    const tab = page({ cards: [reviewed('w')] })
+    await tab.start()
+    const scheduler = createScheduler(0.9)
+    const start = reviewed('w')
+    const mine = rateCard(scheduler, start, Rating.Hard, NOW)
+    tab.owner.review.answer('w', () => mine)
+    const theirs = rateCard(scheduler, start, Rating.Easy, NOW + otherAfter)
+    // The replay of both answers: the first of the day rates the card, the other is logged.
+    const [first, second] = otherAfter > 0 ? [mine, theirs] : [theirs, mine]
+    const replayed = rateCard(scheduler, first.card, second.entry.grade, second.entry.at).card
+    expect(replayed).toEqual(first.card)
+    expect(tab.owner.review.merge([replayed], [theirs.entry])).toBe(true)
+    expect(tab.owner.review.cards().get('w')).toEqual(first.card)
+    await tab.settled()
+    expect((await tab.reviewDb.rows()).cards.find((c) => c.word === 'w')).toEqual(first.card)
+  })
+})
 
 describe('two tabs of one browser', () => {
   async function twoTabs(cards: ReviewCard[] = []) {
