@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs'
 import { measureReview, reviewRows } from './review.mjs'
+import { checkInRows, measureCheckIn } from './checkIn.mjs'
 import { measureSession, sessionRows } from './session.mjs'
 import { importRows, measureImport } from './importBackup.mjs'
 import { measureSync, syncRows } from './sync.mjs'
@@ -19,8 +20,8 @@ const root = resolve(here, '..')
 const dist = join(root, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
 const THROTTLES = (process.env.BENCH_CPU ?? '1,4').split(',').map(Number)
-// BENCH_ONLY=startup,coverage,search,grid,memory,study,lists,review,session,import,delivery,sync limits a run to some figures while tuning.
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,coverage,search,grid,memory,study,lists,review,session,import,delivery,sync').split(','))
+// BENCH_ONLY=startup,coverage,search,grid,memory,study,lists,review,checkin,session,import,delivery,sync limits a run to some figures while tuning.
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'startup,coverage,search,grid,memory,study,lists,review,checkin,session,import,delivery,sync').split(','))
 // Start-up pairs (app and bare page) per constraint.
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 7)
 // Whole first visits on a slow network take long, the plain build's above all: fewer runs.
@@ -409,6 +410,7 @@ for (const throttle of THROTTLES) {
   const studies = []
   const lists = []
   const reviews = []
+  const checkIns = []
   const sessions = []
   const imports = []
   for (let run = 0; run < RUNS; run++) {
@@ -424,6 +426,7 @@ for (const throttle of THROTTLES) {
     if (ONLY.has('lists')) lists.push(await measureLists(throttle))
     // Seeding a year of records takes seconds; three runs give a stable median.
     if (ONLY.has('review') && run < 3) reviews.push(await measureReview(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
+    if (ONLY.has('checkin') && run < 3) checkIns.push(await measureCheckIn(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
     if (ONLY.has('session') && run < 3) sessions.push(await measureSession(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }))
     if (ONLY.has('import') && run < 3) imports.push(await measureImport(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE, dist }))
   }
@@ -466,6 +469,7 @@ for (const throttle of THROTTLES) {
   row('lists: setup counts, 5,000 known words', throttle, ms(known), ms(plain), (known / plain).toFixed(2), '')
   }
   if (ONLY.has('review')) reviewRows(reviews, throttle, { row, median, ms })
+  if (ONLY.has('checkin')) checkInRows(checkIns, throttle, { row, median, ms })
   if (ONLY.has('session')) sessionRows(sessions, throttle, { row, median, ms })
   if (ONLY.has('import')) importRows(imports, throttle, { row, median, ms })
 }

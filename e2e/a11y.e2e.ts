@@ -193,13 +193,15 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await check(page, 'sorting pass (done)', findings)
     await sort.getByRole('button', { name: '完成' }).click()
 
-    // Two words studied: one read, one ticked as mastered.
+    // Two words studied: one read and ticked, one ticked as mastered.
     await levels.getByRole('button', { name: /CET-4 四级/ }).click()
     await page.getByRole('button', { name: /^5 个\/天/ }).click()
     await page.getByRole('button', { name: '开始学习' }).click()
     await rows.first().waitFor()
     await rows.first().getByRole('button').first().click()
     await page.getByRole('button', { name: '返回' }).click()
+    // Reading marks nothing: both words are ticked.
+    await rows.nth(0).getByRole('button', { name: '标记为已掌握' }).click()
     await rows.nth(1).getByRole('button', { name: '标记为已掌握' }).click()
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
 

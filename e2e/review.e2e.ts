@@ -57,9 +57,10 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await page.getByRole('button', { name: '开始学习' }).click()
     await rows(page).first().waitFor()
     const words = await rows(page).locator('[data-fitted-word]').allTextContents()
-    // The first word read in the reader, the second ticked as mastered.
+    // The first word read in the reader (which only marks it seen) and ticked, the second ticked.
     await rows(page).first().getByRole('button').first().click()
     await page.getByRole('button', { name: '返回' }).click()
+    await rows(page).nth(0).getByRole('button', { name: '标记为已掌握' }).click()
     await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
     // The cards are written a moment after the taps; the restarts below come after that, as a
     // learner's would.

@@ -198,6 +198,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   "history": "[\"banana\",\"say \\\"hi\\\"\"]",
   "mastered": "{\"abandon\":true,\"香蕉\":false}",
   "plan": "{\"level\":\"cet4\",\"dailyCount\":2,\"currentDay\":1}",
+  "planBooks": "[]",
   "ownLists": "[]",
   "knownWords": "[]",
   "reviewCards": "{}",
@@ -227,7 +228,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
         path: 'quillet-backup.json',
         directory: 'Documents',
         encoding: 'utf8',
-        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "reviewSettings": "{\\"retention\\":0.9}",\n  "examDate": "",\n  "darkMode": "false",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "planBooks": "[]",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "reviewSettings": "{\\"retention\\":0.9}",\n  "examDate": "",\n  "darkMode": "false",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
       },
     ])
   })
@@ -313,7 +314,10 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
     expect(await stored(page, 'quillet_history')).toBe(backup.history)
     expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)
-    expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan)
+    // The plan starts following the calendar from its current day: its members as they were,
+    // with today's local date added after them.
+    const today = await page.evaluate(() => new Date(Date.now()).toLocaleDateString('sv-SE'))
+    expect(await stored(page, 'quillet_study_plan')).toBe(backup.plan.replace(/\}$/, `,"calendarDate":"${today}","dayBegan":"${today}"}`))
   })
 
   it('keeps the imported records through the actions that follow, without a restart', async () => {
@@ -322,7 +326,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await openSettings(page)
     await importFile(page, 'quillet-backup.json', JSON.stringify(BACKUP))
     await answer(page, '知道了')
-    // A star, an opened word and a study tap, each building on the imported records.
+    // A star and two opened words, each building on the imported records; opening a word of
+    // the day's list does not mark it.
     await page.getByRole('button', { name: '搜索单词' }).click()
     await page.getByPlaceholder('搜索单词...').fill('abandon')
     await page.getByRole('button', { name: /^abandon/ }).first().click()
@@ -333,7 +338,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await page.getByRole('button', { name: '返回' }).click()
     expect(await stored(page, 'quillet_favorites')).toBe('["banana","constructor","abandon"]')
     expect(await stored(page, 'quillet_history')).toBe('["zebra","abandon","ATM"]')
-    expect(await stored(page, 'quillet_mastered')).toBe('{"banana":true,"zebra":true}')
+    expect(await stored(page, 'quillet_mastered')).toBe('{"banana":true,"zebra":false}')
     await openSettings(page)
     expect(await favouritesCount(page)).toBe('3')
   })

@@ -115,7 +115,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await page.getByText(/今日进度/).waitFor()
   })
 
-  it('opens a row, swipes to the next word and shows both rows mastered back in the list', async () => {
+  it('opens a row, swipes to the next word and shows both rows seen, not learned, back in the list', async () => {
     await openStudyTab()
     const { page } = app
     const plan = await startPlan(/CET-4 四级/, '5', '3 天')
@@ -123,18 +123,20 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
 
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
     await page.getByRole('button', { name: '返回' }).waitFor()
-    expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true })
+    // Looking is not learning: nothing is marked.
+    expect(await stored(page, 'quillet_mastered')).toBeNull()
 
     await swipeLeft(page)
     await expect.poll(() => storedJson<string[]>(page, 'quillet_history').then((h) => h[0])).toBe(second)
     await expect.poll(() => page.getByText(second, { exact: true }).first().isVisible()).toBe(true)
-    expect(await storedJson(page, 'quillet_mastered')).toEqual({ [first]: true, [second]: true })
+    expect(await stored(page, 'quillet_mastered')).toBeNull()
 
     expect(await back(page)).toBe(true)
-    await page.getByText('今日进度: 2/5 (40%)').waitFor()
-    expect(await rows(page).getByRole('button', { name: '取消已掌握' }).count()).toBe(2)
-    expect(await rows(page).nth(0).getByRole('button', { name: '取消已掌握' }).count()).toBe(1)
-    expect(await rows(page).nth(1).getByRole('button', { name: '取消已掌握' }).count()).toBe(1)
+    await page.getByText('今日进度: 0/5 (0%)').waitFor()
+    expect(await rows(page).getByRole('button', { name: '取消已掌握' }).count()).toBe(0)
+    expect(await rows(page).nth(0).getByText('已看').count()).toBe(1)
+    expect(await rows(page).nth(1).getByText('已看').count()).toBe(1)
+    expect(await rows(page).filter({ hasText: '已看' }).count()).toBe(2)
   })
 
   it('walks a plan from setup to day 2, through a tab switch, a reload and a reset', async () => {
@@ -154,15 +156,16 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     expect(await rowWords(page)).toEqual(plan.dailyWordLists[0])
     expect(await page.getByText('今日进度: 0/5 (0%)').count()).toBe(1)
 
-    // Reading a word from the list marks it; back shows it mastered.
+    // Reading a word from the list only marks it seen.
     await rows(page).nth(2).getByRole('button').first().click()
     await page.getByRole('button', { name: '返回' }).waitFor()
     expect(await back(page)).toBe(true)
-    await page.getByText('今日进度: 1/5 (20%)').waitFor()
+    await page.getByText('今日进度: 0/5 (0%)').waitFor()
+    await rows(page).nth(2).getByText('已看').waitFor()
 
-    // The toggles master the rest; the next-day button appears only at 100%.
+    // The toggles master the day; the next-day button appears only at 100%.
     const nextDay = page.getByRole('button', { name: '完成今日学习，进入第 2 天' })
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       expect(await nextDay.count()).toBe(0)
       await rows(page).getByRole('button', { name: '标记为已掌握' }).first().click()
     }
@@ -186,14 +189,11 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await page.getByText('第 2 / 3 天').waitFor()
     expect(await rowWords(page)).toEqual(plan.dailyWordLists[1])
 
-    // Reset, answered yes: the setup with nothing chosen, and both keys gone.
+    // Reset: the words ticked became review cards, so one question says what goes; both do.
     await page.getByRole('button', { name: '重置计划' }).click()
     const dialog = page.getByRole('alertdialog')
-    expect(await dialog.textContent()).toContain('确定要重置学习计划吗？进度将清零。')
-    await dialog.getByRole('button', { name: '确定' }).click()
-    // The words read became review cards; they go too only when the learner says so.
-    await dialog.getByText('是否同时清除复习记录？（复习卡片、复习历史和易错词）').waitFor()
-    await dialog.getByRole('button', { name: '确定' }).click()
+    expect(await dialog.textContent()).toContain('重置学习计划：要删除哪些记录？')
+    await dialog.getByRole('button', { name: '删除计划和 5 张复习卡片' }).click()
     await page.getByRole('heading', { name: '学习计划' }).waitFor()
     expect(await page.getByRole('region', { name: '复习统计' }).count()).toBe(0)
     expect(await page.getByRole('button', { name: '开始学习' }).isDisabled()).toBe(true)
@@ -229,7 +229,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     expect(await page.getByRole('button', { name: /完成今日学习/ }).count()).toBe(0)
 
     await page.getByRole('button', { name: '开始新的计划' }).click()
-    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click()
+    await page.getByRole('alertdialog').getByRole('button', { name: '只删除计划（保留 3 张复习卡片）' }).click()
     await page.getByRole('heading', { name: '学习计划' }).waitFor()
     expect(await stored(page, 'quillet_study_plan')).toBeNull()
   })

@@ -103,6 +103,8 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await rows(page).first().getByRole('button').first().click()
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: '返回' }).click()
+    // Reading marks nothing: both words are ticked.
+    await rows(page).nth(0).getByRole('button', { name: '标记为已掌握' }).click()
     await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
     return words
   }

@@ -156,7 +156,7 @@ describe('opening words', () => {
 })
 
 describe('stepping through the day in the reader', () => {
-  it('offers next only on the first word, steps, records history and marks studied', async () => {
+  it('offers next only on the first word, steps and records history, marking nothing studied', async () => {
     const test = await startShell()
     fireEvent.click(screen.getByRole('button', { name: '学习' }))
     // The study tab loads on demand: the first showing may wait a moment for its chunk.
@@ -168,7 +168,8 @@ describe('stepping through the day in the reader', () => {
     expect(screen.queryByRole('button', { name: 'next' })).toBeNull()
     expect(screen.getByRole('button', { name: 'prev' })).toBeInTheDocument()
     expect(test.store.data.get(STORE_KEYS.history)).toBe('["gamma","beta","alpha"]')
-    expect(test.store.data.get(STORE_KEYS.mastered)).toBe('{"alpha":true,"beta":true,"gamma":true}')
+    // Looking is not learning: only an answer in a session marks a word.
+    expect(test.store.data.get(STORE_KEYS.mastered) ?? '{}').toBe('{}')
   })
 
   it('clears the context on back, so a word opened afterwards has no steps', async () => {

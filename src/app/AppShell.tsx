@@ -18,6 +18,7 @@ import { useReviewStatus } from '../records/useReview'
 import { useResumableSession } from '../features/session/useResumableSession'
 import { pronunciationServices } from '../features/pronunciation/pronunciationServices'
 import { useRecordingPrefetch } from '../features/pronunciation/useRecordingPrefetch'
+import { usePlanActions } from '../features/plans/planActions'
 import { PronunciationProvider, usePronunciation } from '../features/pronunciation/PronunciationContext'
 import { CatalogueStatus } from '../ui/CatalogueStatus'
 import type { LoadData } from './data/loadAppData'
@@ -188,6 +189,13 @@ function Shell({ loadData }: { loadData: LoadData }) {
   }, [settled, searchIndexes, wordsList])
 
   useRecordingPrefetch(usePronunciation(), wordsList)
+
+  // The plan follows the calendar from the first opening on a later date, whichever tab is
+  // shown (the study tab asks again each time it is shown).
+  const planActions = usePlanActions()
+  useEffect(() => {
+    if (complete) planActions.followCalendar(wordsList, levels)
+  }, [complete, planActions, wordsList, levels])
 
   const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogue} />
   return (

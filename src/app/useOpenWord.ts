@@ -1,5 +1,6 @@
 // Opening a word in the reader, as every screen that lists words does it: the word goes into
-// the history, and a word of the day's list is marked studied first.
+// the history. Looking is not learning: nothing is marked studied and no review card is made;
+// only an answer in a session does that.
 
 import { useCallback } from 'react'
 import type { WordEntry } from '../catalogue/wordEntry'
@@ -12,7 +13,6 @@ export function useOpenWord(): (entry: WordEntry, study?: StudyList) => void {
   const navigation = useNavigation()
   return useCallback(
     (entry: WordEntry, study?: StudyList) => {
-      if (study) actions.markStudied(entry.word)
       navigation.dispatch({ type: 'openReader', entry, study })
       actions.pushHistory(entry.word)
     },

@@ -10,11 +10,32 @@ export function DialogHost({ controller }: { controller: DialogController }) {
       <div
         role="alertdialog"
         aria-modal="true"
-        aria-label={dialog.kind === 'confirm' ? '确认' : '提示'}
+        aria-label={dialog.kind === 'notice' ? '提示' : '确认'}
         className="w-full max-w-xs rounded-2xl bg-white p-5 shadow-xl dark:bg-gray-800"
       >
         <p className="mb-5 text-base leading-relaxed whitespace-pre-wrap text-gray-800 dark:text-gray-100">{dialog.text}</p>
-        {dialog.kind === 'confirm' ? (
+        {dialog.kind === 'choose' ? (
+          <div className="flex flex-col gap-2">
+            {dialog.options.map((option, index) => (
+              <button
+                key={option}
+                type="button"
+                className="min-h-11 rounded-xl bg-red-50 px-3 py-2 font-medium text-red-700 active:bg-red-100 dark:bg-red-950/50 dark:text-red-200"
+                onClick={() => dialog.answer(index)}
+              >
+                {option}
+              </button>
+            ))}
+            <button
+              type="button"
+              autoFocus
+              className="min-h-11 rounded-xl bg-gray-100 font-medium text-gray-700 active:bg-gray-200 dark:bg-gray-700 dark:text-gray-200"
+              onClick={() => dialog.answer(undefined)}
+            >
+              取消
+            </button>
+          </div>
+        ) : dialog.kind === 'confirm' ? (
           <div className="flex gap-3">
             <button
               type="button"

@@ -8,11 +8,14 @@ export interface Dialogs {
   confirm(question: string): Promise<boolean>
   /** Resolves when the learner dismisses the notice. */
   notice(text: string): Promise<void>
+  /** One of several answers: resolves with its index, or undefined for 取消. */
+  choose(question: string, options: readonly string[]): Promise<number | undefined>
 }
 
 export type PendingDialog =
   | { kind: 'confirm'; text: string; answer: (yes: boolean) => void }
   | { kind: 'notice'; text: string; answer: () => void }
+  | { kind: 'choose'; text: string; options: readonly string[]; answer: (index: number | undefined) => void }
 
 /** Queue of dialogs waiting for the host; one is shown at a time, oldest first. */
 export function createDialogController() {
@@ -54,6 +57,21 @@ export function createDialogController() {
         emit()
       })
     },
+    choose(text, options) {
+      return new Promise<number | undefined>((resolve) => {
+        const dialog: PendingDialog = {
+          kind: 'choose',
+          text,
+          options,
+          answer: (index) => {
+            settle(dialog)
+            resolve(index)
+          },
+        }
+        queue = [...queue, dialog]
+        emit()
+      })
+    },
   }
 
   return {
@@ -66,7 +84,7 @@ export function createDialogController() {
 export type DialogController = ReturnType<typeof createDialogController>
 
 /** Dialogs for tests: answers confirmations from a script and records every text shown. */
-export function createScriptedDialogs(answers: boolean[] = []) {
+export function createScriptedDialogs(answers: boolean[] = [], choices: Array<number | undefined> = []) {
   const shown: string[] = []
   const dialogs: Dialogs & { shown: string[] } = {
     shown,
@@ -77,6 +95,10 @@ export function createScriptedDialogs(answers: boolean[] = []) {
     notice(text) {
       shown.push(text)
       return Promise.resolve()
+    },
+    choose(question, options) {
+      shown.push([question, ...options].join(' | '))
+      return Promise.resolve(choices.length ? choices.shift() : undefined)
     },
   }
   return dialogs

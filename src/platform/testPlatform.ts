@@ -19,6 +19,8 @@ export function createTestPlatform(
     store?: Record<string, string>
     random?: number[]
     answers?: boolean[]
+    /** Answers of the choice dialogs, in order: an option's index, or undefined for 取消. */
+    choices?: Array<number | undefined>
     /** Another tab of the same browser shares its review database. */
     browser?: SharedBrowser
     /** Review cards stored before the app starts. */
@@ -27,7 +29,7 @@ export function createTestPlatform(
 ) {
   const store = createMemoryStore(options.store)
   const clock = createManualClock(Date.UTC(2025, 11, 19, 12, 0, 0))
-  const dialogs = createScriptedDialogs(options.answers)
+  const dialogs = createScriptedDialogs(options.answers, options.choices)
   const players: Array<{ address: string; source: string | Recording; events: AudioEvents; playing: boolean; paused: boolean }> = []
   const recordings = createMemoryRecordingStore()
   const network = createTestNetwork()

@@ -43,6 +43,7 @@ describe('backupText', () => {
         '  "history": "[]",\n' +
         '  "mastered": "{}",\n' +
         '  "plan": "null",\n' +
+        '  "planBooks": "[]",\n' +
         '  "ownLists": "[]",\n' +
         '  "knownWords": "[]",\n' +
         '  "reviewSettings": "{\\"retention\\":0.9}",\n' +
@@ -67,6 +68,7 @@ describe('backupText', () => {
   "history": "[\"say \\\"hi\\\"\",\"香蕉\"]",
   "mastered": "{\"abandon\":true,\"zebra\":false}",
   "plan": "{\"level\":\"cet4\",\"note\":\"第一天\\n\"}",
+  "planBooks": "[]",
   "ownLists": "[]",
   "knownWords": "[]",
   "reviewSettings": "{\"retention\":0.9}",
@@ -84,6 +86,7 @@ describe('backupText', () => {
       history: '[]',
       mastered: '{}',
       plan: 'null',
+      planBooks: '[]',
       ownLists: '[]',
       knownWords: '[]',
       reviewSettings: '{"retention":0.9}',
@@ -370,6 +373,7 @@ describe('importBackup', () => {
       ...records,
       [STORE_KEYS.mastered]: '{}',
       [STORE_KEYS.studyPlan]: 'null',
+      [STORE_KEYS.planBooks]: '[]',
       [STORE_KEYS.ownLists]: '[]',
       [STORE_KEYS.knownWords]: '[]',
       // Dark mode and the review settings travel too, the exam date when there is one.

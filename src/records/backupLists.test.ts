@@ -14,7 +14,7 @@ const BEFORE = { [STORE_KEYS.ownLists]: LISTS, [STORE_KEYS.knownWords]: KNOWN, [
 describe('backup of own lists and known words', () => {
   it('exports them as two members after the plan, before the settings and the export time', () => {
     const file = JSON.parse(backupText(createMemoryStore(BEFORE), NOW)) as Record<string, string>
-    expect(Object.keys(file)).toEqual(['favorites', 'history', 'mastered', 'plan', 'ownLists', 'knownWords', 'reviewSettings', 'examDate', 'darkMode', 'exportedAt'])
+    expect(Object.keys(file)).toEqual(['favorites', 'history', 'mastered', 'plan', 'planBooks', 'ownLists', 'knownWords', 'reviewSettings', 'examDate', 'darkMode', 'exportedAt'])
     expect([file.ownLists, file.knownWords]).toEqual([LISTS, KNOWN])
   })
 

@@ -24,3 +24,10 @@ export function dayNumber(ms: number): number {
   const date = new Date(ms)
   return Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000)
 }
+
+/** The local calendar date of `ms` as "2027-01-04"; such texts sort in date order. */
+export function localDateKey(ms: number): string {
+  const date = new Date(ms)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}

@@ -53,4 +53,20 @@ describe('resetPlan', () => {
     expect(store.data.has('quillet_mastered')).toBe(false)
     expect(store.getItem('quillet_favorites')).toBe('["x"]')
   })
+
+  it('with other word books put aside, drops only this plan, its book and its words’ flags', async () => {
+    const other = '{"level":"tem4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":2,"currentDay":1,"dailyWordLists":[["elsewhere"]]}'
+    const stale = '{"level":"cet4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"currentDay":1}'
+    const store = createMemoryStore({
+      quillet_study_plan: '{"level":"cet4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"currentDay":1}',
+      quillet_plan_books: `[${other},${stale}]`,
+      quillet_mastered: '{"inplan":true,"elsewhere":true}',
+    })
+    const records = createRecordsStore(store)
+    expect(await resetPlan(createScriptedDialogs([true]), records, { level: 'cet4', words: new Set(['inplan']) })).toBe(true)
+    expect(store.data.has('quillet_study_plan')).toBe(false)
+    expect(store.getItem('quillet_plan_books')).toBe(`[${other}]`)
+    expect(store.getItem('quillet_mastered')).toBe('{"elsewhere":true}')
+  })
 })
+

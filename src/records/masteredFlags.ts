@@ -13,13 +13,39 @@ export function toggleMastered(masteredWords: MasteredMap, word: string): Master
   return next
 }
 
+/** The plan being reset: its source and its words. */
+export interface ResetPlan {
+  level: string
+  words: ReadonlySet<string>
+}
+
 /**
- * Asks first; on yes removes the plan, then every mastered flag (also those of words outside
- * the plan), which brings back the setup screen. Resolves true when the plan was reset.
+ * Asks first; on yes removes the plan and its flags (see `dropPlanRecords`), which brings back
+ * the setup screen. Resolves true when the plan was reset.
  */
-export async function resetPlan(dialogs: Dialogs, records: RecordsStore): Promise<boolean> {
+export async function resetPlan(dialogs: Dialogs, records: RecordsStore, plan?: ResetPlan): Promise<boolean> {
   if (!(await dialogs.confirm(RESET_QUESTION))) return false
-  records.remove('plan')
-  records.remove('mastered')
+  dropPlanRecords(records, plan)
   return true
+}
+
+/**
+ * Removes the active plan. With no other word book, every mastered flag goes too (also those
+ * of words outside the plan); with others put aside, only the flags of this plan's words go,
+ * so the other books keep their progress, and this source's book goes from among them.
+ */
+export function dropPlanRecords(records: RecordsStore, plan?: ResetPlan) {
+  const others = plan ? records.get().planBooks.filter((book) => book.level !== plan.level) : []
+  records.remove('plan')
+  if (plan && others.length > 0) {
+    if (others.length !== records.get().planBooks.length) records.set('planBooks', others)
+    records.update('mastered', (map) => {
+      const next = new Map(map)
+      for (const word of plan.words) next.delete(word)
+      return next.size === map.size ? map : next
+    })
+  } else {
+    records.remove('mastered')
+    if (records.get().planBooks.length > 0) records.remove('planBooks')
+  }
 }

@@ -5,12 +5,14 @@ import type { Platform } from '../platform/platform'
 import type { RecordsStore } from '../records/recordsStore'
 import { markStudied, pushHistory, toggleFavorite } from '../records/listRules'
 import { exportBackup, importBackup } from '../records/backup'
-import { resetPlan, toggleMastered } from './masteredFlags'
+import { dropPlanRecords, resetPlan, toggleMastered } from './masteredFlags'
 import { markKnown, unmarkKnown } from './knownWords'
 import type { LearnerRecords } from '../records/learnerRecords'
 import { cardsAfterStudying, NOTHING_KNOWN, type IsKnown } from './cardCreation'
 
-export const RESET_REVIEW_QUESTION = '是否同时清除复习记录？（复习卡片、复习历史和易错词）'
+/** The one question of a reset when the plan's words have review cards; 取消 changes nothing. */
+export const RESET_CHOICE_QUESTION = '重置学习计划：要删除哪些记录？'
+export const resetChoices = (cards: number) => [`只删除计划（保留 ${cards} 张复习卡片）`, `只删除 ${cards} 张复习卡片（保留计划）`, `删除计划和 ${cards} 张复习卡片`] as const
 
 export interface ReviewRecords {
   /** The records owner, whose review store and backup members these actions use. */
@@ -26,7 +28,7 @@ export function createRecordActions(
 ) {
   const isKnown = review?.isKnown ?? NOTHING_KNOWN
   const owner = review?.owner
-  // A word studied in a plan (opened from the day's list, or marked mastered) becomes a review card.
+  // A word learned in a plan (answered in the day's session, or ticked as mastered) becomes a review card.
   const studied = (word: string) => {
     if (!owner) return
     const cards = owner.review.cards()
@@ -55,13 +57,34 @@ export function createRecordActions(
     toggleKnown(word: string) {
       records.update('knownWords', (words) => (words.includes(word) ? unmarkKnown(words, word) : markKnown(words, word)))
     },
-    /** Asks first; review records are cleared with the plan only when the learner says so. */
-    async resetPlan() {
-      if (!(await resetPlan(platform.dialogs, records))) return false
-      if (owner && (owner.review.cards().size > 0 || owner.review.log().length > 0)) {
-        if (await platform.dialogs.confirm(RESET_REVIEW_QUESTION)) await owner.review.replaceAll(new Map(), [])
+    /**
+     * Resets the active plan, asking once. Where the plan's words (`planWords`) have review
+     * cards, the one question says what goes: the plan, those cards, or both; the answer log
+     * stays (it is the learner's history, and the streak's). Otherwise it is the plain yes/no
+     * question. Resolves true when the plan went.
+     */
+    async resetPlan(planWords: readonly string[] = []) {
+      const plan = records.get().plan
+      const words = new Set(planWords)
+      const cards = owner?.review.cards()
+      const planCards = cards ? [...cards.keys()].filter((word) => words.has(word)) : []
+      let dropPlan: boolean
+      let dropCards = false
+      if (!owner || planCards.length === 0) {
+        dropPlan = await resetPlan(platform.dialogs, records, plan === null ? undefined : { level: plan.level, words })
+      } else {
+        const choice = await platform.dialogs.choose(RESET_CHOICE_QUESTION, resetChoices(planCards.length))
+        if (choice === undefined) return false
+        dropPlan = choice !== 1
+        dropCards = choice !== 0
+        if (dropPlan) dropPlanRecords(records, plan === null ? undefined : { level: plan.level, words })
       }
-      return true
+      if (dropCards && owner && cards) {
+        const kept = new Map(owner.review.cards())
+        for (const word of planCards) kept.delete(word)
+        await owner.review.replaceAll(kept, owner.review.log())
+      }
+      return dropPlan
     },
     exportBackup: () =>
       exportBackup({

@@ -7,6 +7,7 @@ import { favoritesKind } from './kinds/favorites'
 import { historyKind } from './kinds/history'
 import { masteredKind } from './kinds/mastered'
 import { planKind } from './kinds/plan'
+import { planBooksKind } from './kinds/planBooks'
 import { darkModeKind } from './kinds/darkMode'
 import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
@@ -21,6 +22,7 @@ export const RECORD_KINDS = {
   history: historyKind,
   mastered: masteredKind,
   plan: planKind,
+  planBooks: planBooksKind,
   darkMode: darkModeKind,
   dailyWord: dailyWordKind,
   dailyDate: dailyDateKind,

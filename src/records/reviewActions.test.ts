@@ -4,12 +4,12 @@ import { createTestPlatform } from '../platform/testPlatform'
 import { createLearnerRecords } from '../records/learnerRecords'
 import { toLibraryCard } from './reviewCard'
 import { startOfDayAfter } from './calendarDay'
-import { createRecordActions, RESET_REVIEW_QUESTION } from './recordActions'
+import { createRecordActions, RESET_CHOICE_QUESTION, resetChoices } from './recordActions'
 import { createReviewActions } from './reviewActions'
 import { RESET_QUESTION } from './masteredFlags'
 
-function app(answers: boolean[] = []) {
-  const test = createTestPlatform({ answers })
+function app(answers: boolean[] = [], choices: Array<number | undefined> = []) {
+  const test = createTestPlatform({ answers, choices })
   const owner = createLearnerRecords(test.store, test.platform.reviewDb)
   owner.start()
   const { records } = owner
@@ -85,29 +85,48 @@ describe('rating', () => {
 })
 
 describe('resetting the plan', () => {
+  const PLAN = '{"level":"cet4","dailyCount":2,"totalDays":1,"totalWords":2,"seed":1,"startDate":"2025-12-19","currentDay":1,"dailyWordLists":[["abandon","banana"]]}'
+  const question = [RESET_CHOICE_QUESTION, ...resetChoices(2)].join(' | ')
+
   it.each([
-    ['keeps the review records when the learner says no', [true, false], true],
-    ['clears them when the learner says yes', [true, true], false],
-  ])('%s', async (_, answers, kept) => {
-    const a = app(answers)
+    // the choice, plan kept, the plan's cards kept
+    ['取消 changes nothing', undefined, true, true],
+    ['the plan only', 0, false, true],
+    ['its review cards only', 1, true, false],
+    ['both', 2, false, false],
+  ])('asks once what goes, and removes %s', async (_, choice, planKept, cardsKept) => {
+    const a = app([], [choice])
+    a.store.setItem('quillet_study_plan', PLAN)
+    a.records.reload()
     await a.ready()
-    a.actions.markStudied('abandon')
-    a.clock.advance(86_400_000)
-    a.review.rate('abandon', Rating.Good)
-    await a.actions.resetPlan()
-    expect(a.dialogs.shown).toEqual([RESET_QUESTION, RESET_REVIEW_QUESTION])
-    expect(a.cards.getSnapshot().size > 0).toBe(kept)
-    expect(a.log.getSnapshot().length > 0).toBe(kept)
+    a.review.learn('abandon', Rating.Good)
+    a.review.learn('banana', Rating.Again)
+    a.review.learn('outside', Rating.Good)
+    const answers = a.log.getSnapshot().length
+    expect(await a.actions.resetPlan(['abandon', 'banana'])).toBe(!planKept)
+    expect(a.dialogs.shown).toEqual([question])
+    expect(a.records.get().plan !== null).toBe(planKept)
+    expect([...a.cards.getSnapshot().keys()].sort()).toEqual(cardsKept ? ['abandon', 'banana', 'outside'] : ['outside'])
+    // The answers stay: they are the learner's history and the streak's.
+    expect(a.log.getSnapshot()).toHaveLength(answers)
+    await vi.waitFor(async () => expect((await a.reviewDb.rows()).cards.map((c) => c.word).sort()).toEqual([...a.cards.getSnapshot().keys()].sort()))
   })
 
-  it('asks nothing about review when there is none, and nothing when the reset is declined', async () => {
+  it('asks the plain question when the plan’s words have no card, and nothing changes on no', async () => {
     const none = app([true])
-    await none.actions.resetPlan()
+    none.store.setItem('quillet_study_plan', PLAN)
+    none.records.reload()
+    await none.ready()
+    none.review.learn('outside', Rating.Good)
+    expect(await none.actions.resetPlan(['abandon', 'banana'])).toBe(true)
     expect(none.dialogs.shown).toEqual([RESET_QUESTION])
+    expect(none.records.get().plan).toBeNull()
+    expect(none.cards.getSnapshot().size).toBe(1)
     const declined = app([false])
-    declined.actions.markStudied('abandon')
-    await declined.actions.resetPlan()
+    declined.store.setItem('quillet_study_plan', PLAN)
+    declined.records.reload()
+    expect(await declined.actions.resetPlan(['abandon', 'banana'])).toBe(false)
     expect(declined.dialogs.shown).toEqual([RESET_QUESTION])
-    expect(declined.cards.getSnapshot().size).toBe(1)
+    expect(declined.records.get().plan).not.toBeNull()
   })
 })

@@ -41,6 +41,7 @@ describe('review records in the backup', () => {
       'history',
       'mastered',
       'plan',
+      'planBooks',
       'ownLists',
       'knownWords',
       'reviewCards',

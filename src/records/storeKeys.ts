@@ -11,6 +11,7 @@ export const STORE_KEYS = {
   daily: RECORD_KINDS.dailyWord.key,
   dailyDate: RECORD_KINDS.dailyDate.key,
   studyPlan: RECORD_KINDS.plan.key,
+  planBooks: RECORD_KINDS.planBooks.key,
   ownLists: RECORD_KINDS.ownLists.key,
   knownWords: RECORD_KINDS.knownWords.key,
 } as const

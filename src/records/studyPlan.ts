@@ -24,6 +24,14 @@ export interface StudyPlan {
   readonly currentDay: number
   /** Day k's headwords at k − 1. Absent or null: the days are re-derived from the seed. */
   readonly dailyWordLists?: ReadonlyArray<readonly string[]> | null
+  /**
+   * The local date ("2027-01-04") the current day was last given for. Written after the
+   * members above, so older records keep their meaning; a record without it (an older
+   * backup) starts following the calendar from its current day.
+   */
+  readonly calendarDate?: string
+  /** The local date the current day was first given; earlier than `calendarDate` when it ran over. */
+  readonly dayBegan?: string
 }
 
 /** The plan stored as text, or undefined when the text does not read back as a usable plan. */
@@ -43,6 +51,12 @@ export function readPlan(text: string | null): StudyPlan | undefined {
   if (!isWholeNumber(record.currentDay) || record.currentDay < 1) return undefined
   const lists = record.dailyWordLists
   if (lists !== undefined && lists !== null && !isListOfTextLists(lists)) return undefined
+  // A calendar date that is not one is dropped rather than trusted: the plan then starts
+  // following the calendar again from its current day.
+  if ((record.calendarDate !== undefined && !isDateKey(record.calendarDate)) || (record.dayBegan !== undefined && !isDateKey(record.dayBegan))) {
+    const { calendarDate: _date, dayBegan: _began, ...rest } = record
+    return rest as unknown as StudyPlan
+  }
   return record as unknown as StudyPlan
 }
 
@@ -66,4 +80,8 @@ function isWholeNumber(value: unknown): value is number {
 
 function isListOfTextLists(value: unknown): value is string[][] {
   return Array.isArray(value) && value.every((day) => Array.isArray(day) && day.every((word) => typeof word === 'string'))
+}
+
+function isDateKey(value: unknown): value is string {
+  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)
 }

@@ -14,6 +14,8 @@ import { KnownWordsScreen } from '../../features/lists/KnownWordsScreen'
 import { useListActions } from '../../features/lists/listActions'
 import { LIST_LAYERS, type Layer } from '../navigation'
 import { useNavigation } from '../NavigationContext'
+import { useOpenWord } from '../useOpenWord'
+import { findEntry } from '../../catalogue/wordEntry'
 
 export function ListLayers({ layers }: { layers: readonly Layer[] }) {
   const shown = layers.filter((layer) => LIST_LAYERS.has(layer.kind))
@@ -29,11 +31,15 @@ function ListLayer({ kind }: { kind: Layer['kind'] }) {
   const ownLists = useRecord('ownLists')
   const knownWords = useRecord('knownWords')
   const close = () => navigation.dispatch({ type: 'close', kind })
+  const openWord = useOpenWord()
 
   const listRows = useMemo(
     () =>
       kind === 'ownLists'
-        ? ownLists.map((list) => ({ id: list.id, name: list.name, count: ownListEntries(wordsList, list.words).length, color: ownListColour(list.colour) }))
+        ? ownLists.map((list) => {
+            const words = ownListEntries(wordsList, list.words).map((entry) => entry.word)
+            return { id: list.id, name: list.name, count: words.length, words, color: ownListColour(list.colour) }
+          })
         : [],
     [kind, ownLists, wordsList],
   )
@@ -71,6 +77,10 @@ function ListLayer({ kind }: { kind: Layer['kind'] }) {
           onDelete={(id) => void listActions.deleteOwnList(id)}
           onImport={() => navigation.dispatch({ type: 'open', layer: { kind: 'listImport' } })}
           onClose={close}
+          onOpenWord={(word) => {
+            const entry = findEntry(wordsList, word)
+            if (entry) openWord(entry)
+          }}
         />
       )
     case 'knownSort':

@@ -23,7 +23,6 @@ export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study:
     if (!next) return
     navigation.dispatch({ type: 'step', index })
     actions.pushHistory(next.word)
-    actions.markStudied(next.word)
   }
   return (
     <WordDetailScreen

@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event'
 import { OwnListsScreen, type OwnListRow } from './OwnListsScreen'
 
 const LISTS: OwnListRow[] = [
-  { id: 'list-a', name: 'Unit 3', count: 42, color: { bg: '#ccfbf1', text: '#115e59' } },
-  { id: 'list-b', name: '课本', count: 7, color: { bg: '#fce7f3', text: '#9d174d' } },
+  { id: 'list-a', name: 'Unit 3', count: 3, words: ['ability', 'brave', 'cloud'], color: { bg: '#ccfbf1', text: '#115e59' } },
+  { id: 'list-b', name: '课本', count: 1, words: ['dawn'], color: { bg: '#fce7f3', text: '#9d174d' } },
 ]
 
 function renderLists(lists = LISTS) {
-  const props = { onRename: vi.fn(), onDelete: vi.fn(), onImport: vi.fn(), onClose: vi.fn() }
+  const props = { onRename: vi.fn(), onDelete: vi.fn(), onImport: vi.fn(), onClose: vi.fn(), onOpenWord: vi.fn() }
   render(<OwnListsScreen lists={lists} {...props} />)
   return { ...props, user: userEvent.setup() }
 }
@@ -18,7 +18,21 @@ describe('OwnListsScreen', () => {
   it('shows each list with its name and count', () => {
     renderLists()
     const rows = within(screen.getByRole('list', { name: '我的词表' })).getAllByRole('listitem')
-    expect(rows.map((row) => row.textContent)).toEqual(['Unit 342 词', '课本7 词'])
+    expect(rows.map((row) => row.textContent)).toEqual(['Unit 33 词', '课本1 词'])
+  })
+
+  it('opens a saved list to show its words, one of which opens in the reader, and closes it again', async () => {
+    const { user, onOpenWord } = renderLists()
+    const toggle = screen.getByRole('button', { name: /^Unit 3/ })
+    expect(toggle).toHaveAttribute('aria-expanded', 'false')
+    await user.click(toggle)
+    expect(toggle).toHaveAttribute('aria-expanded', 'true')
+    const words = screen.getByRole('list', { name: 'Unit 3 的单词' })
+    expect(within(words).getAllByRole('button').map((b) => b.textContent)).toEqual(['ability', 'brave', 'cloud'])
+    await user.click(within(words).getByRole('button', { name: 'brave' }))
+    expect(onOpenWord).toHaveBeenCalledExactlyOnceWith('brave')
+    await user.click(toggle)
+    expect(screen.queryByRole('list', { name: 'Unit 3 的单词' })).toBeNull()
   })
 
   it('renames in place, with the enter key or the check button, and can cancel', async () => {

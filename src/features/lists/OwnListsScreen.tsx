@@ -1,8 +1,8 @@
-// The learner's own word lists: each with its colour, name and count; rename in place,
-// delete (the caller asks first), import another.
+// The learner's own word lists: each with its colour, name and count, opening to show its
+// words; rename in place, delete (the caller asks first), import another.
 
 import { useState } from 'react'
-import { Check, FilePlus2, Pencil, Trash2, X } from 'lucide-react'
+import { Check, ChevronDown, FilePlus2, Pencil, Trash2, X } from 'lucide-react'
 import { LayerPage } from '../../ui/LayerPage'
 
 export interface OwnListRow {
@@ -11,6 +11,8 @@ export interface OwnListRow {
   /** Headwords the list holds in the catalogue. */
   count: number
   color: { bg: string; text: string }
+  /** Those headwords, in catalogue order. */
+  words: readonly string[]
 }
 
 export interface OwnListsScreenProps {
@@ -19,12 +21,15 @@ export interface OwnListsScreenProps {
   onDelete: (id: string) => void
   onImport: () => void
   onClose: () => void
+  /** Opens one of a list's words in the reader. */
+  onOpenWord?: (word: string) => void
 }
 
 const ICON_BUTTON = 'flex h-11 w-11 shrink-0 items-center justify-center rounded-full active:bg-gray-100 dark:active:bg-gray-800'
 
-export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }: OwnListsScreenProps) {
+export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose, onOpenWord }: OwnListsScreenProps) {
   const [editing, setEditing] = useState<{ id: string; name: string } | undefined>()
+  const [open, setOpen] = useState<string | undefined>()
 
   const finishRename = () => {
     if (editing) onRename(editing.id, editing.name)
@@ -48,7 +53,8 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
         ) : (
           <ul aria-label="我的词表" className="divide-y divide-gray-100 overflow-hidden rounded-2xl bg-white shadow-sm dark:divide-gray-800 dark:bg-gray-900">
             {lists.map((list) => (
-              <li key={list.id} className="flex min-h-16 items-center gap-3 py-2 pr-2 pl-4">
+              <li key={list.id}>
+              <div className="flex min-h-16 items-center gap-3 py-2 pr-2 pl-4">
                 <span aria-hidden="true" className="h-4 w-4 shrink-0 rounded-full" style={{ background: list.color.text }} />
                 {editing?.id === list.id ? (
                   <form
@@ -76,10 +82,23 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
                   </form>
                 ) : (
                   <>
-                    <span className="min-w-0 flex-1">
-                      <span className="block font-medium break-words">{list.name}</span>
-                      <span className="block text-xs text-gray-500 dark:text-gray-400">{list.count} 词</span>
-                    </span>
+                    <button
+                      type="button"
+                      aria-expanded={open === list.id}
+                      aria-controls={`list-words-${list.id}`}
+                      onClick={() => setOpen(open === list.id ? undefined : list.id)}
+                      className="flex min-h-11 min-w-0 flex-1 items-center gap-1 text-left"
+                    >
+                      <span className="min-w-0 flex-1">
+                        <span className="block font-medium break-words">{list.name}</span>
+                        <span className="block text-xs text-gray-500 dark:text-gray-400">{list.count} 词</span>
+                      </span>
+                      <ChevronDown
+                        size={18}
+                        aria-hidden="true"
+                        className={`shrink-0 text-gray-500 transition-transform dark:text-gray-400 ${open === list.id ? 'rotate-180' : ''}`}
+                      />
+                    </button>
                     <button
                       type="button"
                       aria-label={`重命名 ${list.name}`}
@@ -98,6 +117,22 @@ export function OwnListsScreen({ lists, onRename, onDelete, onImport, onClose }:
                     </button>
                   </>
                 )}
+              </div>
+              {open === list.id && (
+                <ul id={`list-words-${list.id}`} aria-label={`${list.name} 的单词`} className="flex flex-wrap gap-1.5 px-4 pb-3">
+                  {list.words.map((word) => (
+                    <li key={word}>
+                      <button
+                        type="button"
+                        onClick={() => onOpenWord?.(word)}
+                        className="min-h-9 rounded-lg bg-gray-100 px-2.5 text-sm text-gray-800 active:bg-gray-200 dark:bg-gray-800 dark:text-gray-100 dark:active:bg-gray-700"
+                      >
+                        {word}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
               </li>
             ))}
           </ul>

@@ -31,7 +31,7 @@ function renderList(props: Partial<DailyListScreenProps> = {}) {
     onReset: record('reset'),
   }
   const view = render(
-    <DailyListScreen plan={plan(2, 3)} words={words} masteredWords={new Map()} {...handlers} {...props} />,
+    <DailyListScreen plan={plan(2, 3)} words={words} masteredWords={new Map()} finishedDays={1} {...handlers} {...props} />,
     { wrapper: ({ children }) => <LevelsProvider levels={LEVELS}>{children}</LevelsProvider> },
   )
   return { calls, handlers, user: userEvent.setup(), ...view }
@@ -40,6 +40,12 @@ const nextDay = () => screen.queryByRole('button', { name: /完成今日学习/ 
 const completion = () => screen.queryByText('恭喜完成全部学习计划！')
 
 describe('DailyListScreen', () => {
+  it('marks answered words 已学 and words only opened 已看, never both', () => {
+    renderList({ masteredWords: new Map([['brave', true], ['cloud', false]]), openedWords: new Set(['brave', 'cloud', 'other']) })
+    const rows = within(screen.getByRole('list', { name: '今日单词' })).getAllByRole('listitem')
+    expect(rows.map((row) => within(row).getAllByRole('button')[0].textContent)).toEqual(['1apple四级', '2brave四六级已学', '3cloud超纲已看', '4dawn超纲'])
+  })
+
   it('shows the day, the figures and numbered rows with their badges', () => {
     renderList({ masteredWords: new Map([['brave', true], ['cloud', false]]) })
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
@@ -49,7 +55,7 @@ describe('DailyListScreen', () => {
     const rows = within(screen.getByRole('list', { name: '今日单词' })).getAllByRole('listitem')
     expect(rows.map((row) => within(row).getAllByRole('button')[0].textContent)).toEqual([
       '1apple四级',
-      '2brave四六级',
+      '2brave四六级已学',
       '3cloud超纲',
       '4dawn超纲',
     ])

@@ -1,4 +1,5 @@
-// The current day of a plan: progress, the day's words with their mastered toggles, and
+// The current day of a plan: progress, the day's words with their marks ("已学" once answered
+// in a session or ticked, a quieter "已看" once opened) and mastered toggles, and
 // the way on to the next day, to the end of the plan or back to a fresh start.
 
 import { ArrowRight, Check, ListChecks, Trophy } from 'lucide-react'
@@ -14,8 +15,12 @@ export interface DailyListScreenProps {
   /** Today's entries, in the order the rows show them. */
   words: readonly WordEntry[]
   masteredWords: MasteredMap
+  /** The plan's days whose words are all learned, for the overall share. */
+  finishedDays: number
+  /** Words opened in the reader lately: marked "已看", which is not learning them. */
+  openedWords?: ReadonlySet<string>
   onToggleMastered: (word: string) => void
-  /** Opens the row at `index`: the word is marked studied and the reader steps through the day. */
+  /** Opens the row at `index` in the reader, which steps through the day; looking is not learning. */
   onOpenWord: (index: number) => void
   onAdvanceDay: () => void
   onReset: () => void
@@ -27,13 +32,15 @@ export function DailyListScreen({
   plan,
   words,
   masteredWords,
+  finishedDays,
+  openedWords,
   onToggleMastered,
   onOpenWord,
   onAdvanceDay,
   onReset,
   listName,
 }: DailyListScreenProps) {
-  const { masteredToday, todayPercent, overallPercent } = planProgress(plan, words, masteredWords)
+  const { masteredToday, todayPercent, overallPercent } = planProgress(plan, words, masteredWords, finishedDays)
   const dayDone = todayPercent === 100
   const lastDay = plan.currentDay >= plan.totalDays
 
@@ -89,6 +96,7 @@ export function DailyListScreen({
       <ol className="space-y-2" aria-label="今日单词">
         {words.map((entry, index) => {
           const mastered = masteredWords.get(entry.word) === true
+          const seen = !mastered && openedWords?.has(entry.word) === true
           return (
             <li
               key={`${index}:${entry.word}`}
@@ -108,6 +116,8 @@ export function DailyListScreen({
                 </span>
                 <FittedWord word={entry.word} className="font-semibold text-gray-900 dark:text-gray-100" />
                 <LevelBadge word={entry.word} />
+                {mastered && <span className="shrink-0 text-xs font-medium text-green-700 dark:text-green-300">已学</span>}
+                {seen && <span className="shrink-0 text-xs text-gray-500 dark:text-gray-400">已看</span>}
               </button>
               <button
                 type="button"

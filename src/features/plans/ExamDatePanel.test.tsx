@@ -21,11 +21,23 @@ function renderPanel(props: Partial<ExamDatePanelProps> = {}) {
 }
 
 describe('ExamDatePanel', () => {
-  it('proposes the smallest offered count that finishes 14 days before the exam, and applies it', () => {
+  it('offers exactly the count that finishes 14 days before the exam, and applies it', () => {
     const { onChooseCount } = renderPanel({ wordCount: 901 })
     expect(screen.getByText(/距考试 59 天：每天至少/)).toHaveTextContent('每天至少 21 个新词')
-    fireEvent.click(screen.getByRole('button', { name: '采用每天 30 个' }))
-    expect(onChooseCount).toHaveBeenCalledExactlyOnceWith(30)
+    fireEvent.click(screen.getByRole('button', { name: '采用每天 21 个' }))
+    expect(onChooseCount).toHaveBeenCalledExactlyOnceWith(21)
+  })
+
+  it.each([
+    // chosen, the load line, the warning
+    [undefined, '每天 20 个新词时，预计每日任务（新词 + 复习）：平均 61 个，最多 80 个', undefined],
+    [5, '每天 5 个新词时，预计每日任务（新词 + 复习）：平均 20 个，最多 20 个', '每天 5 个需 180 天，考试前学不完；每天 20 个可在考前 14 天学完'],
+    [50, '每天 50 个新词时，预计每日任务（新词 + 复习）：平均 61 个，最多 200 个', undefined],
+  ])('with %s a day chosen, forecasts "%s" and warns "%s"', (chosenCount, load, warning) => {
+    renderPanel({ chosenCount })
+    expect(screen.getByText(/预计每日任务/)).toHaveTextContent(load)
+    if (warning) expect(screen.getByRole('alert')).toHaveTextContent(warning)
+    else expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('shows the expected daily load of new words and reviews', () => {
@@ -33,6 +45,7 @@ describe('ExamDatePanel', () => {
     // 20 new a day for 45 days; each word comes back twice the next day and once 3 days later:
     // 20, 60, 60, 80 × 42, 60, 20, 20, then 0 for 11 days = 3,600 over 59 days.
     expect(screen.getByText(/预计每日任务/)).toHaveTextContent('平均 61 个，最多 80 个')
+    expect(screen.queryByRole('alert')).toBeNull()
   })
 
   it('labels the load line\'s axes and says what it shows in words', () => {

@@ -19,6 +19,8 @@ export interface ExamDatePanelProps {
   offsets: readonly number[]
   onExamDateChange: (date: ExamDate | undefined) => void
   onChooseCount: (count: number) => void
+  /** The daily count chosen on the setup: the forecast and the warning are for it. */
+  chosenCount?: number
 }
 
 function localDateText(ms: number): string {
@@ -26,14 +28,14 @@ function localDateText(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
-export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offsets, onExamDateChange, onChooseCount }: ExamDatePanelProps) {
+export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offsets, onExamDateChange, onChooseCount, chosenCount }: ExamDatePanelProps) {
   const examDay = examDate === undefined ? undefined : examDayMs(examDate)
   const proposal = useMemo(
     () =>
       examDay === undefined || wordCount === undefined
         ? undefined
-        : examProposal({ wordCount, nowMs, examDayMs: examDay, countOptions, offsets }),
-    [examDay, wordCount, nowMs, countOptions, offsets],
+        : examProposal({ wordCount, nowMs, examDayMs: examDay, countOptions, offsets, chosen: chosenCount }),
+    [examDay, wordCount, nowMs, countOptions, offsets, chosenCount],
   )
 
   return (
@@ -103,22 +105,29 @@ export function ExamDatePanel({ examDate, wordCount, countOptions, nowMs, offset
           {proposal.proposed === undefined ? (
             <p className="text-orange-600 dark:text-orange-400">超过每天最多可选的 {Math.max(...countOptions)} 个，建议推迟考试或选择较小的词库</p>
           ) : (
-            <button
-              type="button"
-              onClick={() => onChooseCount(proposal.proposed as number)}
-              className="min-h-11 rounded-lg bg-accent/10 px-3 font-medium text-accent-ink active:bg-accent/20 dark:bg-accent/20"
-            >
-              采用每天 {proposal.proposed} 个
-            </button>
+            chosenCount !== proposal.proposed && (
+              <button
+                type="button"
+                onClick={() => onChooseCount(proposal.proposed as number)}
+                className="min-h-11 rounded-lg bg-accent/10 px-3 font-medium text-accent-ink active:bg-accent/20 dark:bg-accent/20"
+              >
+                采用每天 {proposal.proposed} 个
+              </button>
+            )
           )}
-          <LoadLine load={proposal.load} />
+          {proposal.endsAfterExam && (
+            <p role="alert" className="rounded-lg bg-orange-50 px-3 py-2 text-orange-800 dark:bg-orange-950/40 dark:text-orange-200">
+              每天 {proposal.perDay} 个需 {proposal.planDays} 天，考试前学不完；每天 {proposal.required} 个可在考前 {EXAM_BUFFER_DAYS} 天学完
+            </p>
+          )}
+          <LoadLine load={proposal.load} perDay={proposal.perDay} />
         </div>
       )}
     </section>
   )
 }
 
-function LoadLine({ load }: { load: readonly number[] }) {
+function LoadLine({ load, perDay }: { load: readonly number[]; perDay: number }) {
   const peak = Math.max(0, ...load)
   const average = load.length === 0 ? 0 : Math.round(load.reduce((a, b) => a + b, 0) / load.length)
   const w = 300
@@ -128,7 +137,7 @@ function LoadLine({ load }: { load: readonly number[] }) {
   return (
     <div>
       <p>
-        预计每日任务（新词 + 复习）：平均 {average} 个，最多 {peak} 个
+        每天 {perDay} 个新词时，预计每日任务（新词 + 复习）：平均 {average} 个，最多 {peak} 个
       </p>
       <ChartFrame
         className="mt-2"

@@ -16,9 +16,10 @@ export interface ExamDateSectionProps {
   wordCount: number | undefined
   countOptions: readonly number[]
   onChooseCount: (count: number) => void
+  chosenCount?: number
 }
 
-export function ExamDateSection({ wordCount, countOptions, onChooseCount }: ExamDateSectionProps) {
+export function ExamDateSection({ wordCount, countOptions, onChooseCount, chosenCount }: ExamDateSectionProps) {
   const { clock } = usePlatform()
   const examDate = useRecord('examDate')
   const { retention } = useRecord('reviewSettings')
@@ -34,6 +35,7 @@ export function ExamDateSection({ wordCount, countOptions, onChooseCount }: Exam
       offsets={offsets}
       onExamDateChange={actions.setExamDate}
       onChooseCount={onChooseCount}
+      chosenCount={chosenCount}
     />
   )
 }

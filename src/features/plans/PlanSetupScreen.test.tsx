@@ -24,6 +24,30 @@ const start = () => screen.getByRole('button', { name: '开始学习' })
 const estimate = () => screen.queryByText('预计学习周期')?.parentElement
 
 describe('PlanSetupScreen', () => {
+  it('puts a count taken from the exam date beside the usual ones, chosen, and starts with it', async () => {
+    const onStart = vi.fn()
+    render(
+      <PlanSetupScreen
+        levelOptions={buildLevelOptions(catalogue, LEVELS)}
+        countOptions={COUNT_OPTIONS}
+        onStart={onStart}
+        renderExtra={({ chooseCount }) => (
+          <button type="button" onClick={() => chooseCount(7)}>
+            采用每天 7 个
+          </button>
+        )}
+      />,
+    )
+    const user = userEvent.setup()
+    await user.click(screen.getByRole('button', { name: /CET-4 四级/ }))
+    await user.click(screen.getByRole('button', { name: '采用每天 7 个' }))
+    const counts = screen.getByRole('region', { name: '每日单词数' })
+    expect(within(counts).getAllByRole('button').map((b) => b.textContent)).toEqual(['5 个/天轻松', '7 个/天轻松', '10 个/天轻松', '15 个/天适中', '20 个/天适中', '30 个/天挑战', '50 个/天挑战'])
+    expect(within(counts).getByRole('button', { name: /^7 个/ })).toHaveAttribute('aria-pressed', 'true')
+    expect(estimate()).toHaveTextContent('预计学习周期4 天')
+    await user.click(start())
+    expect(onStart).toHaveBeenCalledExactlyOnceWith('cet4', 7)
+  })
 
   it('shows the heading and every option with its live count and difficulty word', () => {
     renderSetup()

@@ -26,7 +26,7 @@ export interface PlanSetupScreenProps {
   onManageLists?: () => void
   onSortKnown?: () => void
   /** Optional part under the counts (the exam date), told the chosen list's size and able to choose a count. */
-  renderExtra?: (choice: { wordCount: number | undefined; chooseCount: (count: number) => void }) => ReactNode
+  renderExtra?: (choice: { wordCount: number | undefined; count: number | undefined; chooseCount: (count: number) => void }) => ReactNode
 }
 
 const StudyIcon = NAV_TABS.find((tab) => tab.id === 'study')!.icon
@@ -47,6 +47,8 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
   const bothChosen = level !== undefined && count !== undefined
   // A list without words would make a plan of 0 days: nothing to start.
   const ready = bothChosen && level.wordCount > 0
+  // A count taken from the exam date (34, say) stands beside the usual ones, in its place.
+  const counts = count === undefined || countOptions.includes(count) ? countOptions : [...countOptions, count].sort((a, b) => a - b)
 
   return (
     <div className="space-y-5 p-4 pb-6">
@@ -120,7 +122,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
           每日单词数
         </h3>
         <div className="grid grid-cols-3 gap-2.5">
-          {countOptions.map((n) => {
+          {counts.map((n) => {
             const chosen = n === count
             return (
               <button
@@ -144,7 +146,7 @@ export function PlanSetupScreen({ levelOptions, countOptions, onStart, onImportL
         </div>
       </section>
 
-      {renderExtra?.({ wordCount: level?.wordCount, chooseCount: setCount })}
+      {renderExtra?.({ wordCount: level?.wordCount, count, chooseCount: setCount })}
 
       {bothChosen && (
         <div className="flex items-center justify-between rounded-xl border border-gray-200 bg-white px-4 py-3 dark:border-gray-700 dark:bg-gray-900">

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { StudyScreen } from './StudyScreen'
 import type { LevelTag } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
+import { localDateKey } from '../../records/calendarDay'
 
 // Twelve CET-4 words: at 5 a day a plan of three days (5, 5, 2).
 const CET4 = Array.from({ length: 12 }, (_, i) => `word${String(i + 1).padStart(2, '0')}`)
@@ -23,13 +24,24 @@ const storedPlan = (fields: Record<string, unknown> = {}) =>
     ...fields,
   })
 
+// The test clock's date, and the day before it.
+const NOW = 1766145600000
+const TODAY = localDateKey(NOW)
+const YESTERDAY = localDateKey(NOW - 86_400_000)
+const TEN_DAYS_AGO = localDateKey(NOW - 10 * 86_400_000)
+const dated = (fields: Record<string, unknown> = {}) => storedPlan({ calendarDate: TODAY, dayBegan: TODAY, ...fields })
+
 const LEVELS = new Map(CET4.map((w): [string, LevelTag] => [w, 'cet4']))
 
 /** The study tab as the shell shows it, over a records owner of `store`. */
 function setUp(options: { store?: Record<string, string>; answers?: boolean[] } = {}) {
   const opened: Array<{ words: string[]; index: number }> = []
   const app = renderWithApp(
-    <StudyScreen wordsList={catalogue} onOpenDayWord={(words, index) => opened.push({ words: words.map((e) => e.word), index })} />,
+    <StudyScreen
+      wordsList={catalogue}
+      onOpenDayWord={(words, index) => opened.push({ words: words.map((e) => e.word), index })}
+      onStartDay={() => undefined}
+    />,
     { store: options.store, answers: options.answers, levels: LEVELS },
   )
   return { ...app, opened, user: userEvent.setup() }
@@ -103,10 +115,53 @@ describe('StudyScreen', () => {
     expect(screen.queryByRole('button', { name: /完成今日学习/ })).toBeNull()
     await user.click(screen.getByRole('button', { name: '标记为已掌握' }))
     await user.click(screen.getByRole('button', { name: '完成今日学习，进入第 2 天' }))
-    expect(store.getItem('quillet_study_plan')).toBe(storedPlan({ currentDay: 2 }))
+    expect(store.getItem('quillet_study_plan')).toBe(dated({ currentDay: 2 }))
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
     expect(screen.getByText('33%')).toBeInTheDocument()
     expect(rowWords()).toEqual(CET4.slice(5, 10))
+  })
+
+  it.each([
+    // the stored plan, the learned words, the day shown, the block's counts and message
+    ['a finished day of yesterday gives way to the next', dated({ currentDay: 1, calendarDate: YESTERDAY, dayBegan: YESTERDAY }), CET4.slice(0, 5), 2, '新词 5', undefined],
+    ['ten days away still move one day only', dated({ currentDay: 1, calendarDate: TEN_DAYS_AGO, dayBegan: TEN_DAYS_AGO }), CET4.slice(0, 5), 2, '新词 5', undefined],
+    ['an unfinished day of yesterday stays, and says so', dated({ currentDay: 1, calendarDate: YESTERDAY, dayBegan: YESTERDAY }), CET4.slice(0, 2), 1, '新词 3', '昨天的 3 个新词未学完，已并入今天'],
+    ['a day begun today stays as it is', dated({ currentDay: 1 }), CET4.slice(0, 5), 1, '新词 0', undefined],
+    ['a plan without dates starts from its current day', storedPlan({ currentDay: 1 }), CET4.slice(0, 5), 1, '新词 0', undefined],
+  ])('%s', (_name, plan, learned, day, count, message) => {
+    const mastered = JSON.stringify(Object.fromEntries(learned.map((w) => [w, true])))
+    const { store } = setUp({ store: { quillet_study_plan: plan, quillet_mastered: mastered } })
+    expect(screen.getByText(`第 ${day} / 3 天`)).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: new RegExp(`^${count}`) })).toBeInTheDocument()
+    if (message) expect(screen.getByText(message)).toBeInTheDocument()
+    else expect(screen.queryByText(/已并入今天/)).toBeNull()
+    expect(JSON.parse(store.getItem('quillet_study_plan')!)).toMatchObject({ currentDay: day, calendarDate: TODAY })
+  })
+
+  it('adds a second word book without wiping the first, and switches back to it where it was', async () => {
+    const { user, store } = setUp({ store: { quillet_study_plan: dated({ currentDay: 2 }), quillet_mastered: '{"word01":true}' } })
+    await user.click(screen.getByRole('button', { name: '添加词书' }))
+    // 取消 leaves the running plan as it was.
+    await user.click(screen.getByRole('button', { name: /取消添加/ }))
+    expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '添加词书' }))
+    await user.click(screen.getByRole('button', { name: /全部词汇/ }))
+    await user.click(screen.getByRole('button', { name: /^5 个/ }))
+    await user.click(screen.getByRole('button', { name: '开始学习' }))
+    expect(screen.getByText('第 1 / 3 天')).toBeInTheDocument()
+    expect(JSON.parse(store.getItem('quillet_study_plan')!)).toMatchObject({ level: 'all', currentDay: 1 })
+    expect(store.getItem('quillet_plan_books')).toBe(`[${dated({ currentDay: 2 })}]`)
+    const books = screen.getByRole('navigation', { name: '词书' })
+    expect(within(books).getAllByRole('button').map((b) => `${b.textContent}:${b.getAttribute('aria-pressed')}`)).toEqual([
+      '全部词汇第 1/3 天:true',
+      'CET-4 四级第 2/3 天:false',
+      '添加词书:null',
+    ])
+    await user.click(within(books).getByRole('button', { name: /CET-4 四级/ }))
+    expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()
+    expect(rowWords()).toEqual(CET4.slice(5, 10))
+    expect(JSON.parse(store.getItem('quillet_plan_books')!)).toMatchObject([{ level: 'cet4' }, { level: 'all', currentDay: 1 }])
+    expect(store.getItem('quillet_mastered')).toBe('{"word01":true}')
   })
 
   it('shows the completion panel on the last day once every word is mastered', () => {
@@ -121,7 +176,7 @@ describe('StudyScreen', () => {
     const { user, store: memory, dialogs } = setUp({ store, answers: [false] })
     await user.click(screen.getByRole('button', { name: '重置计划' }))
     expect(dialogs.shown).toEqual(['确定要重置学习计划吗？进度将清零。'])
-    expect(memory.getItem('quillet_study_plan')).toBe(store.quillet_study_plan)
+    expect(memory.getItem('quillet_study_plan')).toBe(dated())
     expect(memory.getItem('quillet_mastered')).toBe('{"word06":true}')
     expect(screen.getByText('今日进度: 1/5 (20%)')).toBeInTheDocument()
   })

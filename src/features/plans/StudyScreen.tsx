@@ -2,11 +2,17 @@
 // while there is one, with the way into review around either. The plan and the mastered
 // flags are the records owner's; this screen reads them and asks for the plan operations.
 
-import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { useLevels } from '../../catalogue/CatalogueContext'
-import { todayWords } from './planDays'
-import { COUNT_OPTIONS } from './setupOptions'
+import { planDayWords, todayWords } from './planDays'
+import { carriedOver, finishedDays } from './planCalendar'
+import { localDateKey, startOfDayAfter } from '../../records/calendarDay'
+import { usePlatform } from '../../platform/PlatformContext'
+import { COUNT_OPTIONS, levelLabel } from './setupOptions'
+import { WordBookBar } from './WordBookBar'
+import { otherBooks } from './wordBooks'
+import type { StudyPlan } from '../../records/studyPlan'
 import { buildSourceOptions } from './planSources'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { PlanSetupScreen } from './PlanSetupScreen'
@@ -15,6 +21,7 @@ import { ReviewEntrySection, ReviewFiguresSection } from '../session'
 import { ExamDateSection } from './ExamDateSection'
 import { usePlanActions } from './planActions'
 import { TodayTaskBlock } from './TodayTaskBlock'
+import { CheckInSection } from './CheckInSection'
 import { scrollAncestorsToTop } from './scrollToTop'
 import { planListName } from './planListName'
 
@@ -55,13 +62,38 @@ export function StudyScreen({
   const actions = useRecordActions()
   const planActions = usePlanActions()
   const levels = useLevels()
+  const { clock } = usePlatform()
+  const history = useRecord('history')
+  const planBooks = useRecord('planBooks')
+  const others = useMemo(() => otherBooks(planBooks, plan), [planBooks, plan])
+  // The setup for another word book, shown over a running plan until one starts or 取消.
+  const [adding, setAdding] = useState(false)
+  const nameOf = (book: StudyPlan) => planListName(book.level, ownLists) ?? levelLabel(book.level)
+
+  // The first showing on a later date moves a finished day on to the next (planCalendar.ts).
+  const todayKey = localDateKey(clock.now())
+  useEffect(() => {
+    planActions.followCalendar(wordsList, levels)
+  }, [planActions, wordsList, levels, todayKey, plan])
+
+  const days = useMemo(() => (plan ? planDayWords(plan, wordsList, levels) : []), [plan, wordsList, levels])
+  const isLearned = useMemo(() => {
+    const known = new Set(knownWords)
+    return (word: string) => masteredWords.get(word) === true || known.has(word)
+  }, [masteredWords, knownWords])
+  const finished = useMemo(() => finishedDays(days, isLearned), [days, isLearned])
+  const planWords = useMemo(
+    () => ({ books: [days, ...others.map((book) => planDayWords(book, wordsList, levels))], learnedUnanswered: isLearned }),
+    [days, others, wordsList, levels, isLearned],
+  )
+  const opened = useMemo(() => new Set(history), [history])
 
   // Rebuilt only when the plan or the catalogue changes; a flag change only redraws.
   const today = useMemo(() => (plan ? todayWords(plan, wordsList, levels) : NO_WORDS), [plan, wordsList, levels])
   // One pass over the catalogue: only while the setup is what the tab shows.
   const levelOptions = useMemo(
-    () => (plan ? [] : buildSourceOptions(wordsList, levels, ownLists, new Set(knownWords))),
-    [plan, wordsList, levels, ownLists, knownWords],
+    () => (plan && !adding ? [] : buildSourceOptions(wordsList, levels, ownLists, new Set(knownWords))),
+    [plan, adding, wordsList, levels, ownLists, knownWords],
   )
 
   // A new plan, or the next day, opens at the top of the tab.
@@ -80,23 +112,47 @@ export function StudyScreen({
     </>
   )
 
-  if (!plan) {
+  const newWordsLeft = today.filter((entry) => !isLearned(entry.word)).length
+
+  if (!plan || adding) {
     return withReview(
+      <>
+      {review && !plan && (
+        <div className="px-4 pt-4 empty:hidden">
+          <CheckInSection newWordsLeft={0} plans={planWords} />
+        </div>
+      )}
+      {(others.length > 0 || plan) && (
+        <div className="space-y-2 px-4 pt-4">
+          <WordBookBar active={plan} others={others} nameOf={nameOf} onSwitch={(level) => {
+            planActions.switchBook(level)
+            setAdding(false)
+          }} />
+          {plan && (
+            <button type="button" onClick={() => setAdding(false)} className="min-h-11 text-sm font-medium text-accent-ink">
+              取消添加，返回「{nameOf(plan)}」
+            </button>
+          )}
+        </div>
+      )}
       <PlanSetupScreen
         levelOptions={levelOptions}
         countOptions={COUNT_OPTIONS}
-        onStart={(level, dailyCount) => void planActions.startPlanFromSource(wordsList, levels, level, dailyCount)}
+        onStart={(level, dailyCount) => {
+          if (planActions.startPlanFromSource(wordsList, levels, level, dailyCount)) setAdding(false)
+        }}
         onImportList={onImportList}
         onManageLists={ownLists.length > 0 ? onManageLists : undefined}
         onSortKnown={onSortKnown}
         renderExtra={
           review
-            ? ({ wordCount, chooseCount }) => (
-                <ExamDateSection wordCount={wordCount} countOptions={COUNT_OPTIONS} onChooseCount={chooseCount} />
+            ? ({ wordCount, count, chooseCount }) => (
+                <ExamDateSection wordCount={wordCount} countOptions={COUNT_OPTIONS} onChooseCount={chooseCount} chosenCount={count} />
               )
             : undefined
         }
-      />,
+      />
+      </>,
     )
   }
 
@@ -104,18 +160,38 @@ export function StudyScreen({
     <div ref={top}>
       {onStartDay && (
         <div className="px-4 pt-4">
-          <TodayTaskBlock today={today} onStart={onStartDay} onContinue={onContinueDay} />
+          <TodayTaskBlock
+            today={today}
+            onStart={onStartDay}
+            onContinue={onContinueDay}
+            carried={carriedOver(
+              plan,
+              todayKey,
+              localDateKey(startOfDayAfter(clock.now(), -1)),
+              newWordsLeft,
+            )}
+          />
         </div>
       )}
+      {review && (
+        <div className="px-4 pt-4 empty:hidden">
+          <CheckInSection newWordsLeft={newWordsLeft} plans={planWords} />
+        </div>
+      )}
+      <div className="px-4 pt-4">
+        <WordBookBar active={plan} others={others} nameOf={nameOf} onSwitch={planActions.switchBook} onAdd={() => setAdding(true)} />
+      </div>
       {withReview(
         <DailyListScreen
           plan={plan}
           words={today}
           masteredWords={masteredWords}
+          finishedDays={finished}
+          openedWords={opened}
           onToggleMastered={actions.toggleMastered}
           onOpenWord={(index) => onOpenDayWord(today, index)}
           onAdvanceDay={planActions.advanceDay}
-          onReset={() => void actions.resetPlan()}
+          onReset={() => void actions.resetPlan(days.flat())}
           listName={planListName(plan.level, ownLists)}
         />,
       )}

@@ -10,6 +10,7 @@ import { useIsKnown, useRecord } from '../../records/useRecords'
 import { useReviewCards } from '../../records/useReview'
 import { dueQueue } from '../../records/dueQueue'
 import { useResumableSession } from '../session'
+import { carriedOverText } from './planCalendar'
 
 export interface TodayTaskBlockProps {
   /** Today's entries of the plan. */
@@ -18,11 +19,13 @@ export interface TodayTaskBlockProps {
   onStart: (reviews: readonly string[], newWords: readonly string[]) => void
   /** Takes up today's session left part-way (a reload, a closed tab) at the card it was at. */
   onContinue?: () => void
+  /** A day that ran over from an earlier date: how many of its new words are left. */
+  carried?: { left: number; fromYesterday: boolean }
 }
 
 const NONE: readonly string[] = []
 
-export function TodayTaskBlock({ today, onStart, onContinue }: TodayTaskBlockProps) {
+export function TodayTaskBlock({ today, onStart, onContinue, carried }: TodayTaskBlockProps) {
   const { clock } = usePlatform()
   const mastered = useRecord('mastered')
   const cards = useReviewCards()
@@ -37,6 +40,7 @@ export function TodayTaskBlock({ today, onStart, onContinue }: TodayTaskBlockPro
       <h2 id="today-task-title" className="text-lg font-bold text-gray-900 dark:text-gray-100">
         今日任务
       </h2>
+      {carried && <p className="mt-1 text-sm text-amber-700 dark:text-amber-300">{carriedOverText(carried)}</p>}
       <div className="mt-3 grid grid-cols-2 gap-3">
         <Part
           icon={<BookOpenCheck size={18} className="text-accent-ink" aria-hidden="true" />}

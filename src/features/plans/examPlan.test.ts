@@ -12,10 +12,11 @@ describe('examProposal', () => {
     // exam day, words, required, proposed
     [day(2026, 3, 1), 4500, 100, undefined], // 59 days left, 45 to study
     [day(2026, 3, 1), 900, 20, 20],
-    [day(2026, 3, 1), 901, 21, 30],
+    [day(2026, 3, 1), 901, 21, 21], // exactly the count that fits, not the next usual one
     [day(2026, 1, 16), 10, 10, 10], // 15 days: 1 day to study
-    [day(2026, 12, 31), 3849, 11, 15], // 364 days, 350 to study
-    [day(2026, 3, 1), 0, 1, 5],
+    [day(2026, 12, 31), 3849, 11, 11], // 364 days, 350 to study
+    [day(2026, 3, 1), 0, 1, 1],
+    [day(2026, 6, 24), 5300, 34, 34], // 174 days, 160 to study
   ])('exam on %s with %s words: at least %s a day, %s proposed', (examDay, words, required, proposed) => {
     const result = examProposal({ wordCount: words, nowMs: now, examDayMs: examDay, countOptions: OPTIONS, offsets: [] })
     expect(result).toMatchObject({ kind: 'proposal', required, proposed })
@@ -30,6 +31,27 @@ describe('examProposal', () => {
       kind: 'tooLate',
       daysLeft,
     })
+  })
+
+  it.each([
+    // chosen count, plan days, ends after the exam (59 days away)
+    [5, 180, true],
+    [15, 60, true],
+    [16, 57, false],
+    [20, 45, false],
+    [50, 18, false],
+  ])('900 words at %i a day take %i days; after the exam: %s', (chosen, planDays, after) => {
+    const result = examProposal({ wordCount: 900, nowMs: now, examDayMs: day(2026, 3, 1), countOptions: OPTIONS, offsets: [1, 4], chosen })
+    expect(result).toMatchObject({ kind: 'proposal', perDay: chosen, planDays, endsAfterExam: after })
+  })
+
+  it('forecasts a different load for each chosen count', () => {
+    const loads = [5, 20, 50].map((chosen) => {
+      const result = examProposal({ wordCount: 900, nowMs: now, examDayMs: day(2026, 3, 1), countOptions: OPTIONS, offsets: [1, 4, 10], chosen })
+      return result.kind === 'proposal' ? result.load : []
+    })
+    expect(new Set(loads.map((load) => load.join(','))).size).toBe(3)
+    expect(loads.map((load) => Math.max(...load))).toEqual([20, 80, 200])
   })
 
   it('the last new words come at least 14 days before the exam', () => {

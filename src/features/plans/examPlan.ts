@@ -40,8 +40,14 @@ export type ExamProposal =
       studyDays: number
       /** The smallest daily count that finishes in time. */
       required: number
-      /** The smallest offered count that finishes in time; undefined when none does. */
+      /** The count offered: exactly `required`, unless it is beyond every offered count (undefined). */
       proposed: number | undefined
+      /** The count the forecast is for: the chosen one, else the proposed one. */
+      perDay: number
+      /** Days the plan takes at `perDay`. */
+      planDays: number
+      /** Whether a plan at `perDay` would still deal new words on the exam day or after. */
+      endsAfterExam: boolean
       /** Expected answers plus new words on each day from today until the day before the exam. */
       load: number[]
     }
@@ -54,15 +60,31 @@ export interface ExamInput {
   countOptions: readonly number[]
   /** From `reviewDayOffsets`. */
   offsets: readonly number[]
+  /** The daily count chosen on the setup, if any: the forecast follows it. */
+  chosen?: number
 }
 
-export function examProposal({ wordCount, nowMs, examDayMs, countOptions, offsets }: ExamInput): ExamProposal {
+export function examProposal({ wordCount, nowMs, examDayMs, countOptions, offsets, chosen }: ExamInput): ExamProposal {
   const daysLeft = dayNumber(examDayMs) - dayNumber(nowMs)
   const studyDays = daysLeft - EXAM_BUFFER_DAYS
   if (studyDays < 1) return { kind: 'tooLate', daysLeft }
   const required = Math.max(1, Math.ceil(wordCount / studyDays))
-  const proposed = [...countOptions].sort((a, b) => a - b).find((n) => n >= required)
-  return { kind: 'proposal', daysLeft, studyDays, required, proposed, load: dailyLoad(wordCount, proposed ?? required, daysLeft, offsets) }
+  // The count that fits is offered as it is (34, not the next usual count, 50), as long as it
+  // is no more than the largest usual count.
+  const proposed = required <= Math.max(...countOptions) ? required : undefined
+  const perDay = chosen ?? proposed ?? required
+  const planDays = Math.ceil(wordCount / perDay)
+  return {
+    kind: 'proposal',
+    daysLeft,
+    studyDays,
+    required,
+    proposed,
+    perDay,
+    planDays,
+    endsAfterExam: planDays > daysLeft,
+    load: dailyLoad(wordCount, perDay, daysLeft, offsets),
+  }
 }
 
 /** New words of each day plus the reviews the words of earlier days bring on it. */

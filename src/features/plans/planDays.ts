@@ -29,6 +29,20 @@ export function todayWords(plan: StudyPlan, wordsList: WordCatalogue, levels: Le
 }
 
 /**
+ * Every day's headwords that the catalogue holds, day k at k − 1: what the calendar and the
+ * header's share of finished days look at.
+ */
+export function planDayWords(plan: StudyPlan, wordsList: WordCatalogue, levels: LevelMap): string[][] {
+  if (plan.dailyWordLists !== undefined && plan.dailyWordLists !== null) {
+    return plan.dailyWordLists.map((day) => day.filter((word) => findEntry(wordsList, word) !== undefined))
+  }
+  const shuffled = seededShuffle(filterByLevel(wordsList, levels, plan.level), plan.seed).map((entry) => entry.word)
+  const days: string[][] = []
+  for (let start = 0; start < shuffled.length; start += plan.dailyCount) days.push(shuffled.slice(start, start + plan.dailyCount))
+  return days
+}
+
+/**
  * The plan moved on one day. It never goes past the last day, and never backwards: a
  * record whose day already lies at or past `totalDays` (a finished plan, a plan of 0 days,
  * an edited backup) is returned unchanged rather than pulled back to `totalDays`.

@@ -24,6 +24,11 @@ const LEVEL_ROWS: ReadonlyArray<{ id: PlanLevel; label: string; hue: LevelTag }>
   { id: 'all', label: '全部词汇', hue: 'cet4+6' },
 ]
 
+/** The label of a level id ("CET-4 四级"); anything unknown is the whole catalogue, as for the filter. */
+export function levelLabel(id: string): string {
+  return (LEVEL_ROWS.find((row) => row.id === id) ?? LEVEL_ROWS[LEVEL_ROWS.length - 1]).label
+}
+
 export const COUNT_OPTIONS: readonly number[] = [5, 10, 15, 20, 30, 50]
 
 export function buildLevelOptions(wordsList: WordCatalogue, levels: LevelMap): LevelOption[] {

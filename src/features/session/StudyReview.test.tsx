@@ -78,9 +78,9 @@ describe('study tab with review', () => {
     fireEvent.click(screen.getByRole('button', { name: /CET-4/ }))
     fireEvent.change(screen.getByLabelText('考试日期（可选）'), { target: { value: '2026-02-01' } })
     expect(store.data.get(REVIEW_KEYS.examDate)).toBe('2026-02-01')
-    // No CET-4 word in this catalogue: one a day is enough, and 5 is the smallest offered.
-    fireEvent.click(screen.getByRole('button', { name: '采用每天 5 个' }))
-    expect(screen.getByRole('button', { name: /^5 个\/天/ })).toHaveAttribute('aria-pressed', 'true')
+    // No CET-4 word in this catalogue: one a day is enough, and exactly that is offered.
+    fireEvent.click(screen.getByRole('button', { name: '采用每天 1 个' }))
+    expect(screen.getByRole('button', { name: /^1 个\/天/ })).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByText('预计学习周期')).toBeInTheDocument()
   })
 })

@@ -8,7 +8,7 @@ import type { ReviewCard, ReviewCards } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 
 /** The records kept whole, later write wins; their stored texts travel as they are. */
-export const SINGLE_RECORDS = ['plan', 'mastered', 'reviewSettings', 'examDate'] as const
+export const SINGLE_RECORDS = ['plan', 'planBooks', 'mastered', 'reviewSettings', 'examDate'] as const
 export type SingleRecord = (typeof SINGLE_RECORDS)[number]
 
 export interface DeviceRecords {
