@@ -60,13 +60,15 @@ describe('resetPlan', () => {
     const store = createMemoryStore({
       quillet_study_plan: '{"level":"cet4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"currentDay":1}',
       quillet_plan_books: `[${other},${stale}]`,
-      quillet_mastered: '{"inplan":true,"elsewhere":true}',
+      quillet_mastered: '{"inplan":true,"shared":true,"elsewhere":true}',
     })
     const records = createRecordsStore(store)
-    expect(await resetPlan(createScriptedDialogs([true]), records, { level: 'cet4', words: new Set(['inplan']) })).toBe(true)
+    const plan = { level: 'cet4', words: new Set(['inplan', 'shared']), kept: new Set(['shared', 'elsewhere']) }
+    expect(await resetPlan(createScriptedDialogs([true]), records, plan)).toBe(true)
     expect(store.data.has('quillet_study_plan')).toBe(false)
     expect(store.getItem('quillet_plan_books')).toBe(`[${other}]`)
-    expect(store.getItem('quillet_mastered')).toBe('{"elsewhere":true}')
+    // A word another book shares keeps its flag with that book.
+    expect(store.getItem('quillet_mastered')).toBe('{"shared":true,"elsewhere":true}')
   })
 })
 

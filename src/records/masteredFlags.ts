@@ -17,6 +17,8 @@ export function toggleMastered(masteredWords: MasteredMap, word: string): Master
 export interface ResetPlan {
   level: string
   words: ReadonlySet<string>
+  /** Words of the other word books, whose flags stay with them. */
+  kept?: ReadonlySet<string>
 }
 
 /**
@@ -31,8 +33,9 @@ export async function resetPlan(dialogs: Dialogs, records: RecordsStore, plan?: 
 
 /**
  * Removes the active plan. With no other word book, every mastered flag goes too (also those
- * of words outside the plan); with others put aside, only the flags of this plan's words go,
- * so the other books keep their progress, and this source's book goes from among them.
+ * of words outside the plan); with others put aside, only the flags of this plan's own words
+ * go (not those another book shares), so the other books keep their progress, and this
+ * source's book goes from among them.
  */
 export function dropPlanRecords(records: RecordsStore, plan?: ResetPlan) {
   const others = plan ? records.get().planBooks.filter((book) => book.level !== plan.level) : []
@@ -41,7 +44,7 @@ export function dropPlanRecords(records: RecordsStore, plan?: ResetPlan) {
     if (others.length !== records.get().planBooks.length) records.set('planBooks', others)
     records.update('mastered', (map) => {
       const next = new Map(map)
-      for (const word of plan.words) next.delete(word)
+      for (const word of plan.words) if (!plan.kept?.has(word)) next.delete(word)
       return next.size === map.size ? map : next
     })
   } else {

@@ -58,26 +58,28 @@ export function createRecordActions(
       records.update('knownWords', (words) => (words.includes(word) ? unmarkKnown(words, word) : markKnown(words, word)))
     },
     /**
-     * Resets the active plan, asking once. Where the plan's words (`planWords`) have review
+     * Resets the active plan, asking once (`otherBooksWords`: the words of the books put aside,
+     * whose flags stay). Where the plan's words (`planWords`) have review
      * cards, the one question says what goes: the plan, those cards, or both; the answer log
      * stays (it is the learner's history, and the streak's). Otherwise it is the plain yes/no
      * question. Resolves true when the plan went.
      */
-    async resetPlan(planWords: readonly string[] = []) {
+    async resetPlan(planWords: readonly string[] = [], otherBooksWords: readonly string[] = []) {
       const plan = records.get().plan
       const words = new Set(planWords)
+      const kept = new Set(otherBooksWords)
       const cards = owner?.review.cards()
       const planCards = cards ? [...cards.keys()].filter((word) => words.has(word)) : []
       let dropPlan: boolean
       let dropCards = false
       if (!owner || planCards.length === 0) {
-        dropPlan = await resetPlan(platform.dialogs, records, plan === null ? undefined : { level: plan.level, words })
+        dropPlan = await resetPlan(platform.dialogs, records, plan === null ? undefined : { level: plan.level, words, kept })
       } else {
         const choice = await platform.dialogs.choose(RESET_CHOICE_QUESTION, resetChoices(planCards.length))
         if (choice === undefined) return false
         dropPlan = choice !== 1
         dropCards = choice !== 0
-        if (dropPlan) dropPlanRecords(records, plan === null ? undefined : { level: plan.level, words })
+        if (dropPlan) dropPlanRecords(records, plan === null ? undefined : { level: plan.level, words, kept })
       }
       if (dropCards && owner && cards) {
         const kept = new Map(owner.review.cards())

@@ -164,6 +164,24 @@ describe('StudyScreen', () => {
     expect(store.getItem('quillet_mastered')).toBe('{"word01":true}')
   })
 
+  it('after a reset offers the books put aside beside the setup, and one tap brings one back', async () => {
+    // A second book that shares one word (word11) with the CET-4 plan.
+    const aside = JSON.stringify({ ...JSON.parse(dated()), level: 'all', dailyCount: 1, totalDays: 2, totalWords: 2, currentDay: 2, dailyWordLists: [['other'], ['word11']] })
+    const { user, store } = setUp({
+      store: { quillet_study_plan: dated({ currentDay: 2 }), quillet_plan_books: `[${aside}]`, quillet_mastered: '{"word06":true,"word11":true}' },
+      answers: [true],
+    })
+    await user.click(screen.getByRole('button', { name: '重置计划' }))
+    await screen.findByRole('heading', { name: '学习计划' })
+    // Only the reset plan's own words lose their flags; the other book keeps its progress,
+    // also on the words the two share.
+    expect(store.getItem('quillet_mastered')).toBe('{"word11":true}')
+    const books = screen.getByRole('navigation', { name: '词书' })
+    await user.click(within(books).getByRole('button', { name: /全部词汇/ }))
+    expect(screen.getByText('第 2 / 2 天')).toBeInTheDocument()
+    expect(store.getItem('quillet_study_plan')).toBe(aside)
+  })
+
   it('shows the completion panel on the last day once every word is mastered', () => {
     const mastered = JSON.stringify(Object.fromEntries(CET4.slice(10).map((w) => [w, true])))
     setUp({ store: { quillet_study_plan: storedPlan({ currentDay: 3 }), quillet_mastered: mastered } })

@@ -191,7 +191,7 @@ export function StudyScreen({
           onToggleMastered={actions.toggleMastered}
           onOpenWord={(index) => onOpenDayWord(today, index)}
           onAdvanceDay={planActions.advanceDay}
-          onReset={() => void actions.resetPlan(days.flat())}
+          onReset={() => void actions.resetPlan(days.flat(), planWords.books.slice(1).flat(2))}
           listName={planListName(plan.level, ownLists)}
         />,
       )}
