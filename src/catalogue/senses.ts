@@ -68,8 +68,17 @@ export function senseAround(line: string, at: number, length: number): { sense: 
 
 /** The first line of the "### 释义" section as plain text ("n. 银行；堤；岸"), or "" when there is none. */
 export function firstSenseLine(content: string): string {
-  const line = senseLines(content)[0]
-  return line === undefined ? '' : unescapeMarkdown(line.replace(/\*\*/g, '')).trim()
+  // Found in place rather than through `senseLines`: the 选义 cards read it for every entry.
+  const start = content.indexOf(SENSE_HEADING)
+  if (start < 0) return ''
+  const from = start + SENSE_HEADING.length
+  const next = content.indexOf('\n#', from)
+  const end = next < 0 ? content.length : next
+  const at = content.startsWith(BULLET, from) ? from : content.indexOf('\n' + BULLET, from) + 1
+  if (at <= 0 || at >= end) return ''
+  const stop = content.indexOf('\n', at)
+  const line = content.slice(at + BULLET.length, stop < 0 || stop > end ? end : stop).trim()
+  return unescapeMarkdown(line.replace(/\*\*/g, '')).trim()
 }
 
 /**
