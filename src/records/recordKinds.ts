@@ -13,7 +13,7 @@ import { dailyDateKind, dailyWordKind } from './kinds/dailyWord'
 import { ownListsKind } from './kinds/ownLists'
 import { knownWordsKind } from './kinds/knownWords'
 import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
-import { accentKind, prefetchRecordingsKind } from './kinds/pronunciation'
+import { accentKind, autoPronounceKind, prefetchRecordingsKind } from './kinds/pronunciation'
 import { answerModeKind } from './kinds/answerMode'
 import { syncAccountKind } from './kinds/syncAccount'
 
@@ -32,6 +32,7 @@ export const RECORD_KINDS = {
   examDate: examDateKind,
   accent: accentKind,
   prefetchRecordings: prefetchRecordingsKind,
+  autoPronounce: autoPronounceKind,
   answerMode: answerModeKind,
   syncAccount: syncAccountKind,
 } as const

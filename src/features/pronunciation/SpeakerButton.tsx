@@ -1,28 +1,24 @@
 // The speaker of a word, with the reader's pronunciation chain and look. Its state lives as
 // long as the button, so a tap while a recording plays is ignored, as in the reader. When
-// nothing could be played it says so for a moment, on screen and to screen readers.
+// nothing could be played it says so for a moment, on screen and to screen readers. With
+// `autoPlay` it plays the word once as it appears (the session cards' "自动发音").
 
-import { useEffect, useReducer, useState } from 'react'
 import { Volume2, VolumeX } from 'lucide-react'
-import { createPronunciationState, pronounceWord, stopPronunciation } from './pronounceWord'
-import { usePronunciation } from './PronunciationContext'
+import { useSpeaker, type SpeakerOptions } from './useSpeaker'
 
 export const PLAY_FAILED = '无法播放发音'
 
-export function SpeakerButton({ word }: { word: string }) {
-  const pronunciation = usePronunciation()
-  const [speech] = useState(createPronunciationState)
-  const [, redraw] = useReducer((n: number) => n + 1, 0)
-  useEffect(() => () => stopPronunciation(speech), [speech])
-  const playing = speech.isPlaying
-  const failed = !playing && speech.failed
+export function SpeakerButton({ word, ...options }: { word: string } & SpeakerOptions) {
+  const { state, play } = useSpeaker(word, options)
+  const playing = state === 'playing'
+  const failed = state === 'failed'
   return (
     <div className="relative shrink-0">
       <button
         type="button"
         aria-label="播放发音"
-        data-state={playing ? 'playing' : failed ? 'failed' : 'idle'}
-        onClick={() => pronounceWord(word, speech, pronunciation, redraw)}
+        data-state={state}
+        onClick={play}
         className={`flex h-11 w-11 items-center justify-center rounded-full transition-colors ${
           playing
             ? 'animate-pulse bg-accent text-white'

@@ -37,6 +37,7 @@ import {
   type SessionStart,
 } from './daySession'
 import { buildChoices } from './distractors'
+import { spellingAids, type SpellingAids } from './spellingAids'
 import { ChoiceCard, LearnCard, RecallCard, SpellCard, type CardProps } from './SessionCards'
 import { DaySessionScreen } from './DaySessionScreen'
 
@@ -60,15 +61,17 @@ interface CardChoice {
   mode: AnswerMode
   common: CardProps
   choices: ReturnType<typeof buildChoices> | undefined
+  aids: SpellingAids | undefined
   intervals: Readonly<Record<Grade, string>> | undefined
   onDetails: () => void
 }
 
 /** The card for the session's card at hand in the learner's answer mode. */
-function cardFor({ card, entry, mode, common, choices, intervals, onDetails }: CardChoice): ReactNode {
+function cardFor({ card, entry, mode, common, choices, aids, intervals, onDetails }: CardChoice): ReactNode {
   if (card.kind === 'learn' && card.showing === 0) return <LearnCard {...common} onDetails={onDetails} />
-  if (mode === 'choice' && choices && choices.options.length > 1) return <ChoiceCard {...common} choices={choices} gradeOf={gradeOfChoice} />
-  if (mode === 'spell' && senseSection(entry.content).trim() !== '') return <SpellCard {...common} />
+  if ((mode === 'choice' || mode === 'listen') && choices && choices.options.length > 1)
+    return <ChoiceCard {...common} choices={choices} gradeOf={gradeOfChoice} listening={mode === 'listen'} />
+  if (mode === 'spell' && senseSection(entry.content).trim() !== '') return <SpellCard {...common} aids={aids} />
   return <RecallCard {...common} intervals={intervals} />
 }
 
@@ -80,7 +83,14 @@ function withoutGoneCards(session: DaySession, cards: ReadonlyMap<string, Review
 }
 
 function useChoices(entry: WordEntry | undefined, mode: AnswerMode, wordsList: WordCatalogue, levels: LevelMap, seed: number) {
-  return useMemo(() => (entry && mode === 'choice' ? buildChoices(entry, wordsList, levels, seed) : undefined), [entry, mode, wordsList, levels, seed])
+  return useMemo(
+    () => (entry && (mode === 'choice' || mode === 'listen') ? buildChoices(entry, wordsList, levels, seed) : undefined),
+    [entry, mode, wordsList, levels, seed],
+  )
+}
+
+function useSpellingAids(entry: WordEntry | undefined, mode: AnswerMode, wordsList: WordCatalogue, levels: LevelMap) {
+  return useMemo(() => (entry && mode === 'spell' ? spellingAids(entry, wordsList, levels) : undefined), [entry, mode, wordsList, levels])
 }
 
 export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMore }: DaySessionLayerProps) {
@@ -136,11 +146,12 @@ export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMo
     return intervalLabels(previewDue(review.scheduler(), reviewCard, now), now)
   }, [reviewCard, clock, review])
   const choices = useChoices(entry, mode, wordsList, levels, shown.seed + shown.answers.length)
+  const aids = useSpellingAids(entry, mode, wordsList, levels)
 
   const view =
     card && entry ? (
       <CardSlot key={shown.answers.length}>
-        {cardFor({ card, entry, mode, common: { entry, onAnswer, onNext }, choices, intervals, onDetails: () => onOpenDetails(entry) })}
+        {cardFor({ card, entry, mode, common: { entry, onAnswer, onNext }, choices, aids, intervals, onDetails: () => onOpenDetails(entry) })}
       </CardSlot>
     ) : undefined
 

@@ -1,19 +1,24 @@
 // The cards of the day session. A learn card shows a new word with an example and asks
 // 认识 / 模糊 / 不认识, then its back. A review card is answered in the learner's mode: 自评
-// (recall, see the back, rate oneself), 选义 (choose the meaning among four) or 拼写 (type the
-// word from its meaning). Each card reports its answer once (`onAnswer`, which stores it)
-// and asks for the next card with `onNext`.
+// (recall, see the back, rate oneself), 选义 (choose the meaning among four, or "不认识"),
+// 听音 (the same choices for the word heard, not shown) or 拼写 (type the word from its
+// meaning, and retype it after a mistake). Each card reports its answer once (`onAnswer`,
+// which stores it) and asks for the next card with `onNext`. With "自动发音" on, a card
+// plays its word as it appears.
 
-import { useMemo, useState, type ReactNode } from 'react'
-import { Check, Lightbulb, X } from 'lucide-react'
-import type { Grade } from 'ts-fsrs'
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { Check, Lightbulb, Volume2, VolumeX, X } from 'lucide-react'
+import { Rating, type Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
-import { SpeakerButton } from '../pronunciation'
+import { SpeakerButton, useSpeaker } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
+import { useRecord } from '../../records/useRecords'
+import { usePlatform } from '../../platform/PlatformContext'
 import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
 import type { Choices } from './distractors'
-import { judgeSpelling, type SpellingResult } from './spelling'
+import { hintPattern, isBlank, judgeSpelling, retypeMatches, type SpellingResult } from './spelling'
+import type { SpellingAids } from './spellingAids'
 import { LEARN_GRADES, LEARN_LABELS } from './learnGrades'
 
 export interface CardProps {
@@ -50,12 +55,18 @@ function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNod
   )
 }
 
-function WordHead({ entry }: Pick<CardProps, 'entry'>) {
+/** The card's speaker; with "自动发音" on it plays the word as the card appears. */
+function CardSpeaker({ word, quiet = false }: { word: string; quiet?: boolean }) {
+  const autoPronounce = useRecord('autoPronounce')
+  return <SpeakerButton word={word} autoPlay={autoPronounce && !quiet} />
+}
+
+function WordHead({ entry, quiet }: Pick<CardProps, 'entry'> & { quiet?: boolean }) {
   return (
     <>
       <div className="flex items-start gap-3">
         <HeadwordTitle word={entry.word} level="h2" />
-        <SpeakerButton word={entry.word} />
+        <CardSpeaker word={entry.word} quiet={quiet} />
       </div>
       {entry.ipa !== '' && <PhoneticLine entry={entry} />}
     </>
@@ -190,33 +201,94 @@ export function RecallCard({ entry, onAnswer, onNext, intervals }: CardProps & {
   )
 }
 
-export function ChoiceCard({ entry, onAnswer, onNext, choices, gradeOf }: CardProps & { choices: Choices; gradeOf: (right: boolean) => Grade }) {
-  const [chosen, setChosen] = useState<number | undefined>(undefined)
-  const choose = (index: number) => {
+/** How long a right choice stays on screen before the next card comes by itself. */
+export const RIGHT_CHOICE_PAUSE_MS = 900
+
+export const UNKNOWN_CHOICE = '不认识'
+export const LISTEN_FALLBACK = '无法播放发音，已改为看词选义'
+
+/**
+ * The 选义 card, and with `listening` the 听音 card: the word is heard (at once, and again
+ * with the big play button), not shown, until the answer; where nothing can play, the card
+ * shows the word and says so. "不认识" shows the answer and counts as 忘记. A right choice
+ * moves on by itself after a short pause; a wrong one waits for "下一个".
+ */
+export function ChoiceCard({
+  entry,
+  onAnswer,
+  onNext,
+  choices,
+  gradeOf,
+  listening = false,
+}: CardProps & { choices: Choices; gradeOf: (right: boolean) => Grade; listening?: boolean }) {
+  const { clock } = usePlatform()
+  const [chosen, setChosen] = useState<number | 'unknown' | undefined>(undefined)
+  const [unplayable, setUnplayable] = useState(false)
+  const speaker = useSpeaker(entry.word, { autoPlay: listening, onUnplayable: () => setUnplayable(true) })
+  const next = useRef(onNext)
+  useEffect(() => {
+    next.current = onNext
+  })
+  const right = chosen === choices.answer
+  useEffect(() => {
+    if (!right) return
+    return clock.setTimeout(() => next.current(), RIGHT_CHOICE_PAUSE_MS)
+  }, [right, clock])
+  const choose = (index: number | 'unknown') => {
     if (chosen !== undefined) return
     setChosen(index)
-    onAnswer(gradeOf(index === choices.answer))
+    onAnswer(index === 'unknown' ? Rating.Again : gradeOf(index === choices.answer))
   }
   const done = chosen !== undefined
+  const hidden = listening && !unplayable && !done
   return (
     <CardFrame
       footer={
-        done ? (
+        !done ? (
+          <p className="flex min-h-12 items-center justify-center text-sm text-gray-500 dark:text-gray-400">
+            {hidden ? '听发音，选出这个词的释义' : '选出这个词的释义'}
+          </p>
+        ) : right ? (
+          <p className="flex min-h-12 items-center justify-center text-sm font-medium text-green-700 dark:text-green-300">马上进入下一个…</p>
+        ) : (
           <button type="button" onClick={onNext} className={`${PRIMARY} w-full`}>
             下一个
           </button>
-        ) : (
-          <p className="flex min-h-12 items-center justify-center text-sm text-gray-500 dark:text-gray-400">选出这个词的释义</p>
         )
       }
     >
-      <WordHead entry={entry} />
+      {hidden ? (
+        <div className="flex flex-col items-center py-2">
+          <button
+            type="button"
+            aria-label="再听一遍"
+            data-state={speaker.state}
+            onClick={speaker.play}
+            className={`flex h-20 w-20 items-center justify-center rounded-full ${
+              speaker.state === 'playing' ? 'animate-pulse bg-accent text-white' : 'bg-accent/10 text-accent-ink dark:bg-accent/20'
+            }`}
+          >
+            {speaker.state === 'failed' ? <VolumeX size={36} aria-hidden="true" /> : <Volume2 size={36} aria-hidden="true" />}
+          </button>
+          <p className="mt-2 text-sm text-gray-500 dark:text-gray-400">{speaker.state === 'playing' ? '正在播放…' : '再听一遍'}</p>
+        </div>
+      ) : (
+        <>
+          {/* The 听音 card has played the word already: its speaker does not play it again. */}
+          <WordHead entry={entry} quiet={listening} />
+          {listening && unplayable && (
+            <p role="status" className="mt-3 rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800 dark:bg-amber-500/15 dark:text-amber-200">
+              {LISTEN_FALLBACK}
+            </p>
+          )}
+        </>
+      )}
       <div className="mt-5 space-y-2" role="group" aria-label="选择释义">
         {choices.options.map((option, i) => {
-          const right = i === choices.answer
+          const isAnswer = i === choices.answer
           const tone = !done
             ? 'border-gray-200 bg-white active:bg-gray-50 dark:border-gray-700 dark:bg-gray-900 dark:active:bg-gray-800'
-            : right
+            : isAnswer
               ? 'border-green-300 bg-green-50 text-green-800 dark:border-green-700 dark:bg-green-950/50 dark:text-green-200'
               : i === chosen
                 ? 'border-red-300 bg-red-50 text-red-800 dark:border-red-700 dark:bg-red-950/50 dark:text-red-200'
@@ -227,55 +299,102 @@ export function ChoiceCard({ entry, onAnswer, onNext, choices, gradeOf }: CardPr
               type="button"
               disabled={done}
               onClick={() => choose(i)}
-              aria-describedby={done && (right || i === chosen) ? `choice-note-${i}` : undefined}
+              aria-describedby={done && (isAnswer || i === chosen) ? `choice-note-${i}` : undefined}
               className={`flex min-h-12 w-full items-center gap-2 rounded-xl border px-3 py-2 text-left text-[15px] leading-6 ${tone}`}
             >
               <span className="min-w-0 flex-1">{option}</span>
-              {done && right && <Check size={20} aria-hidden="true" />}
-              {done && !right && i === chosen && <X size={20} aria-hidden="true" />}
-              {done && (right || i === chosen) && (
+              {done && isAnswer && <Check size={20} aria-hidden="true" />}
+              {done && !isAnswer && i === chosen && <X size={20} aria-hidden="true" />}
+              {done && (isAnswer || i === chosen) && (
                 <span id={`choice-note-${i}`} className="sr-only">
-                  {right ? '正确答案' : '你的选择'}
+                  {isAnswer ? '正确答案' : '你的选择'}
                 </span>
               )}
             </button>
           )
         })}
+        <button
+          type="button"
+          disabled={done}
+          onClick={() => choose('unknown')}
+          className={`min-h-12 w-full rounded-xl border border-dashed px-3 text-[15px] font-medium ${
+            chosen === 'unknown'
+              ? 'border-red-300 bg-red-50 text-red-800 dark:border-red-700 dark:bg-red-950/50 dark:text-red-200'
+              : done
+                ? 'border-gray-200 text-gray-400 dark:border-gray-800 dark:text-gray-500'
+                : 'border-gray-300 text-gray-600 active:bg-gray-50 dark:border-gray-600 dark:text-gray-300 dark:active:bg-gray-800'
+          }`}
+        >
+          {UNKNOWN_CHOICE}
+        </button>
       </div>
       {done && (
-        <p role="status" aria-label="答题结果" className={`mt-4 text-sm font-semibold ${chosen === choices.answer ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
-          {chosen === choices.answer ? '选对了' : '选错了，正确答案已标出'}
+        <p role="status" aria-label="答题结果" className={`mt-4 text-sm font-semibold ${right ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
+          {right ? '选对了' : chosen === 'unknown' ? '记下这个释义，稍后再来' : '选错了，正确答案已标出'}
         </p>
       )}
     </CardFrame>
   )
 }
 
-export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
+const NO_AIDS: SpellingAids = { variants: [], clue: undefined }
+
+/**
+ * The 拼写 card: the word typed from its meaning (and, where another word would fit that
+ * meaning too, from an example with the word blanked). Enter on an empty field does nothing;
+ * "提示" shows the first letter and the length without taking the focus off the field, so
+ * the phone's keyboard stays up. After a wrong answer the word is typed once more, right,
+ * before "下一个".
+ */
+export function SpellCard({ entry, onAnswer, onNext, aids = NO_AIDS }: CardProps & { aids?: SpellingAids }) {
   const [typed, setTyped] = useState('')
   const [hinted, setHinted] = useState(false)
   const [result, setResult] = useState<SpellingResult | undefined>(undefined)
+  const [retyped, setRetyped] = useState(false)
+  const [notYet, setNotYet] = useState(false)
+  const input = useRef<HTMLInputElement>(null)
+  const retyping = result !== undefined && !result.correct && !retyped
+  const canGoOn = result !== undefined && !retyping
   const submit = () => {
-    if (result) return
-    const judged = judgeSpelling(typed, entry.word, hinted)
+    if (canGoOn) return onNext()
+    if (retyping) {
+      if (retypeMatches(typed, entry.word, aids.variants)) setRetyped(true)
+      else setNotYet(true)
+      return
+    }
+    if (isBlank(typed)) return
+    const judged = judgeSpelling(typed, entry.word, hinted, aids.variants)
     setResult(judged)
+    if (!judged.correct) setTyped('')
     onAnswer(judged.grade)
   }
+  // A button that keeps the focus where it is: the field keeps the keyboard up.
+  const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault()
   return (
     <CardFrame
       footer={
-        result ? (
+        canGoOn ? (
           <button type="button" onClick={onNext} className={`${PRIMARY} w-full`}>
             下一个
           </button>
         ) : (
           <div className="grid grid-cols-[auto_1fr] gap-3">
-            <button type="button" onClick={() => setHinted(true)} disabled={hinted} className={`${SECONDARY} flex items-center gap-1 disabled:opacity-50`}>
+            <button
+              type="button"
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
+              onClick={() => {
+                setHinted(true)
+                input.current?.focus()
+              }}
+              disabled={hinted || result !== undefined}
+              className={`${SECONDARY} flex items-center gap-1 disabled:opacity-50`}
+            >
               <Lightbulb size={18} aria-hidden="true" />
               提示
             </button>
-            <button type="button" onClick={submit} className={PRIMARY}>
-              提交
+            <button type="button" onPointerDown={keepFocus} onMouseDown={keepFocus} onClick={submit} disabled={isBlank(typed)} className={`${PRIMARY} disabled:opacity-60`}>
+              {retyping ? '确认' : '提交'}
             </button>
           </div>
         )
@@ -285,26 +404,46 @@ export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
         <div className="min-w-0 flex-1">
           <Senses content={entry.content} />
         </div>
-        <SpeakerButton word={entry.word} />
+        <CardSpeaker word={entry.word} />
       </div>
+      {aids.clue && (
+        <figure className="mt-4 rounded-lg bg-gray-50 px-3 py-2 text-[15px] leading-6 text-gray-700 dark:bg-gray-800/60 dark:text-gray-200" aria-label="例句提示">
+          <p lang="en">
+            {aids.clue.pieces.map((piece, i) =>
+              piece.headword ? (
+                <span key={i} className="mx-0.5 inline-block min-w-12 border-b-2 border-gray-400 align-baseline dark:border-gray-500">
+                  <span className="sr-only">空白</span>
+                </span>
+              ) : (
+                piece.text
+              ),
+            )}
+          </p>
+          {aids.clue.zh && <p className="mt-0.5 text-gray-500 dark:text-gray-400">{aids.clue.zh}</p>}
+        </figure>
+      )}
       <form
         className="mt-5"
         onSubmit={(event) => {
           event.preventDefault()
           // The keyboard's enter key submits, and once the answer shows it moves on.
-          if (result) onNext()
-          else submit()
+          submit()
         }}
       >
         <label className="sr-only" htmlFor="spell-input">
-          拼写单词
+          {retyping ? '重新输入正确拼写' : '拼写单词'}
         </label>
         <input
           id="spell-input"
+          ref={input}
           value={typed}
-          onChange={(event) => setTyped(event.target.value)}
-          readOnly={result !== undefined}
-          placeholder="输入单词"
+          onChange={(event) => {
+            setTyped(event.target.value)
+            setNotYet(false)
+            if (retyping && retypeMatches(event.target.value, entry.word, aids.variants)) setRetyped(true)
+          }}
+          readOnly={canGoOn}
+          placeholder={retyping ? '照正确拼写再输入一遍' : '输入单词'}
           // The card asks for nothing else: the keyboard comes up with it.
           autoFocus
           autoComplete="off"
@@ -316,14 +455,28 @@ export function SpellCard({ entry, onAnswer, onNext }: CardProps) {
         />
       </form>
       {hinted && !result && (
-        <p className="mt-2 text-sm text-gray-600 dark:text-gray-300">
-          首字母：<span className="font-semibold text-accent-ink">{[...entry.word][0]}</span>（答对最多算模糊）
+        <p className="mt-2 text-sm text-gray-600 dark:text-gray-300" role="status">
+          提示：
+          <span lang="en" className="font-mono font-semibold tracking-wider text-accent-ink" aria-label={`首字母 ${[...entry.word][0]}，共 ${[...entry.word].length} 个字母`}>
+            {hintPattern(entry.word)}
+          </span>
+          （答对最多算模糊）
         </p>
       )}
       {result && (
         <div className="mt-4" role="status" aria-label="答题结果">
           <p className={`text-sm font-semibold ${result.correct ? 'text-green-700 dark:text-green-300' : 'text-red-700 dark:text-red-300'}`}>
-            {result.correct ? (hinted ? '拼写正确（用了提示）' : '拼写正确') : '拼写错误'}
+            {result.correct
+              ? result.variant !== undefined
+                ? `拼写正确（${result.variant} 是另一种拼法）`
+                : hinted
+                  ? '拼写正确（用了提示）'
+                  : '拼写正确'
+              : retyped
+                ? '已重新拼对'
+                : notYet
+                  ? '还不对，照下面的拼写再输入一遍'
+                  : '拼写错误，请照正确拼写再输入一遍'}
           </p>
           <p className="mt-1 text-2xl font-bold tracking-wide" aria-label={`正确拼写 ${entry.word}`}>
             {result.letters.map((letter, i) => (

@@ -1,7 +1,8 @@
 // The catalogue read once for the 选义 card's distractors, so that a card looks up its
 // candidates instead of scanning fourteen thousand entries: every entry's first 释义 line,
 // the entries by each Chinese character of that line's meanings, by part of speech and
-// level group, and by headword length with first or last letter (for words spelt alike).
+// level group, by headword length with first or last letter (for words spelt alike), and
+// by lower-cased headword (for the 拼写 card's spelling variants).
 // Built the first time a card asks, once per catalogue and level map.
 
 import { firstSenseLine } from '../../catalogue/senses'
@@ -65,7 +66,10 @@ export interface ChoiceIndex {
   readonly byGroup: ReadonlyMap<string, readonly number[]>
   /** Entry places by `${length}<${first letter}` and `${length}>${last letter}` of the lower-cased headword. */
   readonly bySpelling: ReadonlyMap<string, readonly number[]>
+  /** Lower-cased headwords, by place. */
   readonly keys: readonly string[]
+  /** The first entry of each lower-cased headword. */
+  readonly byKey: ReadonlyMap<string, WordEntry>
   /** The part-of-speech-and-level key of an entry. */
   groupOf(entry: WordEntry, line: string): string
 }
@@ -95,18 +99,20 @@ export function choiceIndex(pool: readonly WordEntry[], levels: LevelMap): Choic
   const byCharacter = new Map<string, number[]>()
   const byGroup = new Map<string, number[]>()
   const bySpelling = new Map<string, number[]>()
+  const byKey = new Map<string, WordEntry>()
   pool.forEach((entry, at) => {
     const line = firstSenseLine(entry.content)
     const key = entry.word.toLowerCase()
     lines.push(line)
     keys.push(key)
+    if (!byKey.has(key)) byKey.set(key, entry)
     if (line === '') return
     for (const char of keyCharacters(line)) push(byCharacter, char, at)
     push(byGroup, groupOf(entry, line), at)
     push(bySpelling, firstKey(key.length, key), at)
     push(bySpelling, lastKey(key.length, key), at)
   })
-  index = { pool, lines, keys, byCharacter, byGroup, bySpelling, groupOf }
+  index = { pool, lines, keys, byKey, byCharacter, byGroup, bySpelling, groupOf }
   byLevels.set(levels, index)
   return index
 }

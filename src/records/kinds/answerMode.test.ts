@@ -6,6 +6,7 @@ describe('answer mode record', () => {
     ['self', 'self', true],
     ['choice', 'choice', true],
     ['spell', 'spell', true],
+    ['listen', 'listen', true],
     ['missing', null, false],
     ['another word', 'quiz', false],
     ['another case', 'Choice', false],

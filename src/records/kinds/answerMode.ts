@@ -1,11 +1,12 @@
 // How review cards are answered: 自评 (recall, then rate oneself), 选义 (choose the meaning
-// among four) or 拼写 (type the word from its meaning). Anything else reads as 自评.
+// among four), 拼写 (type the word from its meaning) or 听音 (hear the word, choose its
+// meaning). Anything else reads as 自评.
 
 import type { RecordKind } from '../recordKind'
 
-export type AnswerMode = 'self' | 'choice' | 'spell'
+export type AnswerMode = 'self' | 'choice' | 'spell' | 'listen'
 
-export const ANSWER_MODES: readonly AnswerMode[] = ['self', 'choice', 'spell']
+export const ANSWER_MODES: readonly AnswerMode[] = ['self', 'choice', 'spell', 'listen']
 
 const isAnswerMode = (text: string | null): text is AnswerMode => ANSWER_MODES.includes(text as AnswerMode)
 

@@ -1,5 +1,6 @@
-// The pronunciation settings: which accent the speaker plays, and whether the recordings of
-// the day's words are downloaded ahead. Device settings like the dark palette: not in the backup.
+// The pronunciation settings: which accent the speaker plays, whether the recordings of the
+// day's words are downloaded ahead, and whether a session card plays its word as it appears.
+// Device settings like the dark palette: not in the backup.
 
 import type { RecordKind } from '../recordKind'
 
@@ -19,6 +20,15 @@ export const prefetchRecordingsKind: RecordKind<boolean> = {
   key: 'quillet_prefetch_recordings',
   initial: true,
   parse: (text) => text !== 'false',
+  toText: (on) => (on ? 'true' : 'false'),
+  accepts: (text) => text === 'true' || text === 'false',
+}
+
+/** Off unless turned on: only exactly "true" means on. */
+export const autoPronounceKind: RecordKind<boolean> = {
+  key: 'quillet_auto_pronounce',
+  initial: false,
+  parse: (text) => text === 'true',
   toText: (on) => (on ? 'true' : 'false'),
   accepts: (text) => text === 'true' || text === 'false',
 }
