@@ -8,6 +8,7 @@ import { renderWithApp } from '../../testing/renderWithApp'
 import { card } from '../../records/testCards'
 import { PronunciationProvider, type PronunciationServices } from '../pronunciation'
 import { DaySessionLayer } from './DaySessionLayer'
+import { RIGHT_CHOICE_PAUSE_MS } from './SessionCards'
 import { TodayTaskBlock } from '../plans/TodayTaskBlock'
 import { createSharedBrowser } from '../../platform/testReviewDatabase'
 
@@ -54,35 +55,37 @@ describe('DaySessionLayer', () => {
   })
 
   it('reviews first; a 不认识 comes back in the 选义 mode and a wrong choice is 忘记', async () => {
-    const { review, owner } = session(['omega'], ['alpha', 'beta'], { quillet_answer_mode: 'choice' })
+    const { review, owner, clock } = session(['omega'], ['alpha', 'beta'], { quillet_answer_mode: 'choice' })
     await act(() => owner.ready())
     expect(screen.getByText('1/3')).toBeInTheDocument()
     expect(shown()).toBe('omega')
     const options = () => within(screen.getByRole('group', { name: '选择释义' })).getAllByRole('button')
+    // A right choice moves on by itself after a short pause.
     fireEvent.click(options().find((b) => b.textContent === 'n. 末')!)
-    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    expect(screen.queryByRole('button', { name: '下一个' })).not.toBeInTheDocument()
+    act(() => clock.advance(RIGHT_CHOICE_PAUSE_MS))
     learn('不认识')
     learn('认识')
     // alpha again, after the others, now as a 选义 card.
     expect(shown()).toBe('alpha')
-    fireEvent.click(options().find((b) => b.textContent !== 'n. 甲')!)
+    fireEvent.click(options().find((b) => b.textContent !== 'n. 甲' && b.textContent !== '不认识')!)
     expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent('选错了')
     expect(options().find((b) => b.textContent?.startsWith('n. 甲'))).toHaveAccessibleDescription('正确答案')
     fireEvent.click(screen.getByRole('button', { name: '下一个' }))
     fireEvent.click(options().find((b) => b.textContent === 'n. 甲')!)
-    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    act(() => clock.advance(RIGHT_CHOICE_PAUSE_MS))
     expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
     expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['2', '1', '67%'])
     expect(review.store.log().map((e) => `${e.word}:${e.grade}`)).toEqual(['omega:3', 'alpha:1', 'beta:3', 'alpha:1', 'alpha:3'])
   })
 
-  it('拼写: the hint shows the first letter and a right answer after it counts as 模糊', async () => {
+  it('拼写: the hint shows the first letter and the length, and a right answer after it counts as 模糊', async () => {
     const { review, owner } = session(['omega'], [], { quillet_answer_mode: 'spell' })
     await act(() => owner.ready())
     expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('末')
     expect(screen.queryByText('omega')).not.toBeInTheDocument()
     fireEvent.click(screen.getByRole('button', { name: '提示' }))
-    expect(screen.getByText('o')).toBeInTheDocument()
+    expect(screen.getByText('o _ _ _ _')).toHaveAccessibleName('首字母 o，共 5 个字母')
     fireEvent.change(screen.getByPlaceholderText('输入单词'), { target: { value: 'Omega' } })
     fireEvent.click(screen.getByRole('button', { name: '提交' }))
     expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent('拼写正确（用了提示）')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Rating } from 'ts-fsrs'
-import { judgeSpelling } from './spelling'
+import { hintPattern, isBlank, judgeSpelling, retypeMatches } from './spelling'
 
 const marked = (result: ReturnType<typeof judgeSpelling>) => result.letters.map((l) => (l.wrong ? `[${l.char}]` : l.char)).join('')
 
@@ -20,5 +20,48 @@ describe('judgeSpelling', () => {
     expect(result.grade).toBe(grade)
     expect(result.correct).toBe(grade !== Rating.Again)
     expect(marked(result)).toBe(shown)
+  })
+})
+
+describe('judgeSpelling with accepted variants', () => {
+  it.each([
+    ['the variant, no letter marked', 'scrutinise', ['scrutinise'], true, 'scrutinise', 'scrutinize'],
+    ['the variant in another case', ' Scrutinise ', ['scrutinise'], true, 'scrutinise', 'scrutinize'],
+    ['the headword itself is no variant', 'scrutinize', ['scrutinise'], true, undefined, 'scrutinize'],
+    ['a spelling not accepted', 'scrutinise', [], false, undefined, 'scrutini[z]e'],
+  ] as const)('%s', (_, typed, variants, correct, variant, shown) => {
+    const result = judgeSpelling(typed, 'scrutinize', false, variants)
+    expect(result.correct).toBe(correct)
+    expect(result.variant).toBe(variant)
+    expect(marked(result)).toBe(shown)
+  })
+})
+
+describe('the hint and the retype', () => {
+  it.each([
+    ['perhaps', 'p _ _ _ _ _ _'],
+    ['a', 'a'],
+    ['ice cream', 'i _ _   _ _ _ _ _'],
+    ['well-known', 'w _ _ _ - _ _ _ _ _'],
+    ['Ægis', 'Æ _ _ _'],
+  ])('the hint of %s is "%s"', (word, pattern) => {
+    expect(hintPattern(word)).toBe(pattern)
+  })
+
+  it.each([
+    ['', false],
+    ['   ', false],
+    ['omaga', false],
+    ['omega', true],
+    [' OMEGA ', true],
+    ['omegas', false],
+  ])('retyping "%s" matches omega: %s', (typed, matches) => {
+    expect(retypeMatches(typed, 'omega')).toBe(matches)
+    expect(isBlank(typed)).toBe(typed.trim() === '')
+  })
+
+  it('a retyped variant matches too', () => {
+    expect(retypeMatches('colour', 'color', ['colour'])).toBe(true)
+    expect(retypeMatches('colour', 'color')).toBe(false)
   })
 })
