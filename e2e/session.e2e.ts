@@ -163,7 +163,8 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await clockAt(START + 3 * DAY)
     await block(page).getByRole('button', { name: /^复习 5/ }).waitFor()
 
-    // 选义: one wrong choice, which counts as 忘记, shows the right line and comes back.
+    // 选义: one wrong choice, which counts as 忘记, shows the right line and comes back; a
+    // right one moves on by itself.
     await chooseMode('选义')
     await block(page).getByRole('button', { name: /^复习 5/ }).click()
     const before = (await loggedAnswers(page)).length
@@ -171,17 +172,20 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     for (let i = 0; i < 6; i++) {
       const word = (await shownWord(page))!
       const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
-      expect(await options.count()).toBe(4)
+      // Four meanings and "不认识".
+      expect(await options.count()).toBe(5)
       const right = `n. ${SESSION_GLOSSES[word]}`
       const wrongFirst = i === 0
       const texts = await options.allTextContents()
       expect(texts).toContain(right)
-      const pick = wrongFirst ? texts.findIndex((t) => t !== right) : texts.indexOf(right)
+      expect(texts.at(-1)).toBe('不认识')
+      const pick = wrongFirst ? texts.findIndex((t) => t !== right && t !== '不认识') : texts.indexOf(right)
       await options.nth(pick).click()
       await page.getByRole('status', { name: '答题结果' }).getByText(wrongFirst ? '选错了，正确答案已标出' : '选对了').waitFor()
       if (wrongFirst) findings.push(...(await audit(page)))
       chosen.push(`${word}:${wrongFirst ? 1 : 3}`)
-      await page.getByRole('button', { name: '下一个' }).click()
+      if (wrongFirst) await page.getByRole('button', { name: '下一个' }).click()
+      else await page.getByRole('status', { name: '答题结果' }).waitFor({ state: 'detached' })
     }
     expect(chosen[4].split(':')[0]).toBe(chosen[0].split(':')[0])
     await page.getByText('今日任务已完成').waitFor()
@@ -189,7 +193,8 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
     await expectNothingDue(page)
 
-    // 拼写, on the day the first of them falls due again: a wrong spelling, a hint, the rest right.
+    // 拼写, on the day the first of them falls due again: a wrong spelling (retyped before
+    // going on), a hint, the rest right.
     await chooseMode('拼写')
     const due = await earliestDue(page)
     await clockAt(due)
@@ -200,7 +205,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       if (await page.getByText('今日任务已完成').isVisible()) break
       const senses = await page.getByRole('list', { name: '释义' }).textContent()
       const word = wordOfSense(senses!)!
-      const input = page.getByPlaceholder('输入单词')
+      const input = page.getByRole('textbox')
       if (i === 0) {
         await input.fill(word.slice(0, -1) + 'x')
         await page.getByRole('button', { name: '提交' }).click()
@@ -208,10 +213,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
         const marked = page.getByRole('status', { name: '答题结果' }).locator('.underline')
         expect(await marked.allTextContents()).toEqual([word.at(-1)])
         findings.push(...(await audit(page)))
+        expect(await page.getByRole('button', { name: '下一个' }).count()).toBe(0)
+        await input.fill(word)
+        await page.getByRole('status', { name: '答题结果' }).getByText('已重新拼对').waitFor()
         spelled.push(`${word}:1`)
       } else if (i === 1) {
         await page.getByRole('button', { name: '提示' }).click()
-        await page.getByText(`首字母：${word[0]}`).waitFor()
+        await page.getByText([word[0], ...'_'.repeat(word.length - 1)].join(' ')).waitFor()
         await input.fill(word.toUpperCase())
         await page.getByRole('button', { name: '提交' }).click()
         await page.getByRole('status', { name: '答题结果' }).getByText('拼写正确（用了提示）').waitFor()
