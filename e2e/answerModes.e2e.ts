@@ -1,0 +1,248 @@
+// The review cards of the day session in Chromium at phone size, in the modes that make the
+// learner think: 听音 with a recording (the word played and hidden, played again with the
+// big button) and with nothing that can play (the word shown, the card a 选义 one); 选义 with
+// "不认识", which shows the answer, counts as 忘记 and brings the word back; 拼写, whose
+// "提示" leaves the keyboard's field focused.
+import { afterEach, describe, expect, it } from 'vitest'
+import { AxeBuilder } from '@axe-core/playwright'
+import type { Page } from 'playwright-core'
+import { chromiumPath } from './browser'
+import { jsonRoute, openApp, type AppSession } from './app'
+import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
+import { storedRows } from './reviewRows'
+
+const routes = {
+  '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
+  '/data/levels.json': jsonRoute(SESSION_LEVELS),
+}
+const START = new Date(2026, 2, 2, 9, 0).getTime()
+const WORDS = Object.keys(SESSION_GLOSSES)
+
+/** A mono 16-bit PCM WAV file of a quiet tone, a fifth of a second long. */
+function wav(): Buffer {
+  const rate = 8000
+  const data = Buffer.alloc(rate * 0.2 * 2)
+  for (let i = 0; i < data.length / 2; i++) data.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
+  const header = Buffer.alloc(44)
+  header.write('RIFF', 0, 'ascii')
+  header.writeUInt32LE(36 + data.length, 4)
+  header.write('WAVEfmt ', 8, 'ascii')
+  header.writeUInt32LE(16, 16)
+  header.writeUInt16LE(1, 20)
+  header.writeUInt16LE(1, 22)
+  header.writeUInt32LE(rate, 24)
+  header.writeUInt32LE(rate * 2, 28)
+  header.writeUInt16LE(2, 32)
+  header.writeUInt16LE(16, 34)
+  header.write('data', 36, 'ascii')
+  header.writeUInt32LE(data.length, 40)
+  return Buffer.concat([header, data])
+}
+
+// Every audio element the app plays, with what happened to it, without touching the app's code.
+const OBSERVE_AUDIO = `
+  window.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const record = { src: this.src, events: [] };
+    window.__played.push(record);
+    for (const type of ['playing', 'ended', 'error']) this.addEventListener(type, () => record.events.push(type));
+    return play.call(this);
+  };
+`
+const NO_SPEECH = `Object.defineProperty(window, 'speechSynthesis', { value: undefined, configurable: true });`
+
+declare global {
+  interface Window {
+    __played: Array<{ src: string; events: string[] }>
+  }
+}
+
+/** Every word of the catalogue a review card due an hour ago, written as the app stores them. */
+function seedDueCards(page: Page, words: string[]) {
+  return page.evaluate(
+    ({ words, now }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('quillet-review')
+        open.onerror = () => reject(open.error)
+        open.onsuccess = () => {
+          const db = open.result
+          const tx = db.transaction('cards', 'readwrite')
+          for (const word of words) {
+            tx.objectStore('cards').put({
+              word,
+              due: now - 3_600_000,
+              stability: 3,
+              difficulty: 5,
+              scheduledDays: 3,
+              learningSteps: 0,
+              reps: 2,
+              lapses: 0,
+              state: 2,
+              lastReview: now - 3 * 86_400_000,
+              forgotten: 0,
+            })
+          }
+          tx.oncomplete = () => {
+            db.close()
+            resolve()
+          }
+          tx.onerror = () => reject(tx.error)
+        }
+      }),
+    { words, now: START },
+  )
+}
+
+/** Serious findings; white on the fixed accent colour (header, primary buttons) is the app's one allowance. */
+async function audit(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const findings: string[] = []
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ')
+      const onAccent = await page.evaluate((t) => document.querySelector(t)?.closest('header, .bg-accent') != null, target)
+      if (violation.id === 'color-contrast' && onAccent) continue
+      findings.push(`${violation.id} ${target}`)
+    }
+  }
+  return findings
+}
+
+describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
+  let app: AppSession | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
+  const block = (page: Page) => page.getByRole('region', { name: '今日任务' })
+  const choices = (page: Page) => page.getByRole('group', { name: '选择释义' }).getByRole('button')
+  const heading = (page: Page) => page.getByRole('article').locator('h2')
+  const loggedGrades = async (page: Page) => (await storedRows<{ word: string; grade: number }>(page, 'log')).map((e) => `${e.word}:${e.grade}`)
+
+  /** A plan running, every word due, the mode set; the day's reviews open at their first card. */
+  async function openReviews(mode: string, init: string[] = [], prepare?: (app: AppSession) => Promise<unknown>): Promise<Page> {
+    app = await openApp({ routes, init: [`localStorage.setItem('quillet_answer_mode', '${mode}')`, ...init].join('\n') })
+    await prepare?.(app)
+    const { page } = app
+    await page.clock.setFixedTime(START)
+    await page.goto(app.url + '/')
+    await tab(page, '学习').click()
+    await page.getByRole('button', { name: /CET-4 四级/ }).click()
+    await page.getByRole('button', { name: /^5 个\/天/ }).click()
+    await page.getByRole('button', { name: '开始学习' }).click()
+    await block(page).waitFor()
+    await seedDueCards(page, WORDS)
+    await page.reload()
+    await tab(page, '学习').click()
+    await block(page).getByRole('button', { name: new RegExp(`^复习 ${WORDS.length}`) }).click()
+    await page.getByRole('article').waitFor()
+    return page
+  }
+
+  /** The word of the shown card, from the line its right choice carries (the 听音 card hides it). */
+  async function rightChoice(page: Page, word: string) {
+    const texts = await choices(page).allTextContents()
+    // Once answered, the right line also carries its note for screen readers.
+    return texts.findIndex((text) => text.startsWith(`n. ${SESSION_GLOSSES[word]}`))
+  }
+
+  it('听音 with a recording: played at once and hidden, played again, shown after the answer', async () => {
+    const asked: string[] = []
+    // Without fetching ahead, every request is one a card made.
+    const page = await openReviews('listen', [OBSERVE_AUDIO, "localStorage.setItem('quillet_prefetch_recordings', 'false')"], ({ context }) =>
+      // The pronunciation endpoint, answering every word with a recording.
+      context.route('https://dict.youdao.com/**', (route) => {
+        asked.push(new URL(route.request().url()).searchParams.get('audio') ?? '')
+        return route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' }, body: wav() })
+      }),
+    )
+
+    const replay = page.getByRole('button', { name: '再听一遍' })
+    await replay.waitFor()
+    expect(await heading(page).count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => window.__played.map((a) => a.events.join(',')))).toEqual(['playing,ended'])
+    const first = asked[0]
+    expect(WORDS).toContain(first)
+    expect(await choices(page).count()).toBe(5)
+    expect(await audit(page)).toEqual([])
+
+    await replay.click()
+    await expect.poll(() => page.evaluate(() => window.__played.length)).toBe(2)
+    // The recording was kept once heard: the second play asks nobody.
+    expect(asked).toEqual([first])
+
+    await choices(page).nth(await rightChoice(page, first)).click()
+    await page.getByRole('heading', { level: 2, name: first }).waitFor()
+    await page.getByRole('status', { name: '答题结果' }).getByText('选对了').waitFor()
+    // The next card comes by itself, and plays its own word.
+    await replay.waitFor()
+    await expect.poll(() => asked.length).toBe(2)
+    expect(asked[1]).not.toBe(first)
+    expect(await loggedGrades(page)).toEqual([`${first}:3`])
+  })
+
+  it('听音 with nothing that can play: the word is shown and the card says it is a 选义 one', async () => {
+    // The endpoint out of reach, the word never heard, and no voice to speak it.
+    const page = await openReviews('listen', [NO_SPEECH, OBSERVE_AUDIO], ({ context }) => context.route('https://dict.youdao.com/**', (route) => route.abort()))
+    await page.getByText('无法播放发音，已改为看词选义').waitFor()
+    const word = (await heading(page).textContent())!
+    expect(WORDS).toContain(word)
+    expect(await page.getByRole('button', { name: '再听一遍' }).count()).toBe(0)
+    expect(await page.evaluate(() => window.__played.flatMap((a) => a.events))).not.toContain('playing')
+    expect(await audit(page)).toEqual([])
+    await choices(page).nth(await rightChoice(page, word)).click()
+    await page.getByRole('status', { name: '答题结果' }).getByText('选对了').waitFor()
+    expect(await loggedGrades(page)).toEqual([`${word}:3`])
+  })
+
+  it('选义 with 不认识: the answer shown, 忘记 logged, and the word back three cards later', async () => {
+    const page = await openReviews('choice')
+    const word = (await heading(page).textContent())!
+    const options = await choices(page).allTextContents()
+    expect(options).toHaveLength(5)
+    expect(options.at(-1)).toBe('不认识')
+    // Four different meanings, the word's own among them.
+    expect(new Set(options.slice(0, 4)).size).toBe(4)
+    expect(options).toContain(`n. ${SESSION_GLOSSES[word]}`)
+    await page.getByRole('button', { name: '不认识' }).click()
+    const right = choices(page).nth(await rightChoice(page, word))
+    expect(await right.getAttribute('aria-describedby')).not.toBeNull()
+    await page.getByRole('status', { name: '答题结果' }).getByText('记下这个释义，稍后再来').waitFor()
+    expect(await audit(page)).toEqual([])
+    expect(await loggedGrades(page)).toEqual([`${word}:1`])
+    await page.getByRole('button', { name: '下一个' }).click()
+
+    const seen: string[] = []
+    for (let i = 0; i < 3; i++) {
+      await expect.poll(() => heading(page).textContent()).not.toBe(seen.at(-1) ?? word)
+      const shown = (await heading(page).textContent())!
+      seen.push(shown)
+      await choices(page).nth(await rightChoice(page, shown)).click()
+      await page.getByRole('status', { name: '答题结果' }).waitFor({ state: 'detached' })
+    }
+    expect(seen).not.toContain(word)
+    expect(await heading(page).textContent()).toBe(word)
+  })
+
+  it('拼写: 提示 leaves the field focused and shows the first letter and the length', async () => {
+    const page = await openReviews('spell')
+    const word = wordOfSense((await page.getByRole('list', { name: '释义' }).textContent())!)!
+    const input = page.getByRole('textbox')
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
+    // An empty Enter is no answer.
+    await input.press('Enter')
+    expect(await page.getByRole('status', { name: '答题结果' }).count()).toBe(0)
+    await input.pressSequentially(word.slice(0, 2))
+    await page.getByRole('button', { name: '提示' }).tap()
+    await page.getByText([word[0], ...'_'.repeat(word.length - 1)].join(' ')).waitFor()
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(true)
+    await page.keyboard.type(word.slice(2))
+    await page.keyboard.press('Enter')
+    await page.getByRole('status', { name: '答题结果' }).getByText('拼写正确（用了提示）').waitFor()
+    expect(await loggedGrades(page)).toEqual([`${word}:2`])
+  })
+})
