@@ -1,10 +1,33 @@
 // The day-session section of `npm run bench`: with a year of records (bench/review.mjs seeds
 // them: the whole catalogue as cards, 200 answers a day) and a plan running, the study tab's
 // block starts the day's reviews, and each answer is timed until the next card is painted;
-// once in the 自评 mode (grade buttons) and once in the 选义 mode (a choice, then "下一个",
-// the next card's four choices picked from the whole catalogue). Baseline: a click that changes
-// nothing, until the next painted frame.
+// in the 自评 mode (grade buttons), the 选义 mode and the 听音 mode (each answered "不认识",
+// then "下一个", the next card's four choices picked from the whole catalogue; a right choice
+// would add the pause before it moves on by itself, which is the card's, not work). In 听音
+// every word has a recording (a short WAV) that the card plays as it appears. Baseline: a
+// click that changes nothing, until the next painted frame. Each row is printed as measured.
 import { answerCards, seedYear } from './review.mjs'
+
+/** A mono 16-bit PCM WAV file of a quiet tone, a fifth of a second long. */
+function wav() {
+  const rate = 8000
+  const data = Buffer.alloc(rate * 0.2 * 2)
+  for (let i = 0; i < data.length / 2; i++) data.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
+  const header = Buffer.alloc(44)
+  header.write('RIFF', 0, 'ascii')
+  header.writeUInt32LE(36 + data.length, 4)
+  header.write('WAVEfmt ', 8, 'ascii')
+  header.writeUInt32LE(16, 16)
+  header.writeUInt16LE(1, 20)
+  header.writeUInt16LE(1, 22)
+  header.writeUInt32LE(rate, 24)
+  header.writeUInt32LE(rate * 2, 28)
+  header.writeUInt16LE(2, 32)
+  header.writeUInt16LE(16, 34)
+  header.write('data', 36, 'ascii')
+  header.writeUInt32LE(data.length, 40)
+  return Buffer.concat([header, data])
+}
 
 /** A running plan of 5 words a day over the first catalogue words, as the setup stores one. */
 async function storePlan() {
@@ -15,29 +38,32 @@ async function storePlan() {
   localStorage.setItem('quillet_study_plan', JSON.stringify(plan))
 }
 
-/** Answers `n` 选义 cards with their first choice, timing the choice and "下一个" until the next card is painted. */
+/** Answers `n` 选义 or 听音 cards with "不认识", timing it and "下一个" until the next card's choices are painted. */
 async function chooseCards(n) {
   const afterPaint = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-  const heading = () => document.querySelector('article h2')?.textContent
-  const next = () => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '下一个')
+  const button = (text) => [...document.querySelectorAll('button')].find((b) => b.textContent.trim() === text)
+  const ready = () => !document.querySelector('[aria-label="答题结果"]') && document.querySelector('[aria-label="选择释义"] button:not([disabled])')
   const times = []
   const bare = []
   for (let i = 0; i < n; i++) {
+    await new Promise((resolve) => {
+      const poll = () => (ready() ? resolve() : requestAnimationFrame(poll))
+      poll()
+    })
     await afterPaint()
     const b0 = performance.now()
     document.body.click()
     await new Promise((r) => requestAnimationFrame(r))
     bare.push(performance.now() - b0)
-    const before = heading()
     const t0 = performance.now()
-    document.querySelector('[aria-label="选择释义"] button').click()
+    button('不认识').click()
     await new Promise((resolve) => {
-      const poll = () => (next() ? resolve() : requestAnimationFrame(poll))
+      const poll = () => (button('下一个') ? resolve() : requestAnimationFrame(poll))
       poll()
     })
-    next().click()
+    button('下一个').click()
     await new Promise((resolve) => {
-      const poll = () => (heading() !== before && document.querySelector('[aria-label="选择释义"] button:not([disabled])') ? resolve() : requestAnimationFrame(poll))
+      const poll = () => (ready() ? resolve() : requestAnimationFrame(poll))
       poll()
     })
     await new Promise((r) => requestAnimationFrame(r))
@@ -46,18 +72,34 @@ async function chooseCards(n) {
   return { times, bare }
 }
 
-async function openReviews(page) {
+/** Opens the day's reviews; returns the time from the tap to the first card's answers painted. */
+async function openReviews(page, mode) {
   await page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: '学习', exact: true }).click()
-  const start = page.getByRole('region', { name: '今日任务' }).getByRole('button', { name: /^复习 \d+/ })
+  // Once the cards are in: "复习 0" shows while they are read.
+  const start = page.getByRole('region', { name: '今日任务' }).getByRole('button', { name: /^复习 [1-9]/ })
   await start.waitFor({ timeout: 60_000 })
+  await page.evaluate(() => document.addEventListener('click', () => (window.__tapAt = performance.now()), { capture: true, once: true }))
   await start.click()
-  // The session's code comes on demand: wait for its first card.
-  await page.getByRole('article').first().waitFor({ timeout: 60_000 })
+  // The session's code comes on demand (from the cache after the first mode); the first 选义
+  // or 听音 card also reads the catalogue for its distractors.
+  const answers = mode === 'self' ? page.getByRole('button', { name: '显示释义' }) : page.getByRole('group', { name: '选择释义' })
+  await answers.waitFor({ timeout: 60_000 })
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now() - window.__tapAt))))
 }
+
+const MODES = [
+  ['self', '自评'],
+  ['choice', '选义'],
+  ['listen', '听音'],
+]
 
 /** One run: a year of records and a plan, then 12 answers in each mode under `throttle`. */
 export async function measureSession(throttle, { newPage, serverUrl, readyProbe }) {
   const { context, page, cdp } = await newPage(1)
+  const recording = wav()
+  await page.route('https://dict.youdao.com/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' }, body: recording }),
+  )
   await page.addInitScript(readyProbe)
   await page.goto(serverUrl + '/')
   await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 60_000 })
@@ -65,14 +107,14 @@ export async function measureSession(throttle, { newPage, serverUrl, readyProbe 
   await page.evaluate(storePlan)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
   const result = {}
-  for (const mode of ['self', 'choice']) {
+  for (const [mode] of MODES) {
     await page.evaluate((m) => localStorage.setItem('quillet_answer_mode', m), mode)
     await page.reload()
     await page.waitForFunction(() => window.__bench.ready !== undefined, null, { timeout: 120_000 })
-    await openReviews(page)
+    const open = await openReviews(page, mode)
     const { times, bare } = mode === 'self' ? await page.evaluate(answerCards, 12) : await page.evaluate(chooseCards, 12)
     // The first two answers warm the code paths up.
-    result[mode] = { answers: times.slice(2), bare: bare.slice(2) }
+    result[mode] = { open, answers: times.slice(2), bare: bare.slice(2) }
   }
   await context.close()
   return result
@@ -80,9 +122,15 @@ export async function measureSession(throttle, { newPage, serverUrl, readyProbe 
 
 /** The section's rows of the table. */
 export function sessionRows(runs, throttle, { row, median, ms }) {
-  for (const [mode, label] of [['self', '自评'], ['choice', '选义']]) {
+  for (const [mode, label] of MODES) {
     const answer = median(runs.flatMap((r) => r[mode].answers))
     const bare = median(runs.flatMap((r) => r[mode].bare))
     row(`session: answer -> next card (${label})`, throttle, ms(answer), ms(bare), (answer / bare).toFixed(2), '')
+  }
+  // What the first card with choices adds to opening the session: the distractors' index.
+  const self = median(runs.map((r) => r.self.open))
+  for (const [mode, label] of MODES.slice(1)) {
+    const open = median(runs.map((r) => r[mode].open))
+    row(`session: tap -> first card (${label}, vs 自评)`, throttle, ms(open), ms(self), (open / self).toFixed(2), '')
   }
 }

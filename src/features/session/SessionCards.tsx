@@ -457,7 +457,7 @@ export function SpellCard({ entry, onAnswer, onNext, aids = NO_AIDS }: CardProps
       {hinted && !result && (
         <p className="mt-2 text-sm text-gray-600 dark:text-gray-300" role="status">
           提示：
-          <span lang="en" className="font-mono font-semibold tracking-wider text-accent-ink" aria-label={`首字母 ${[...entry.word][0]}，共 ${[...entry.word].length} 个字母`}>
+          <span lang="en" className="font-mono text-lg font-semibold tracking-wider text-accent-ink" aria-label={`首字母 ${[...entry.word][0]}，共 ${[...entry.word].length} 个字母`}>
             {hintPattern(entry.word)}
           </span>
           （答对最多算模糊）
