@@ -342,11 +342,12 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('button', { name: '今日复习 5' }).click()
     await page.getByRole('heading', { level: 1, name: '今日复习' }).waitFor()
     const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
-    expect(await options.count()).toBe(4)
+    // Four meanings and "不认识".
+    expect(await options.count()).toBe(5)
     await header(page).getByText('1/5').waitFor()
     const word = (await shownWord(page))!
     const texts = await options.allTextContents()
-    await options.nth(texts.findIndex((t) => t !== `n. ${SESSION_GLOSSES[word]}`)).click()
+    await options.nth(texts.findIndex((t) => t !== `n. ${SESSION_GLOSSES[word]}` && t !== '不认识')).click()
     await page.getByRole('button', { name: '下一个' }).click()
     // The wrong one comes back: one card more, and the count moves on.
     await header(page).getByText('2/6').waitFor()
