@@ -188,6 +188,19 @@ describe('pronounceWord online', () => {
     expect(players[1].address).toBe(US('abandon'))
   })
 
+  it('keeps a kept recording the browser would not play before a tap, and speaks without a download', async () => {
+    const { reader, players, fetched, recordings, spoken } = setUp()
+    const key = recordingKey('us', 'abandon')
+    await recordings.put(key, recordingOf('kept abandon'), 0)
+    reader().tap('abandon')
+    await flush()
+    players[0].events.onError(new DOMException('play() failed because the user did not interact', 'NotAllowedError'))
+    await flush()
+    expect(await recordings.has(key)).toBe(true)
+    expect(fetched).toEqual([])
+    expect(spoken).toHaveLength(1)
+  })
+
   it('does not keep a download that fails to play, and speaks instead', async () => {
     const { reader, players, recordings, spoken } = setUp()
     reader().tap('abandon')

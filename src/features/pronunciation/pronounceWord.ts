@@ -86,7 +86,11 @@ export function speakRequestFor(word: string, accent: Accent = 'us'): SpeakReque
   return { text: word, lang: ACCENT_LANG[accent], rate: 0.9, pitch: 1, volume: 1 }
 }
 
-type Outcome = 'ended' | 'failed'
+/** `blocked`: the browser would not play without a tap (its autoplay rules), whatever the bytes. */
+type Outcome = 'ended' | 'failed' | 'blocked'
+
+/** The rejection a browser gives a play() it does not allow before the page has been tapped. */
+const isAutoplayRefusal = (error: unknown) => (error as { name?: unknown } | null)?.name === 'NotAllowedError'
 
 /**
  * Runs on a tap of the speaker. `onChange` is called after every change of `state`, so the
@@ -127,14 +131,19 @@ async function runChain(
   const key = recordingKey(accent, word)
   const kept = await recordings.play(key, clock.now())
   if (!current()) return
+  // A download would be refused the same way: speech is all that is left to try.
+  let blocked = false
   if (kept) {
-    if ((await play(kept)) === 'ended') return becomeIdle()
+    const outcome = await play(kept)
+    blocked = outcome === 'blocked'
+    if (outcome === 'ended') return becomeIdle()
     if (!current()) return
-    // Bytes that no longer play are dropped, so the next tap fetches them afresh.
-    void recordings.remove(key)
+    // Bytes that no longer play are dropped, so the next tap fetches them afresh; bytes the
+    // browser would not play before a tap (a card that plays its word as it appears) stay.
+    if (outcome === 'failed') void recordings.remove(key)
   }
 
-  if (services.network.online()) {
+  if (!blocked && services.network.online()) {
     const address = pronunciationAddress(services.endpoint, word, accent)
     const fetched = await fetchWithTimeout(address, state, services)
     if (!current()) return
@@ -225,7 +234,7 @@ function playOnce(
         onStart?.()
       },
       onEnd: settle('ended'),
-      onError: settle('failed'),
+      onError: (error) => settle(isAutoplayRefusal(error) ? 'blocked' : 'failed')(),
     })
     state.currentPlayer = player
     state.cancelTimeout = services.clock.setTimeout(() => {
