@@ -6,14 +6,22 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { build, type Plugin } from 'vite'
+import { isShardPath } from '../src/offline/cacheConfig'
 
 export const WORKER_FILE = 'sw.js'
 const VERSION_PLACEHOLDER = '__quillet_build_version__'
 
-/** Bundle and public files the worker must not precache: the worker itself, source maps. */
+/**
+ * Bundle and public files the worker must not precache: the worker itself, source maps, the
+ * catalogue (the app reads the index and the shards built from it) and the shards, which it
+ * stores in the background instead.
+ */
 function precacheable(fileName: string): boolean {
-  return fileName !== WORKER_FILE && !fileName.endsWith('.map')
+  return fileName !== WORKER_FILE && !fileName.endsWith('.map') && fileName !== CATALOGUE_FILE && !isShard(fileName)
 }
+
+const CATALOGUE_FILE = 'data/catalogue.json'
+const isShard = (fileName: string) => isShardPath(`/${fileName}`)
 
 /** Every file under dir, as paths relative to it; none when dir does not exist. */
 function listFiles(dir: string): string[] {
@@ -40,6 +48,11 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
       // After every other plugin has added its files (the data files among them).
       order: 'post',
       async handler(_options, bundle) {
+        const shards = Object.values(bundle)
+          .map((item) => item.fileName)
+          .filter(isShard)
+          .sort()
+          .map((name) => `/${name}`)
         const contents = new Map<string, string | Uint8Array>()
         for (const item of Object.values(bundle)) {
           if (!precacheable(item.fileName)) continue
@@ -65,6 +78,7 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
           define: {
             __QUILLET_BUILD_FILES__: JSON.stringify(files),
             __QUILLET_HASHED_FILES__: JSON.stringify(hashed),
+            __QUILLET_ENTRY_SHARDS__: JSON.stringify(shards),
             __QUILLET_BUILD_VERSION__: JSON.stringify(VERSION_PLACEHOLDER),
           },
           build: {

@@ -30,6 +30,9 @@ import { createSearchIndexes } from './searchIndexes'
 import { createSyncController } from '../features/sync/syncController'
 import { SyncProvider } from '../features/sync/syncContext'
 import { useCatalogueLoad } from './useCatalogueLoad'
+import { createEntrySource } from '../catalogue/entrySource'
+import { loadShardFile } from './data/shardFiles'
+import { useEntryPrefetch } from './useEntryPrefetch'
 import { ReaderLayer } from './layers/ReaderLayer'
 import { DaySessionPage, MistakesPage } from './layers/SessionLayers'
 import { TabPage } from './layers/TabPage'
@@ -39,12 +42,14 @@ export interface AppShellProps {
   /** The shipped data files; called once at start-up and again on every retry after a failure. */
   loadData: LoadData
   pronunciationEndpoint: string
+  /** One shard of the entries, parsed (the network's, unless a test gives its own). */
+  loadShard?: (name: string) => Promise<unknown>
 }
 
 /** Shown once a run, on the first change the store refuses to keep (storage full or disabled). */
 export const RECORDS_NOT_SAVED = '学习记录无法保存：设备存储空间已满或不可用。本次的更改在关闭 App 之前仍然有效，但不会保留到下次打开。'
 
-export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShellProps) {
+export function AppShell({ platform, loadData, pronunciationEndpoint, loadShard = loadShardFile }: AppShellProps) {
   const [core] = useState(() => {
     const owner = createLearnerRecords(platform.store, platform.reviewDb, {
       onWriteRefused: () => void platform.dialogs.notice(RECORDS_NOT_SAVED),
@@ -75,7 +80,7 @@ export function AppShell({ platform, loadData, pronunciationEndpoint }: AppShell
       <SyncProvider controller={core.sync}>
         <Pronunciation endpoint={pronunciationEndpoint}>
           <NavigationProvider navigation={core.navigation}>
-            <Shell loadData={loadData} />
+            <Shell loadData={loadData} loadShard={loadShard} />
           </NavigationProvider>
         </Pronunciation>
       </SyncProvider>
@@ -111,18 +116,25 @@ function useStudyTabForUnfinishedSession() {
   }, [checked, status, resumable, navigation])
 }
 
-function Shell({ loadData }: { loadData: LoadData }) {
+function Shell({ loadData, loadShard }: { loadData: LoadData; loadShard: (name: string) => Promise<unknown> }) {
   const platform = usePlatform()
   const records = useRecordsStore()
   const navigation = useNavigation()
   const nav = useNavState()
   const darkMode = useRecord('darkMode')
   const { catalogue, load, loadCatalogue } = useCatalogueLoad(loadData)
-  const { wordsList, levels, dailyWord } = catalogue
+  const { wordsList, levels, dailyWord, shards } = catalogue
   const [searchIndexes] = useState(createSearchIndexes)
   const searchIndex = useMemo(() => searchIndexes.forList(wordsList), [searchIndexes, wordsList])
   const complete = load.status === 'ready'
-  const catalogueData = useMemo<CatalogueData>(() => ({ catalogue: wordsList, levels, searchIndex, complete }), [wordsList, levels, searchIndex, complete])
+  const entries = useMemo(
+    () => (shards.length === 0 ? undefined : createEntrySource({ shards, load: loadShard, isOffline: () => !platform.network.online() })),
+    [shards, loadShard, platform],
+  )
+  const catalogueData = useMemo<CatalogueData>(
+    () => ({ catalogue: wordsList, levels, searchIndex, complete, entries }),
+    [wordsList, levels, searchIndex, complete, entries],
+  )
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
   useLayoutEffect(() => {
@@ -189,6 +201,7 @@ function Shell({ loadData }: { loadData: LoadData }) {
   }, [settled, searchIndexes, wordsList])
 
   useRecordingPrefetch(usePronunciation(), wordsList)
+  useEntryPrefetch(entries, wordsList)
 
   // The plan follows the calendar from the first opening on a later date, whichever tab is
   // shown (the study tab asks again each time it is shown).

@@ -1,4 +1,4 @@
-// Start-up step 5 (and a retry): the catalogue, its level map and the word of the day. The
+// Start-up step 5 (and a retry): the catalogue's index, its level map and the word of the day. The
 // home screen may get the first screen's list first, the rest coming behind. Once the first
 // load has ended, whatever its outcome, the favourites and the history are written back (step 6).
 
@@ -15,15 +15,18 @@ export interface LoadedCatalogue {
   wordsList: WordCatalogue
   levels: LevelMap
   dailyWord: WordEntry | undefined
+  /** The shards' names from the index; none before it is in. */
+  shards: readonly string[]
 }
 
 const EMPTY_LIST: WordCatalogue = []
 const NO_LEVELS: LevelMap = new Map()
+const NO_SHARDS: readonly string[] = []
 
 export function useCatalogueLoad(loadData: LoadData) {
   const platform = usePlatform()
   const records = useRecordsStore()
-  const [catalogue, setCatalogue] = useState<LoadedCatalogue>({ wordsList: EMPTY_LIST, levels: NO_LEVELS, dailyWord: undefined })
+  const [catalogue, setCatalogue] = useState<LoadedCatalogue>({ wordsList: EMPTY_LIST, levels: NO_LEVELS, dailyWord: undefined, shards: NO_SHARDS })
   const [load, setLoad] = useState<CatalogueLoad>({ status: 'loading', received: 0, total: undefined })
   const startedUp = useRef(false)
   const alive = useRef(true)
@@ -52,7 +55,7 @@ export function useCatalogueLoad(loadData: LoadData) {
         firstScreen = { list, entry: firstScreenDailyWord(records, list, platform.clock.now(), platform.random) }
         const entry = shownDailyWord(firstScreen.entry, list)
         startTransition(() => {
-          setCatalogue({ wordsList: list, levels: data.levels, dailyWord: entry })
+          setCatalogue({ wordsList: list, levels: data.levels, dailyWord: entry, shards: NO_SHARDS })
           setLoad((current) => (current.status === 'loading' ? { ...current, status: 'partial' } : current))
         })
         performance.mark?.('quillet:first-screen')
@@ -65,7 +68,7 @@ export function useCatalogueLoad(loadData: LoadData) {
           const list = data.catalogue
           const dailyWord = shownDailyWord(completeDailyWord(records, firstScreen, list, platform.clock.now(), platform.random), list)
           startTransition(() => {
-            setCatalogue({ wordsList: list, levels: data.levels, dailyWord })
+            setCatalogue({ wordsList: list, levels: data.levels, dailyWord, shards: data.shards ?? NO_SHARDS })
             setLoad({ status: 'ready' })
           })
           // A User Timing mark lets the benchmark measure from here to the first painted cards.
@@ -78,7 +81,7 @@ export function useCatalogueLoad(loadData: LoadData) {
           // The stored word of the day still shows (with the level map of a first screen that
           // did arrive); the screens offer a retry.
           const dailyWord = completeDailyWord(records, undefined, EMPTY_LIST, platform.clock.now(), platform.random)
-          setCatalogue((current) => ({ wordsList: EMPTY_LIST, levels: current.levels, dailyWord }))
+          setCatalogue((current) => ({ wordsList: EMPTY_LIST, levels: current.levels, dailyWord, shards: NO_SHARDS }))
           setLoad({ status: 'failed', message: error instanceof Error ? error.message : String(error) })
         },
       )

@@ -1,18 +1,21 @@
-// The loaded data for the screens below the shell: the catalogue, its level map and the getter
-// of its search index. The shell provides them once the data is in; until then (and in a test
+// The loaded data for the screens below the shell: the catalogue, its level map, the getter
+// of its search index and the source of whole entries. The shell provides them once the data is in; until then (and in a test
 // that provides nothing) the catalogue is empty and every word is `beyond`.
 
 import { createContext, useContext, type ReactNode } from 'react'
 import type { WordCatalogue } from './wordEntry'
 import type { LevelMap } from './levelMap'
 import { buildSearchIndex, type SearchIndex } from './searchIndex'
+import { NO_ENTRIES, type EntrySource } from './entrySource'
 
 export interface CatalogueData {
   catalogue: WordCatalogue
   levels: LevelMap
   searchIndex: () => SearchIndex
-  /** The whole catalogue is in (not only the first screen's list, whose entries are mostly stand-ins). */
+  /** The index of every word is in (not only the first screen's list, whose entries are mostly stand-ins). */
   complete: boolean
+  /** Whole entries, from their shards (see useEntry). */
+  entries?: EntrySource
 }
 
 const EMPTY_CATALOGUE: WordCatalogue = []
@@ -30,6 +33,10 @@ export function useLevels(): LevelMap {
 
 export function useCatalogueData(): CatalogueData {
   return useContext(CatalogueContext)
+}
+
+export function useEntrySource(): EntrySource {
+  return useContext(CatalogueContext).entries ?? NO_ENTRIES
 }
 
 /** The level map alone, over an empty catalogue: for component tests. */

@@ -21,3 +21,14 @@ export const OFFLINE_TEXT = 'Offline - Content not available'
 export function offlineResponse(): Response {
   return new Response(OFFLINE_TEXT, { status: 503, headers: { 'Content-Type': 'text/plain' } })
 }
+
+// DO NOT CHANGE WITHOUT MIGRATION: the entries' shards, kept across builds. Their names carry
+// their contents' hashes, so a new build stores only the shards whose contents changed.
+export const ENTRIES_CACHE = 'quillet-entries'
+
+/** The folder of the shards (see src/catalogue/entryFiles.ts). */
+export const SHARD_PATH = '/data/entries/'
+
+export function isShardPath(pathname: string): boolean {
+  return pathname.startsWith(SHARD_PATH)
+}

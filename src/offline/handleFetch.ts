@@ -1,7 +1,7 @@
 // How the offline worker answers a request: the stored answer first, else the network,
 // else the offline answer; same-origin 200 answers to GET requests are stored on the way.
 
-import { offlineResponse } from './cacheConfig'
+import { ENTRIES_CACHE, isShardPath, offlineResponse } from './cacheConfig'
 import type { Fetch, ResponseCache, ResponseCaches } from './cacheTypes'
 import { isChecked, isJsonRequest, storable } from './storedJson'
 
@@ -33,7 +33,7 @@ export async function handleFetch(request: Request, deps: FetchDeps): Promise<Re
     // Clone before handing the answer out: the page will read its body.
     const copy = response.clone()
     deps.waitUntil(
-      openStore(deps)
+      openStore(deps, request)
         .then(async (cache) => {
           const checked = await storable(request, copy)
           if (checked) await cache.put(request, checked)
@@ -45,15 +45,17 @@ export async function handleFetch(request: Request, deps: FetchDeps): Promise<Re
   return response
 }
 
-function openStore(deps: FetchDeps): Promise<ResponseCache> {
-  return deps.caches.open(deps.cacheName)
+function openStore(deps: FetchDeps, request?: Request): Promise<ResponseCache> {
+  // The entries' shards live in a store of their own, kept across builds.
+  const shard = request !== undefined && isShardPath(new URL(request.url).pathname)
+  return deps.caches.open(shard ? ENTRIES_CACHE : deps.cacheName)
 }
 
 async function lookUp(request: Request, deps: FetchDeps): Promise<Response | undefined> {
   let cache: ResponseCache
   let stored: Response | undefined
   try {
-    cache = await openStore(deps)
+    cache = await openStore(deps, request)
     // The full URL with its query string is the key, so no match options.
     stored = await cache.match(request)
   } catch {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { activate, install, precachePaths } from './lifecycle'
+import { ENTRIES_CACHE } from './cacheConfig'
 import { CACHE_NAME, STATIC_ASSETS } from './cacheConfig'
 import { FakeCaches, type FakeCache } from './fakeCaches'
 
@@ -123,5 +124,15 @@ describe('activate', () => {
     // The clean-up is finished before any page is claimed; this build's own entries stay.
     expect(seenAtClaim[0]).toEqual([NEW_STORE])
     expect(seenAtClaim[1].sort()).toEqual([...PATHS, '/?from=homescreen'].map((path) => ORIGIN + path).sort())
+  })
+
+  it('keeps the entries store, which every build shares', async () => {
+    const caches = new FakeCaches()
+    await (await caches.open(ENTRIES_CACHE)).put(new Request(ORIGIN + '/data/entries/a.json'), new Response('{"a":{}}'))
+    await caches.open('quillet-v2-oldbuild')
+    await runningBuild(caches, NEW_STORE)
+    await activate({ caches, cacheName: NEW_STORE, claim: async () => {} })
+    expect((await caches.keys()).sort()).toEqual([ENTRIES_CACHE, NEW_STORE].sort())
+    expect((await caches.open(ENTRIES_CACHE)).entries.size).toBe(1)
   })
 })

@@ -2,7 +2,7 @@
 // start into the new build's own store, then drop the stores of earlier builds and take
 // control of the open pages.
 
-import { STATIC_ASSETS } from './cacheConfig'
+import { ENTRIES_CACHE, STATIC_ASSETS } from './cacheConfig'
 import type { Fetch, ResponseCaches } from './cacheTypes'
 import { storable } from './storedJson'
 
@@ -61,9 +61,12 @@ export interface ActivateDeps {
   claim: () => Promise<void>
 }
 
-/** Deletes every store but this build's (older builds' files among them), then claims the pages. */
+/**
+ * Deletes every store but this build's (older builds' files among them) and the entries' store,
+ * which is kept across builds, then claims the pages.
+ */
 export async function activate({ caches, cacheName, claim }: ActivateDeps): Promise<void> {
   const names = await caches.keys()
-  await Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name)))
+  await Promise.all(names.filter((name) => name !== cacheName && name !== ENTRIES_CACHE).map((name) => caches.delete(name)))
   await claim()
 }

@@ -23,6 +23,10 @@ export function registerOfflineWorker({
   const register = () => {
     win.navigator.serviceWorker
       .register(WORKER_URL, { scope: '/' })
+      // Once a worker is active (this start's, or the one just installed), it stores the
+      // entries' shards it does not hold yet, in the background.
+      .then(() => win.navigator.serviceWorker.ready)
+      .then((registration: ServiceWorkerRegistration | undefined) => registration?.active?.postMessage({ kind: 'store-entries' }))
       .catch((error: unknown) => log('Offline worker registration failed:', error))
   }
   const loaded = new Promise<void>((resolve) => {

@@ -5,6 +5,7 @@
 import { buildCacheName } from './cacheConfig'
 import { handleFetch } from './handleFetch'
 import { activate, install, precachePaths } from './lifecycle'
+import { storeEntries } from './storeEntries'
 
 declare const self: ServiceWorkerGlobalScope
 /** The build's own files (hashed scripts and styles, icons, data), replaced at build time. */
@@ -13,6 +14,8 @@ declare const __QUILLET_BUILD_FILES__: readonly string[]
 declare const __QUILLET_BUILD_VERSION__: string
 /** Those of the build's files whose names carry their content's hash, replaced at build time. */
 declare const __QUILLET_HASHED_FILES__: readonly string[]
+/** The entries' shards, stored in the background after the takeover, replaced at build time. */
+declare const __QUILLET_ENTRY_SHARDS__: readonly string[]
 
 const paths = precachePaths(__QUILLET_BUILD_FILES__)
 const hashed = new Set(__QUILLET_HASHED_FILES__)
@@ -26,8 +29,22 @@ self.addEventListener('install', (event) => {
   event.waitUntil(install({ caches: self.caches, cacheName, fetch: fetchFromNetwork, origin, paths, hashed }))
 })
 
+// One background store at a time; the pages ask for it at every start, so one the browser
+// stopped part-way goes on at the next.
+let storing: Promise<unknown> | undefined
+function storeInBackground(): Promise<unknown> {
+  storing ??= storeEntries({ caches: self.caches, fetch: fetchFromNetwork, origin, paths: __QUILLET_ENTRY_SHARDS__ })
+    .catch(() => undefined)
+    .finally(() => (storing = undefined))
+  return storing
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(activate({ caches: self.caches, cacheName, claim: () => self.clients.claim() }))
+})
+
+self.addEventListener('message', (event) => {
+  if ((event.data as { kind?: unknown } | null)?.kind === 'store-entries') event.waitUntil(storeInBackground())
 })
 
 self.addEventListener('fetch', (event) => {

@@ -4,11 +4,17 @@
 import type { WordEntry } from '../../catalogue/wordEntry'
 
 export const DATA_FILE_URLS = {
+  /** The one source of the words; the build makes the files below from it, and the app reads those. */
   catalogue: '/data/catalogue.json',
   levels: '/data/levels.json',
   /** Built from the catalogue at build time: what the home screen needs first. */
   firstScreen: '/data/first-screen.json',
+  /** Built from the catalogue: every word's senses, phonetics and forms, and the shards' names. */
+  index: '/data/index.json',
 } as const
+
+/** The folder of the entries' shards, named by their contents' hashes (see entryFiles.ts). */
+export { SHARD_FOLDER } from '../../catalogue/entryFiles'
 
 export type DataFileName = keyof typeof DATA_FILE_URLS
 
@@ -32,18 +38,22 @@ export interface EarlyStart {
   scriptsIn?: () => void
   /** The small files' contents, parsed as they came (rejected where one did not come or parse). */
   values?: Partial<Record<string, Promise<unknown>>>
+  /** The unpacked size of the data files, by address, as the build wrote them. */
+  sizes?: Partial<Record<string, number>>
 }
 
 /** To the catalogue's worker. */
 export interface CatalogueRequest {
   url: string
   cache: CacheMode
+  /** The file's unpacked size, where the build told it: what the progress counts against. */
+  size?: number
 }
 
-/** From the catalogue's worker: progress, then the entries in slices, then the end. */
+/** From the index's worker: progress, then the entries of the index in slices, then the shards' names. */
 export type CatalogueMessage =
   | { kind: 'progress'; received: number; total: number | undefined }
   | { kind: 'entries'; entries: WordEntry[] }
-  | { kind: 'done' }
+  | { kind: 'done'; shards: string[] }
   /** `content`: the file came but is not a catalogue (cut short, not JSON, no entries). */
   | { kind: 'failed'; message: string; content: boolean }

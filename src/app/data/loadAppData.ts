@@ -1,11 +1,12 @@
 // Loads the shipped data files at start-up: the first-screen file on the page (it is small,
-// and carries the level map; the level file is read only where it does not), the catalogue in
-// a worker where one runs, else on the page. The home screen is handed the first-screen file
-// as soon as it is in; the whole catalogue follows. A failed catalogue load rejects, so that
+// and carries the level map; the level file is read only where it does not), the index of
+// every word in a worker where one runs, else on the page. The home screen is handed the
+// first-screen file as soon as it is in; the index follows. The entries themselves come from
+// their shards when they are needed (see shardFiles.ts). A failed index load rejects, so that
 // the shell can offer a retry, and a retry, like the next start after a file that did not
 // read, asks the server again past the HTTP cache.
 
-import { CatalogueFileError, readCatalogueText } from '../../catalogue/catalogueFile'
+import { IndexFileError, asSummary, readIndex } from '../../catalogue/entryFiles'
 import { readFirstScreen, readFirstScreenLevels } from '../../catalogue/firstScreen'
 import { buildLevelMap, type LevelMap } from '../../catalogue/levelMap'
 import type { WordEntry } from '../../catalogue/wordEntry'
@@ -17,9 +18,11 @@ import { readBodyText, type LoadProgress } from './readBodyText'
 export type { LoadProgress }
 
 export interface AppData {
-  /** The catalogue's entries in file order. */
+  /** Every word's entry in catalogue order: from the index, its senses, phonetics and forms. */
   catalogue: WordEntry[]
   levels: LevelMap
+  /** The shards' file names, as the index numbers them; none for the first screen's list. */
+  shards?: string[]
 }
 
 /**
@@ -51,26 +54,31 @@ function takeFetch(url: string, cache: CacheMode, early: EarlyStart | undefined)
   return fetch(url, { cache })
 }
 
-/** Reads the catalogue on the page's own thread. */
-function catalogueOnPage(response: Promise<Response>, onProgress?: (progress: LoadProgress) => void): Promise<WordEntry[]> {
+interface LoadedIndex {
+  list: WordEntry[]
+  shards: string[]
+}
+
+/** Reads the index on the page's own thread. */
+function indexOnPage(response: Promise<Response>, size: number | undefined, onProgress?: (progress: LoadProgress) => void): Promise<LoadedIndex> {
   return response
-    .then((answer) => readBodyText(answer, { onProgress }))
+    .then((answer) => readBodyText(answer, { onProgress, expectedSize: size }))
     .then((text) => {
       try {
-        return readCatalogueText(text)
+        return readIndex(JSON.parse(text))
       } catch (error) {
-        if (error instanceof SyntaxError || error instanceof CatalogueFileError) throw new BadCatalogue(error.message)
+        if (error instanceof SyntaxError || error instanceof IndexFileError) throw new BadCatalogue(error.message)
         throw error
       }
     })
 }
 
-/** The catalogue from its worker, with the messages it sent before now. */
+/** The index from its worker, with the messages it sent before now. */
 export function catalogueFromWorker(
   worker: Worker,
   early: { messages: CatalogueMessage[]; failed?: boolean },
   onProgress?: (progress: LoadProgress) => void,
-): Promise<WordEntry[]> {
+): Promise<LoadedIndex> {
   return new Promise((resolve, reject) => {
     const entries: WordEntry[] = []
     let settled = false
@@ -81,11 +89,11 @@ export function catalogueFromWorker(
           onProgress?.({ received: message.received, total: message.total })
           return
         case 'entries':
-          for (const entry of message.entries) entries.push(entry)
+          for (const entry of message.entries) entries.push(asSummary(entry))
           return
         case 'done':
           settled = true
-          resolve(entries)
+          resolve({ list: entries, shards: message.shards })
           return
         case 'failed':
           settled = true
@@ -145,8 +153,10 @@ export interface LoadOptions {
   worker?: boolean
   onProgress?: (progress: LoadProgress) => void
   onFirstScreen?: (data: AppData) => void
-  /** Set after a catalogue that did not read, cleared after one that did. */
+  /** Set after an index that did not read, cleared after one that did. */
   reloadFlag?: ReloadFlag
+  /** The index's unpacked size, as the build wrote it: what the progress counts against. */
+  indexSize?: number
 }
 
 export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
@@ -160,11 +170,12 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
     .then((map) => map ?? loadLevels(readJsonFile(DATA_FILE_URLS.levels, cache, early)))
 
   let complete = false
-  const onPage = () => catalogueOnPage(fetchFile(DATA_FILE_URLS.catalogue), onProgress)
-  let catalogue: Promise<WordEntry[]>
+  const size = options.indexSize ?? early?.sizes?.[DATA_FILE_URLS.index]
+  const onPage = () => indexOnPage(fetchFile(DATA_FILE_URLS.index), size, onProgress)
+  let catalogue: Promise<LoadedIndex>
   const worker = early?.worker ?? (options.worker === false || early ? undefined : newWorker())
   if (worker) {
-    if (!early?.worker) worker.postMessage({ url: DATA_FILE_URLS.catalogue, cache })
+    if (!early?.worker) worker.postMessage({ url: DATA_FILE_URLS.index, cache, size })
     catalogue = catalogueFromWorker(worker, early ?? { messages: [] }, onProgress)
       .catch((error: unknown) => {
         if (error instanceof WorkerUnavailable) return onPage()
@@ -190,12 +201,12 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
   const firstScreen = firstFile.then(nextTask).then(readFirstScreen)
   void Promise.all([firstScreen, levels]).then(nextTask).then(
     ([list, levelMap]) => {
-      if (!complete) options.onFirstScreen?.({ catalogue: list, levels: levelMap })
+      if (!complete) options.onFirstScreen?.({ catalogue: list, levels: levelMap, shards: [] })
     },
     // Without it the home screen waits for the whole catalogue.
     (error: unknown) => console.warn('First-screen file not used:', error),
   )
-  return Promise.all([catalogue, levels]).then(([list, levelMap]) => ({ catalogue: list, levels: levelMap }))
+  return Promise.all([catalogue, levels]).then(([index, levelMap]) => ({ catalogue: index.list, levels: levelMap, shards: index.shards }))
 }
 
 /**
@@ -205,6 +216,7 @@ export function loadAppData(options: LoadOptions = {}): Promise<AppData> {
 export function startDataLoader(reloadFlag?: ReloadFlag): LoadData {
   let early = typeof window === 'undefined' ? undefined : window.__quilletStart
   if (early) delete window.__quilletStart
+  const indexSize = early?.sizes?.[DATA_FILE_URLS.index]
   // Running, the app's scripts are in for sure, whether or not the start page saw them come.
   early?.scriptsIn?.()
   let first = true
@@ -214,8 +226,8 @@ export function startDataLoader(reloadFlag?: ReloadFlag): LoadData {
       const cache: CacheMode = early?.cache ?? (reloadFlag?.isSet() ? 'reload' : 'default')
       const started = early
       early = undefined
-      return loadAppData({ cache, early: started, onProgress, onFirstScreen, reloadFlag })
+      return loadAppData({ cache, early: started, onProgress, onFirstScreen, reloadFlag, indexSize })
     }
-    return loadAppData({ cache: 'reload', onProgress, onFirstScreen, reloadFlag })
+    return loadAppData({ cache: 'reload', onProgress, onFirstScreen, reloadFlag, indexSize })
   }
 }

@@ -11,6 +11,8 @@ export interface ReadOptions {
   /** Least time between two progress reports after the first, in ms; the last one always comes. */
   progressInterval?: number
   now?: () => number
+  /** The body's unpacked size, where known beforehand: what the progress counts against. */
+  expectedSize?: number
 }
 
 export interface BodyDecoder {
@@ -76,7 +78,10 @@ export async function readBodyBytes(response: Response, onChunk: (chunk: Uint8Ar
 /** Hands on each decoded piece of the body as it comes. */
 export async function streamBodyText(response: Response, onPiece: (piece: string) => void, options: ReadOptions = {}): Promise<void> {
   if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
-  const decoder = createBodyDecoder(response.headers.get('Content-Length'), onPiece, options)
+  // The bytes counted are the unpacked ones: a packed answer's length is no total for them.
+  const encoding = response.headers.get('Content-Encoding')
+  const length = options.expectedSize !== undefined ? String(options.expectedSize) : encoding && encoding !== 'identity' ? null : response.headers.get('Content-Length')
+  const decoder = createBodyDecoder(length, onPiece, options)
   await readBodyBytes(response, decoder.bytes)
   decoder.end()
 }

@@ -1,9 +1,8 @@
-// The word reader over everything: the open word (completed once the whole catalogue is in),
+// The word reader over everything: the open word (its whole entry from its shard),
 // its favourite and known flags, and the steps through the day's list it was opened from.
 
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { useCatalogueData } from '../../catalogue/CatalogueContext'
-import { completeEntry, isStandIn } from '../../catalogue/firstScreen'
+import { useEntry } from '../../catalogue/useEntry'
 import { useIsKnown, useRecord, useRecordActions } from '../../records/useRecords'
 import { stepPresence, type StudyList } from '../../features/plans/studyList'
 import { WordDetailScreen } from '../onDemand'
@@ -12,11 +11,11 @@ import { useNavigation } from '../NavigationContext'
 export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study: StudyList | undefined }) {
   const navigation = useNavigation()
   const actions = useRecordActions()
-  const { catalogue } = useCatalogueData()
   const favorites = useRecord('favorites')
   const isKnown = useIsKnown()
-  // A word opened from the first screen before its entry was in shows it once it arrives.
-  const entry = completeEntry(opened, catalogue)
+  // The reader waits for the whole entry; a word whose file cannot be had says so.
+  const state = useEntry(opened)
+  const entry = state.entry
   const steps = stepPresence(study)
   const stepTo = (list: StudyList, index: number) => {
     const next = list.words[index]
@@ -35,7 +34,8 @@ export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study:
       isKnown={isKnown(entry.word)}
       onToggleKnown={() => actions.toggleKnown(entry.word)}
       position={study && { index: study.currentIndex + 1, total: study.words.length }}
-      loading={isStandIn(entry)}
+      loading={state.status === 'loading'}
+      unavailable={state.status === 'failed' ? { offline: state.offline, onRetry: state.retry } : undefined}
     />
   )
 }

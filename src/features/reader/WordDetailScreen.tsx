@@ -4,7 +4,7 @@
 // state below outlive a step to another word.
 
 import { useLayoutEffect, useRef, type TouchEvent } from 'react'
-import { ArrowLeft, BadgeCheck, CircleCheck, Star } from 'lucide-react'
+import { ArrowLeft, BadgeCheck, CircleCheck, RotateCw, Star } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { SpeakerButton } from '../pronunciation'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
@@ -24,9 +24,15 @@ export interface WordDetailScreenProps {
   onToggleKnown?: () => void
   /** Where the word stands in the day's list it was opened from ("3/30"). */
   position?: { index: number; total: number }
-  /** The entry is still on its way (opened from the first screen): only its headword is known. */
+  /** The entry is still on its way: only its headword and phonetics are known. */
   loading?: boolean
+  /** The entry could not be had (offline before it was stored, or its download failed). */
+  unavailable?: { offline: boolean; onRetry: () => void }
 }
+
+/** Said in place of an entry whose file is not on the device while it is offline. */
+export const NOT_STORED_OFFLINE = '此词条尚未离线保存，联网后即可查看'
+export const ENTRY_FAILED = '词条加载失败'
 
 /** Only the first touch point of an event is looked at. */
 function firstPoint(event: TouchEvent): { x: number; y: number } | undefined {
@@ -45,6 +51,7 @@ export function WordDetailScreen({
   onToggleKnown,
   position,
   loading = false,
+  unavailable,
 }: WordDetailScreenProps) {
   const swipe = useRef<SwipeState>(IDLE_SWIPE)
   const body = useRef<HTMLElement>(null)
@@ -131,7 +138,20 @@ export function WordDetailScreen({
                 正在加载释义…
               </p>
             )}
-            <MarkdownContent content={content} className="mt-4" />
+            {unavailable && (
+              <div role="alert" className="mt-4 flex flex-col items-start gap-3 text-sm text-gray-600 dark:text-gray-300">
+                <p>{unavailable.offline ? NOT_STORED_OFFLINE : ENTRY_FAILED}</p>
+                <button
+                  type="button"
+                  onClick={unavailable.onRetry}
+                  className="flex min-h-11 items-center gap-2 rounded-xl bg-accent px-5 font-semibold text-white shadow-sm active:bg-accent-dark"
+                >
+                  <RotateCw size={18} aria-hidden="true" />
+                  重试
+                </button>
+              </div>
+            )}
+            {!loading && !unavailable && <MarkdownContent content={content} className="mt-4" />}
           </article>
           <div className="flex min-h-12 items-center justify-center gap-4 py-1 text-xs text-gray-500 dark:text-gray-400">
             {/* A rightward swipe brings the previous word in from the left, a leftward one the next. */}

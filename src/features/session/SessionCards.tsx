@@ -10,6 +10,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Check, Lightbulb, Volume2, VolumeX, X } from 'lucide-react'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
+import { useFullEntry } from '../../catalogue/useEntry'
 import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
 import { SpeakerButton, useSpeaker } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
@@ -117,7 +118,9 @@ function ExampleBox({ example, entry }: { example: Example; entry: WordEntry }) 
 }
 
 /** The back of a card: the first 释义 lines and one translated example. */
-function Back({ entry }: { entry: WordEntry }) {
+function Back({ entry: given }: { entry: WordEntry }) {
+  // The examples are in the whole entry, from its shard (fetched ahead for the day's words).
+  const entry = useFullEntry(given)
   // A translated pair when the entry has one, else the English sentence the front showed.
   const examples = examplesOf(entry.content)
   const example = examples.find((e) => e.zh !== undefined) ?? examples[0]
@@ -129,8 +132,9 @@ function Back({ entry }: { entry: WordEntry }) {
   )
 }
 
-export function LearnCard({ entry, onAnswer, onNext, onDetails }: CardProps & { onDetails: () => void }) {
+export function LearnCard({ entry: given, onAnswer, onNext, onDetails }: CardProps & { onDetails: () => void }) {
   const [answered, setAnswered] = useState(false)
+  const entry = useFullEntry(given)
   const example = examplesOf(entry.content)[0]
   const answer = (grade: Grade) => {
     setAnswered(true)
