@@ -3,26 +3,42 @@ import { resolve } from 'node:path'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 import { launchBrowser } from './browser'
 import { DATA_FILE_URLS } from '../src/app/data/dataFiles'
+import { entryFileContents } from '../scripts/dataFilesPlugin'
 import type { BrowserContext, Page } from 'playwright-core'
 
 export const DIST = resolve(__dirname, '..', 'dist')
 
-export function jsonRoute(body: unknown): Route {
+/** A route that answers with a JSON text; it keeps the text, for the routes made from a catalogue. */
+export type JsonRoute = Route & { text: string }
+
+export function jsonRoute(body: unknown): JsonRoute {
   const text = typeof body === 'string' ? body : JSON.stringify(body)
-  return (_req, res) => {
+  const route: Route = (_req, res) => {
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
     res.end(text)
   }
+  return Object.assign(route, { text })
+}
+
+/** The index and the shards the build would make from a catalogue's text, by their addresses. */
+export function entryRoutes(catalogueText: string): Record<string, JsonRoute> {
+  const routes: Record<string, JsonRoute> = {}
+  for (const [url, text] of entryFileContents(catalogueText)) routes[url] = jsonRoute(text)
+  return routes
 }
 
 /**
- * A test that serves a catalogue of its own gets an empty first-screen file (the build's is made
- * from the shipped catalogue), unless it serves one too: the app then waits for the whole
- * catalogue, and the offline worker still finds every file it precaches.
+ * A test that serves a catalogue of its own gets the index and the shards made from it (unless
+ * it serves an index of its own) and an empty first-screen file (the build's is made from the
+ * shipped catalogue), unless it serves one too: the app then waits for the index, and the
+ * offline worker still finds every file it precaches.
  */
 function withFirstScreenOf(routes: Record<string, Route> | undefined): Record<string, Route> | undefined {
-  if (!routes?.[DATA_FILE_URLS.catalogue] || routes[DATA_FILE_URLS.firstScreen]) return routes
-  return { ...routes, [DATA_FILE_URLS.firstScreen]: jsonRoute({ words: [], entries: [] }) }
+  const catalogue = routes?.[DATA_FILE_URLS.catalogue] as Partial<JsonRoute> | undefined
+  if (!routes || (!catalogue && !routes[DATA_FILE_URLS.index])) return routes
+  const made = catalogue?.text !== undefined && !routes[DATA_FILE_URLS.index] ? entryRoutes(catalogue.text) : {}
+  const firstScreen: Record<string, Route> = routes[DATA_FILE_URLS.firstScreen] ? {} : { [DATA_FILE_URLS.firstScreen]: jsonRoute({ words: [], entries: [] }) }
+  return { ...made, ...firstScreen, ...routes }
 }
 
 export interface AppSession {

@@ -2,17 +2,28 @@
 // visit (page and offline worker together), and an offline worker that never keeps a broken
 // data file and opens launch links with a query without a network.
 import { request as httpRequest } from 'node:http'
-import { readFileSync, statSync } from 'node:fs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { DIST, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 
+const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
+const FIXTURE_INDEX = FIXTURE_FILES['/data/index.json'].text
+
 /** The hashed script and style files a build's start page loads. */
+/** The entries' shards of a build. */
+function shardFiles(dir: string): string[] {
+  return readdirSync(join(dir, 'data', 'entries'))
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => `/data/entries/${name}`)
+    .sort()
+}
+
 function bundleFiles(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
   return [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+)"/g)].map((match) => match[1]).sort()
@@ -40,7 +51,7 @@ async function waitForControl(page: Page) {
 const cardWords = (page: Page) => page.locator('[data-grid-card] span.font-bold').allTextContents()
 
 describe.skipIf(!chromiumPath)('compressed delivery', () => {
-  const files = () => ['/index.html', ...bundleFiles(DIST), '/data/catalogue.json', '/data/levels.json']
+  const files = () => ['/index.html', ...bundleFiles(DIST), '/data/catalogue.json', '/data/index.json', '/data/levels.json', shardFiles(DIST)[0]]
   const decoders = { br: brotliDecompressSync, gzip: gunzipSync }
 
   it.each([
@@ -84,7 +95,7 @@ describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
     app = undefined
   })
 
-  it('starts from the brotli copies and fetches every file once, page and offline worker together', async () => {
+  it('starts from the brotli copies and fetches every file once, page and offline worker together, never the catalogue itself', async () => {
     const served: ServedResponse[] = []
     app = await openApp({ onResponse: (response) => served.push(response) })
     const { page } = app
@@ -92,17 +103,20 @@ describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
     await page.locator('[data-grid-card]').first().waitFor({ timeout: 30_000 })
     await waitForControl(page)
     await expect.poll(() => served.some((r) => r.path === '/icon-512x512.png'), { timeout: 30_000 }).toBe(true)
+    // Then the worker stores every shard in the background.
+    const shards = shardFiles(DIST)
+    await expect.poll(() => shards.filter((path) => served.some((r) => r.path === path)).length, { timeout: 60_000 }).toBe(shards.length)
 
     const byPath = (path: string) => served.filter((r) => r.path === path)
-    for (const path of ['/', ...bundleFiles(DIST), '/data/catalogue.json', '/data/levels.json']) {
+    for (const path of ['/', ...bundleFiles(DIST), '/data/index.json', '/data/levels.json', ...shards]) {
       expect(byPath(path)[0]?.encoding, path).toBe('br')
     }
     // Whatever the page has already received, the worker's precache only confirms (304).
     const downloads = new Map<string, number>()
     for (const r of served.filter((r) => r.status === 200)) downloads.set(r.path, (downloads.get(r.path) ?? 0) + 1)
     expect([...downloads].filter(([, count]) => count > 1)).toEqual([])
-    expect(downloads.get('/data/catalogue.json')).toBe(1)
-    expect(byPath('/data/catalogue.json').map((r) => r.status)).toEqual([200, 304])
+    expect(byPath('/data/index.json').map((r) => r.status)).toEqual([200, 304])
+    expect(byPath('/data/catalogue.json')).toEqual([])
 
     // The store holds what the browser decoded: the app starts offline as before.
     await app.context.setOffline(true)
@@ -119,29 +133,29 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     app = undefined
   })
 
-  /** The fixture catalogue, cut off part-way until `whole` is set, always with status 200. */
-  function catalogueRoute(state: { whole: boolean }): Route {
+  /** The fixture's index, cut off part-way until `whole` is set, always with status 200. */
+  function indexRoute(state: { whole: boolean }): Route {
     return (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
-      res.end(state.whole ? FIXTURE_CATALOGUE_TEXT : FIXTURE_CATALOGUE_TEXT.slice(0, 150))
+      res.end(state.whole ? FIXTURE_INDEX : FIXTURE_INDEX.slice(0, 150))
     }
   }
 
   /** The names of the app's response stores. */
   const storeNames = (page: Page) => page.evaluate(async () => (await caches.keys()).filter((name) => name.startsWith('quillet-v2')))
 
-  it('never precaches a cut-off catalogue answered 200, so the next start asks the server again', async () => {
+  it('never precaches a cut-off index answered 200, so the next start asks the server again', async () => {
     const state = { whole: false }
     const served: ServedResponse[] = []
     app = await openApp({
-      routes: { '/data/catalogue.json': catalogueRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+      routes: { ...FIXTURE_FILES, '/data/index.json': indexRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
       onResponse: (response) => served.push(response),
     })
     const { page } = app
     await page.goto(app.url + '/')
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
-    // The worker's install asks for the catalogue too, then ends: installed, or failed and gone.
-    await expect.poll(() => served.filter((r) => r.path === '/data/catalogue.json').length, { timeout: 30_000 }).toBe(2)
+    // The worker's install asks for the index too, then ends: installed, or failed and gone.
+    await expect.poll(() => served.filter((r) => r.path === '/data/index.json').length, { timeout: 30_000 }).toBe(2)
     await page.evaluate(async () => {
       for (;;) {
         const registration = await navigator.serviceWorker.getRegistration()
@@ -159,7 +173,7 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     await expect.poll(() => cardWords(page)).toEqual(FIXTURE_ORDER)
   })
 
-  it('drops a stored catalogue that no longer parses and fetches a whole one', async () => {
+  it('drops a stored index that no longer parses and fetches a whole one', async () => {
     app = await openApp({
       routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
     })
@@ -172,17 +186,17 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     await page.evaluate(
       async ({ names, cut }) => {
         for (const name of names) {
-          await (await caches.open(name)).put('/data/catalogue.json', new Response(cut, { headers: { 'Content-Type': 'application/json' } }))
+          await (await caches.open(name)).put('/data/index.json', new Response(cut, { headers: { 'Content-Type': 'application/json' } }))
         }
       },
-      { names, cut: FIXTURE_CATALOGUE_TEXT.slice(0, 150) },
+      { names, cut: FIXTURE_INDEX.slice(0, 150) },
     )
 
     await page.reload()
     await expect.poll(() => cardWords(page), { timeout: 30_000 }).toEqual(FIXTURE_ORDER)
     const stored = await page.evaluate(async (names) => {
-      const response = await (await caches.open(names[0])).match('/data/catalogue.json')
-      return response ? Object.keys(JSON.parse(await response.text())).length : -1
+      const response = await (await caches.open(names[0])).match('/data/index.json')
+      return response ? (JSON.parse(await response.text()) as { words: string[] }).words.length : -1
     }, names)
     expect(stored).toBe(FIXTURE_ORDER.length)
   })

@@ -2,8 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Route } from '../scripts/serve.mjs'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { entryRoutes, jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
+
+/** The fixture's shards and its index, whose route a test replaces. */
+const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
+const INDEX_TEXT = FIXTURE_FILES['/data/index.json'].text
 
 describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromium', () => {
   let app: AppSession
@@ -42,16 +46,16 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     )
   })
 
-  it('shows the failure with a retry when the catalogue answers 500, and loads on retry', async () => {
+  it('shows the failure with a retry when the index answers 500, and loads on retry', async () => {
     let fail = true
-    const catalogue: Route = (req, res) => {
+    const index: Route = (req, res) => {
       if (fail) {
         res.writeHead(500, { 'Content-Type': 'text/plain' }).end('boom')
         return
       }
-      jsonRoute(FIXTURE_CATALOGUE_TEXT)(req, res)
+      jsonRoute(INDEX_TEXT)(req, res)
     }
-    app = await openApp({ routes: { '/data/catalogue.json': catalogue, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': index, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     const alert = page.getByRole('alert')
@@ -70,7 +74,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
   })
 
   it('shows the download progress while loading, never an empty list or "0 词"', async () => {
-    const text = FIXTURE_CATALOGUE_TEXT
+    const text = INDEX_TEXT
     const half = Math.floor(text.length / 2)
     let release: () => void = () => {}
     const released = new Promise<void>((resolve) => (release = resolve))
@@ -80,7 +84,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       res.write(body.subarray(0, half))
       void released.then(() => res.end(body.subarray(half)))
     }
-    app = await openApp({ routes: { '/data/catalogue.json': slow, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     const status = page.getByRole('status', { name: '词库加载中' })
@@ -97,8 +101,8 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     await page.getByRole('button', { name: /^banana/ }).waitFor()
   })
 
-  it('lets a plan start only once the catalogue is in, and never stores one of 0 words', async () => {
-    const body = Buffer.from(FIXTURE_CATALOGUE_TEXT)
+  it('lets a plan start only once the index is in, and never stores one of 0 words', async () => {
+    const body = Buffer.from(INDEX_TEXT)
     let release: () => void = () => {}
     const released = new Promise<void>((resolve) => (release = resolve))
     const slow: Route = (_req, res) => {
@@ -106,7 +110,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       res.write(body.subarray(0, 10))
       void released.then(() => res.end(body.subarray(10)))
     }
-    app = await openApp({ routes: { '/data/catalogue.json': slow, '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     await page.getByRole('button', { name: '学习', exact: true }).click()

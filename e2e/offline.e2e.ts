@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath, launchBrowser } from './browser'
-import { DIST, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route } from '../scripts/serve.mjs'
 
@@ -21,6 +21,19 @@ async function waitForControl(page: Page) {
 }
 
 /** The paths (with query) held in the running build's response store. */
+/** The shard files of the fixture catalogue, as the build would name them. */
+const FIXTURE_SHARDS = Object.keys(entryRoutes(FIXTURE_CATALOGUE_TEXT))
+  .filter((path) => path.startsWith('/data/entries/'))
+  .sort()
+
+/** The paths in the store of shards, which every build shares. */
+function storedShards(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const keys = await (await caches.open('quillet-entries')).keys()
+    return keys.map((request) => new URL(request.url).pathname).sort()
+  })
+}
+
 function storedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names = (await caches.keys()).filter((name) => name.startsWith('quillet-v2'))
@@ -71,10 +84,12 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
 
     const stored = await storedPaths(page)
     expect(bundleFiles(DIST).length).toBeGreaterThanOrEqual(2)
-    for (const path of ['/', '/index.html', '/manifest.json', ...bundleFiles(DIST), '/data/catalogue.json', '/data/levels.json', '/icon-192x192.png', '/icon-512x512.png', '/apple-touch-icon.png']) {
+    for (const path of ['/', '/index.html', '/manifest.json', ...bundleFiles(DIST), '/data/index.json', '/data/first-screen.json', '/data/levels.json', '/icon-192x192.png', '/icon-512x512.png', '/apple-touch-icon.png']) {
       expect(stored).toContain(path)
     }
     expect(stored).not.toContain('/sw.js')
+    // The app reads the index and the shards made from the catalogue, never the catalogue itself.
+    expect(stored).not.toContain('/data/catalogue.json')
   })
 
   it('starts without a network after one visit, with the whole catalogue and a working search', async () => {
@@ -101,9 +116,11 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     expect(await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^banana/ }).count()).toBe(0)
   })
 
-  it('precaches the chunks loaded on demand, so the reader and settings open offline', async () => {
+  it('precaches the chunks loaded on demand and stores every shard, so the reader and settings open offline', async () => {
     const { page, context } = app
     await waitForControl(page)
+    // The worker stores every shard the index names in the background.
+    await expect.poll(() => storedShards(page), { timeout: 30_000 }).toEqual(FIXTURE_SHARDS)
     const chunks = readdirSync(join(DIST, 'assets')).filter((name) => name.endsWith('.js')).map((name) => `/assets/${name}`)
     // The start page loads one script; the reader and the settings tab come in chunks of their own.
     expect(chunks.length).toBeGreaterThan(bundleFiles(DIST).filter((path) => path.endsWith('.js')).length)
@@ -117,6 +134,7 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     await page.locator('[data-grid-card]', { hasText: 'abandon' }).first().click()
     await page.getByRole('heading', { level: 3, name: '释义' }).waitFor()
     expect(await page.getByRole('article').textContent()).toContain('放弃；抛弃')
+    expect(await page.getByText('正在加载释义…').count()).toBe(0)
     await page.getByRole('button', { name: '返回' }).click()
     await page.getByRole('button', { name: '设置', exact: true }).click()
     await page.getByText('词库总量', { exact: true }).waitFor()

@@ -1,5 +1,5 @@
-// Journeys through a staged start (the first screen before the whole catalogue) and through
-// catalogue files that do not read: a retry and the next start ask the server again.
+// Journeys through a staged start (the first screen before the index of every word) and through
+// index files that do not read: a retry and the next start ask the server again.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -7,7 +7,7 @@ import type { Route } from '../scripts/serve.mjs'
 import { buildFirstScreen } from '../src/catalogue/firstScreen'
 import { readCatalogueText } from '../src/catalogue/catalogueFile'
 import { chromiumPath } from './browser'
-import { DIST, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 
 /** Enough entries that most of them are stand-ins on the first screen. */
@@ -15,6 +15,10 @@ const WORDS = Array.from({ length: 120 }, (_, i) => `apple${String(i).padStart(3
 const STAGED_TEXT = `{${WORDS.map((word) => `${JSON.stringify(word)}:${JSON.stringify({ word, content: `### 释义\n${word} 的解释`, ipa: 'ˈæpəl' })}`).join(',')}}`
 // It carries the level map, so the level file is never asked for.
 const STAGED_FIRST_SCREEN = buildFirstScreen(readCatalogueText(STAGED_TEXT), { apple000: 'cet4' })
+const STAGED_FILES = entryRoutes(STAGED_TEXT)
+const STAGED_INDEX = STAGED_FILES['/data/index.json'].text
+const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
+const FIXTURE_INDEX = FIXTURE_FILES['/data/index.json'].text
 
 /** Sends the headers and a little of the body at once, the rest when `release` is called. */
 function heldRoute(text: string) {
@@ -29,9 +33,10 @@ function heldRoute(text: string) {
   return { route, release: () => release() }
 }
 
-/** The first-screen file of the staged catalogue, which comes when `catalogue` lets it. */
-const stagedRoutes = (catalogue: Route): Record<string, Route> => ({
-  '/data/catalogue.json': catalogue,
+/** The first-screen file and the shards of the staged catalogue, and its index as `index` sends it. */
+const stagedRoutes = (index: Route): Record<string, Route> => ({
+  ...STAGED_FILES,
+  '/data/index.json': index,
   '/data/first-screen.json': jsonRoute(STAGED_FIRST_SCREEN),
   '/data/levels.json': (_req, res) => {
     res.writeHead(500, { 'Content-Type': 'text/plain' }).end('the level file is not asked for')
@@ -46,8 +51,8 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await app?.close()
   })
 
-  it('shows the first cards, the letters and the headword search before the catalogue is complete', async () => {
-    const held = heldRoute(STAGED_TEXT)
+  it('shows the first cards, the letters and the headword search before the index is in', async () => {
+    const held = heldRoute(STAGED_INDEX)
     app = await openApp({ routes: stagedRoutes(held.route) })
     const { page } = app
     await page.goto(app.url + '/')
@@ -73,18 +78,18 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     expect((await cardWords(app))[0]).toContain('四级')
   })
 
-  it('asks for the catalogue only once the first screen’s files and the app’s scripts are in', async () => {
+  it('asks for the index only once the first screen’s files and the app’s scripts are in', async () => {
     // The app's scripts as the build lists them in the start page: the entry, then the app's chunk.
     const scripts: string[] = JSON.parse(/"scripts":(\[[^\]]*\])/.exec(readFileSync(join(DIST, 'index.html'), 'utf8'))![1])
     const appChunk = scripts[scripts.length - 1]
     let releaseScript = () => {}
     const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve))
     const asked: string[] = []
-    const held = heldRoute(STAGED_TEXT)
+    const held = heldRoute(STAGED_INDEX)
     app = await openApp({
       routes: {
         ...stagedRoutes((req, res) => {
-          asked.push('catalogue')
+          asked.push('index')
           held.route(req, res)
         }),
         [appChunk]: (_req, res) => {
@@ -101,17 +106,17 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await page.goto(app.url + '/')
     await expect.poll(() => asked).toContain('script requested')
     await page.waitForTimeout(300)
-    expect(asked).not.toContain('catalogue')
+    expect(asked).not.toContain('index')
     releaseScript()
     await page.locator('[data-catalogue="partial"]').waitFor()
-    await expect.poll(() => asked).toContain('catalogue')
-    expect(asked.indexOf('catalogue')).toBeGreaterThan(asked.indexOf('script sent'))
+    await expect.poll(() => asked).toContain('index')
+    expect(asked.indexOf('index')).toBeGreaterThan(asked.indexOf('script sent'))
     held.release()
     await page.locator('[data-catalogue="ready"]').waitFor()
   })
 
-  it('opens a word before its entry is in and fills it in the moment it arrives', async () => {
-    const held = heldRoute(STAGED_TEXT)
+  it('opens a word before the index is in and fills it in the moment its shard arrives', async () => {
+    const held = heldRoute(STAGED_INDEX)
     app = await openApp({ routes: stagedRoutes(held.route) })
     const { page } = app
     await page.goto(app.url + '/')
@@ -129,7 +134,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
   })
 
   it('stores a word of the day chosen on the first screen only once its entry is in', async () => {
-    const held = heldRoute(STAGED_TEXT)
+    const held = heldRoute(STAGED_INDEX)
     // Math.random pinned near 1: the last headword, a stand-in on the first screen.
     app = await openApp({ init: 'Math.random = () => 0.999', routes: stagedRoutes(held.route) })
     const { page } = app
@@ -140,11 +145,14 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     held.release()
     await page.locator('[data-catalogue="ready"]').waitFor()
     await expect.poll(() => page.locator('[data-daily-card]').textContent()).toContain('apple119 的解释')
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('quillet_daily'))) ?? 'null')).toMatchObject({ word: 'apple119', content: '### 释义\napple119 的解释' })
+    // The index's entry: its senses, which is what the card shows.
+    const daily = JSON.parse((await page.evaluate(() => localStorage.getItem('quillet_daily'))) ?? 'null') as { word: string; content: string }
+    expect(daily.word).toBe('apple119')
+    expect(daily.content).toContain('apple119 的解释')
   })
 })
 
-describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', () => {
+describe.skipIf(!chromiumPath)('index files that do not read, in Chromium', () => {
   let app: AppSession
   afterEach(async () => {
     await app?.close()
@@ -154,8 +162,8 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
     ['an empty list', '[]'],
     ['an empty object', '{}'],
     ['a text', '"abandon"'],
-  ])('treats a catalogue that is %s as a failed load', async (_case, text) => {
-    app = await openApp({ routes: { '/data/catalogue.json': jsonRoute(text), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+  ])('treats an index that is %s as a failed load', async (_case, text) => {
+    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': jsonRoute(text), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     const alert = page.getByRole('alert')
@@ -165,12 +173,12 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
   })
 
   /**
-   * The catalogue cut short, with a Content-Length that matches what is sent and headers that
+   * The index cut short, with a Content-Length that matches what is sent and headers that
    * let the HTTP cache keep it for ten minutes, until `whole` is set.
    */
   function cachedCutRoute(state: { whole: boolean }): Route {
     return (_req, res) => {
-      const body = Buffer.from(state.whole ? FIXTURE_CATALOGUE_TEXT : FIXTURE_CATALOGUE_TEXT.slice(0, 150))
+      const body = Buffer.from(state.whole ? FIXTURE_INDEX : FIXTURE_INDEX.slice(0, 150))
       res.writeHead(200, {
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': String(body.length),
@@ -189,7 +197,7 @@ describe.skipIf(!chromiumPath)('catalogue files that do not read, in Chromium', 
     ['on the next start after a file that did not read', (page: AppSession['page']) => page.reload().then(() => undefined)],
   ])('asks the server again, past the HTTP cache, %s', async (_case, tryAgain) => {
     const state = { whole: false }
-    app = await openApp({ routes: { '/data/catalogue.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const { page } = app
     await page.goto(app.url + '/')
     await page.getByRole('alert').waitFor()

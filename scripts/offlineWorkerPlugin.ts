@@ -14,7 +14,7 @@ const VERSION_PLACEHOLDER = '__quillet_build_version__'
 /**
  * Bundle and public files the worker must not precache: the worker itself, source maps, the
  * catalogue (the app reads the index and the shards built from it) and the shards, which it
- * stores in the background instead.
+ * stores in the background instead, as the stored index names them.
  */
 function precacheable(fileName: string): boolean {
   return fileName !== WORKER_FILE && !fileName.endsWith('.map') && fileName !== CATALOGUE_FILE && !isShard(fileName)
@@ -48,11 +48,6 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
       // After every other plugin has added its files (the data files among them).
       order: 'post',
       async handler(_options, bundle) {
-        const shards = Object.values(bundle)
-          .map((item) => item.fileName)
-          .filter(isShard)
-          .sort()
-          .map((name) => `/${name}`)
         const contents = new Map<string, string | Uint8Array>()
         for (const item of Object.values(bundle)) {
           if (!precacheable(item.fileName)) continue
@@ -78,7 +73,6 @@ export function offlineWorker(entry = resolve(import.meta.dirname, '..', 'src', 
           define: {
             __QUILLET_BUILD_FILES__: JSON.stringify(files),
             __QUILLET_HASHED_FILES__: JSON.stringify(hashed),
-            __QUILLET_ENTRY_SHARDS__: JSON.stringify(shards),
             __QUILLET_BUILD_VERSION__: JSON.stringify(VERSION_PLACEHOLDER),
           },
           build: {

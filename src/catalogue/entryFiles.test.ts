@@ -73,6 +73,16 @@ describe('buildEntryFiles', () => {
   })
 })
 
+describe('an entry without senses', () => {
+  it('keeps the opening its preview shows', () => {
+    const long = 'x'.repeat(200)
+    const { index } = buildEntryFiles([['42', { word: '42', content: `数字${long}`, ipa: '' }], ['a', { word: 'a', content: '### 释义\n\n* 一', ipa: '' }]])
+    const [entry, other] = readIndex(index).list
+    for (const n of [40, 60, 80]) expect(sensePreview(entry.content, n)).toBe(sensePreview(`数字${long}`, n))
+    expect(sensePreview(other.content, 40)).toBe('一')
+  })
+})
+
 describe('readIndex and readShard', () => {
   const { index, shards } = buildEntryFiles(members(20, 10))
   it.each([

@@ -25,6 +25,8 @@ export interface IndexFile {
   ranks: number[]
   /** Each word's inflected forms, joined by commas ("" for none), for matching a list's lines. */
   forms: string[]
+  /** By position, the opening of an entry without senses, which its preview shows instead. */
+  openings?: Record<string, string>
   /** The shards' file names, in the order the hash rule numbers them. */
   shards: string[]
 }
@@ -100,19 +102,28 @@ export function buildEntryFiles(members: ReadonlyArray<readonly [string, unknown
     return name
   })
   const words = entries.map((entry) => entry.word)
+  const senses = entries.map((entry) => senseSection(entry.content).trim())
+  const openings: Record<string, string> = {}
+  senses.forEach((text, i) => {
+    if (text === '' && entries[i].content !== '') openings[i] = entries[i].content.slice(0, OPENING_LENGTH)
+  })
   return {
     index: {
       words,
       ipa: entries.map((entry) => entry.ipa),
       ipaUk: entries.map((entry) => entry.ipaUk ?? ''),
-      senses: entries.map((entry) => senseSection(entry.content).trim()),
+      senses,
       ranks: entries.map((entry) => frequencyRank(entry.content) ?? 0),
       forms: entries.map((entry) => formsInContent(entry.content).join(',')),
+      ...(Object.keys(openings).length > 0 ? { openings } : {}),
       shards: names,
     },
     shards,
   }
 }
+
+/** The longest preview a screen shows (see PREVIEW_LENGTHS): what an entry without senses keeps. */
+const OPENING_LENGTH = 80
 
 /** The content an index entry carries: its senses, its forms, and its rank on a closing marks line. */
 export function summaryContent(senses: string, rank: number, forms = ''): string {
@@ -159,6 +170,7 @@ export function readIndex(value: unknown): CatalogueIndex {
   const file = (typeof value === 'object' && value !== null ? value : {}) as Partial<Record<keyof IndexFile, unknown>>
   const { words, ipa, ipaUk, senses, ranks, shards } = file
   const forms = file.forms === undefined ? undefined : file.forms
+  const openings = typeof file.openings === 'object' && file.openings !== null ? (file.openings as Record<string, unknown>) : {}
   if (!Array.isArray(words) || !strings(words, words.length)) throw new IndexFileError('词库索引不是词条索引')
   const n = words.length
   if (n === 0) throw new IndexFileError('词库索引中没有词条')
@@ -171,7 +183,9 @@ export function readIndex(value: unknown): CatalogueIndex {
   const list = new Array<WordEntry>(n)
   for (let i = 0; i < n; i++) {
     const rank = Number(ranks[i])
-    const entry: WordEntry = { word: words[i], content: summaryContent(senses[i], Number.isFinite(rank) ? rank : 0, forms?.[i]), ipa: ipa[i] }
+    const opening = openings[i]
+    const content = typeof opening === 'string' && senses[i] === '' ? opening : summaryContent(senses[i], Number.isFinite(rank) ? rank : 0, forms?.[i])
+    const entry: WordEntry = { word: words[i], content, ipa: ipa[i] }
     if (ipaUk[i] !== '') entry.ipaUk = ipaUk[i]
     list[i] = asSummary(entry)
   }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ENTRIES_CACHE } from './cacheConfig'
 import { FakeCaches } from './fakeCaches'
 import { handleFetch } from './handleFetch'
-import { storeEntries } from './storeEntries'
+import { shardPaths, storeEntries } from './storeEntries'
 
 const ORIGIN = 'https://quillet.test'
 const shard = (name: string) => `/data/entries/${name}.json`
@@ -60,6 +60,16 @@ describe('storeEntries', () => {
     expect(await held(caches)).toEqual([shard('a'), shard('old')])
     expect(await storeEntries({ caches, fetch: network(), origin: ORIGIN, paths })).toEqual({ fetched: 1, failed: 0 })
     expect(await held(caches)).toEqual(paths)
+  })
+
+  it.each([
+    ['names the shards of the stored index', JSON.stringify({ words: ['a'], shards: ['a1.json', 'b2.json'] }), ['/data/entries/a1.json', '/data/entries/b2.json']],
+    ['leaves out a name that is no shard file', JSON.stringify({ shards: ['../sw.js', 'c3.json'] }), ['/data/entries/c3.json']],
+    ['names none where the stored index does not parse', '{"shards":["a1.js', []],
+  ])('%s', async (_case, text, paths) => {
+    const caches = new FakeCaches()
+    await (await caches.open('quillet-v2-b')).put(new Request(ORIGIN + '/data/index.json'), new Response(text))
+    expect(await shardPaths({ caches, cacheName: 'quillet-v2-b', origin: ORIGIN })).toEqual(paths)
   })
 
   it('lets the worker answer a stored shard without the network, from any build', async () => {

@@ -3,9 +3,24 @@
 // whole catalogue is on the device; an update fetches only the shards it does not hold (their
 // names are their contents' hashes) and drops those no longer listed once all are in.
 
-import { ENTRIES_CACHE } from './cacheConfig'
+import { ENTRIES_CACHE, SHARD_PATH } from './cacheConfig'
 import type { Fetch, ResponseCaches } from './cacheTypes'
 import { storable } from './storedJson'
+
+/** The index this build stored, whose shard names are the ones its pages ask for. */
+export const INDEX_PATH = '/data/index.json'
+
+/** The shard paths the build's stored index names; none where it holds no index that reads. */
+export async function shardPaths({ caches, cacheName, origin }: { caches: ResponseCaches; cacheName: string; origin: string }): Promise<string[]> {
+  const stored = await (await caches.open(cacheName)).match(new Request(new URL(INDEX_PATH, origin).href))
+  if (!stored) return []
+  try {
+    const { shards } = (await stored.json()) as { shards?: unknown }
+    return Array.isArray(shards) ? shards.filter((name): name is string => typeof name === 'string' && /^[\w-]+\.json$/.test(name)).map((name) => SHARD_PATH + name) : []
+  } catch {
+    return []
+  }
+}
 
 export interface StoreEntriesDeps {
   caches: ResponseCaches
@@ -46,7 +61,7 @@ export async function storeEntries({ caches, fetch, origin, paths }: StoreEntrie
     }
   }
   // An older build's shards go only once this build's are all in.
-  if (failed === 0) {
+  if (failed === 0 && wanted.size > 0) {
     for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request)
   }
   return { fetched, failed }

@@ -5,7 +5,7 @@
 import { buildCacheName } from './cacheConfig'
 import { handleFetch } from './handleFetch'
 import { activate, install, precachePaths } from './lifecycle'
-import { storeEntries } from './storeEntries'
+import { shardPaths, storeEntries } from './storeEntries'
 
 declare const self: ServiceWorkerGlobalScope
 /** The build's own files (hashed scripts and styles, icons, data), replaced at build time. */
@@ -14,8 +14,6 @@ declare const __QUILLET_BUILD_FILES__: readonly string[]
 declare const __QUILLET_BUILD_VERSION__: string
 /** Those of the build's files whose names carry their content's hash, replaced at build time. */
 declare const __QUILLET_HASHED_FILES__: readonly string[]
-/** The entries' shards, stored in the background after the takeover, replaced at build time. */
-declare const __QUILLET_ENTRY_SHARDS__: readonly string[]
 
 const paths = precachePaths(__QUILLET_BUILD_FILES__)
 const hashed = new Set(__QUILLET_HASHED_FILES__)
@@ -33,7 +31,8 @@ self.addEventListener('install', (event) => {
 // stopped part-way goes on at the next.
 let storing: Promise<unknown> | undefined
 function storeInBackground(): Promise<unknown> {
-  storing ??= storeEntries({ caches: self.caches, fetch: fetchFromNetwork, origin, paths: __QUILLET_ENTRY_SHARDS__ })
+  storing ??= shardPaths({ caches: self.caches, cacheName, origin })
+    .then((paths) => storeEntries({ caches: self.caches, fetch: fetchFromNetwork, origin, paths }))
     .catch(() => undefined)
     .finally(() => (storing = undefined))
   return storing

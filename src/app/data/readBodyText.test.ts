@@ -47,7 +47,7 @@ describe('readBodyText', () => {
   it.each([
     ['a packed answer: its length is no total for the unpacked bytes', { 'Content-Encoding': 'br', 'Content-Length': '20' }, undefined, [undefined, undefined, undefined]],
     ['the unpacked size the build told, whatever the answer announces', { 'Content-Encoding': 'br', 'Content-Length': '20' }, 60, [60, 60, 60]],
-    ['a plain answer of the length it announces', { 'Content-Length': '60' }, undefined, [60, 60, 60]],
+    ['a plain answer of the length it announces', { 'Content-Length': '60' }, 1000, [60, 60, 60]],
   ])('counts the unpacked bytes against %s, never past 100 %%', async (_case, headers, expectedSize, totals) => {
     const reports: LoadProgress[] = []
     await readBodyText(streamed([new Uint8Array(30), new Uint8Array(30)], headers), { onProgress: (p) => reports.push(p), progressInterval: 1000, expectedSize })

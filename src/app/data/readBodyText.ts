@@ -80,7 +80,9 @@ export async function streamBodyText(response: Response, onPiece: (piece: string
   if (!response.ok) throw new Error(`${response.url || 'download'}: HTTP ${response.status}`)
   // The bytes counted are the unpacked ones: a packed answer's length is no total for them.
   const encoding = response.headers.get('Content-Encoding')
-  const length = options.expectedSize !== undefined ? String(options.expectedSize) : encoding && encoding !== 'identity' ? null : response.headers.get('Content-Length')
+  const packed = encoding !== null && encoding !== 'identity'
+  const expected = options.expectedSize === undefined ? null : String(options.expectedSize)
+  const length = packed ? expected : (response.headers.get('Content-Length') ?? expected)
   const decoder = createBodyDecoder(length, onPiece, options)
   await readBodyBytes(response, decoder.bytes)
   decoder.end()
