@@ -1,7 +1,8 @@
 // `npm run bench`: serves the built app, drives Chromium with the real catalogue and prints one
 // table. Every figure is a median over several runs, unthrottled and with a 4x CPU throttle,
 // next to a bare baseline measured in the same browser. Nothing here asserts; it only measures.
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -42,18 +43,22 @@ if (!executablePath) {
 }
 
 const dataBytes = ['catalogue.json', 'levels.json'].reduce((sum, f) => sum + statSync(join(dist, 'data', f)).size, 0)
+// The JS heap after start-up before the start read the index instead of the whole catalogue.
+const HEAP_BEFORE_INDEX = 22.4 * 1048576
 const fuseSource = readFileSync(join(root, 'node_modules/fuse.js/dist/fuse.min.mjs'), 'utf8')
 
 // Body bytes the compressed server has answered with, to tell the bodies from the headers.
 let bodyBytes = 0
+const benchPage = (name) => (_req, res) => {
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+  res.end(readFileSync(join(here, name)))
+}
 const server = await startStaticServer({
   root: dist,
   onResponse: (response) => (bodyBytes += response.length ?? 0),
   routes: {
-    '/__bench/baseline.html': (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-      res.end(readFileSync(join(here, 'baseline.html')))
-    },
+    '/__bench/baseline.html': benchPage('baseline.html'),
+    '/__bench/baseline-index.html': benchPage('baseline-index.html'),
     '/__bench/fuse.mjs': (_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/javascript; charset=utf-8' })
       res.end(fuseSource)
@@ -325,6 +330,8 @@ function deliveryFloor() {
     .filter((entry) => entry.isFile())
     .map((entry) => relative(dist, join(entry.parentPath, entry.name)))
     .filter((name) => !/\.(br|gz|map)$/.test(name))
+    // The catalogue is the build's source; a visit reads the index and the shards made from it.
+    .filter((name) => name !== join('data', 'catalogue.json'))
   return files.reduce((sum, name) => {
     const file = join(dist, name)
     const size = statSync(file).size
@@ -357,6 +364,15 @@ async function measureFirstVisitBytes(target) {
         await new Promise((resolve) => setTimeout(resolve, 100))
       }
     })
+    // Then the worker stores every shard in the background.
+    await page.waitForFunction(
+      async () => {
+        const index = await (await fetch('/data/index.json')).json()
+        return (await (await caches.open('quillet-entries')).keys()).length >= index.shards.length
+      },
+      null,
+      { timeout: 300_000, polling: 500 },
+    )
     // Late requests (icons, the manifest) land within a moment.
     await page.waitForTimeout(1000)
     return { wire: target.bytesSent() - before, bodies: bodyBytes - bodiesBefore }
@@ -388,9 +404,41 @@ const row = (figure, throttle, value, baseline, ratio, target) => {
   console.error(`${figure} | ${throttle}x | ${value} | ${baseline} | ${ratio} | ${target}`)
 }
 
+/**
+ * The same app built from a catalogue whose every entry is twice as long (its content written
+ * out twice), to show what start-up pays for the entries' bytes.
+ */
+function buildDoubled() {
+  const dir = mkdtempSync(join(tmpdir(), 'quillet-bench-doubled-'))
+  const data = join(dir, 'data')
+  mkdirSync(data)
+  const catalogue = JSON.parse(readFileSync(join(root, 'data', 'catalogue.json'), 'utf8'))
+  const lines = Object.entries(catalogue).map(([name, entry]) => `${JSON.stringify(name)}:${JSON.stringify({ ...entry, content: `${entry.content}\n\n${entry.content}` })}`)
+  writeFileSync(join(data, 'catalogue.json'), `{\n${lines.join(',\n')}\n}\n`)
+  writeFileSync(join(data, 'levels.json'), readFileSync(join(root, 'data', 'levels.json')))
+  const out = join(dir, 'dist')
+  execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir'], { cwd: root, stdio: 'ignore', env: { ...process.env, QUILLET_DATA_DIR: data } })
+  return { dir, out }
+}
+
 if (ONLY.has('startup')) {
-  const pairs = await measureStartupPairs({ executablePath, args: chromiumArgs(), serverUrl: server.url, pairs: PAIRS })
-  startupPairRows(pairs, { row, median, ms })
+  const doubled = buildDoubled()
+  const doubledServer = await startStaticServer({
+    root: doubled.out,
+    routes: { '/__bench/baseline.html': benchPage('baseline.html'), '/__bench/baseline-index.html': benchPage('baseline-index.html') },
+  })
+  try {
+    const targets = [
+      { name: '', url: server.url },
+      { name: 'entries twice as long', url: doubledServer.url },
+    ]
+    const constraints = process.env.BENCH_CONSTRAINTS?.split(',')
+    const pairs = await measureStartupPairs({ executablePath, args: chromiumArgs(), targets, pairs: PAIRS, repeats: Number(process.env.BENCH_REPEATS ?? 3), ...(constraints ? { constraints } : {}) })
+    startupPairRows(pairs, { row, median, ms })
+  } finally {
+    await doubledServer.close()
+    rmSync(doubled.dir, { recursive: true, force: true })
+  }
 }
 if (ONLY.has('coverage')) {
   const wireSize = (path) => {
@@ -454,6 +502,7 @@ for (const throttle of THROTTLES) {
   const heapStart = median(startups.map((s) => s.heap))
   const heapWords = median(heapsAfterWords)
   row('memory: JS heap after start-up', throttle, mb(heapStart), mb(dataBytes), (heapStart / dataBytes).toFixed(2), '<= 3x data')
+  row('memory: JS heap after start-up vs before the index', throttle, mb(heapStart), mb(HEAP_BEFORE_INDEX), (heapStart / HEAP_BEFORE_INDEX).toFixed(2), '<= 0.5x')
   row('memory: JS heap after 100 words', throttle, mb(heapWords), mb(dataBytes), (heapWords / dataBytes).toFixed(2), '<= 3x data')
   }
   if (ONLY.has('study')) {
@@ -496,7 +545,7 @@ if (ONLY.has('delivery')) {
   row('delivery: first visit, status lines and headers', 1, kb(wireBytes - bodies), '', '', '')
   for (const [i, network] of NETWORKS.entries()) {
     const target = i === 0 ? '<= 3000 ms' : '<= 1500 ms'
-    for (const [figure, key, goal] of [['first cards', 'cards', target], ['headword search answered', 'search', target], ['catalogue ready', 'ready', '']]) {
+    for (const [figure, key, goal] of [['first cards', 'cards', i === 0 ? '<= 2000 ms' : target], ['headword search answered', 'search', target], ['search by meaning answered', 'meaning', i === 0 ? '<= 2000 ms' : ''], ['ready', 'ready', '']]) {
       const value = median(visits[i].compressed.map((v) => v[key]))
       const plain = median(visits[i].plain.map((v) => v[key]))
       row(`delivery: ${figure}, ${network.name}`, 4, ms(value), ms(plain), (value / plain).toFixed(2), goal)

@@ -1,5 +1,6 @@
 // The start-up section of `npm run bench`: the app against a bare page that only fetches and
-// JSON.parses the same catalogue and level map, in pairs (a fresh context each, ABBA order),
+// JSON.parses the same first-screen file and index, and against the older bare page that
+// parses the whole catalogue and the level map, in sets (a fresh context each, ABBA order),
 // under four constraints: none; the DevTools CPU throttle, which slows only the page's own
 // thread; the whole browser pinned to one core (`taskset`); and the whole browser under a
 // quarter-core CPU quota (a cgroup), where the machine lets us make one. Every pair gives one
@@ -133,48 +134,111 @@ async function freshPage(browser, throttle) {
   return { context, page }
 }
 
-async function appStart(browser, url, throttle, { workers = true } = {}) {
+/**
+ * Taps the first card under `letter` and waits for its whole entry painted in the reader; the
+ * time from the tap. Then back to the home screen.
+ */
+export async function openWordTime(page, letter) {
+  await page.getByRole('button', { name: letter, exact: true }).click()
+  await page.locator('[data-grid-card]').first().waitFor()
+  const time = await page.evaluate(async () => {
+    const card = document.querySelector('[data-grid-card]')
+    const t0 = performance.now()
+    card.click()
+    for (;;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const article = document.querySelector('article')
+      if (article && article.querySelector('h3') && !article.textContent.includes('正在加载释义')) break
+    }
+    // Until the frame that shows it has been produced.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+    return performance.now() - t0
+  })
+  await page.getByRole('button', { name: '返回' }).click()
+  return time
+}
+
+async function appStart(browser, url, throttle, { workers = true, openWords = false } = {}) {
   const { context, page } = await freshPage(browser, throttle)
   if (!workers) await page.addInitScript('delete window.Worker')
   await page.addInitScript(STARTUP_PROBE)
   await page.goto(url + '/')
   await page.waitForFunction(() => window.__start.ready !== undefined, null, { timeout: 120_000 })
   const start = await page.evaluate(() => window.__start)
+  // A word whose shard is not in yet: its download from the server, then its entry.
+  const open = openWords ? await openWordTime(page, 'Q') : undefined
   await context.close()
   const longest = start.tasks.filter(([at]) => at <= start.ready).reduce((max, [, duration]) => Math.max(max, duration), 0)
-  return { cards: start.cards, ready: start.ready, longest }
+  return { cards: start.cards, ready: start.ready, longest, open }
 }
 
-async function bareStart(browser, url, throttle) {
+/**
+ * A repeat visit from the offline cache: a first visit, until the offline worker has stored
+ * every shard; then the app started again (ready) and a word opened from its stored shard.
+ */
+async function repeatVisit(browser, url, throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await page.goto(url + '/')
+    await page.waitForFunction(
+      async () => {
+        if (!navigator.serviceWorker.controller) return false
+        const index = await (await fetch('/data/index.json')).json()
+        return (await (await caches.open('quillet-entries')).keys()).length >= index.shards.length
+      },
+      null,
+      { timeout: 300_000, polling: 500 },
+    )
+    await page.close()
+    const again = await context.newPage()
+    const cdp = await context.newCDPSession(again)
+    if (throttle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
+    await again.addInitScript(STARTUP_PROBE)
+    await again.goto(url + '/')
+    await again.waitForFunction(() => window.__start.ready !== undefined, null, { timeout: 120_000 })
+    const { ready } = await again.evaluate(() => window.__start)
+    const open = await openWordTime(again, 'Q')
+    return { ready, open }
+  } finally {
+    await context.close()
+  }
+}
+
+async function bareStart(browser, url, throttle, page_ = '/__bench/baseline-index.html') {
   const { context, page } = await freshPage(browser, throttle)
-  await page.goto(url + '/__bench/baseline.html')
+  await page.goto(url + page_)
   await page.waitForFunction(() => window.__baselineDone !== undefined, null, { timeout: 120_000 })
   const done = await page.evaluate(() => window.__baselineDone)
   await context.close()
   return done
 }
 
-/** `pairs` pairs in ABBA order: app, bare, bare, app, app, bare, ... */
+/**
+ * `pairs` sets in ABBA order (app, bare page of the same files, bare page of the whole
+ * catalogue; then the other way round), each set one ratio of each kind.
+ */
 async function pairsOn(browser, url, throttle, pairs, options) {
   const results = []
   for (let i = 0; i < pairs; i++) {
-    const appFirst = i % 2 === 0
-    let app
-    let bare
-    if (appFirst) {
-      app = await appStart(browser, url, throttle, options)
-      bare = await bareStart(browser, url, throttle)
-    } else {
-      bare = await bareStart(browser, url, throttle)
-      app = await appStart(browser, url, throttle, options)
-    }
-    results.push({ ...app, bare })
+    const steps = [
+      async (set) => Object.assign(set, await appStart(browser, url, throttle, { ...options, openWords: i % 2 === 0 })),
+      async (set) => (set.bare = await bareStart(browser, url, throttle)),
+      async (set) => (set.whole = await bareStart(browser, url, throttle, '/__bench/baseline.html')),
+    ]
+    if (i % 2) steps.reverse()
+    const set = {}
+    for (const step of steps) await step(set)
+    results.push(set)
   }
   return results
 }
 
-/** Every constraint's pairs: { label, pairs } or { label, unavailable }. */
-export async function measureStartupPairs({ executablePath, args, serverUrl, pairs = 7, constraints = CONSTRAINTS }) {
+/**
+ * Every constraint's sets for each build (`targets`: { name, url }): { label, builds } or
+ * { label, unavailable }.
+ */
+export async function measureStartupPairs({ executablePath, args, targets, pairs = 7, constraints = CONSTRAINTS, repeats = 3 }) {
   const out = []
   for (const constraint of constraints) {
     const launched = await launchFor(constraint, { executablePath, args })
@@ -184,10 +248,14 @@ export async function measureStartupPairs({ executablePath, args, serverUrl, pai
     }
     try {
       const throttle = constraint === 'devtools-4x' ? 4 : 1
-      const withWorker = await pairsOn(launched.browser, serverUrl, throttle, pairs)
-      // The same start with the catalogue read on the page: the rows that decide the worker.
-      const onPage = await pairsOn(launched.browser, serverUrl, throttle, pairs, { workers: false })
-      out.push({ constraint, label: launched.label, pairs: withWorker, onPage })
+      const builds = []
+      for (const target of targets) {
+        const sets = await pairsOn(launched.browser, target.url, throttle, pairs)
+        const visits = []
+        for (let i = 0; i < repeats; i++) visits.push(await repeatVisit(launched.browser, target.url, throttle))
+        builds.push({ name: target.name, sets, visits })
+      }
+      out.push({ constraint, label: launched.label, builds })
     } finally {
       await launched.close()
     }
@@ -200,21 +268,38 @@ const spread = (xs, median) => {
   return `${sorted[0].toFixed(2)} / ${median(sorted).toFixed(2)} / ${sorted[sorted.length - 1].toFixed(2)}`
 }
 
-/** Rows: ready / bare (min / median / max) with and without the worker, first cards, longest task. */
+/**
+ * Rows per constraint and build: ready (first cards painted, search by meaning working) against
+ * the bare page of the same files and against the bare page of the whole catalogue, first
+ * cards, the longest task, a word opened before its shard is in, and a repeat visit from the
+ * offline cache with a word opened from its stored shard; then how much a catalogue of entries
+ * twice as long moves ready.
+ */
 export function startupPairRows(results, { row, median, ms }) {
   for (const result of results) {
     const cpu = result.constraint === 'devtools-4x' ? 4 : 1
     if (result.unavailable) {
-      row(`start-up pairs, ${result.label}: not measured (${result.unavailable})`, cpu, '', '', '', '')
+      row(`start-up sets, ${result.label}: not measured (${result.unavailable})`, cpu, '', '', '', '')
       continue
     }
-    const { label, pairs, onPage } = result
+    const { label, builds } = result
     const target = result.constraint === 'none' ? '<= 1.1x' : result.constraint === 'devtools-4x' ? '' : '<= 1.15x'
-    const ratio = (list) => spread(list.map((p) => p.ready / p.bare), median)
-    row(`start-up, ${label}: catalogue ready (min / median / max)`, cpu, ms(median(pairs.map((p) => p.ready))), ms(median(pairs.map((p) => p.bare))), ratio(pairs), target)
-    row(`start-up, ${label}: ready, catalogue read on the page`, cpu, ms(median(onPage.map((p) => p.ready))), ms(median(onPage.map((p) => p.bare))), ratio(onPage), '')
-    row(`start-up, ${label}: first cards`, cpu, ms(median(pairs.map((p) => p.cards))), ms(median(pairs.map((p) => p.bare))), spread(pairs.map((p) => p.cards / p.bare), median), '')
-    row(`start-up, ${label}: longest task to ready`, cpu, ms(median(pairs.map((p) => p.longest))), '', '', result.constraint === 'devtools-4x' ? '<= 100 ms' : '')
+    for (const { name, sets, visits } of builds) {
+      const of = name ? `${label}, ${name}` : label
+      const ready = median(sets.map((p) => p.ready))
+      row(`start-up, ${of}: ready (min / median / max)`, cpu, ms(ready), ms(median(sets.map((p) => p.bare))), spread(sets.map((p) => p.ready / p.bare), median), name ? '' : target)
+      row(`start-up, ${of}: ready vs the whole catalogue parsed`, cpu, ms(ready), ms(median(sets.map((p) => p.whole))), spread(sets.map((p) => p.ready / p.whole), median), name ? '' : '<= 0.5x')
+      row(`start-up, ${of}: first cards`, cpu, ms(median(sets.map((p) => p.cards))), ms(median(sets.map((p) => p.bare))), spread(sets.map((p) => p.cards / p.bare), median), '')
+      row(`start-up, ${of}: longest task to ready`, cpu, ms(median(sets.map((p) => p.longest))), '', '', result.constraint === 'devtools-4x' && !name ? '<= 50 ms' : '')
+      const opens = sets.map((p) => p.open).filter((t) => t !== undefined)
+      row(`start-up, ${of}: open a word -> entry painted, shard not yet stored`, cpu, ms(median(opens)), '', '', '')
+      row(`start-up, ${of}: repeat visit from the offline cache: ready`, cpu, ms(median(visits.map((v) => v.ready))), ms(median(sets.map((p) => p.bare))), (median(visits.map((v) => v.ready)) / median(sets.map((p) => p.bare))).toFixed(2), '')
+      row(`start-up, ${of}: open a word -> entry painted, shard stored`, cpu, ms(median(visits.map((v) => v.open))), '', '', result.constraint === 'devtools-4x' && !name ? '<= 50 ms' : '')
+    }
+    if (builds.length > 1) {
+      const [plain, doubled] = builds.map((b) => median(b.sets.map((p) => p.ready)))
+      row(`start-up, ${label}: ready with entries twice as long / ready`, cpu, ms(doubled), ms(plain), (doubled / plain).toFixed(3), '<= 1.05x')
+    }
   }
 }
 
@@ -250,7 +335,7 @@ export async function measureCoverage(browser, serverUrl, wireSize) {
   return { scripts, wasted: scripts.reduce((sum, script) => sum + script.wasted, 0) }
 }
 
-/** A first visit on a throttled network: first cards, a headword search answered, the whole catalogue. */
+/** A first visit on a throttled network: first cards, a headword search answered, a search by meaning answered, ready. */
 export async function measureFirstVisit(browser, targetUrl, network) {
   const { context, page } = await freshPage(browser, 4)
   const cdp = await context.newCDPSession(page)
@@ -263,10 +348,14 @@ export async function measureFirstVisit(browser, targetUrl, network) {
   await page.getByPlaceholder('搜索单词...').fill('water')
   await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^water/ }).first().waitFor({ timeout: 180_000 })
   const search = await page.evaluate(() => performance.now())
+  // Then by meaning, which waits for the index.
+  await page.getByPlaceholder('搜索单词...').fill('放弃')
+  await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon/ }).first().waitFor({ timeout: 180_000 })
+  const meaning = await page.evaluate(() => performance.now())
   await page.waitForFunction(() => window.__start.ready !== undefined, null, { timeout: 180_000, polling: 250 })
   const { cards, ready } = await page.evaluate(() => window.__start)
   await context.close()
-  return { cards, search, ready }
+  return { cards, search, meaning, ready }
 }
 
 /**
