@@ -139,6 +139,12 @@ async function freshPage(browser, throttle) {
  * time from the tap. Then back to the home screen.
  */
 export async function openWordTime(page, letter) {
+  // The reader's own chunk first (fetched ahead a moment after start-up): the figure is the entry's.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/WordDetailScreen-')), null, {
+    timeout: 60_000,
+    polling: 100,
+  })
+  await page.waitForTimeout(300)
   await page.getByRole('button', { name: letter, exact: true }).click()
   await page.locator('[data-grid-card]').first().waitFor()
   const time = await page.evaluate(async () => {
