@@ -25,6 +25,13 @@ export interface IndexFile {
   ranks: number[]
   /** Each word's inflected forms, joined by commas ("" for none), for matching a list's lines. */
   forms: string[]
+  /**
+   * Each word's synonyms (the first line of its "### 同义词" section) and the word group its
+   * usage notes open with ("maybe, possibly, probably, perhaps"), "" for none: what tells the
+   * answer cards which words mean the same.
+   */
+  synonyms?: string[]
+  groups?: string[]
   /** By position, the opening of an entry without senses, which its preview shows instead. */
   openings?: Record<string, string>
   /** The shards' file names, in the order the hash rule numbers them. */
@@ -115,6 +122,8 @@ export function buildEntryFiles(members: ReadonlyArray<readonly [string, unknown
       senses,
       ranks: entries.map((entry) => frequencyRank(entry.content) ?? 0),
       forms: entries.map((entry) => formsInContent(entry.content).join(',')),
+      synonyms: entries.map((entry) => synonymLine(entry.content)),
+      groups: entries.map((entry) => wordGroup(entry.content)),
       ...(Object.keys(openings).length > 0 ? { openings } : {}),
       shards: names,
     },
@@ -122,13 +131,38 @@ export function buildEntryFiles(members: ReadonlyArray<readonly [string, unknown
   }
 }
 
+const SYNONYMS_HEADING = '### 同义词'
+const USAGE_HEADING = '### 词义辨析'
+
+/** The text of a "### " section, its heading line left out; "" when there is none. */
+function sectionText(content: string, heading: string): string {
+  const start = content.indexOf(heading)
+  if (start < 0) return ''
+  const from = content.indexOf('\n', start)
+  const end = content.indexOf('\n### ', from)
+  return from < 0 ? '' : content.slice(from + 1, end < 0 ? undefined : end)
+}
+
+function synonymLine(content: string): string {
+  return (sectionText(content, SYNONYMS_HEADING).split('\n').find((line) => line.trim() !== '') ?? '').trim()
+}
+
+function wordGroup(content: string): string {
+  return /^\*\*([^*]+)\*\*/m.exec(sectionText(content, USAGE_HEADING))?.[1] ?? ''
+}
+
 /** The longest preview a screen shows (see PREVIEW_LENGTHS): what an entry without senses keeps. */
 const OPENING_LENGTH = 80
 
-/** The content an index entry carries: its senses, its forms, and its rank on a closing marks line. */
-export function summaryContent(senses: string, rank: number, forms = ''): string {
+/**
+ * The content an index entry carries: its senses, its forms, its synonyms and word group, and
+ * its rank on a closing marks line, each as the whole entry writes it enough to be read back.
+ */
+export function summaryContent(senses: string, rank: number, forms = '', synonyms = '', group = ''): string {
   let text = senses === '' ? '' : `${SENSE_HEADING}\n\n${senses}\n`
   if (forms !== '') text += `\n${FORMS_HEADING}\n\n* **词形** ${forms}\n`
+  if (synonyms !== '') text += `\n${SYNONYMS_HEADING}\n\n${synonyms}\n`
+  if (group !== '') text += `\n${USAGE_HEADING}\n\n**${group}**\n`
   return rank > 0 ? `${text}\n词频 ${rank}` : text
 }
 
@@ -180,11 +214,13 @@ export function readIndex(value: unknown): CatalogueIndex {
   if (!Array.isArray(shards) || shards.length === 0 || !shards.every((name) => typeof name === 'string' && /^[\w-]+\.json$/.test(name))) {
     throw new IndexFileError('词库索引已损坏')
   }
+  const synonyms = strings(file.synonyms, n) ? file.synonyms : undefined
+  const groups = strings(file.groups, n) ? file.groups : undefined
   const list = new Array<WordEntry>(n)
   for (let i = 0; i < n; i++) {
     const rank = Number(ranks[i])
     const opening = openings[i]
-    const content = typeof opening === 'string' && senses[i] === '' ? opening : summaryContent(senses[i], Number.isFinite(rank) ? rank : 0, forms?.[i])
+    const content = typeof opening === 'string' && senses[i] === '' ? opening : summaryContent(senses[i], Number.isFinite(rank) ? rank : 0, forms?.[i], synonyms?.[i], groups?.[i])
     const entry: WordEntry = { word: words[i], content, ipa: ipa[i] }
     if (ipaUk[i] !== '') entry.ipaUk = ipaUk[i]
     list[i] = asSummary(entry)

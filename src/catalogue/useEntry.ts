@@ -55,7 +55,12 @@ export function useEntry(given: WordEntry): EntryState {
   return { status: 'loading', entry: known }
 }
 
-/** The whole entry where it is in, else what is known of it meanwhile. */
-export function useFullEntry(given: WordEntry): WordEntry {
-  return useEntry(given).entry
+const NONE: WordEntry = { word: '', content: '', ipa: '' }
+
+/** The whole entry where it is in, else what is known of it meanwhile (none for none). */
+export function useFullEntry(given: WordEntry): WordEntry
+export function useFullEntry(given: WordEntry | undefined): WordEntry | undefined
+export function useFullEntry(given: WordEntry | undefined): WordEntry | undefined {
+  const { entry } = useEntry(given ?? NONE)
+  return given && entry
 }

@@ -38,6 +38,7 @@ import {
 } from './daySession'
 import { buildChoices } from './distractors'
 import { spellingAids, type SpellingAids } from './spellingAids'
+import { useFullEntry } from '../../catalogue/useEntry'
 import { ChoiceCard, LearnCard, RecallCard, SpellCard, type CardProps } from './SessionCards'
 import { DaySessionScreen } from './DaySessionScreen'
 
@@ -89,7 +90,9 @@ function useChoices(entry: WordEntry | undefined, mode: AnswerMode, wordsList: W
   )
 }
 
-function useSpellingAids(entry: WordEntry | undefined, mode: AnswerMode, wordsList: WordCatalogue, levels: LevelMap) {
+function useSpellingAids(given: WordEntry | undefined, mode: AnswerMode, wordsList: WordCatalogue, levels: LevelMap) {
+  // The blanked example is the whole entry's, from its shard (fetched ahead for the day's words).
+  const entry = useFullEntry(given)
   return useMemo(() => (entry && mode === 'spell' ? spellingAids(entry, wordsList, levels) : undefined), [entry, mode, wordsList, levels])
 }
 
