@@ -42,17 +42,21 @@ const fullMarkdown = [
   '* **n.** 放任；狂热',
   '* 【网络】 放弃；抛弃',
   '',
-  '### 英文释义',
-  '',
-  '* **n.** the trait of lacking restraint',
-  '* **v.** forsake, leave behind',
-  '* **adj.** \\*very\\* free',
-  '',
   '### 例句',
   '',
   '1. Never abandon hope.  ',
   '   永远不要放弃希望。',
   '2. 1999\\. was the year we abandoned it',
+  '',
+  '### 词根词缀',
+  '',
+  '* **ab-**（前缀，来自拉丁语）：away, from；同根词 abduct, abnormal',
+  '',
+  '### 英文释义',
+  '',
+  '* **n.** the trait of lacking restraint',
+  '* **v.** forsake, leave behind',
+  '* **adj.** \\*very\\* free',
   '',
   '### 词形变化',
   '',
@@ -60,10 +64,6 @@ const fullMarkdown = [
   '* **过去分词** abandoned',
   '* **现在分词** abandoning',
   '* **第三人称单数** abandons',
-  '',
-  '### 词根词缀',
-  '',
-  '* **ab-**（前缀，来自拉丁语）：away, from；同根词 abduct, abnormal',
   '',
   '### 词义辨析',
   '',
@@ -84,7 +84,7 @@ describe('entryContent', () => {
   it('writes every section in order, escaped', () => {
     expect(entryContent(full)).toEqual({
       markdown: fullMarkdown,
-      sections: ['释义', '英文释义', '例句', '词形变化', '词根词缀', '词义辨析', '同义词', '标记'],
+      sections: ['释义', '例句', '词根词缀', '英文释义', '词形变化', '词义辨析', '同义词', '标记'],
     });
   });
 
@@ -97,6 +97,8 @@ describe('entryContent', () => {
     ['only marks', { collins: 1 }, '柯林斯 ★'],
     ['source quotes repaired', { definition: ["n. the British use `Europe' so"] }, '### 英文释义\n\n* **n.** the British use ‘Europe’ so'],
     ['a group without an intro', { resemblances: [{ words: ['a', 'b'], intro: '', notes: [['a', 'x']] }] }, '### 词义辨析\n\n**a, b**\n\n* **a**：x'],
+    ['phrases and a memory aid of two lines', { phrases: [{ english: 'give up', chinese: '放弃' }], memory: 'ab- 离开\n+ bandon 控制 * 2' }, '### 常用短语\n\n* **give up** 放弃\n\n### 助记\n\nab- 离开  \n\\+ bandon 控制 \\* 2'],
+    ['written roots over the dictionary\'s', { rootsText: 'ab- 离开', roots: [{ root: '-less', kind: 'suffix', meaning: 'without', origin: '', examples: [] }] }, '### 词根词缀\n\nab- 离开'],
     ['a root without origin or relatives', { roots: [{ root: '-less', kind: 'adjective-forming suffix', meaning: 'without', origin: '', examples: ['abandon'] }] }, '### 词根词缀\n\n* **-less**（后缀）：without'],
   ])('leaves out empty sections: %s', (_name, parts, markdown) => {
     expect(entryContent({ ...bare, ...parts }).markdown).toBe(markdown);

@@ -5,7 +5,9 @@ import { cleanSourceText } from './sourceText';
 import type { ResemblanceGroup } from './resemblances';
 import type { WordRoot } from './wordRoots';
 
-export const SECTIONS = ['释义', '英文释义', '例句', '词形变化', '词根词缀', '词义辨析', '同义词', '标记'] as const;
+// What a learner reads first comes first: the senses, the examples, the phrases, the memory
+// aid and the roots; the dictionary's English senses and the rest follow.
+export const SECTIONS = ['释义', '例句', '常用短语', '助记', '词根词缀', '英文释义', '词形变化', '词义辨析', '同义词', '标记'] as const;
 export type Section = (typeof SECTIONS)[number];
 
 export interface Example {
@@ -26,6 +28,14 @@ export interface EntrySources {
   roots: WordRoot[];
   resemblances: ResemblanceGroup[];
   synonyms: string[];
+  /** Sense lines written for the entry, already Markdown ("**n.** 礼物；现在"); they replace `translation`. */
+  authoredSenses?: string[];
+  /** Common phrases with their Chinese. */
+  phrases?: { english: string; chinese: string }[];
+  /** The memory aid, one or two lines. */
+  memory?: string;
+  /** A written root-and-affix analysis; it replaces the dictionary's roots. */
+  rootsText?: string;
   collins: number;
   oxford: boolean;
   /** Corpus frequency rank, 0 when unknown. */
@@ -73,15 +83,26 @@ export function entryContent(s: EntrySources): { markdown: string; sections: Sec
     blocks.push(heading ? [`### ${section}`, ...body].join('\n\n') : body.join('\n\n'));
   };
 
-  add('释义', list(s.translation.map(sense).filter(Boolean)));
-  add('英文释义', list(s.definition.map(definitionLine).filter(Boolean)));
+  add('释义', list(s.authoredSenses ?? s.translation.map(sense).filter(Boolean)));
   add('例句', s.examples.length ? [s.examples.map(exampleItem).join('\n')] : []);
+  add('常用短语', list((s.phrases ?? []).map((p) => `**${escapeOnly(p.english)}** ${escapeOnly(p.chinese)}`)));
+  add('助记', s.memory ? [hardBreaks(s.memory)] : []);
+  add('词根词缀', s.rootsText ? [hardBreaks(s.rootsText)] : list(s.roots.map((r) => rootLine(r, s.headword))));
+  add('英文释义', list(s.definition.map(definitionLine).filter(Boolean)));
   add('词形变化', list(forms(s.exchange)));
-  add('词根词缀', list(s.roots.map((r) => rootLine(r, s.headword))));
   add('词义辨析', s.resemblances.flatMap(resemblanceBlock));
   add('同义词', s.synonyms.length ? [s.synonyms.map(escapeMarkdown).join(', ')] : []);
   add('标记', marks(s), false);
   return { markdown: blocks.join('\n\n'), sections };
+}
+
+/** Written text of one or two lines: escaped, its lines joined by hard breaks. */
+function hardBreaks(text: string): string {
+  return text
+    .split('\n')
+    .map((line) => escapeOnly(line.trim()))
+    .filter(Boolean)
+    .join('  \n');
 }
 
 // The translation goes on a hard line break under its sentence, inside the same item.

@@ -44,8 +44,12 @@ import { ADDED_WORDS, CHECKED_NAMES, FILLERS, isStudyAddition, studyTranslation 
 import { fitsHeadword, tagSentence, type TaggedToken } from './sentenceTags';
 import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
 import { regularForms, type FormCode } from './wordForms';
+import { AUTHORED_LEVELS, faultText, readAuthoredLayer, sentenceKey } from './authored';
+import { authoredParts, possibleForms } from './authoredEntry';
 
 const MAX_EXAMPLES = 3;
+// An authored entry's three examples, then up to two of the compiled translated ones.
+const MAX_AUTHORED_EXAMPLES = 5;
 // The forms section's names → the dictionary's codes.
 const FORM_CODES: Record<string, FormCode> = { 过去式: 'p', 过去分词: 'd', 现在分词: 'i', 第三人称单数: '3', 现在式: 'b', 复数: 's', 比较级: 'r', 最高级: 't' };
 const MAX_SYNONYMS = 6;
@@ -138,6 +142,34 @@ const choice = chooseHeadwords(
   added,
 );
 const headwords = [...choice.records.keys()].sort(compareCodePoints);
+
+// The authored layer (tools/authored, or the folder named by AUTHORED_DIR), checked whole
+// before anything is written: any fault stops the build.
+const authoredDir = process.env.AUTHORED_DIR ? resolve(invokedFrom, process.env.AUTHORED_DIR) : join(repoRoot, 'tools/authored');
+const sourceSentences = new Set(sentencePairs.pairs.map((p) => sentenceKey(p.english)));
+const authored = readAuthoredLayer(
+  authoredDir,
+  {
+    isHeadword: (w) => choice.records.has(w),
+    inList: (level, w) => choice.membership[level].has(w.toLowerCase()),
+    formsOf: (w) =>
+      possibleForms(w, {
+        regular: regularForms,
+        verbs: irregularVerbs,
+        plurals: irregularPlurals,
+        dictionary: (choice.records.get(w)?.exchange ?? []).filter(([code]) => code !== '0' && code !== '1').map(([, f]) => f),
+      }),
+    lemmasOf: (sentence) => tagSentence(sentence).map((t) => t.lemma),
+    isSourceSentence: (sentence) => sourceSentences.has(sentenceKey(sentence)),
+  },
+  repoRoot,
+);
+if (authored.faults.length > 0) {
+  for (const fault of authored.faults) console.error(faultText(fault));
+  console.error(`authored layer: ${authored.faults.length} fault${authored.faults.length === 1 ? '' : 's'}; nothing written`);
+  process.exit(1);
+}
+for (const batch of authored.batches.filter((b) => !b.read)) console.warn(`authored layer: ${batch.file} has no complete verdicts yet and is not merged`);
 // Real words for form checks: pronouncing-dictionary entries and list words.
 const listWords = new Set(LIST_NAMES.flatMap((n) => lists[n].map((w) => w.toLowerCase())));
 const isWord = (w: string) => cmuVariants.has(w) || listWords.has(w);
@@ -224,15 +256,20 @@ for (const headword of headwords) {
     if (reason) filter(reason, pair.line);
     return reason === undefined;
   };
-  const translated = pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES, fits);
+  const written = authored.records.get(headword);
+  const parts = written?.read ? authoredParts(written.entry) : undefined;
+  const translated = parts
+    ? pickPairs(headword, forms, sentencePairs, MAX_AUTHORED_EXAMPLES - parts.examples.length, fits)
+    : pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES, fits);
   for (const pair of translated) usedPairs.add(pair);
   const examples: Example[] = [
+    ...(parts?.examples ?? []),
     ...translated.map((p) => ({ english: p.english, chinese: p.chinese })),
     ...pickExamples(forms, synsets, Infinity)
       .map(wholeSentence)
       .filter((e): e is string => e !== undefined)
       .filter((e) => unfitReason(e, own, unfitWords) === undefined || (filtered.wordNetExamples++, false))
-      .slice(0, MAX_EXAMPLES - translated.length)
+      .slice(0, parts ? 0 : MAX_EXAMPLES - translated.length)
       .map((english) => ({ english })),
   ];
   const { markdown, sections } = entryContent({
@@ -243,6 +280,7 @@ for (const headword of headwords) {
     exchange,
     roots: roots.get(key) ?? [],
     resemblances: resemblances.get(key) ?? [],
+    ...(parts ? { authoredSenses: parts.senseLines, phrases: parts.phrases, memory: parts.memory, ...(parts.rootsText ? { rootsText: parts.rootsText } : {}) } : {}),
     synonyms: pickSynonyms(headword, english.senses.map((s) => s.synset), { forms, rankOf: frequencyRank, max: MAX_SYNONYMS, unfit: (w) => isUnfit(w) && w.toLowerCase() !== key && (filtered.synonyms++, true) }),
     collins: record.collins,
     oxford: record.oxford,
@@ -257,11 +295,11 @@ for (const headword of headwords) {
     americanise: (british) => americanise(british, headword),
   });
   ipaCounts.set(ipaSource, (ipaCounts.get(ipaSource) ?? 0) + 1);
-  const ipa = learnersAmerican(narrowIpa);
+  const ipa = parts?.ipa ?? learnersAmerican(narrowIpa);
   // A heteronym's British line would not say which reading it is, unless the readings
   // differ only in stress and it is stressed where the American line is ("record" n.).
   const british = learnersBritish(record.phonetic, headword);
-  const ipaUk = !isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? british : '';
+  const ipaUk = parts?.ipaUk ?? (!isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? british : '');
   entries.push([headword, ipaUk ? { word: headword, content: markdown, ipa, ipaUk } : { word: headword, content: markdown, ipa }]);
   if (record.frq > 0) rankOfEntry.set(headword, record.frq);
 }
