@@ -2,7 +2,7 @@
 // the entry's "### 释义" lines, without headings or Markdown marks.
 
 import { contentSnippet } from './contentSnippet'
-import { senseSection, unescapeMarkdown } from './senses'
+import { READING, senseSection, unescapeMarkdown } from './senses'
 
 /** The entry's sense lines as one text of at most n characters, "…" where cut; a content without senses falls back to its snippet. */
 export function sensePreview(content: string, n: number): string {
@@ -12,7 +12,8 @@ export function sensePreview(content: string, n: number): string {
     .map((line) => unescapeMarkdown(line.slice(2).replace(/\*\*/g, '').trim()))
     .filter((line) => line !== '')
   if (lines.length === 0) return contentSnippet(content, n)
-  const text = lines.join(' ')
+  // A heteronym's readings part its runs of senses: "/ˈprezənt/ n. 礼物 · /prɪˈzent/ vt. 赠送".
+  const text = lines.map((line, i) => (i > 0 && READING.test(line) ? `· ${line}` : line)).join(' ')
   return text.length > n ? `${text.slice(0, n).trimEnd()}…` : text
 }
 

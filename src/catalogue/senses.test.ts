@@ -25,6 +25,7 @@ describe('sensesOf', () => {
     ['ASCII semicolons and empty senses', '### 释义\n\n* **n.** 备份; 复制；；\n', ['备份', '复制']],
     ['a line without a label', '### 释义\n\n* 第一个字母 A；一个', ['第一个字母 A', '一个']],
     ['no marks line when the section comes last', '### 释义\n\n* **n.** 苹果\n\n柯林斯 ★ · 词频 9', ['苹果']],
+    ['a heteronym\'s readings left out', '### 释义\n\n* /ˈprezənt/ **n.** 礼物\n* /prɪˈzent/ **vt.** 赠送；呈现', ['礼物', '赠送', '呈现']],
     ['nothing without the section', '### 英文释义\n\n* **n.** fruit', []],
     ['nothing for an empty content', '', []],
   ])('gives %s', (_name, content, senses) => {
@@ -81,6 +82,12 @@ describe('senseAround', () => {
     ['弃；抛', undefined],
   ])('places %j in its sense', (term, expected) => {
     expect(senseAround(line, line.indexOf(term), term.length)).toEqual(expected)
+  })
+
+  it('places nothing in a heteronym\'s reading', () => {
+    const heteronym = '* /prɪˈzent/ **vt.** 赠送；呈现'
+    expect(senseAround(heteronym, heteronym.indexOf('呈现'), 2)).toEqual({ sense: '呈现', offset: 0 })
+    expect(senseAround(heteronym, heteronym.indexOf('prɪ'), 3)).toBeUndefined()
   })
 
   it('places nothing on a line that is not a sense', () => {

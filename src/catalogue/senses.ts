@@ -7,6 +7,8 @@ export const SENSE_HEADING = '### 释义'
 export const BULLET = '* '
 /** A leading part-of-speech label in bold, "**vt.**", with the space after it. */
 const POS_LABEL = /^\*\*[^*\n]*\*\*\s*/
+/** A heteronym's reading at the head of a line, "/ˈprezənt/ ", with the space after it. */
+export const READING = /^\/[^/\n]+\/\s+/
 /** Markdown backslash escapes, as in "\<美\>" and "\[the\]". */
 const ESCAPE = /\\([\\`*_{}[\]()<>#+\-.!|])/g
 const SENSE_SEPARATOR = /[；;]/
@@ -37,7 +39,7 @@ export const unescapeMarkdown = (text: string) => text.replace(ESCAPE, '$1')
  */
 export function sensesOf(content: string): string[] {
   return senseLines(content).flatMap((line) =>
-    unescapeMarkdown(line.replace(POS_LABEL, ''))
+    unescapeMarkdown(line.replace(READING, '').replace(POS_LABEL, ''))
       .split(SENSE_SEPARATOR)
       .map((sense) => sense.trim())
       .filter(Boolean),
@@ -52,8 +54,9 @@ export function sensesOf(content: string): string[] {
  */
 export function senseAround(line: string, at: number, length: number): { sense: string; offset: number } | undefined {
   if (!line.startsWith(BULLET)) return undefined
-  const label = POS_LABEL.exec(line.slice(BULLET.length))
-  const body = BULLET.length + (label ? label[0].length : 0)
+  const reading = READING.exec(line.slice(BULLET.length))?.[0].length ?? 0
+  const label = POS_LABEL.exec(line.slice(BULLET.length + reading))
+  const body = BULLET.length + reading + (label ? label[0].length : 0)
   if (at < body) return undefined
   let from = Math.max(line.lastIndexOf('；', at - 1), line.lastIndexOf(';', at - 1)) + 1
   if (from < body) from = body
@@ -91,7 +94,7 @@ export function glossFor(content: string, parts: readonly string[]): string {
   const first = firstSenseLine(content)
   const holds = (text: string) => parts.some((part) => text.toLowerCase().includes(part))
   if (first === '' || holds(first)) return first
-  for (const line of senseLines(content)) {
+  for (const line of senseLines(content).map((l) => l.replace(READING, ''))) {
     const label = POS_LABEL.exec(line)
     const body = unescapeMarkdown(label ? line.slice(label[0].length) : line)
     const sense = body.split(SENSE_SEPARATOR).find(holds)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { render } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { MarkdownContent, renderExplanation } from './MarkdownContent'
 
 // The shapes that occur in the shipped explanations.
@@ -65,5 +66,33 @@ describe('MarkdownContent', () => {
   it.each([[''], ['  '], ['\n  \n']])('renders nothing for the blank explanation %j', (content) => {
     const { container } = render(<MarkdownContent content={content} />)
     expect(container.innerHTML).toBe('')
+  })
+
+  it('folds the English senses below the learner\'s sections, opening them on a tap', async () => {
+    const content = [
+      '### 释义', '', '* **n.** 香蕉', '',
+      '### 例句', '', '1. She eats a banana.  ', '   她吃香蕉。', '',
+      '### 助记', '', 'ba-na-na', '',
+      '### 英文释义', '', '* **n.** elongated crescent-shaped yellow fruit', '* **n.** <b>x</b>', '',
+      '### 词形变化', '', '* **复数** bananas', '',
+      '柯林斯 ★★ · 词频 4677',
+    ].join('\n')
+    const { container, getByText } = render(<MarkdownContent content={content} />)
+    const root = container.firstElementChild as HTMLElement
+    const fold = root.querySelector('details') as HTMLDetailsElement
+    expect([...root.querySelectorAll('h3')].map((h) => h.textContent)).toEqual(['释义', '例句', '助记', '词形变化'])
+    expect(fold.querySelector('summary')).toHaveTextContent('英文释义')
+    expect(fold.querySelectorAll('li')).toHaveLength(2)
+    expect(fold.querySelector('b')).toBeNull()
+    // It stands where the section stood, and what follows it stays outside.
+    expect(fold.previousElementSibling).toHaveTextContent('ba-na-na')
+    expect(fold.nextElementSibling).toHaveTextContent('词形变化')
+    expect(fold.open).toBe(false)
+    await userEvent.click(getByText('英文释义'))
+    expect(fold.open).toBe(true)
+  })
+
+  it('leaves an explanation without English senses unfolded', () => {
+    expect(renderExplanation('### 释义\n\n* **n.** 香蕉')).not.toContain('<details')
   })
 })

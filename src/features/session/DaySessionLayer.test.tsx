@@ -19,6 +19,12 @@ const catalogue: WordEntry[] = Object.entries(GLOSS).map(([word, gloss]) => ({
   content: `### 释义\n\n* **n.** ${gloss}\n\n### 例句\n\n1. An ${word} here.  \n   这里的${gloss}。\n`,
   ipa: '',
 }))
+// An entry written for learners: a heteronym's readings on its senses, and a memory aid.
+catalogue.push({
+  word: 'present',
+  content: '### 释义\n\n* /ˈprezənt/ **n.** 礼物\n* /prɪˈzent/ **vt.** 赠送\n\n### 例句\n\n1. A present for you.  \n   给你的礼物。\n\n### 助记\n\npre- 在前 + sent 存在  \n→ 在眼前的\n\n### 英文释义\n\n* **n.** something given',
+  ipa: 'ˈprezənt',
+})
 const due = card('omega', { state: State.Review, due: NOW - 3_600_000, stability: 3, difficulty: 5, lastReview: NOW - 3 * 86_400_000, reps: 2 })
 const pronunciation = {} as PronunciationServices
 
@@ -52,6 +58,19 @@ describe('DaySessionLayer', () => {
     expect(review.store.cards().get('alpha')?.state).toBe(State.Review)
     fireEvent.click(screen.getByRole('button', { name: '详情' }))
     expect(onOpenDetails).toHaveBeenCalledWith(catalogue[0])
+  })
+
+  it('a learn card\'s back shows a heteronym\'s readings and the memory aid, which a card without one leaves out', async () => {
+    const { owner } = session([], ['present', 'alpha'])
+    await act(() => owner.ready())
+    expect(screen.queryByRole('region', { name: '助记' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: '认识' }))
+    expect(screen.getByRole('list', { name: '释义' }).textContent).toBe('/ˈprezənt/n.礼物/prɪˈzent/vt.赠送')
+    expect(screen.getByRole('region', { name: '助记' })).toHaveTextContent('pre- 在前 + sent 存在→ 在眼前的')
+    fireEvent.click(screen.getByRole('button', { name: '下一个' }))
+    fireEvent.click(screen.getByRole('button', { name: '认识' }))
+    expect(screen.getByRole('list', { name: '释义' })).toHaveTextContent('甲')
+    expect(screen.queryByRole('region', { name: '助记' })).toBeNull()
   })
 
   it('reviews first; a 不认识 comes back in the 选义 mode and a wrong choice is 忘记', async () => {

@@ -16,7 +16,7 @@ import { SpeakerButton, useSpeaker } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import { useRecord } from '../../records/useRecords'
 import { usePlatform } from '../../platform/PlatformContext'
-import { examplesOf, formsOf, highlightHeadword, senseRows, type Example } from './exampleLines'
+import { examplesOf, formsOf, highlightHeadword, memoryAid, senseRows, type Example } from './exampleLines'
 import type { Choices } from './distractors'
 import { hintPattern, isBlank, judgeSpelling, retypeMatches, type SpellingResult } from './spelling'
 import type { SpellingAids } from './spellingAids'
@@ -81,6 +81,7 @@ function Senses({ content }: { content: string }) {
     <ul className="space-y-1.5" aria-label="释义">
       {rows.map((row, i) => (
         <li key={i} className="text-[17px] leading-7">
+          {row.reading !== '' && <span className="mr-1.5 font-mono text-[15px] text-accent-ink dark:text-sky-300">/{row.reading}/</span>}
           {row.pos !== '' && <span className="mr-1.5 font-semibold text-gray-500 italic dark:text-gray-400">{row.pos}</span>}
           {row.text}
         </li>
@@ -117,9 +118,23 @@ function ExampleBox({ example, entry }: { example: Example; entry: WordEntry }) 
   )
 }
 
-/** The back of a card: the first 释义 lines and one translated example. */
+/** The entry's memory aid, when it has one. */
+function MemoryAid({ content }: { content: string }) {
+  const lines = memoryAid(content)
+  if (lines.length === 0) return null
+  return (
+    <section className="mt-4 rounded-lg border-l-4 border-amber-400 bg-amber-50 px-3 py-2 text-[15px] leading-6 text-gray-700 dark:border-amber-400/70 dark:bg-amber-400/10 dark:text-gray-200" aria-label="助记">
+      <h3 className="text-xs font-semibold text-amber-700 dark:text-amber-300">助记</h3>
+      {lines.map((line, i) => (
+        <p key={i}>{line}</p>
+      ))}
+    </section>
+  )
+}
+
+/** The back of a card: the first 释义 lines, one translated example and the memory aid. */
 function Back({ entry: given }: { entry: WordEntry }) {
-  // The examples are in the whole entry, from its shard (fetched ahead for the day's words).
+  // The examples and the memory aid are in the whole entry, from its shard (fetched ahead for the day's words).
   const entry = useFullEntry(given)
   // A translated pair when the entry has one, else the English sentence the front showed.
   const examples = examplesOf(entry.content)
@@ -128,6 +143,7 @@ function Back({ entry: given }: { entry: WordEntry }) {
     <div className="mt-4 border-t border-gray-100 pt-4 dark:border-gray-800">
       <Senses content={entry.content} />
       {example && <ExampleBox example={example} entry={entry} />}
+      <MemoryAid content={entry.content} />
     </div>
   )
 }

@@ -1,7 +1,7 @@
 // The example sentences of an entry (its "### 例句" section: "1. English.  \n   中文。"), and
 // the places of the headword in a sentence, for the learn card's highlighted example.
 
-import { senseSection, unescapeMarkdown } from '../../catalogue/senses'
+import { READING, senseSection, unescapeMarkdown } from '../../catalogue/senses'
 
 export interface Example {
   en: string
@@ -64,6 +64,8 @@ export function highlightHeadword(sentence: string, word: string, forms: readonl
 }
 
 export interface SenseRow {
+  /** A heteronym's reading that heads the line ("ˈprezənt"), "" when it has none. */
+  reading: string
   /** The part-of-speech label ("vt."), "" when the line has none. */
   pos: string
   text: string
@@ -76,8 +78,17 @@ export function senseRows(content: string, count = 4): SenseRow[] {
     .filter((line) => line.startsWith('* '))
     .slice(0, count)
     .map((line) => {
-      const body = line.slice(2).trim()
+      const reading = READING.exec(line.slice(2).trim())?.[0] ?? ''
+      const body = line.slice(2).trim().slice(reading.length)
       const label = /^\*\*([^*\n]*)\*\*\s*/.exec(body)
-      return { pos: label ? label[1] : '', text: unescapeMarkdown(label ? body.slice(label[0].length) : body) }
+      return { reading: reading.trim().slice(1, -1), pos: label ? label[1] : '', text: unescapeMarkdown(label ? body.slice(label[0].length) : body) }
     })
+}
+
+/** The memory aid (the "### 助记" section) as plain lines, none when the entry has no aid. */
+export function memoryAid(content: string): string[] {
+  return section(content, '助记')
+    .split('\n')
+    .map((line) => unescapeMarkdown(line.trim()))
+    .filter(Boolean)
 }

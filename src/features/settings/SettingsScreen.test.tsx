@@ -144,11 +144,12 @@ describe('SettingsScreen backup rows', () => {
 })
 
 describe('SettingsScreen footer', () => {
-  it('shows the version, the source of the explanations and the credit of the example sentences', () => {
+  it('shows the version, the project\'s own writing, the source of the explanations and the credit of the example sentences', () => {
     renderSettings()
     const footer = screen.getByRole('contentinfo')
     expect(Array.from(footer.querySelectorAll('p'), (p) => p.textContent)).toEqual([
       'Quillet v2.0.0',
+      expect.stringMatching(/例句.*常用短语.*助记.*Quillet 自编/),
       expect.stringMatching(/ECDICT.*CMU Pronouncing Dictionary.*WordNet/),
       '例句来源：Tatoeba (CC BY 2.0 FR)',
     ])

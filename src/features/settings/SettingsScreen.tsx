@@ -171,7 +171,8 @@ export function SettingsScreen({ totalWords, coverageShowing, onShowCoverage, on
       {/* Footer */}
       <footer className="space-y-1 pt-2 text-center text-xs text-gray-500 dark:text-gray-400">
         <p>Quillet v2.0.0</p>
-        <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary 与 WordNet</p>
+        <p>考试词的释义、例句、常用短语、助记与校订的音标为 Quillet 自编</p>
+        <p>词条释义来自 ECDICT 开源英汉词典，辅以 CMU Pronouncing Dictionary（美音音标）与 WordNet（英文释义）</p>
         <p>例句来源：Tatoeba (CC BY 2.0 FR)</p>
       </footer>
 
