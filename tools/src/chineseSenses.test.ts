@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { chineseLineLabel, chineseTerms, firstChineseSense, generalSensesFirst, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, chineseTerms, firstChineseSense, generalSensesFirst, linesInShownOrder, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, withoutOtherSpellings, wordNetPosOf } from './chineseSenses';
 
 describe('Chinese sense lines', () => {
   it.each([
@@ -35,12 +35,38 @@ describe('Chinese sense lines', () => {
   });
 });
 
+describe('the order the lines are shown in', () => {
+  const totals = new Map([['v', 40], ['n', 12]] as [('n' | 'v'), number][]);
+  it.each([
+    ['desert keeps the dictionary\'s noun first, so that its reading is the noun\'s', 'desert', ['n. 沙漠', 'vt. 放弃, 遗弃'], ['n. 沙漠', 'vt. 放弃, 遗弃']],
+    ['another word puts the commonest first', 'cook', ['n. 厨师', 'vt. 烹调'], ['vt. 烹调', 'n. 厨师']],
+  ])('%s', (_name, word, lines, shown) => {
+    expect(linesInShownOrder(lines, totals, word)).toEqual(shown);
+  });
+});
+
+describe('the senses of another word spelt alike in another case', () => {
+  it.each([
+    ['cat: CAT\'s expansions and their domain line', ['n. 猫, 恶妇', 'vi. 呕吐', '计算机辅助教育, 计算机辅助测试', '[计] 计算机辅助教学, 计算机辅助翻译'], ['n. 猫, 恶妇', 'vi. 呕吐']],
+    ['AIDS: the systems of the other AIDS', ['n. 爱滋病(获得性免疫缺陷综合征)', '[计] 高级综合数据系统, 先进交互调试系统', '美国决策学学会, 信息自动显示系统, 自动综合调试系统'], ['n. 爱滋病(获得性免疫缺陷综合征)']],
+    ['aim: expansions over several lines', ['n. 目标', 'vt. 瞄准', '[计] 医学文摘索引, 先进接口模块', '应用接口模块, 医学人工智能', '自动化信息管理, 自动化综合制造'], ['n. 目标', 'vt. 瞄准']],
+    ['basic: a word in capitals', ['n. 基本原理', 'a. 基本的, 碱性的', '(计算机)BASIC语言'], ['n. 基本原理', 'a. 基本的, 碱性的']],
+    ['moor: the capitalised word', ['n.荒野；旷野', 'Moor: 摩尔人.', 'v.系住；停泊'], ['n.荒野；旷野', 'v.系住；停泊']],
+    ['tertiary: a plain sense without its label stays', ['a. 第三的', 'n. 第三纪', '第三的; 三代的(指无机盐)'], ['a. 第三的', 'n. 第三纪', '第三的; 三代的(指无机盐)']],
+    ['bank: a domain line of its own stays', ['n. 银行, 堤', '[医] 库'], ['n. 银行, 堤', '[医] 库']],
+    ['an abbreviation alone keeps its lines', ['计算机辅助教育', '[计] 计算机辅助教学'], ['计算机辅助教育', '[计] 计算机辅助教学']],
+  ])('%s', (_name, lines, expected) => {
+    expect(withoutOtherSpellings(lines)).toEqual(expected);
+  });
+});
+
 describe('general senses first', () => {
   it.each([
     ['a domain line after the general ones', ['[医] 库', 'n. 银行, 堤, 岸'], ['n. 银行, 堤, 岸', '[医] 库']],
     ['a command name dropped', ['vt. 允许, 同意给予', '[计] 允许命令'], ['vt. 允许, 同意给予']],
     ['a form note dropped beside own senses', ['vt. 建立, 创立', 'find的过去式和过去分词'], ['vt. 建立, 创立']],
     ['a form note kept where it is all there is', ['run的过去式'], ['run的过去式']],
+    ['a form note written without 的 dropped too (bound)', ['vt. 使跳, 限制', 'bind过去式和过去分词', '[计] 装订的'], ['vt. 使跳, 限制', '[计] 装订的']],
   ])('%s', (_name, lines, expected) => {
     expect(generalSensesFirst(lines)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // Reads the part of speech and the first sense of a Chinese sense line ("vt. 放弃, 抛弃").
 
 import type { WordNetPos } from './wordNet';
+import { shiftsStress } from './heteronyms';
 
 const LABEL = /^([a-z]{1,6}\.(?:\s*[&/]\s*[a-z]{1,6}\.)*)\s*/;
 
@@ -87,9 +88,47 @@ export function linesOfCommonestPosFirst(translation: string[], tagTotals: Map<W
   return [...front, ...translation.filter((line) => !front.includes(line))];
 }
 
+/**
+ * The lines in the order the entry shows them: the commonest part of speech first, except
+ * for a word said with its stress on another syllable by part of speech ("desert" n.
+ * ˈdezərt 沙漠, vt. dɪˈzɜrt 放弃), which keeps the dictionary's order: its reading follows
+ * its first line, and the dictionary puts first the sense a learner meets first.
+ */
+export function linesInShownOrder(translation: string[], tagTotals: Map<WordNetPos, number>, headword: string): string[] {
+  return shiftsStress(headword) ? translation : linesOfCommonestPosFirst(translation, tagTotals);
+}
+
 // "run的过去式和过去分词", "dive的过去式": a note that the word is another's form.
-const FORM_NOTE = /^[\p{L}.' -]+的(?:过去式|过去分词|现在分词|第三人称单数|复数|比较级|最高级)/u;
+const FORM_NOTE = /^[\p{L}.' -]+的?(?:过去式|过去分词|现在分词|第三人称单数|复数|比较级|最高级)/u;
 const DOMAIN_LINE = /^[[【][^\]】]*[\]】]/;
+
+const HAN_RUN = 4;
+/** Whether two lines share a run of four Chinese characters ("计算机辅助"). */
+function shareRun(a: string, b: string): boolean {
+  for (const m of a.matchAll(/[\u3400-\u9fff]{4,}/g))
+    for (let i = 0; i + HAN_RUN <= m[0].length; i++) if (b.includes(m[0].slice(i, i + HAN_RUN))) return true;
+  return false;
+}
+
+/**
+ * Without the lines of another word spelt alike in another case, which the dictionary
+ * merges into one record: beside lines with a part of speech, a line without one that
+ * names a word in capitals ("(计算机)BASIC语言", "Moor: 摩尔人") or that shares its
+ * expansions with a domain line ("cat": CAT 计算机辅助教育… and 【计】 计算机辅助教学…), with
+ * the domain lines that share them. A plain sense without its label ("第三的") stays.
+ */
+export function withoutOtherSpellings(translation: string[]): string[] {
+  if (!translation.some((line) => chineseLineLabel(line) !== undefined)) return translation;
+  const domain = translation.filter((line) => DOMAIN_LINE.test(line.trim()));
+  const plain = translation.filter((line) => chineseLineLabel(line) === undefined && !DOMAIN_LINE.test(line.trim()) && !FORM_NOTE.test(line.trim()));
+  const other = new Set(plain.filter((line) => /[A-Z]{2,}|^[A-Z][a-z]+:/.test(line) || domain.some((d) => shareRun(line, d))));
+  // The record's expansions run on over several lines ("aim": 应用接口模块… then 自动化信息管理…).
+  plain.forEach((line, i) => {
+    if (i > 0 && other.has(plain[i - 1] ?? '')) other.add(line);
+  });
+  for (const d of domain) if ([...other].some((line) => shareRun(line, d))) other.add(d);
+  return translation.filter((line) => !other.has(line));
+}
 
 /**
  * General senses first, domain senses ("【医】 库") after them; a note that the word is

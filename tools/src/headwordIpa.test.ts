@@ -35,6 +35,16 @@ const cmu = new Map([
   ['cold', 'K OW1 L D'],
   ['dew', 'D UW1'],
   ['drop', 'D R AA1 P'],
+  ['four', 'F AO1 R'],
+  ['teen', 'T IY1 N'],
+  ['fourteen', 'F AO1 R T IY1 N'],
+  ['over', 'OW1 V ER0'],
+  ['come', 'K AH1 M'],
+  ['overcome', 'OW1 V ER0 K AH2 M'],
+  ['look', 'L UH1 K'],
+  ['overlook', 'OW1 V ER0 L UH2 K'],
+  ['coat', 'K OW1 T'],
+  ['overcoat', 'OW1 V ER0 K OW2 T'],
 ]);
 const lookup = (w: string) => cmu.get(w);
 
@@ -83,6 +93,15 @@ describe('headwordIpa', () => {
     ['an adjective on the last', true, 'ˌaɪs-ˈkoʊld'],
   ])('a compound CMU lacks as a whole: %s', (_name, stressLast, ipa) => {
     expect(headwordIpa('ice-cold', lookup, '', { stressLast }).ipa).toBe(ipa);
+  });
+
+  it.each([
+    ['a -teen number on the -teen', 'fourteen', false, 'ˌfɔɹˈtin'],
+    ['a verb after a particle on the verb, where CMU stresses the particle', 'overcome', true, 'ˌoʊvəɹˈkʌm'],
+    ['the same for overlook', 'overlook', true, 'ˌoʊvəɹˈlʊk'],
+    ['a noun after a particle keeps the first', 'overcoat', false, 'ˈoʊvəɹˌkoʊt'],
+  ])('a word written solid: %s', (_name, word, stressLast, ipa) => {
+    expect(headwordIpa(word, lookup, '', { stressLast }).ipa).toBe(ipa);
   });
 
   it('makes the older dictionary transcription American and keeps one primary stress', () => {

@@ -32,7 +32,7 @@ export function headwordIpa(
   const whole = fromCmu(headword);
   const single =
     (parts === undefined ? undefined : stressedCompound(parts, whole, options.stressLast ?? false)) ??
-    (whole === undefined ? undefined : onePrimary(whole, isSolidCompound(trimmed, fromCmu) ? 'first' : 'last')) ??
+    (whole === undefined ? undefined : solidStress(whole, trimmed, fromCmu, options.stressLast ?? false)) ??
     (trimmed !== headword && trimmed !== '' ? fromCmu(trimmed) : undefined) ??
     firstDefined(americanSpellings(trimmed), fromCmu) ??
     initialism(headword, fromCmu);
@@ -88,6 +88,25 @@ export function onePrimary(ipa: string, keep: 'first' | 'last'): string {
   if (primaries.length < 2) return ipa;
   const kept = keep === 'first' ? primaries[0] : primaries[primaries.length - 1];
   return [...ipa].map((c, i) => (c === 'ˈ' && i !== kept ? 'ˌ' : c)).join('');
+}
+
+// Particles that a verb or adjective written solid is not stressed on ("overˈcome", "underˈstand").
+const PARTICLE_FIRST = /^(?:over|under|out|with|up)[a-z]{3,}$/i;
+
+/**
+ * One primary stress for a word CMU has: the first in a word written solid from two words
+ * ("ˈblackboard"), except a -teen number ("fourˈteen") and a verb or adjective after a
+ * particle ("ˌoverˈcome", whose CMU entry stresses the particle), which take the last
+ * stressed syllable; the last in any other word.
+ */
+function solidStress(ipa: string, word: string, fromCmu: (word: string) => string | undefined, stressLast: boolean): string {
+  if (/teen$/i.test(word)) return onePrimary(ipa, 'last');
+  if (stressLast && PARTICLE_FIRST.test(word) && isSolidCompound(word, fromCmu)) {
+    const marks = [...ipa.matchAll(/[ˈˌ]/g)].map((m) => m.index ?? 0);
+    const last = marks[marks.length - 1];
+    if (marks.length > 1 && last !== undefined) return [...ipa].map((c, i) => (i === last ? 'ˈ' : c === 'ˈ' ? 'ˌ' : c)).join('');
+  }
+  return onePrimary(ipa, isSolidCompound(word, fromCmu) ? 'first' : 'last');
 }
 
 /** A word written solid that is two words CMU knows ("blackboard", "dewdrop"): stressed on the first. */

@@ -8,7 +8,7 @@ const variants: Record<string, string[]> = {
   record: ['R EH1 K ER0 D', 'R IH0 K AO1 R D'],
   separate: ['S EH1 P ER0 EY2 T', 'S EH1 P ER0 AH0 T'],
   Polish: ['P AA1 L IH0 SH', 'P OW1 L IH0 SH'],
-  read: ['R IY1 D', 'R EH1 D'],
+  read: ['R EH1 D', 'R IY1 D'],
 };
 
 describe('heteronyms', () => {
@@ -24,6 +24,9 @@ describe('heteronyms', () => {
     ['separate', 'v', 'S EH1 P ER0 EY2 T'],
     ['Polish', 'a', 'P OW1 L IH0 SH'],
     ['read', 'v', 'R IY1 D'],
+    // CMU lists the past first; the word is said as its present whatever the sense.
+    ['read', undefined, 'R IY1 D'],
+    ['read', 'a', 'R IY1 D'],
   ] as const)('%s as %s', (word, pos, arpabet) => {
     expect(spokenVariant(word, variants[word] ?? [], pos)).toBe(arpabet);
   });

@@ -46,11 +46,17 @@ const SPOKEN_BY_SENSE: Record<string, [sense: string, piece: string][]> = {
   dove: [['鸽', 'D AH1 V'], ['dive', 'D OW1 V']],
 };
 
+// Words whose first CMU variant is another word's reading ("read" R EH1 D, the past):
+// the reading of the word itself.
+const SAID_AS: Record<string, string> = { read: 'R IY1 D' };
+
 /**
  * The CMU variant to say for the headword as `pos` and with `sense` as its first
  * Chinese sense; the first variant when nothing decides.
  */
 export function spokenVariant(headword: string, variants: string[], pos: WordNetPos | undefined, sense = ''): string | undefined {
+  const said = SAID_AS[headword];
+  if (said && variants.includes(said)) return said;
   const bySense = SPOKEN_BY_SENSE[headword]?.find(([s]) => sense.includes(s));
   if (bySense && variants.length > 1) return variants.find((v) => (` ${v} `).includes(` ${bySense[1]} `) || v === bySense[1]) ?? variants[0];
   if (variants.length < 2 || pos === undefined) return variants[0];

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
+import { learnersAmerican, learnersBritish, sameStress, stressedLike } from './learnersIpa';
 
 describe("learners' transcriptions", () => {
   it.each([
@@ -26,6 +26,19 @@ describe("learners' transcriptions", () => {
     ["pə'tikjjləli", 'pəˈtɪkjʊləlɪ'],
     ["'jelәu", 'ˈjeləʊ'],
     ["'vizjjəli", 'ˈvɪzjʊəlɪ'],
+    // Faults of the dictionary's lines, repaired at the source.
+    ["'hwɒt", 'wɒt'],
+    ["hwai", 'waɪ'],
+    ["'sʌmhwɛə", 'ˈsʌmweə'],
+    ["ə'plai", 'əˈplaɪ'],
+    ["kәn'sidŋ", 'kənˈsɪdə'],
+    ['dæns. dɑ:ns', 'dɑːns'],
+    ['bæθ,bɑ:θ', 'bɑːθ'],
+    ['bræs.brɑ:s', 'brɑːs'],
+    [".әuvә'kʌm", 'ˌəʊvəˈkʌm'],
+    [",ɪntə'næʃənəl", 'ˌɪntəˈnæʃənəl'],
+    ["'pi:pl", 'ˈpiːpl'],
+    ["'θiŋk", 'θɪŋk'],
   ])('British %s → %s', (ecdict, learners) => {
     expect(learnersBritish(ecdict)).toBe(learners);
   });
@@ -34,6 +47,21 @@ describe("learners' transcriptions", () => {
     expect(learnersBritish("'trilədʒi", 'trilogy')).toBe('ˈtrɪlədʒi');
     expect(learnersBritish("'trɪlədʒɪ", 'trilogy')).toBe('ˈtrɪlədʒi');
     expect(learnersBritish("'tʃeɪs", 'chase')).toBe('tʃeɪs');
+  });
+});
+
+describe('a British line without a stress mark', () => {
+  it.each([
+    ['piːpl', 'ˈpipəl', 'ˈpiːpl'],
+    ['stjuːdnt', 'ˈstudənt', 'ˈstjuːdnt'],
+    ['əpləˈkeɪʃn', 'ˌæpləˈkeɪʃən', 'əpləˈkeɪʃn'],
+    ['kəntrækt', 'ˈkɑnˌtrækt', 'ˈkəntrækt'],
+    ['əbaʊt', 'əˈbaʊt', 'əˈbaʊt'],
+    ['rʌn', 'rʌn', 'rʌn'],
+    ['ɪˈnʌf', 'ɪˈnʌf', 'ɪˈnʌf'],
+    ['lɪtl', 'ˈlɪdəl', 'ˈlɪtl'],
+  ])('%s beside %s → %s', (british, american, stressed) => {
+    expect(stressedLike(british, american)).toBe(stressed);
   });
 });
 

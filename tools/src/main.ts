@@ -3,7 +3,7 @@
 // and the dictionary packages:
 // `npm --prefix tools run build-data -- [wordlists-dir] [sentences-dir]`.
 
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,21 +31,24 @@ import { irregularPlurals, irregularVerbs } from './irregularForms';
 import { acceptedPasts, checkedForms } from './wordForms';
 import { labelFirstSense, labelText, ordered, senseLabels, WRITTEN_LABELS } from './usageLabels';
 import { indexWordRoots, parseWordRoots } from './wordRoots';
-import { chineseLineLabel, labelledLines, linesOfCommonestPosFirst, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
+import { chineseLineLabel, labelledLines, linesInShownOrder, linesOfLabelsFirst, withoutCommandNotes, wordNetPosOf } from './chineseSenses';
 import { englishSection } from './englishSection';
 import { casePairSenses } from './casePairs';
 import { parseSenseIndex, sensesOf } from './englishSenses';
 import { FUNCTION_WORD_NOTES } from './functionWordNotes';
 import { FUNCTION_WORD_SENSES } from './functionWordSenses';
-import { chineseTerms, generalSensesFirst, firstChineseSense } from './chineseSenses';
+import { chineseTerms, generalSensesFirst, firstChineseSense, withoutOtherSpellings } from './chineseSenses';
 import { isHeteronym, shiftsStress } from './heteronyms';
 import { listedWords, markedWords, unfitReason, type UnfitReason } from './unfitContent';
 import { ADDED_WORDS, CHECKED_NAMES, FILLERS, isStudyAddition, studyTranslation } from './studyWords';
 import { fitsHeadword, tagSentence, type TaggedToken } from './sentenceTags';
 import { learnersAmerican, learnersBritish, sameStress } from './learnersIpa';
 import { regularForms, type FormCode } from './wordForms';
-import { AUTHORED_LEVELS, faultText, readAuthoredLayer, sentenceKey } from './authored';
+import { faultText, readAuthoredLayer, sentenceKey } from './authored';
 import { authoredParts, possibleForms } from './authoredEntry';
+import { checkBritish, disagreement, espeakInLearnersLetters, parseEspeakReadings } from './soundCheck';
+import { stressedLike } from './learnersIpa';
+import { learnerTable, soundsToCheck, type SoundRow } from './learnerFigures';
 
 const MAX_EXAMPLES = 3;
 // An authored entry's three examples, then up to two of the compiled translated ones.
@@ -169,6 +172,10 @@ if (authored.faults.length > 0) {
   console.error(`authored layer: ${authored.faults.length} fault${authored.faults.length === 1 ? '' : 's'}; nothing written`);
   process.exit(1);
 }
+// eSpeak NG's readings, the second source of the transcriptions (tools/sounds, written by `npm --prefix tools run espeak`).
+const espeakFile = join(repoRoot, 'tools/sounds/espeak-ng.tsv');
+const espeakReadings = existsSync(espeakFile) ? parseEspeakReadings(read(espeakFile)) : new Map<string, [string, string]>();
+const soundRows: SoundRow[] = [];
 for (const batch of authored.batches.filter((b) => !b.read)) console.warn(`authored layer: ${batch.file} has no complete verdicts yet and is not merged`);
 // Real words for form checks: pronouncing-dictionary entries and list words.
 const listWords = new Set(LIST_NAMES.flatMap((n) => lists[n].map((w) => w.toLowerCase())));
@@ -213,8 +220,8 @@ for (const headword of headwords) {
   const noteLabels = (FUNCTION_WORD_NOTES[headword] ?? []).map((n) => n.slice(0, n.indexOf('.')));
   const tagTotals = new Map<WordNetPos, number>();
   for (const s of sensesOf(headword, wordNet, tagCounts)) tagTotals.set(s.pos, (tagTotals.get(s.pos) ?? 0) + s.tagCount);
-  const source = generalSensesFirst(withoutCommandNotes(FUNCTION_WORD_SENSES[headword] ?? studyTranslation(headword, record.translation)));
-  const translation = linesOfLabelsFirst(linesOfCommonestPosFirst(casePairSenses(source, headword, twin), tagTotals), noteLabels);
+  const source = generalSensesFirst(withoutOtherSpellings(withoutCommandNotes(FUNCTION_WORD_SENSES[headword] ?? studyTranslation(headword, record.translation))));
+  const translation = linesOfLabelsFirst(linesInShownOrder(casePairSenses(source, headword, twin), tagTotals, headword), noteLabels);
   const english = englishSection({
     headword,
     translation,
@@ -299,7 +306,19 @@ for (const headword of headwords) {
   // A heteronym's British line would not say which reading it is, unless the readings
   // differ only in stress and it is stressed where the American line is ("record" n.).
   const british = learnersBritish(record.phonetic, headword);
-  const ipaUk = parts?.ipaUk ?? (!isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? british : '');
+  const compiledUk = !isHeteronym(headword) || (shiftsStress(headword) && sameStress(british, ipa)) ? stressedLike(british, ipa) : '';
+  // The dictionary's British line, checked by eSpeak NG's and the American line.
+  const checkedUk = parts?.ipaUk !== undefined ? { line: parts.ipaUk, action: 'kept' as const } : checkBritish(compiledUk, ipa, espeakReadings.get(headword)?.[1]);
+  if (checkedUk.action !== 'kept')
+    soundRows.push({ word: headword, accent: 'gb', line: compiledUk, espeak: espeakReadings.get(headword)?.[1] ?? '', how: checkedUk.action === 'repaired' ? `consonants (now ${checkedUk.line})` : 'consonants or syllables', action: checkedUk.action, reviewed: written?.read ?? false });
+  const ipaUk = checkedUk.line;
+  const spoken = espeakReadings.get(headword);
+  if (spoken) {
+    for (const [accent, line, theirs] of [['us', ipa, spoken[0]], ['gb', ipaUk, spoken[1]]] as const) {
+      const how = line === '' ? undefined : disagreement(line, theirs, accent);
+      if (how) soundRows.push({ word: headword, accent, line, espeak: espeakInLearnersLetters(theirs, accent), how, action: 'kept', reviewed: written?.read ?? false });
+    }
+  }
   entries.push([headword, ipaUk ? { word: headword, content: markdown, ipa, ipaUk } : { word: headword, content: markdown, ipa }]);
   if (record.frq > 0) rankOfEntry.set(headword, record.frq);
 }
@@ -374,7 +393,23 @@ const rules = ruleFigures({
   })),
   synonymsFiltered: filtered.synonyms,
 });
-const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${coverageTable(entries.map(([, e]) => e), (w) => levelMap.get(w.toLowerCase()) ?? 'beyond')}`;
+const levelOfWord = (w: string) => levelMap.get(w.toLowerCase()) ?? 'beyond';
+const order = new Map(entries.map(([w], i) => [w, i]));
+soundRows.sort((a, b) => (order.get(a.word) ?? 0) - (order.get(b.word) ?? 0) || a.accent.localeCompare(b.accent));
+mkdirSync(join(repoRoot, 'tools/authored'), { recursive: true });
+writeFileSync(join(repoRoot, 'tools/authored/sounds-to-check.tsv'), soundsToCheck(soundRows, levelOfWord));
+const learners = learnerTable({
+  entries: entries.map(([, e]) => e),
+  levelOf: levelOfWord,
+  authored: new Set([...authored.records.values()].filter((r) => r.read).map((r) => r.entry.word)),
+  unread: new Set([...authored.records.values()].filter((r) => !r.read).map((r) => r.entry.word)),
+  sounds: soundRows,
+  unfit: (entry, sentence) => {
+    const own = new Set([entry.word, ...[...formsOf(entry.content).values()].flat()].map((f) => f.toLowerCase()));
+    return unfitReason(sentence, own, unfitWords);
+  },
+});
+const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${learners}\n${coverageTable(entries.map(([, e]) => e), levelOfWord)}`;
 writeFileSync(join(outDir, 'quality.md'), quality);
 console.log(quality);
 console.log(`run time: ${((performance.now() - started) / 1000).toFixed(1)} s`);
