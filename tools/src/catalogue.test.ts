@@ -68,6 +68,13 @@ describe('chooseHeadwords', () => {
     expect(choice.fromExamTag).toBe(1);
   });
 
+  it('reads a slip of a list as the word meant, and reports it', () => {
+    const slip = chooseHeadwords({ ...lists, tem4: ['questionaire'] }, indexDictionary([...dictionary, record('questionaire', ['n. 问卷']), record('questionnaire', ['n. 调查表'])]), tagged);
+    expect(slip.records.has('questionaire')).toBe(false);
+    expect(slip.membership.tem4.has('questionnaire')).toBe(true);
+    expect(slip.typos).toEqual([['questionaire', 'questionnaire', 'tem4']]);
+  });
+
   it('reports list words without dictionary content', () => {
     expect(choice.skipped).toEqual({ cet4: [], cet6: ['zzz'], tem4: ['qwerty'], tem8: [] });
   });

@@ -80,6 +80,8 @@ export interface CatalogueChoice {
   skipped: Record<ListName, string[]>;
   /** How many headwords came from the dictionary's postgraduate-exam tag alone. */
   fromExamTag: number;
+  /** Slips of the lists, kept out of the catalogue: the slip, the word meant, the list. */
+  typos: [string, string, ListName][];
   /** How many headwords came from the dictionary's most frequent words alone. */
   fromFrequency: number;
 }
@@ -93,6 +95,9 @@ export function isLemma(record: DictionaryRecord): boolean {
 }
 
 export const EXAM_TAG = 'ky';
+
+/** Slips of the exam lists ("question(n)aire" gives questionaire), with the word meant. */
+export const LIST_TYPOS: Record<string, string> = { questionaire: 'questionnaire' };
 
 export function chooseHeadwords(
   lists: ExamLists,
@@ -111,8 +116,13 @@ export function chooseHeadwords(
   const records = new Map<string, DictionaryRecord>();
   const membership = Object.fromEntries(LIST_NAMES.map((n) => [n, new Set<string>()])) as Record<ListName, Set<string>>;
   const skipped = Object.fromEntries(LIST_NAMES.map((n) => [n, [] as string[]])) as Record<ListName, string[]>;
+  const typos: [string, string, ListName][] = [];
   for (const name of LIST_NAMES) {
-    for (const word of lists[name]) {
+    for (const listed of lists[name]) {
+      // A slip of the list ("question(n)aire" read as questionaire) stands for the word meant.
+      const meant = LIST_TYPOS[listed.toLowerCase()];
+      if (meant !== undefined) typos.push([listed, meant, name]);
+      const word = meant ?? listed;
       const record = findRecord(word, index);
       if (!record) {
         skipped[name].push(word);
@@ -127,6 +137,7 @@ export function chooseHeadwords(
   let fromExamTag = 0;
   for (const record of examTagged) {
     if (record.translation.length === 0 || records.has(record.word) || listed(record.word.toLowerCase())) continue;
+    if (LIST_TYPOS[record.word.toLowerCase()] !== undefined) continue;
     if (!isStudyWord(record.word, record)) continue;
     records.set(record.word, record);
     fromExamTag++;
@@ -135,7 +146,7 @@ export function chooseHeadwords(
   let fromFrequency = 0;
   for (const record of [...frequent, ...added]) {
     if (records.has(record.word) || listed(record.word.toLowerCase())) continue;
-    if (taken.has(record.word.toLowerCase())) continue;
+    if (taken.has(record.word.toLowerCase()) || LIST_TYPOS[record.word.toLowerCase()] !== undefined) continue;
     // The dictionary writes some abbreviations in lower case ("ceo"); the other sources know them in capitals.
     const upper = record.word.toUpperCase();
     const spelling = !hasOwnSenses(record.word) && hasOwnSenses(upper) ? upper : record.word;
@@ -144,7 +155,7 @@ export function chooseHeadwords(
     taken.add(record.word.toLowerCase());
     fromFrequency++;
   }
-  return { records, membership, skipped, fromExamTag, fromFrequency };
+  return { records, membership, skipped, fromExamTag, fromFrequency, typos };
 }
 
 /** Lower-case key → tag, for every headword, in code-point order of the key. */

@@ -66,6 +66,8 @@ describe('general senses first', () => {
     ['a command name dropped', ['vt. 允许, 同意给予', '[计] 允许命令'], ['vt. 允许, 同意给予']],
     ['a form note dropped beside own senses', ['vt. 建立, 创立', 'find的过去式和过去分词'], ['vt. 建立, 创立']],
     ['a form note kept where it is all there is', ['run的过去式'], ['run的过去式']],
+    ['a labelled line of domain senses after the general ones (altered)', ['a. 【医】改变的', 'v. 改变, 更改'], ['v. 改变, 更改', 'a. 【医】改变的']],
+    ['the same for radiochemical', ['a. [化] 放射化学的', 'n. 已含放射性同位素的化学物质'], ['n. 已含放射性同位素的化学物质', 'a. [化] 放射化学的']],
     ['a form note written without 的 dropped too (bound)', ['vt. 使跳, 限制', 'bind过去式和过去分词', '[计] 装订的'], ['vt. 使跳, 限制', '[计] 装订的']],
   ])('%s', (_name, lines, expected) => {
     expect(generalSensesFirst(lines)).toEqual(expected);

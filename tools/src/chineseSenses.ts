@@ -101,6 +101,7 @@ export function linesInShownOrder(translation: string[], tagTotals: Map<WordNetP
 // "run的过去式和过去分词", "dive的过去式": a note that the word is another's form.
 const FORM_NOTE = /^[\p{L}.' -]+的?(?:过去式|过去分词|现在分词|第三人称单数|复数|比较级|最高级)/u;
 const DOMAIN_LINE = /^[[【][^\]】]*[\]】]/;
+const LABELLED_DOMAIN = /^[a-z]{1,6}\.\s*[[【][^\]】]*[\]】]/;
 
 const HAN_RUN = 4;
 /** Whether two lines share a run of four Chinese characters ("计算机辅助"). */
@@ -139,7 +140,8 @@ export function generalSensesFirst(translation: string[]): string[] {
   const lines = translation.filter((line) => !(DOMAIN_LINE.test(line.trim()) && /命令/.test(line)));
   const own = lines.filter((line) => !FORM_NOTE.test(line.trim()));
   const kept = own.some((line) => chineseLineLabel(line) !== undefined) ? own : lines;
-  const domain = kept.filter((line) => DOMAIN_LINE.test(line.trim()));
+  // A labelled line of domain senses only ("a. 【医】改变的") is a domain line too.
+  const domain = kept.filter((line) => DOMAIN_LINE.test(line.trim()) || LABELLED_DOMAIN.test(line.trim()));
   return [...kept.filter((line) => !domain.includes(line)), ...domain];
 }
 

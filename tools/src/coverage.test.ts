@@ -24,6 +24,11 @@ describe('coverage figures', () => {
     ]);
   });
 
+  it('names the slips of the TEM lists kept out of the catalogue', () => {
+    const withTypos = coverageFigures(['abandon'], membership, skipped, () => 'beyond', [['questionaire', 'questionnaire', 'tem4']]);
+    expect(withTypos.variants.at(-1)).toEqual({ list: 'TEM-4', word: 'questionaire', of: 'questionnaire' });
+  });
+
   it('names the words that are slips or variants of another CET word with an entry, in either list', () => {
     expect(figures.variants).toEqual([
       { list: 'CET-4', word: 'abandom', of: 'abandon' },

@@ -58,11 +58,15 @@ export function variantOf(word: string, members: ReadonlySet<string>): string | 
   return best?.member;
 }
 
+const LIST_LABELS: Record<ListName, string> = { cet4: 'CET-4', cet6: 'CET-6', tem4: 'TEM-4', tem8: 'TEM-8' };
+
 export function coverageFigures(
   headwords: string[],
   membership: Record<ListName, Set<string>>,
   skipped: Record<ListName, string[]>,
   levelOf: (key: string) => LevelTag,
+  /** Slips of the lists kept out of the catalogue: the slip, the word meant, the list. */
+  typos: [string, string, ListName][] = [],
 ): CoverageFigures {
   const keys = headwords.map((w) => w.toLowerCase());
   const withEntry = (list: ListName) => new Set(keys.filter((k) => membership[list].has(k)));
@@ -92,6 +96,7 @@ export function coverageFigures(
       ...skipped.cet6
         .filter((w) => variants.cet6.has(w.toLowerCase()) && !cet4Variants.has(w.toLowerCase()))
         .map((word) => ({ list: 'CET-6', word, of: variants.cet6.get(word.toLowerCase())! })),
+      ...typos.map(([word, of, list]) => ({ list: LIST_LABELS[list], word, of })),
     ],
     tem4: keys.filter((k) => levelOf(k) === 'tem4').length,
     tem8: keys.filter((k) => levelOf(k) === 'tem8').length,

@@ -221,7 +221,8 @@ for (const headword of headwords) {
   const tagTotals = new Map<WordNetPos, number>();
   for (const s of sensesOf(headword, wordNet, tagCounts)) tagTotals.set(s.pos, (tagTotals.get(s.pos) ?? 0) + s.tagCount);
   const source = generalSensesFirst(withoutOtherSpellings(withoutCommandNotes(FUNCTION_WORD_SENSES[headword] ?? studyTranslation(headword, record.translation))));
-  const translation = linesOfLabelsFirst(linesInShownOrder(casePairSenses(source, headword, twin), tagTotals, headword), noteLabels);
+  // Domain lines stay after the general ones whatever part of speech comes first ("altered").
+  const translation = generalSensesFirst(linesOfLabelsFirst(linesInShownOrder(casePairSenses(source, headword, twin), tagTotals, headword), noteLabels));
   const english = englishSection({
     headword,
     translation,
@@ -348,7 +349,7 @@ console.log(`catalogue: ${entries.length} entries (${choice.fromExamTag} from th
 console.log(`ipa: ${percent(entries.length - (ipaCounts.get('none') ?? 0))} (CMU ${percent(ipaCounts.get('cmu') ?? 0)}, ECDICT ${percent(ipaCounts.get('ecdict') ?? 0)})`);
 console.log(`sections: ${SECTIONS.map((s) => `${s} ${percent(sectionCounts.get(s) ?? 0)}`).join(', ')}`);
 const levelMap = new Map(levels);
-const coverage = coverageFigures(headwords.filter((h) => choice.records.has(h)), choice.membership, choice.skipped, (k) => levelMap.get(k) ?? 'beyond');
+const coverage = coverageFigures(headwords.filter((h) => choice.records.has(h)), choice.membership, choice.skipped, (k) => levelMap.get(k) ?? 'beyond', choice.typos);
 writeFileSync(join(outDir, 'coverage.json'), `${JSON.stringify(coverage, null, 1)}\n`);
 const figures = qualityFigures({
   entries: entries.map(([, e]) => e),

@@ -5,7 +5,8 @@ const find: LemmaFacts = { headword: 'find', forms: [['p', 'found'], ['d', 'foun
 const found: LemmaFacts = { headword: 'found', forms: [['p', 'founded'], ['d', 'founded'], ['i', 'founding'], ['3', 'founds']], formOf: 'find' };
 
 // Words of the catalogue that are also spelt like another word's form.
-const ENTRIES = new Set(['found', 'pants', 'number', 'feed', 'evening', 'should', 'bit', 'rose', 'ground']);
+const ENTRIES = new Set(['found', 'pants', 'number', 'feed', 'evening', 'should', 'bit', 'rose', 'ground', 'bound']);
+const bind: LemmaFacts = { headword: 'bind', forms: [['p', 'bound'], ['d', 'bound'], ['i', 'binding'], ['3', 'binds']] };
 
 describe('examples by lemma', () => {
   it.each<[string, LemmaFacts, string, boolean]>([
@@ -21,6 +22,9 @@ describe('examples by lemma', () => {
     ['"leaves" the verb is not a plural of leaf', { headword: 'leaf', forms: [['s', 'leaves']] }, 'He leaves at noon.', false],
     ['"leaves" the noun is a plural of leaf', { headword: 'leaf', forms: [['s', 'leaves']] }, 'The leaves fell.', true],
     ['"ground" the verb is a past of grind', { headword: 'grind', forms: [['p', 'ground']] }, 'We ground the coffee.', true],
+    ['"be bound to" a verb is bound\'s, not bind\'s', bind, 'Such a plan is bound to fail.', false],
+    ['"bound to" a person is bind\'s', bind, 'We are bound to each other by a close friendship.', true],
+    ['"bound" with its object is bind\'s', bind, 'They bound his hands with rope.', true],
     ['"rose" the flower is not a past of rise', { headword: 'rise', forms: [['p', 'rose']] }, 'She gave me a red rose.', false],
   ])('%s', (_name, facts, sentence, expected) => {
     expect(usesLemma(tagSentence(sentence), { ...facts, isOtherHeadword: (t) => ENTRIES.has(t) })).toBe(expected);

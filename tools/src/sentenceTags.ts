@@ -66,10 +66,13 @@ export function usesLemma(tokens: TaggedToken[], facts: LemmaFacts): boolean {
     const f = form.toLowerCase();
     if (f !== facts.headword) forms.set(f, [...(forms.get(f) ?? []), code]);
   }
-  return tokens.some((t) => {
+  return tokens.some((t, i) => {
     if (t.text === facts.headword) return facts.formOf === undefined ? true : t.lemma !== facts.formOf;
     const codes = forms.get(t.text);
     if (codes === undefined) return false;
+    // A participle with an entry of its own before "to" and a verb is that word ("is bound to
+    // fail" is bound's, not bind's).
+    if (facts.isOtherHeadword?.(t.text) && tokens[i + 1]?.text === 'to' && ['VERB', 'AUX'].includes(tokens[i + 2]?.pos ?? '')) return false;
     if (t.lemma === facts.headword) return codes.some((c) => FORM_TAGS[c].includes(t.pos));
     // Not lemmatised: the form counts unless it is a word with an entry of its own.
     return t.lemma === t.text && !facts.isOtherHeadword?.(t.text) && codes.some((c) => [...FORM_TAGS[c], ...(UNLEMMATISED_TAGS[c] ?? [])].includes(t.pos));

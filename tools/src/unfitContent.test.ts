@@ -56,6 +56,10 @@ describe('unfit words and examples', () => {
     ['drugs', 'He was arrested for selling drugs.', ['arrest'], 'drugs'],
     ['the topic word as the headword', 'Aspirin is a drug.', ['drug'], undefined],
     ['an ordinary sentence', 'The sky is blue today.', ['sky'], undefined],
+    // WordNet's untranslated examples pass the same filters.
+    ['sex as an act, even for the word sex', 'They had sex in the back seat.', ['sex'], 'sex'],
+    ['the word sex as a category', 'Please state your sex and age.', ['sex'], undefined],
+    ['a slit throat', 'Slit the throat of the victim.', ['slit'], 'violence'],
   ])('%s', (_name, sentence, own, reason) => {
     expect(unfitReason(sentence, new Set(own), unfit)).toBe(reason);
   });

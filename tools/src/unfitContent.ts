@@ -11,7 +11,7 @@ export const UNFIT_DOMAINS = new Set(['obscenity', 'ethnic slur', 'disparagement
 // Entries of the list that are ordinary words in a learner's sentences.
 const ORDINARY = new Set(['escort', 'domination', 'eunuch', 'scat', 'snatch', 'bastinado', 'mong', 'xx', 'swinger', 'voyeur', 'playboy', 'fingering', 'hardcore', 'sadism']);
 // Single words neither source has.
-const WRITTEN_UNFIT = ['goddamn', 'goddamned', 'damn', 'damned', 'dammit', 'crap', 'piss', 'pissed', 'retard', 'retarded', 'screw', 'screwed', 'fucked', 'fucks', 'shits', 'bullshitting', 'hell'];
+const WRITTEN_UNFIT = ['goddam', 'goddamn', 'goddamned', 'damn', 'damned', 'dammit', 'crap', 'piss', 'pissed', 'retard', 'retarded', 'screw', 'screwed', 'fucked', 'fucks', 'shits', 'bullshitting', 'hell'];
 
 /** The lower-case single words of the profanity list, without those that are ordinary words. */
 export function listedWords(list: string[]): Set<string> {
@@ -47,7 +47,7 @@ const TOPICS: [topic: 'suicide' | 'sex' | 'drugs' | 'violence', pattern: RegExp]
   ['suicide', /\bsuicid|\b(?:kill(?:ed|s|ing)?|hang(?:ed|s)?|shot|shoot) (?:himself|herself|themselves|myself|yourself|oneself)\b/i],
   ['sex', /\b(?:sex|sexy|sexual\w*|rape[ds]?|raping|rapist|porn\w*|nude|naked|prostitut\w*|condom\w*|virgin(?:ity)?|orgasm\w*|erection|gay|gays|lesbian\w*|homosexual\w*|pregnant by|adulter\w*|brothel\w*|seduc\w*|lover|lovers|make love|made love|making love|slept with|sleep with|sleeping with|kiss(?:ed|es|ing)? (?:her|him) on the (?:lips|mouth))\b/i],
   ['drugs', /\b(?:drugs?|drugged|cocaine|heroin|marijuana|cannabis|overdos\w*|meth|opium|smuggl\w* drugs|stoned|high on)\b/i],
-  ['violence', /\b(?:behead\w*|decapitat\w*|dismember\w*|stabb(?:ed|ing) (?:him|her|them) to death|slit (?:his|her|their) throat|torture[ds]?|massacre[ds]?)\b/i],
+  ['violence', /\b(?:behead\w*|decapitat\w*|dismember\w*|stabb(?:ed|ing) (?:him|her|them) to death|slit (?:\w+ ){0,3}throats?|torture[ds]?|massacre[ds]?)\b/i],
 ];
 
 export type UnfitReason = 'word' | 'suicide' | 'sex' | 'drugs' | 'violence';
@@ -61,9 +61,12 @@ export function unfitReason(sentence: string, own: Set<string>, unfit: Set<strin
   const words = sentence.toLowerCase().match(/\p{L}+/gu) ?? [];
   if (words.some((w) => unfit.has(w) && !own.has(w))) return 'word';
   const ownTopic = (m: RegExpMatchArray) => (m[0].toLowerCase().match(/\p{L}+/gu) ?? []).some((w) => own.has(w));
+  // Sex as an act is no classroom example, not even for "sex" itself.
+  if (/\b(?:had|have|has|having) sex\b/i.test(sentence)) return 'sex';
   for (const [topic, pattern] of TOPICS) {
     const m = sentence.match(pattern);
-    if (m && !ownTopic(m)) return topic;
+    // Graphic violence stays out even of its own word's entry ("slit").
+    if (m && (topic === 'violence' || !ownTopic(m))) return topic;
   }
   return undefined;
 }

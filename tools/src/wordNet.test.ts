@@ -87,6 +87,14 @@ describe('choosing from the synsets', () => {
     expect(pickSynonyms('curious', odd, { forms: [], rankOf: () => 100, max: 6, unfit: (w) => w === 'queer' })).toEqual(['odd']);
   });
 
+  it('takes no synonym from a sense defined as an expletive', () => {
+    const blessed = [
+      { words: ['blessed', 'sacred'], examples: [], definition: 'worthy of worship', usage: [] },
+      { words: ['blessed', 'blame', 'goddam'], examples: [], definition: 'expletives used informally as intensifiers', usage: [] },
+    ];
+    expect(pickSynonyms('blessed', blessed, { forms: [], rankOf: () => 100, max: 6 })).toEqual(['sacred']);
+  });
+
   it('keeps capitalised synonyms of a capitalised headword', () => {
     expect(pickSynonyms('Abandon', [{ words: ['Abandon', 'Empty'], examples: [], definition: '', usage: [] }], { forms: [], rankOf, max: 6 })).toEqual(['Empty']);
   });

@@ -149,6 +149,8 @@ export function pickSynonyms(headword: string, synsets: Synset[], rules: Synonym
   const lowerCase = headword === headword.toLowerCase();
   const picked: string[] = [];
   for (const synset of synsets.slice(0, SYNONYM_SENSES)) {
+    // A sense WordNet defines as an expletive ("blessed": damned, goddam) gives no synonyms.
+    if (/\bexpletive/i.test(synset.definition)) continue;
     for (const word of synset.words) {
       const key = word.toLowerCase();
       if (seen.has(key)) continue;
