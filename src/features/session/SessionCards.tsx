@@ -81,7 +81,7 @@ function Senses({ content }: { content: string }) {
     <ul className="space-y-1.5" aria-label="释义">
       {rows.map((row, i) => (
         <li key={i} className="text-[17px] leading-7">
-          {row.reading !== '' && <span className="mr-1.5 font-mono text-[15px] text-accent-ink dark:text-sky-300">/{row.reading}/</span>}
+          {row.reading !== '' && <span className="mr-1.5 font-phonetic text-[16px] text-accent-ink dark:text-sky-300">/{row.reading}/</span>}
           {row.pos !== '' && <span className="mr-1.5 font-semibold text-gray-500 italic dark:text-gray-400">{row.pos}</span>}
           {row.text}
         </li>
