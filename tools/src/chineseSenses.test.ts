@@ -40,6 +40,7 @@ describe('the order the lines are shown in', () => {
   it.each([
     ['desert keeps the dictionary\'s noun first, so that its reading is the noun\'s', 'desert', ['n. 沙漠', 'vt. 放弃, 遗弃'], ['n. 沙漠', 'vt. 放弃, 遗弃']],
     ['another word puts the commonest first', 'cook', ['n. 厨师', 'vt. 烹调'], ['vt. 烹调', 'n. 厨师']],
+    ['so does a heteronym met first as a verb', 'increase', ['n. 增加', 'vt. 增加'], ['vt. 增加', 'n. 增加']],
   ])('%s', (_name, word, lines, shown) => {
     expect(linesInShownOrder(lines, totals, word)).toEqual(shown);
   });

@@ -1,7 +1,7 @@
 // Reads the part of speech and the first sense of a Chinese sense line ("vt. 放弃, 抛弃").
 
 import type { WordNetPos } from './wordNet';
-import { shiftsStress } from './heteronyms';
+import { keepsNounFirst } from './heteronyms';
 
 const LABEL = /^([a-z]{1,6}\.(?:\s*[&/]\s*[a-z]{1,6}\.)*)\s*/;
 
@@ -90,12 +90,14 @@ export function linesOfCommonestPosFirst(translation: string[], tagTotals: Map<W
 
 /**
  * The lines in the order the entry shows them: the commonest part of speech first, except
- * for a word said with its stress on another syllable by part of speech ("desert" n.
- * ˈdezərt 沙漠, vt. dɪˈzɜrt 放弃), which keeps the dictionary's order: its reading follows
- * its first line, and the dictionary puts first the sense a learner meets first.
+ * for a word said with its stress on another syllable by part of speech that a learner
+ * meets first as a noun ("desert" n. ˈdezərt 沙漠, vt. dɪˈzɜrt 放弃), which keeps the
+ * dictionary's noun line first: its reading follows its first line.
  */
 export function linesInShownOrder(translation: string[], tagTotals: Map<WordNetPos, number>, headword: string): string[] {
-  return shiftsStress(headword) ? translation : linesOfCommonestPosFirst(translation, tagTotals);
+  const first = labelledLines(translation)[0];
+  const nounFirst = first !== undefined && wordNetPosOf(chineseLineLabel(first)) === 'n';
+  return keepsNounFirst(headword) && nounFirst ? translation : linesOfCommonestPosFirst(translation, tagTotals);
 }
 
 // "run的过去式和过去分词", "dive的过去式": a note that the word is another's form.

@@ -32,6 +32,19 @@ const STRESS_SHIFT = new Set([
   'address', 'attribute', 'conscript', 'console', 'converse', 'defect', 'incline', 'invalid', 'proceeds',
 ]);
 
+// Of those, the ones a learner meets first as nouns ("desert" 沙漠, "present" 礼物), whose
+// noun line the dictionary puts first although WordNet's counts favour the verb.
+const NOUN_FIRST = new Set([
+  'desert', 'present', 'record', 'object', 'project', 'content', 'produce', 'conduct', 'contract', 'permit', 'subject',
+  'export', 'import', 'progress', 'protest', 'transport', 'contrast', 'conflict', 'contest', 'insult', 'rebel', 'convict',
+  'survey', 'address', 'discount', 'escort', 'refund', 'transfer', 'upgrade', 'combat', 'compound', 'digest', 'extract',
+]);
+
+/** Whether the headword keeps the dictionary's noun line first, and with it the noun's reading. */
+export function keepsNounFirst(headword: string): boolean {
+  return NOUN_FIRST.has(headword.toLowerCase()) && STRESS_SHIFT.has(headword.toLowerCase());
+}
+
 // -ate words: adjectives and nouns end in ət, verbs in eɪt ("separate").
 const ATE_PAIRS = /^(?:separate|estimate|graduate|moderate|advocate|associate|delegate|duplicate|alternate|appropriate|approximate|articulate|deliberate|elaborate|intimate|aggregate|animate|degenerate|designate|subordinate|certificate|affiliate|candidate|coordinate|initiate|legitimate|syndicate)$/;
 

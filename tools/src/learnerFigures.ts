@@ -5,6 +5,7 @@
 import { examplesOf, sectionsOf, type BuiltEntry } from './qualityReport';
 import { sentenceKey } from './authored';
 import type { LevelTag } from './levelTag';
+import { syllableCount } from './learnersIpa';
 
 export interface SoundRow {
   word: string;
@@ -65,6 +66,9 @@ export function learnerTable(q: LearnerInputs): string {
   });
   const authoredShared = [...holders.values()].filter((words) => words.filter((w) => q.authored.has(w)).length > 1).length;
   const allShared = [...holders.values()].filter((words) => words.length > 1).length;
+  const british = q.entries.map((e) => e.ipaUk ?? '').filter(Boolean);
+  const unstressed = british.filter((l) => !/[\s\-./]/.test(l) && syllableCount(l) >= 2 && !l.includes('ˈ')).length;
+  const oldLetters = british.filter((l) => /hw/.test(l) || /a[iu]/.test(l.replace(/aɪ|aʊ/g, '·'))).length;
   const repaired = q.sounds.filter((s) => s.action === 'repaired').length;
   const dropped = q.sounds.filter((s) => s.action === 'dropped').length;
   return [
@@ -76,7 +80,7 @@ export function learnerTable(q: LearnerInputs): string {
     '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows,
     '',
-    `Sentences standing in two or more entries: ${allShared}; among authored entries: ${authoredShared}. British lines repaired from eSpeak NG and the American line: ${repaired}; dropped as borne out by neither: ${dropped}. Every line unlike eSpeak NG's is listed in \`tools/authored/sounds-to-check.tsv\`.`,
+    `Sentences standing in two or more entries: ${allShared}; among authored entries: ${authoredShared}. British lines repaired from eSpeak NG and the American line: ${repaired}; dropped as borne out by neither: ${dropped}. Every line unlike eSpeak NG's is listed in \`tools/authored/sounds-to-check.tsv\`. British lines of two or more syllables without a stress mark: ${unstressed} (a final ɪə or aɪə read as two); with the letters "ai", "au" or "hw": ${oldLetters}.`,
     '',
   ].join('\n');
 }
