@@ -82,6 +82,29 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
     expect(await page.getByText(/右滑上一个|左滑下一个|左滑返回|右滑下一个/).count()).toBe(0)
   })
 
+  it('shows the written sections after the senses, the English senses folded until tapped', async () => {
+    const page = await openOnly({
+      word: 'abandon',
+      ipa: 'əˈbændən',
+      content: [
+        '### 释义', '', '* **vt.** 放弃；抛弃', '',
+        '### 例句', '', '1. They had to abandon the car in the snow.  ', '   他们只好把车丢在雪地里。', '',
+        '### 常用短语', '', '* **abandon oneself to** 沉溺于', '',
+        '### 助记', '', 'a- + bandon（控制）→ 不再控制 → 放弃', '',
+        '### 英文释义', '', '* **v.** forsake, leave behind', '',
+        '### 词形变化', '', '* **过去式** abandoned',
+      ].join('\n'),
+    })
+    const card = page.getByRole('article')
+    expect(await card.evaluate((el) => [...el.querySelectorAll('h3')].map((h) => h.textContent))).toEqual(['释义', '例句', '常用短语', '助记', '词形变化'])
+    const english = card.getByText('forsake, leave behind')
+    expect(await english.isVisible()).toBe(false)
+    await card.getByText('英文释义', { exact: true }).click()
+    await english.waitFor({ state: 'visible' })
+    await card.getByText('英文释义', { exact: true }).click()
+    await english.waitFor({ state: 'hidden' })
+  })
+
   it('cuts a long headword in the header and shows it whole in the card', async () => {
     const page = await openOnly(LONG_HEADWORD)
     const title = await page.getByRole('banner').getByText(LONG_HEADWORD.word).evaluate((el) => ({

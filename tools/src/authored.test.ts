@@ -129,6 +129,7 @@ describe('the authored layer', () => {
     ] }), /example 1 of "banana": sense 2 is no sense line/],
     ['a heteronym reading on one sense only', line('banana', { senses: [{ pos: 'n.', zh: '香蕉', ipa: 'bəˈnænə', ipaUk: 'bəˈnɑːnə' }, { pos: 'adj.', zh: '香蕉色的' }] }), /a heteronym's senses must each carry both ipa and ipaUk/],
     ['a transcription in slashes', line('banana', { ipa: '/bəˈnænə/' }), /ipa: written with slashes/],
+    ['a transcription without its stress mark', line('banana', { ipaUk: 'bənɑːnə' }), /ipaUk: a word of two or more syllables without a stress mark/],
     ['an unknown member', line('banana', { memroy: '香蕉' }), /unknown member "memroy"/],
     ['a headword written twice', line('give'), /002\.jsonl:2: "give" is written already at cet4\/001\.jsonl:2/],
     ['not JSON', '{"word": "banana",', /002\.jsonl:2: not a JSON line/],

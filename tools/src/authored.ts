@@ -5,6 +5,7 @@
 
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { syllableCount } from './learnersIpa';
 
 export const AUTHORED_LEVELS = ['cet4', 'cet6', 'tem4', 'tem8'] as const;
 export type AuthoredLevel = (typeof AUTHORED_LEVELS)[number];
@@ -171,6 +172,8 @@ export function checkLine(
     if (v === undefined) return;
     if (/[/[\]]/.test(v)) fault(`${what}: written with slashes or brackets: "${v}"`);
     else if (!(accent === 'us' ? AMERICAN_LETTERS : BRITISH_LETTERS).test(v)) fault(`${what}: a letter outside the learners' notation in "${v}"`);
+    else if (v.split(/[\s-]+/).some((part) => syllableCount(part) >= 2 && !part.includes('ˈ') && !part.includes('ˌ')))
+      fault(`${what}: a word of two or more syllables without a stress mark in "${v}"`);
   };
 
   unknownMembers(value, MEMBERS, 'the entry');
