@@ -174,6 +174,13 @@ describe('the authored layer', () => {
       ['The bananas are ripe now.', 'banana', true],
       ['The runway was closed.', 'run', false],
     ];
+    // A triphthong is one syllable: no stress mark needed.
+    const fire = layerWith(line('child', { ipaUk: 'tʃaɪld', examples: [
+      { en: 'Every child in the class got a small gift.', zh: '班上每个孩子都得到了一份小礼物。', sense: 1 },
+      { en: 'The children played football after lunch.', zh: '孩子们午饭后踢足球。', sense: 1 },
+      { en: 'She was a quiet child who loved reading.', zh: '她小时候是个爱读书的安静孩子。', sense: 1 },
+    ], senses: [{ pos: 'n.', zh: '孩子', ipa: 'faɪr', ipaUk: 'faɪə' }] }));
+    expect(fire.faults.filter((f) => /stress mark/.test(f.message))).toEqual([]);
     for (const [sentence, word, uses] of cases) expect([sentence, usesHeadword(sentence, word, ctx)]).toEqual([sentence, uses]);
   });
 });

@@ -172,7 +172,8 @@ export function checkLine(
     if (v === undefined) return;
     if (/[/[\]]/.test(v)) fault(`${what}: written with slashes or brackets: "${v}"`);
     else if (!(accent === 'us' ? AMERICAN_LETTERS : BRITISH_LETTERS).test(v)) fault(`${what}: a letter outside the learners' notation in "${v}"`);
-    else if (v.split(/[\s-]+/).some((part) => syllableCount(part) >= 2 && !part.includes('ˈ') && !part.includes('ˌ')))
+    // (a triphthong, "faɪə", is one syllable)
+    else if (v.split(/[\s-]+/).some((part) => syllableCount(part.replace(/(aɪ|aʊ)ə/g, '$1')) >= 2 && !part.includes('ˈ') && !part.includes('ˌ')))
       fault(`${what}: a word of two or more syllables without a stress mark in "${v}"`);
   };
 
