@@ -155,6 +155,16 @@ describe('the authored layer', () => {
     expect(layer.batches.find((b) => b.file === 'cet4/002.jsonl')?.read).toBe(false);
   });
 
+  it('reads a batch and its verdicts written with a byte-order mark and CRLF line ends', () => {
+    const dir = join(root, 'bom');
+    mkdirSync(join(dir, 'cet4'), { recursive: true });
+    writeFileSync(join(dir, 'cet4/001.jsonl'), `\uFEFF${goodBatch.replace(/\n/g, '\r\n')}`);
+    writeFileSync(join(dir, 'cet4/001.review.tsv'), `\uFEFF${goodReview.replace(/\n/g, '\r\n')}`);
+    const layer = readAuthoredLayer(dir, ctx, dir);
+    expect(layer.faults.map(faultText)).toEqual([]);
+    expect(layer.batches[0]?.read).toBe(true);
+  });
+
   it('leaves a batch without a verdicts file unread, without merging it', () => {
     const dir = join(root, 'unread');
     mkdirSync(join(dir, 'cet4'), { recursive: true });

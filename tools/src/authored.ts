@@ -319,7 +319,8 @@ export function readAuthoredLayer(dir: string, ctx: AuthoredContext, shownFrom =
       }
       const path = join(levelDir, file);
       const shown = name(path);
-      const text = readFileSync(path, 'utf8');
+      // A byte-order mark some editors write is no part of the first line.
+      const text = readFileSync(path, 'utf8').replace(/^\uFEFF/, '');
       const lines = text.endsWith('\n') ? text.slice(0, -1).split('\n') : text.split('\n');
       if (lines.length > BATCH_SIZE) faults.push({ file: shown, line: BATCH_SIZE + 1, message: `${lines.length} lines, more than a batch's ${BATCH_SIZE}` });
       const words: string[] = [];
@@ -340,7 +341,7 @@ export function readAuthoredLayer(dir: string, ctx: AuthoredContext, shownFrom =
       const reviewPath = path.replace(/\.jsonl$/, '.review.tsv');
       let read = false;
       if (existsSync(reviewPath)) {
-        const review = checkReview(readFileSync(reviewPath, 'utf8'), name(reviewPath), words);
+        const review = checkReview(readFileSync(reviewPath, 'utf8').replace(/^\uFEFF/, ''), name(reviewPath), words);
         faults.push(...review.faults);
         read = review.complete;
         for (const r of batchRecords) {
