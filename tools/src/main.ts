@@ -18,7 +18,7 @@ import { recordsFromRows } from './ecdictRecord';
 import { entryContent, SECTIONS, type Example, type Section } from './entryContent';
 import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
 import { LIST_NAMES, readExamLists } from './examLists';
-import { headwordIpa, type IpaSource } from './headwordIpa';
+import { americanSpellings, headwordIpa, type IpaSource } from './headwordIpa';
 import { jsonObjectText } from './jsonObjectText';
 import { LEVEL_TAGS, type LevelTag } from './levelTag';
 import { indexResemblances, parseResemblances } from './resemblances';
@@ -410,7 +410,10 @@ const learners = learnerTable({
     return unfitReason(sentence, own, unfitWords);
   },
 });
-const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${learners}\n${coverageTable(entries.map(([, e]) => e), levelOfWord)}`;
+// British spellings that stand beside their American headword (one word to study twice).
+const spellingPairs = headwords.filter((h) => americanSpellings(h).some((a) => a !== h && choice.records.has(a)));
+const spellings = `British spellings standing as headwords of their own beside the American one: ${spellingPairs.length} (${spellingPairs.slice(0, 8).join(', ')}, …).\n`;
+const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${learners}\n${spellings}\n${coverageTable(entries.map(([, e]) => e), levelOfWord)}`;
 writeFileSync(join(outDir, 'quality.md'), quality);
 console.log(quality);
 console.log(`run time: ${((performance.now() - started) / 1000).toFixed(1)} s`);
