@@ -91,9 +91,9 @@ describe('start-up', () => {
   it('applies and stores dark mode, settles the daily word, then writes the lists back, in that order', async () => {
     const test = await startShell({ store: { [STORE_KEYS.darkMode]: 'TRUE', [STORE_KEYS.favorites]: '{bad' }, random: [0.5] })
     expect(test.store.control.writes).toEqual([
-      [STORE_KEYS.darkMode, 'false'],
-      // The records' schema version, once the owner starts.
+      // The records' schema version, as the owner opens them (they had none: version 0).
       ['quillet_records_version', '1'],
+      [STORE_KEYS.darkMode, 'false'],
       [STORE_KEYS.daily, '{"word":"gamma","content":"gamma text","ipa":""}'],
       [STORE_KEYS.dailyDate, expect.any(String)],
       [STORE_KEYS.favorites, '[]'],

@@ -17,22 +17,23 @@ import { createRecordsStore, type RecordsStore } from './recordsStore'
 import { createReviewStore, type ReviewStatus, type ReviewStore } from './reviewStore'
 import { restoreTexts, writeStoreTexts, type ImportOutcome, type OutsideMember } from './backup'
 import { cardsToText, logToText, readImportedCards, readImportedLog } from './reviewRecords'
+import { RECORDS_STEPS, RECORDS_VERSION, RECORDS_VERSION_KEY, upgradeRecords, type RecordsStep } from './recordsMigrations'
+
+export { RECORDS_VERSION, RECORDS_VERSION_KEY }
 
 export const DATABASE_BLOCKED = '请关闭其他 Quillet 页面后重试'
 export const REVIEW_UNREADABLE = '复习记录无法读取'
 export const RECORDS_NEWER = '学习记录由更新版本的 Quillet 保存，本版本不会改动它们。请更新 App。'
 export const REVIEW_NOT_SAVED = '复习记录无法保存'
-
-// DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: the schema version of the key-value records.
-export const RECORDS_VERSION_KEY = 'quillet_records_version'
-/** The version of the key-value records this build reads and writes. */
-export const RECORDS_VERSION = 1
+export const RECORDS_NOT_UPGRADED = '学习记录无法升级到本版本，本次不会改动它们。'
 
 export interface LearnerRecordsOptions {
   /** The first write of the run that a store refused. */
   onWriteRefused?: (error: unknown) => void
   /** Something the learner must be told (another page holds the database, newer records). */
   onNotice?: (text: string) => void
+  /** The upgrade steps of the key-value records (tests play a failing one). */
+  steps?: readonly RecordsStep[]
 }
 
 export interface LearnerRecords {
@@ -60,22 +61,28 @@ interface Journal {
 const isJournal = (value: unknown): value is Journal =>
   typeof value === 'object' && value !== null && Array.isArray((value as Journal).before)
 
-/** A newer build's key-value records are left alone: this one never writes over them. */
-function readOnlyStore(store: KeyValueStore): KeyValueStore {
-  const refused = () => ({ ok: false as const, error: new Error(RECORDS_NEWER) })
+/** Records this build cannot write (a newer build's, or ones it failed to upgrade) are left alone. */
+function readOnlyStore(store: KeyValueStore, why: string): KeyValueStore {
+  const refused = () => ({ ok: false as const, error: new Error(why) })
   return { ...store, setItem: refused, removeItem: refused }
 }
 
 export function createLearnerRecords(store: KeyValueStore, database: ReviewDatabase, options: LearnerRecordsOptions = {}): LearnerRecords {
   const notice = (text: string) => options.onNotice?.(text)
-  const storedVersion = Number(store.getItem(RECORDS_VERSION_KEY) ?? 0)
-  const newer = Number.isFinite(storedVersion) && storedVersion > RECORDS_VERSION
-  const kv = newer ? readOnlyStore(store) : store
-  let refusedOnce = false
+  // The records are upgraded before anything reads them; ones this build cannot write in its
+  // own version are read as they stand and never written over.
+  const upgrade = upgradeRecords(store, options.steps ?? RECORDS_STEPS)
+  const leftAlone = upgrade.kind === 'newer' ? RECORDS_NEWER : upgrade.kind === 'failed' ? RECORDS_NOT_UPGRADED : undefined
+  const kv = leftAlone === undefined ? store : readOnlyStore(store, leftAlone)
+  let toldLeftAlone = false
+  const tellLeftAlone = () => {
+    if (leftAlone === undefined || toldLeftAlone) return
+    toldLeftAlone = true
+    notice(leftAlone)
+  }
   const records = createRecordsStore(kv, {
     onWriteRefused(error) {
-      refusedOnce = true
-      if (newer) notice(RECORDS_NEWER)
+      if (leftAlone !== undefined) tellLeftAlone()
       else options.onWriteRefused?.(error)
     },
   })
@@ -153,7 +160,8 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
   function unavailable(): string | undefined {
     const status: ReviewStatus = review.status()
     if (status === 'blocked') return DATABASE_BLOCKED
-    if (status === 'newer' || newer) return RECORDS_NEWER
+    if (leftAlone !== undefined) return leftAlone
+    if (status === 'newer') return RECORDS_NEWER
     if (status === 'unreadable') return REVIEW_UNREADABLE
     return undefined
   }
@@ -202,8 +210,7 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
     commitImport,
     unavailable,
     start() {
-      if (!newer && store.getItem(RECORDS_VERSION_KEY) !== String(RECORDS_VERSION)) store.setItem(RECORDS_VERSION_KEY, String(RECORDS_VERSION))
-      if (newer && !refusedOnce) notice(RECORDS_NEWER)
+      tellLeftAlone()
       const stopRecords = records.followOtherTabs()
       const stopReview = review.followOtherTabs()
       void ready()
