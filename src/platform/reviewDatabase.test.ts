@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Rating, State } from 'ts-fsrs'
 import { IDBFactory } from 'fake-indexeddb'
 import './testReviewDatabase'
+import { REVIEW_DB_STEPS, type ReviewDatabaseStep } from './reviewDatabaseMigrations'
 import { createChannelHub, createReviewDatabase, openRawDatabase, REVIEW_DB, REVIEW_DB_VERSION, type ReviewChange } from './reviewDatabase'
 import { card } from '../records/testCards'
 import type { ReviewLogEntry } from '../records/reviewLog'
@@ -13,7 +14,9 @@ afterEach(() => vi.restoreAllMocks())
 function browser() {
   const factory = new IDBFactory()
   const hub = createChannelHub()
-  const page = (version?: number) => createReviewDatabase({ factory, channel: hub(), version })
+  // A newer build plays its own steps on top of this build's (ones that add nothing here).
+  const steps = (version = REVIEW_DB_VERSION) => [...REVIEW_DB_STEPS, ...Array<ReviewDatabaseStep>(Math.max(0, version - REVIEW_DB_VERSION)).fill({})]
+  const page = (version?: number) => createReviewDatabase({ factory, channel: hub(), version, steps: steps(version) })
   return { factory, page }
 }
 

@@ -13,15 +13,10 @@
 import { wrap, type IDBPDatabase } from 'idb'
 import type { ReviewCard } from '../records/reviewCard'
 import type { ReviewLogEntry } from '../records/reviewLog'
+import { CARD_STORE, LOG_STORE, META_STORE, REVIEW_DB, REVIEW_DB_STEPS, REVIEW_DB_VERSION, runReviewDatabaseSteps, type ReviewDatabaseStep } from './reviewDatabaseMigrations'
 
-// DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records are kept under them.
-export const REVIEW_DB = 'quillet-review'
-export const LOG_STORE = 'log'
-export const CARD_STORE = 'cards'
-/** Small records of the database itself, such as the journal of an import under way. */
-export const META_STORE = 'meta'
-/** The schema version of the review records this build reads and writes. */
-export const REVIEW_DB_VERSION = 3
+// The store names and the version come with their upgrades (reviewDatabaseMigrations.ts).
+export { CARD_STORE, LOG_STORE, META_STORE, REVIEW_DB, REVIEW_DB_VERSION }
 
 export type DatabaseState = 'opening' | 'ready' | 'blocked' | 'newer' | 'failed'
 
@@ -133,7 +128,7 @@ export function createChannelHub() {
 }
 
 const JOURNAL_KEY = 'import'
-// DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: the session at hand is kept under it.
+// DO NOT CHANGE WITHOUT ADDING A STEP in reviewDatabaseMigrations.ts: the session at hand is kept under it.
 const SESSION_KEY = 'session'
 const DEFAULT_CHUNK = 500
 
@@ -178,9 +173,11 @@ export interface ReviewDatabaseOptions {
   locks?: LockManager
   /** The version this build opens; tests play older and newer builds with it. */
   version?: number
+  /** The upgrade steps (tests play a failing one). */
+  steps?: readonly ReviewDatabaseStep[]
 }
 
-export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks, version = REVIEW_DB_VERSION }: ReviewDatabaseOptions): ReviewDatabase {
+export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks, version = REVIEW_DB_VERSION, steps = REVIEW_DB_STEPS }: ReviewDatabaseOptions): ReviewDatabase {
   let state: DatabaseState = 'opening'
   const stateListeners = new Set<(state: DatabaseState) => void>()
   const setState = (next: DatabaseState) => {
@@ -200,11 +197,8 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
         return
       }
       request.onupgradeneeded = (event) => {
-        const database = request.result
-        const old = event.oldVersion
-        if (old < 1) database.createObjectStore(LOG_STORE, { autoIncrement: true })
-        if (old < 2) database.createObjectStore(CARD_STORE, { keyPath: 'word' })
-        if (old < 3) database.createObjectStore(META_STORE)
+        // All or nothing: a failed step aborts the upgrade and the open with it.
+        runReviewDatabaseSteps(request.result, request.transaction as IDBTransaction, event.oldVersion, version, steps)
       }
       // Another page holds an older version open: wait for it, and say so meanwhile.
       request.onblocked = () => setState('blocked')
@@ -373,10 +367,8 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
 /** Opens a connection directly, for tests that play another page; resolves once it is open. */
 export function openRawDatabase(factory: IDBFactory, name: string, version: number): Promise<IDBDatabase> {
   const request = factory.open(name, version)
-  request.onupgradeneeded = () => {
-    const database = request.result
-    if (!database.objectStoreNames.contains(LOG_STORE)) database.createObjectStore(LOG_STORE, { autoIncrement: true })
-    if (version >= 2 && !database.objectStoreNames.contains(CARD_STORE)) database.createObjectStore(CARD_STORE, { keyPath: 'word' })
-  }
+  // The stores of the versions this build knows; a newer one gets no more than those.
+  request.onupgradeneeded = (event) =>
+    runReviewDatabaseSteps(request.result, request.transaction as IDBTransaction, event.oldVersion, Math.min(version, REVIEW_DB_VERSION))
   return requestResult(request)
 }
