@@ -42,7 +42,8 @@ export interface DaySession {
   readonly answers: readonly SessionAnswer[]
 }
 
-// DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: sessions stored by this build carry it.
+// DO NOT CHANGE WITHOUT ADDING A STEP to platform/reviewDatabaseMigrations.ts (a row change of
+// its meta store): sessions stored by this build carry it.
 export const SESSION_VERSION = 1
 
 const SOURCES: readonly SessionSource[] = ['day', 'review', 'mistakes']

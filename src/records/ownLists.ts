@@ -13,8 +13,8 @@ export interface OwnList {
   readonly words: readonly string[]
 }
 
-// DO NOT CHANGE WITHOUT MIGRATION: stored lists and the plans made from them carry ids of
-// this form, and it keeps them apart from the level ids.
+// DO NOT CHANGE WITHOUT ADDING A STEP to recordsMigrations.ts: stored lists and the plans made
+// from them carry ids of this form, and it keeps them apart from the level ids.
 export const OWN_LIST_ID_PREFIX = 'list-'
 
 export function isOwnListId(id: string): boolean {

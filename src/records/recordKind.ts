@@ -3,7 +3,7 @@
 // Each kind is one small module in `kinds/`; `recordKinds.ts` lists them.
 
 export interface RecordKind<T> {
-  /** The store key. DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: learners' records live under it. */
+  /** The store key. DO NOT CHANGE WITHOUT ADDING A STEP to recordsMigrations.ts: learners' records live under it. */
   readonly key: string
   /** The value of a missing, empty or unreadable text. */
   readonly initial: T

@@ -13,7 +13,8 @@ import type { KeyValueStore } from '../platform/keyValueStore'
 import { RECORD_KINDS } from './recordKinds'
 import { restoreTexts } from './backup'
 
-// DO NOT CHANGE: every build since the first numbered one reads the version under this key.
+// DO NOT CHANGE: every build since the first numbered one reads the version under this key,
+// and runs the steps below from it.
 export const RECORDS_VERSION_KEY = 'quillet_records_version'
 
 /** The stored texts of one version, by key; a key that is not there is missing. */

@@ -10,8 +10,8 @@ import type { ReviewLogEntry } from './reviewLog'
 import { clampRetention, DEFAULT_RETENTION } from './scheduler'
 import { parseStored } from './compactJson'
 
-// DO NOT CHANGE THESE WITHOUT ADDING MIGRATION LOGIC: learners' records and their backup
-// files are kept under these names.
+// DO NOT CHANGE THESE WITHOUT ADDING A STEP to recordsMigrations.ts: learners' records and
+// their backup files are kept under these names.
 export const REVIEW_KEYS = {
   settings: 'quillet_review_settings',
   examDate: 'quillet_exam_date',

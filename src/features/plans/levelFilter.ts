@@ -3,7 +3,7 @@
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { lookUpLevel, type LevelMap, type LevelTag } from '../../catalogue/levelMap'
 
-/** The level ids a plan can be made from. DO NOT CHANGE WITHOUT MIGRATION: stored plans hold them. */
+/** The level ids a plan can be made from. DO NOT CHANGE WITHOUT ADDING A STEP to records/recordsMigrations.ts: stored plans hold them. */
 export type PlanLevel = 'cet4' | 'cet6' | 'tem4' | 'tem8' | 'all'
 
 // A word in both CET lists counts for either; TEM lists and `beyond` stand alone.

@@ -11,7 +11,7 @@ export const ANSWER_MODES: readonly AnswerMode[] = ['self', 'choice', 'spell', '
 const isAnswerMode = (text: string | null): text is AnswerMode => ANSWER_MODES.includes(text as AnswerMode)
 
 export const answerModeKind: RecordKind<AnswerMode> = {
-  // DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC: learners' setting lives under this key.
+  // DO NOT CHANGE WITHOUT ADDING A STEP to ../recordsMigrations.ts: learners' setting lives under this key.
   key: 'quillet_answer_mode',
   initial: 'self',
   parse: (text) => (isAnswerMode(text) ? text : 'self'),

@@ -19,7 +19,7 @@ function readBooks(text: string | null): readonly StudyPlan[] {
 }
 
 export const planBooksKind: RecordKind<readonly StudyPlan[]> = {
-  // DO NOT CHANGE WITHOUT ADDING MIGRATION LOGIC.
+  // DO NOT CHANGE WITHOUT ADDING A STEP to ../recordsMigrations.ts.
   key: 'quillet_plan_books',
   initial: [],
   parse: readBooks,
