@@ -12,6 +12,8 @@ import type { ReviewLogEntry } from '../records/reviewLog'
 export interface TestDatabaseControl {
   failReads: boolean
   failWrites: boolean
+  /** Only the replacing of the whole set fails (an import's last write, a reset's). */
+  failReplace: boolean
 }
 
 export interface SharedBrowser {
@@ -56,7 +58,7 @@ export function createTestReviewDatabase(
   const inner = createReviewDatabase({ factory: browser.factory, channel: browser.hub(), locks: browser.locks, version: options.version })
   // Stored before anything else asks: the database runs its transactions in the order made.
   if (options.cards || options.log) void inner.replaceAll({ cards: options.cards, log: options.log })
-  const control: TestDatabaseControl = { failReads: false, failWrites: false }
+  const control: TestDatabaseControl = { failReads: false, failWrites: false, failReplace: false }
   const refuse = async (what: string) => {
     const error = new DOMException(`${what} refused`, what === 'read' ? 'UnknownError' : 'QuotaExceededError')
     console.error(`Review records ${what} failed:`, error)
@@ -66,7 +68,10 @@ export function createTestReviewDatabase(
     get(target, property: string) {
       const value = target[property as keyof ReviewDatabase]
       if (READS.has(property)) return (...args: never[]) => (control.failReads ? refuse('read') : (value as (...a: never[]) => unknown)(...args))
-      if (WRITES.has(property)) return (...args: never[]) => (control.failWrites ? refuse('write') : (value as (...a: never[]) => unknown)(...args))
+      if (WRITES.has(property)) {
+        return (...args: never[]) =>
+          control.failWrites || (control.failReplace && property === 'replaceAll') ? refuse('write') : (value as (...a: never[]) => unknown)(...args)
+      }
       return value
     },
   }) as ReviewDatabase
