@@ -72,7 +72,11 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
   // The records are upgraded before anything reads them; ones this build cannot write in its
   // own version are read as they stand and never written over.
   const upgrade = upgradeRecords(store, options.steps ?? RECORDS_STEPS)
-  const leftAlone = upgrade.kind === 'newer' ? RECORDS_NEWER : upgrade.kind === 'failed' ? RECORDS_NOT_UPGRADED : undefined
+  // A store that refuses writes, where the upgrade had only its version to write, holds records
+  // of a shape this build reads as its own: they are used as always (the first refused write of
+  // the run is reported as ever), and the next start upgrades them.
+  const notUpgraded = upgrade.kind === 'failed' || (upgrade.kind === 'refused' && upgrade.changed)
+  const leftAlone = upgrade.kind === 'newer' ? RECORDS_NEWER : notUpgraded ? RECORDS_NOT_UPGRADED : undefined
   const kv = leftAlone === undefined ? store : readOnlyStore(store, leftAlone)
   let toldLeftAlone = false
   const tellLeftAlone = () => {

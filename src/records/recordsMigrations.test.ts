@@ -166,8 +166,37 @@ describe('a failed upgrade leaves the old records untouched', () => {
         return store.setItem(key, value)
       },
     }
-    expect(upgradeRecords(flaky, [...RECORDS_STEPS, rewriteBoth])).toMatchObject({ kind: 'failed' })
+    expect(upgradeRecords(flaky, [...RECORDS_STEPS, rewriteBoth])).toMatchObject({ kind: 'refused', changed: true })
     expect(Object.fromEntries(store.data)).toEqual(old)
+  })
+
+  it('texts changed by a step but refused by the store are read, never written over', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createMemoryStore(old)
+    store.control.failWrites = true
+    const { owner, notices } = open({}, { store, steps: [...RECORDS_STEPS, rewriteBoth] })
+    store.control.failWrites = false
+    owner.records.update('favorites', (list) => [...list, 'c'])
+    expect(Object.fromEntries(store.data)).toEqual(old)
+    expect(notices).toEqual([RECORDS_NOT_UPGRADED])
+  })
+
+  it('a store that refuses every write on a new device is used as always, and the refusal reported', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const store = createMemoryStore()
+    store.control.failWrites = true
+    const refused: unknown[] = []
+    const owner = createLearnerRecords(store, createTestReviewDatabase().database, { onWriteRefused: (error) => refused.push(error) })
+    owner.start()
+    expect(upgradeRecords(store)).toMatchObject({ kind: 'refused', changed: false })
+    owner.records.update('favorites', (list) => [...list, 'a'])
+    expect(owner.records.get().favorites).toEqual(['a'])
+    expect(refused).toHaveLength(1)
+    expect(owner.unavailable()).toBeUndefined()
+    // Once the store takes writes, the next write stores the record (the next start, the version).
+    store.control.failWrites = false
+    owner.records.update('favorites', (list) => [...list, 'b'])
+    expect(store.data.get('quillet_favorites')).toBe('["a","b"]')
   })
 
   it('a refused version write puts back the upgraded texts', () => {
@@ -176,7 +205,7 @@ describe('a failed upgrade leaves the old records untouched', () => {
       ...store,
       setItem: (key, value) => (key === RECORDS_VERSION_KEY ? { ok: false, error: new Error('refused') } : store.setItem(key, value)),
     }
-    expect(upgradeRecords(noVersion, [...RECORDS_STEPS, rewriteBoth])).toMatchObject({ kind: 'failed' })
+    expect(upgradeRecords(noVersion, [...RECORDS_STEPS, rewriteBoth])).toMatchObject({ kind: 'refused', changed: true })
     expect(Object.fromEntries(store.data)).toEqual(old)
   })
 

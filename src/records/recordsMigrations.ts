@@ -55,8 +55,13 @@ export type UpgradeOutcome =
   | { kind: 'newer' }
   /** A read failed: nothing can be known, so nothing was written. */
   | { kind: 'unreadable'; error: unknown }
-  /** A step threw or a write was refused; the stored texts are as they were. */
+  /** A step threw: the texts are of a shape this build cannot take up; nothing was written. */
   | { kind: 'failed'; error: unknown }
+  /**
+   * The store refused a write; what was written is put back, so the stored texts are as they
+   * were. `changed`: whether the steps changed any text (else only the version was to be written).
+   */
+  | { kind: 'refused'; error: unknown; changed: boolean }
 
 export function upgradeRecords(store: KeyValueStore, steps: readonly RecordsStep[] = RECORDS_STEPS): UpgradeOutcome {
   const versionRead = store.readItem(RECORDS_VERSION_KEY)
@@ -84,13 +89,14 @@ export function upgradeRecords(store: KeyValueStore, steps: readonly RecordsStep
     const text = after.get(key) ?? null
     if (text !== (before.get(key) ?? null)) changes.push([key, text])
   }
+  const changed = changes.length > 0
   changes.push([RECORDS_VERSION_KEY, String(steps.length)])
   const written: Array<[string, string | null]> = []
   for (const [key, text] of changes) {
     const outcome = text === null ? store.removeItem(key) : store.setItem(key, text)
     if (!outcome.ok) {
       restoreTexts(store, written)
-      return { kind: 'failed', error: outcome.error }
+      return { kind: 'refused', error: outcome.error, changed }
     }
     written.push([key, key === RECORDS_VERSION_KEY ? versionRead.text : (before.get(key) ?? null)])
   }
