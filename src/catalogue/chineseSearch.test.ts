@@ -39,9 +39,9 @@ describe('searchSenses', () => {
   const search = (query: string) => words(searchSenses(index, fixture, query, SEARCH_LIMIT))
 
   it.each([
-    ['a main sense exactly the query, then one starting with it, then later senses, then one containing it', '银行', ['bank', 'banker', 'bankroll', 'savings', 'teller']],
-    ['main senses by frequency, then those without a rank in catalogue order, then later senses', '放弃', ['quit', 'abandon', 'relinquish', 'cede', 'forsake', 'waiver']],
-    ['a main sense of a rare word before a late sense of a common one', '离开', ['depart', 'quit']],
+    ['a sense exactly the query, then a longer word starting with it, then a common word holding it inside a sense before rarer ones', '银行', ['bank', 'banker', 'savings', 'bankroll', 'teller']],
+    ['first senses by frequency (an entry without a rank placed after the one before it), then second senses', '放弃', ['quit', 'abandon', 'relinquish', 'cede', 'forsake', 'waiver']],
+    ['the second sense of a common word before the first sense of a rare one', '离开', ['quit', 'depart']],
     ['the main sense of a later line', '放任', ['abandon']],
     ['a domain label not counting against an exact match', '库', ['bank', 'vault']],
     ['a usage label not counting against an exact match', '消防队员', ['fireman', 'firefighter']],
@@ -61,6 +61,45 @@ describe('searchSenses', () => {
     expect(search(query)).toEqual(expected)
   })
 
+  // Each case: the entries in catalogue order (word, sense lines, frequency rank), the query
+  // and the order it must give.
+  it.each<[string, [string, string[], number | undefined][], string, string[]]>([
+    [
+      'the query as an adjective or with its object counting nearly as the query itself, a longer word less',
+      [['raiser', ['**n.** 提高者'], 900], ['improve', ['**vt.** 提高...的价值'], 1000], ['heighten', ['**vt.** 提高的'], 1100], ['enhance', ['**vt.** 提高'], 2000]],
+      '提高',
+      ['improve', 'heighten', 'enhance', 'raiser'],
+    ],
+    [
+      'a sense far along the line of a very common word after the first sense of a less common one',
+      [['go', ['**vi.** 去；走；达到；运转；查阅；消失；结束；放弃；花费'], 35], ['abandon', ['**vt.** 放弃；抛弃'], 2182]],
+      '放弃',
+      ['abandon', 'go'],
+    ],
+    [
+      'a sense on the second line of a common word before the first sense of a rare one, a far sense of the first line after both',
+      [['change', ['**n.** 变化；零钱', '**vt.** 改变；更换'], 306], ['shift', ['**vt.** 替换；转移；改变'], 1680], ['alter', ['**vt.** 改变'], 4000]],
+      '改变',
+      ['change', 'alter', 'shift'],
+    ],
+    [
+      'the later line cost also for a sense that only holds the query',
+      [['one', ['**n.** 甲', '**n.** 测试项目'], 500], ['two', ['**n.** 测试项目'], 600]],
+      '测试',
+      ['two', 'one'],
+    ],
+  ])('places %s', (_name, entries, query, expected) => {
+    const list = entries.map(([word, lines, rank]) => entry(word, lines, rank))
+    expect(words(searchSenses(buildSenseIndex(list), list, query, SEARCH_LIMIT))).toEqual(expected)
+  })
+
+  it('places the lower-level of two equally common words first, where the levels are known', () => {
+    const list = [entry('elevate', ['**vt.** 提高'], 2000), entry('raise', ['**vt.** 提高'], 2000)]
+    const levels = new Map([['elevate', 'tem8' as const], ['raise', 'cet4' as const]])
+    expect(words(searchSenses(buildSenseIndex(list), list, '提高', SEARCH_LIMIT))).toEqual(['elevate', 'raise'])
+    expect(words(searchSenses(buildSenseIndex(list, levels), list, '提高', SEARCH_LIMIT))).toEqual(['raise', 'elevate'])
+  })
+
   it('places matches in the right entry after letters that lower-case to two', () => {
     const dotted = [entry('İzmir', [`**n.** ${'İ'.repeat(20)} 伊兹密尔`]), entry('bank', ['**n.** 银行']), entry('shore', ['**n.** 岸'])]
     const dottedIndex = buildSenseIndex(dotted)
@@ -78,10 +117,9 @@ describe('searchSenses', () => {
     ]
     const found = words(searchSenses(buildSenseIndex(many), many, '测试', SEARCH_LIMIT))
     expect(found).toHaveLength(50)
-    // The main senses first (exactly, then starting with the query); a later sense after them.
-    expect(found.slice(0, 3)).toEqual(['exam', 'probe', 'w0'])
-    expect(found.slice(2)).toEqual(Array.from({ length: 48 }, (_, i) => `w${i}`))
-    expect(found).not.toContain('check')
+    // The exact sense first, then the longer words starting with the query by frequency; a rare
+    // one and a second sense of a less common word than those kept after them.
+    expect(found).toEqual(['exam', ...Array.from({ length: 49 }, (_, i) => `w${i}`)])
   })
 })
 
@@ -98,7 +136,7 @@ describe('searchEntries with Chinese', () => {
   })
 
   it('searches senses for a query that holds Chinese, trimmed', () => {
-    expect(words(searchEntries(index, '  银行 '))).toEqual(['bank', 'banker', 'bankroll', 'savings', 'teller'])
+    expect(words(searchEntries(index, '  银行 '))).toEqual(['bank', 'banker', 'savings', 'bankroll', 'teller'])
   })
 
   it('searches headwords for a query without Chinese', () => {

@@ -8,12 +8,14 @@ import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { loadCatalogue } from './wordEntry'
 import { readObjectMembers } from './orderedJson'
-import { buildSearchIndex, searchEntries, SEARCH_LIMIT } from './searchIndex'
-import { frequencyRank, senseSection, sensesOf } from './senses'
+import { buildSearchIndex, searchEntries, searchHeadwords, SEARCH_LIMIT } from './searchIndex'
+import { frequencyRank, senseSection, unescapeMarkdown } from './senses'
+import { buildLevelMap, lookUpLevel } from './levelMap'
 import type { WordEntry } from './wordEntry'
 
 const list = loadCatalogue(readObjectMembers(readFileSync(resolve(__dirname, '../../data/catalogue.json'), 'utf8')))
 const index = buildSearchIndex(list)
+const levels = buildLevelMap(JSON.parse(readFileSync(resolve(__dirname, '../../data/levels.json'), 'utf8')))
 
 function queriesFor(word: string): string[] {
   const w = word.toLowerCase()
@@ -46,7 +48,7 @@ describe('search over the shipped catalogue', () => {
     let compared = 0
     for (const query of queries) {
       const expected = index.fuse.search(query.trim(), { limit: SEARCH_LIMIT }).map((result) => result.item)
-      expect(searchEntries(index, query), query).toEqual(expected)
+      expect(searchHeadwords(index, query.trim()).map((result) => result.item), query).toEqual(expected)
       compared += expected.length
     }
     // The sample is only meaningful if most queries found something.
@@ -55,34 +57,44 @@ describe('search over the shipped catalogue', () => {
 })
 
 /**
- * The sense order spelled out plainly: a main sense (the first of its line) exactly the query,
- * a main sense starting with it, a later sense exactly it, a later one starting with it, any
- * sense containing it; then rank; then catalogue order.
+ * The sense order spelled out plainly: every sense that holds the query costs 0 when it is the
+ * query, 0.5 when it is the query followed by 的, 地, "..." or a bracket, 2 when it starts with
+ * it, 6 when it only holds it; but for the last, 0.8 more for each sense before it on its line
+ * (at most 8); 1.5 more on any line but the first. An entry's best sense, plus the log of its
+ * frequency rank weighed by its level (an entry without a rank takes the one before it, plus
+ * one), orders the results; then catalogue order.
  */
 function plainSenseSearch(query: string): WordEntry[] {
   const clean = (text: string) => text.toLowerCase().replace(/【[^】]*】|<[^>]*>|（[^）]*）|\([^)]*\)|\[[^\]]*\]/g, '').replace(/\s+/g, ' ').trim()
+  const weight: Record<string, number> = { cet4: 1, 'cet4+6': 1, cet6: 1.4, tem4: 1.5, tem8: 2, beyond: 2.5 }
+  let previous = 0
   const scored = list.flatMap((entry, position) => {
-    const kinds = senseLinesOf(entry.content).flatMap((senses) =>
+    const rank = frequencyRank(entry.content) ?? previous + 1
+    previous = rank
+    const costs = senseLinesOf(entry.content).flatMap((senses, line) =>
       senses
-        .map((sense, i) => ({ sense, main: i === 0 }))
+        .map((sense, place) => ({ sense, place }))
         .filter(({ sense }) => sense.toLowerCase().includes(query))
-        .map(({ sense, main }) => {
-          const kind = clean(sense) === query ? 0 : clean(sense).startsWith(query) ? 1 : 2
-          return kind === 2 ? 4 : main ? kind : kind + 2
+        .map(({ sense, place }) => {
+          const core = clean(sense)
+          const how = !core.startsWith(query) ? 6 : core === query ? 0 : /^(的|地|\.\.\.|…|（|\()/.test(core.slice(query.length)) ? 0.5 : 2
+          return (line > 0 ? 1.5 : 0) + how + (how === 6 ? 0 : 0.8 * Math.min(place, 8))
         }),
     )
-    return kinds.length ? [{ entry, position, kind: Math.min(...kinds), rank: frequencyRank(entry.content) ?? Infinity }] : []
+    if (costs.length === 0) return []
+    const rankCost = Math.fround(Math.log2(rank * weight[lookUpLevel(levels, entry.word)] + 100))
+    return [{ entry, position, key: Math.round((Math.fround(Math.min(...costs)) + rankCost) * 64) }]
   })
-  scored.sort((a, b) => a.kind - b.kind || (a.rank === b.rank ? 0 : a.rank < b.rank ? -1 : 1) || a.position - b.position)
+  scored.sort((a, b) => a.key - b.key || a.position - b.position)
   return scored.slice(0, SEARCH_LIMIT).map((s) => s.entry)
 }
 
-/** The senses of each bullet line of "### 释义", one list a line. */
+/** The senses of each bullet line of "### 释义", one list a line, empty ones kept in their places. */
 function senseLinesOf(content: string): string[][] {
   return senseSection(content)
     .split('\n')
     .filter((line) => line.startsWith('* '))
-    .map((line) => sensesOf(`### 释义\n${line}`))
+    .map((line) => unescapeMarkdown(line.slice(2).replace(/^\*\*[^*\n]*\*\*\s*/, '')).split(/[；;]/).map((sense) => sense.trim()))
 }
 
 describe('Chinese search over the shipped catalogue', () => {
@@ -91,7 +103,7 @@ describe('Chinese search over the shipped catalogue', () => {
   it.each(chinese)('answers %j as a plain scan of every sense does', (query) => {
     const expected = plainSenseSearch(query)
     expect(expected.length).toBeGreaterThan(0)
-    expect(searchEntries(index, query)).toEqual(expected)
+    expect(searchEntries(index, query, levels)).toEqual(expected)
   })
 
   // The word a learner means comes first, not a frequent word for which it is a late sense.
@@ -100,8 +112,8 @@ describe('Chinese search over the shipped catalogue', () => {
     ['银行', ['bank']],
     ['学习', ['study', 'learn']],
     ['发展', ['development', 'develop']],
-    ['重要', ['importance', 'important']],
+    ['重要', ['important']],
   ])('puts first for %j: %j', (query, first) => {
-    expect(searchEntries(index, query).slice(0, first.length).map((e) => e.word)).toEqual(first)
+    expect(searchEntries(index, query, levels).slice(0, first.length).map((e) => e.word)).toEqual(first)
   })
 })

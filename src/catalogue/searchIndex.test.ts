@@ -8,6 +8,7 @@ import {
   neededSharedPairs,
   pairCounts,
   searchEntries,
+  searchHeadwords,
   sharesPairs,
   startSearchIndex,
   warmFirstLetter,
@@ -166,7 +167,7 @@ describe('an index built in steps', () => {
     const fuse = new Fuse(many, { keys: ['word'], threshold: 0.3 })
     expect(index.records).toEqual(fuse.getIndex().records)
     for (const query of ['word7', 'wrod12', 'word999']) {
-      expect(searchEntries(index, query)).toEqual(fuse.search(query, { limit: 50 }).map((result) => result.item))
+      expect(searchHeadwords(index, query).map((result) => result.item)).toEqual(fuse.search(query, { limit: 50 }).map((result) => result.item))
     }
   })
 

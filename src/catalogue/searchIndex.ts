@@ -10,6 +10,10 @@
 // starts with can be worked out ahead, in the background (`warmFirstLetter`): a single letter is
 // the slowest query of all, since thousands of headwords hold it and Fuse scores each.
 //
+// Fuse ranks by how alike the letters look; a learner's slip ("recieve", "accomodate") is then
+// often not first. The headwords a query misspells the way learners do (see learnerSpelling.ts)
+// come right after an exact match, before the rest of Fuse's results.
+//
 // A query that holds Chinese characters can match no headword; it searches the entries'
 // Chinese senses instead (see chineseSearch.ts), with an index of senses built on the first
 // such query, or earlier by `prepareSenseSearch`.
@@ -17,6 +21,8 @@
 import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js'
 import type { WordCatalogue, WordEntry } from './wordEntry'
 import { buildSenseIndex, holdsChinese, searchSenses, type SenseIndex } from './chineseSearch'
+import { buildSpellingIndex, leavesOutOneLetter, meantHeadwords, type SpellingIndex } from './learnerSpelling'
+import type { LevelMap } from './levelMap'
 
 export const SEARCH_LIMIT = 50
 
@@ -42,6 +48,8 @@ export interface SearchIndex {
   lowered: string[]
   /** The senses of every entry, built when first needed. */
   senses?: SenseIndex
+  /** The headwords by their folded spelling, built on the first query long enough to be a slip. */
+  spelling?: SpellingIndex
   /** Results by trimmed query, least recently asked first. */
   results: Map<string, WordEntry[]>
 }
@@ -112,12 +120,16 @@ export function withEntries(index: SearchIndex, wordsList: WordCatalogue): Searc
     records: index.records,
     keys: index.keys,
     lowered: index.lowered,
+    spelling: index.spelling,
     results: new Map(),
   }
 }
 
-/** Entries of the first 50 results for the trimmed query, best first. */
-export function searchEntries(index: SearchIndex | undefined, query: string): WordEntry[] {
+/**
+ * Entries of the first 50 results for the trimmed query, best first. `levels` places the
+ * lower-level of two equally good words by meaning first.
+ */
+export function searchEntries(index: SearchIndex | undefined, query: string, levels?: LevelMap): WordEntry[] {
   const trimmed = query.trim()
   if (!trimmed || !index) return []
   const kept = index.results.get(trimmed)
@@ -128,8 +140,8 @@ export function searchEntries(index: SearchIndex | undefined, query: string): Wo
     return kept
   }
   const found = holdsChinese(trimmed)
-    ? searchSenses(prepareSenseSearch(index), index.list, trimmed, SEARCH_LIMIT)
-    : searchFuse(index, trimmed).map((result) => result.item)
+    ? searchSenses(prepareSenseSearch(index, levels), index.list, trimmed, SEARCH_LIMIT)
+    : rankHeadwords(index, trimmed)
   index.results.set(trimmed, found)
   if (index.results.size > KEPT_RESULTS) index.results.delete(index.results.keys().next().value as string)
   return found
@@ -146,12 +158,29 @@ export function warmFirstLetter(index: SearchIndex): boolean {
 }
 
 /** Builds the index of senses now (a few milliseconds over the shipped catalogue) unless it exists. */
-export function prepareSenseSearch(index: SearchIndex): SenseIndex {
-  index.senses ??= buildSenseIndex(index.list)
+export function prepareSenseSearch(index: SearchIndex, levels?: LevelMap): SenseIndex {
+  index.senses ??= buildSenseIndex(index.list, levels)
   return index.senses
 }
 
-function searchFuse(index: SearchIndex, trimmed: string) {
+/** One- and two-letter queries are prefixes being typed, never taken for a slip. */
+const SLIP_FROM = 3
+
+/** Fuse's results, with the headwords the query misspells moved up behind an exact match. */
+function rankHeadwords(index: SearchIndex, trimmed: string): WordEntry[] {
+  const results = searchHeadwords(index, trimmed)
+  const pattern = trimmed.toLowerCase()
+  const meant = pattern.length < SLIP_FROM ? [] : meantHeadwords((index.spelling ??= buildSpellingIndex(index.lowered)), index.lowered, pattern)
+  const leftOut = results.filter((result) => leavesOutOneLetter(pattern, index.lowered[result.refIndex])).map((result) => result.refIndex)
+  if (meant.length === 0 && leftOut.length === 0) return results.map((result) => result.item)
+  const exact = results.filter((result) => index.lowered[result.refIndex] === pattern).map((result) => result.refIndex)
+  const first = [...new Set([...exact, ...meant, ...leftOut])]
+  const rest = results.filter((result) => !first.includes(result.refIndex)).map((result) => result.item)
+  return [...first.map((i) => index.list[i]), ...rest].slice(0, SEARCH_LIMIT)
+}
+
+/** Fuse's own 50 best results for the query, as a search of the whole catalogue gives them. */
+export function searchHeadwords(index: SearchIndex, trimmed: string) {
   const pattern = trimmed.toLowerCase()
   const needed = neededMatches(pattern.length)
   if (pattern.length > MAX_PATTERN || needed <= 0) return index.fuse.search(trimmed, { limit: SEARCH_LIMIT })

@@ -17,20 +17,23 @@ export function SearchLayer({ query, pending, meaningPending }: { query: string;
   const platform = usePlatform()
   const openWord = useOpenWord()
   const history = useRecord('history')
-  const { catalogue, searchIndex, complete } = useCatalogueData()
+  const { catalogue, levels, searchIndex, complete } = useCatalogueData()
   const isFavorite = useIsFavorite()
   // The search by meaning needs every entry's senses: while only the first screen's list is
   // in, a Chinese query shows the catalogue's progress rather than the few senses there are.
   const meaningWaits = !complete && holdsChinese(query)
   // A query before the background build builds the index at once.
-  const results = useMemo(() => searchEntries(query.trim() === '' || meaningWaits ? undefined : searchIndex(), query), [searchIndex, query, meaningWaits])
+  const results = useMemo(
+    () => searchEntries(query.trim() === '' || meaningWaits ? undefined : searchIndex(), query, levels),
+    [searchIndex, query, meaningWaits, levels],
+  )
   // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
   // it as soon as the panel has been painted, not on the learner's first Chinese keystroke. The
   // first screen's stand-ins have no senses: that index waits for the whole catalogue.
   useEffect(() => {
     if (!complete) return
-    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex()), 0)
-  }, [complete, searchIndex, platform])
+    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex(), levels), 0)
+  }, [complete, searchIndex, platform, levels])
   return (
     <SearchOverlay
       query={query}
