@@ -1,5 +1,6 @@
 // The search panel over the shipped catalogue: Chinese queries find words by their senses,
-// and English queries show exactly what a plain Fuse search of the headwords gives.
+// learners' misspellings the word they mean, and other English queries show exactly what a
+// plain Fuse search of the headwords gives.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import Fuse from 'fuse.js'
@@ -9,6 +10,9 @@ import { chromiumPath } from './browser'
 import { DIST, openApp, type AppSession } from './app'
 import { readObjectMembers } from '../src/catalogue/orderedJson'
 import { loadCatalogue } from '../src/catalogue/wordEntry'
+import { CHINESE_QUERIES, MISSPELLINGS } from '../src/catalogue/searchRankingCases'
+import { buildSearchIndex, searchEntries } from '../src/catalogue/searchIndex'
+import { buildLevelMap } from '../src/catalogue/levelMap'
 
 /** The headwords of the result rows, in their order. */
 const rowWords = (page: Page) =>
@@ -30,6 +34,9 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
   afterAll(async () => {
     await app?.close()
   })
+
+  const list = loadCatalogue(readObjectMembers(readFileSync(join(DIST, 'data', 'catalogue.json'), 'utf8')))
+  const fuse = new Fuse(list, { keys: ['word'], threshold: 0.3, includeScore: true })
 
   const search = async (query: string) => {
     await page.getByRole('searchbox', { name: '搜索单词' }).fill(query)
@@ -70,10 +77,26 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
     await page.getByText('未找到相关单词').waitFor()
   })
 
-  const list = loadCatalogue(readObjectMembers(readFileSync(join(DIST, 'data', 'catalogue.json'), 'utf8')))
-  const fuse = new Fuse(list, { keys: ['word'], threshold: 0.3, includeScore: true })
+  it('shows first, at phone size, the word meant by every misspelling of the table', async () => {
+    expect(page.viewportSize()?.width).toBeLessThanOrEqual(412)
+    for (const [query, meant] of MISSPELLINGS) {
+      await search(query)
+      await expect.poll(async () => (await rowWords(page))[0], { message: query }).toBe(meant)
+    }
+  })
 
-  it.each(['ab', 'water', 'recieve', 'HELLO', ' light ', 'pronounciation'])(
+  it('shows for every Chinese query of the table the ranking\'s first word first, and a word meant among the first three', async () => {
+    const index = buildSearchIndex(list)
+    const levels = buildLevelMap(JSON.parse(readFileSync(join(DIST, 'data', 'levels.json'), 'utf8')))
+    for (const [query, meant] of CHINESE_QUERIES) {
+      await search(query)
+      const first = searchEntries(index, query, levels)[0].word
+      await expect.poll(async () => (await rowWords(page))[0], { message: query }).toBe(first)
+      expect((await rowWords(page)).slice(0, 3).some((word) => meant.includes(word)), query).toBe(true)
+    }
+  })
+
+  it.each(['ab', 'water', 'HELLO', ' light ', 'pronounciation'])(
     'shows for %j the results of a plain Fuse search, in its order',
     async (query) => {
       const expected = fuse.search(query.trim(), { limit: 50 }).map((result) => result.item.word)
