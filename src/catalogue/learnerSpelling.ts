@@ -9,30 +9,40 @@
 // every spelling of it with two neighbouring letters swapped. Among Fuse's results, a
 // headword that is the query with one letter put back comes next.
 
-/** Endings learners confuse, each written as the one it is folded into. */
-const ENDINGS: readonly (readonly [RegExp, string])[] = [
-  [/ance(s?)$/, 'ence$1'],
-  [/ancy$/, 'ency'],
-  [/ant(s?)$/, 'ent$1'],
-  [/able$/, 'ible'],
-  [/ably$/, 'ibly'],
-]
-/** Letters an ending needs before it: "want" and "went" are two words, not one ending. */
-const STEM = 3
+/**
+ * Endings learners confuse, after at least three letters ("want" and "went" are two words,
+ * not one ending), each folded into the other of its pair.
+ */
+const ENDING = /^(.{3,}?)(ance|ances|ancy|ant|ants|able|ably)$/
+const FOLDED_ENDING: Readonly<Record<string, string>> = {
+  ance: 'ence',
+  ances: 'ences',
+  ancy: 'ency',
+  ant: 'ent',
+  ants: 'ents',
+  able: 'ible',
+  ably: 'ibly',
+}
 /** Shorter queries are still being typed; only a swap of two letters is taken for a slip. */
 const FOLDED_FROM = 4
 const SWAPPED_FROM = 3
 
 export function foldSpelling(word: string): string {
   let text = word.toLowerCase()
-  for (const [ending, folded] of ENDINGS) {
-    const at = text.search(ending)
-    if (at >= STEM) {
-      text = text.replace(ending, folded)
-      break
+  const ending = ENDING.exec(text)
+  if (ending) text = ending[1] + FOLDED_ENDING[ending[2]]
+  // ei as ie, and every run of one letter as that letter once.
+  let folded = ''
+  for (let i = 0; i < text.length; i++) {
+    let c = text[i]
+    if (c === 'e' && text[i + 1] === 'i') {
+      folded += folded.endsWith('i') ? '' : 'i'
+      c = 'e'
+      i++
     }
+    if (!folded.endsWith(c)) folded += c
   }
-  return text.replace(/ei/g, 'ie').replace(/(.)\1+/g, '$1')
+  return folded
 }
 
 /** Letters a query needs before a headword with one more letter is taken for what it meant. */
@@ -55,13 +65,16 @@ export type SpellingIndex = Map<string, number[]>
 
 export function buildSpellingIndex(lowered: readonly string[]): SpellingIndex {
   const index: SpellingIndex = new Map()
-  for (let i = 0; i < lowered.length; i++) {
-    const key = foldSpelling(lowered[i])
-    const same = index.get(key)
-    if (same) same.push(i)
-    else index.set(key, [i])
-  }
+  for (let i = 0; i < lowered.length; i++) addSpelling(index, lowered[i], i)
   return index
+}
+
+/** Adds the lower-cased headword at position `i`; positions must come in increasing order. */
+export function addSpelling(index: SpellingIndex, lowered: string, i: number): void {
+  const key = foldSpelling(lowered)
+  const same = index.get(key)
+  if (same) same.push(i)
+  else index.set(key, [i])
 }
 
 /**

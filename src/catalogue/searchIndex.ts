@@ -21,7 +21,7 @@
 import Fuse, { type FuseIndex, type IFuseOptions } from 'fuse.js'
 import type { WordCatalogue, WordEntry } from './wordEntry'
 import { buildSenseIndex, holdsChinese, searchSenses, type SenseIndex } from './chineseSearch'
-import { buildSpellingIndex, leavesOutOneLetter, meantHeadwords, type SpellingIndex } from './learnerSpelling'
+import { addSpelling, leavesOutOneLetter, meantHeadwords, type SpellingIndex } from './learnerSpelling'
 import type { LevelMap } from './levelMap'
 
 export const SEARCH_LIMIT = 50
@@ -48,8 +48,8 @@ export interface SearchIndex {
   lowered: string[]
   /** The senses of every entry, built when first needed. */
   senses?: SenseIndex
-  /** The headwords by their folded spelling, built on the first query long enough to be a slip. */
-  spelling?: SpellingIndex
+  /** The headwords by their folded spelling, built with Fuse's records. */
+  spelling: SpellingIndex
   /** Results by trimmed query, least recently asked first. */
   results: Map<string, WordEntry[]>
 }
@@ -76,12 +76,18 @@ const RECORDS_PER_LOOK = 200
 export function startSearchIndex(wordsList: WordCatalogue): SearchIndexBuild {
   const list = wordsList as WordEntry[]
   const fuseIndex = Fuse.createIndex<WordEntry>(OPTIONS.keys ?? [], [])
+  const lowered: string[] = []
+  const spelling: SpellingIndex = new Map()
   let next = 0
   let built: SearchIndex | undefined
   const advance = (timeUp: () => boolean) => {
     while (next < list.length) {
       const end = Math.min(list.length, next + RECORDS_PER_LOOK)
-      for (; next < end; next++) fuseIndex.add(list[next], next)
+      for (; next < end; next++) {
+        fuseIndex.add(list[next], next)
+        lowered.push(list[next].word.toLowerCase())
+        addSpelling(spelling, lowered[next], next)
+      }
       if (next < list.length && timeUp()) return false
     }
     return true
@@ -96,7 +102,8 @@ export function startSearchIndex(wordsList: WordCatalogue): SearchIndexBuild {
           list,
           records: fuseIndex.records,
           keys: fuseIndex.keys,
-          lowered: list.map((entry) => entry.word.toLowerCase()),
+          lowered,
+          spelling,
           results: new Map(),
         }
       }
@@ -170,7 +177,7 @@ const SLIP_FROM = 3
 function rankHeadwords(index: SearchIndex, trimmed: string): WordEntry[] {
   const results = searchHeadwords(index, trimmed)
   const pattern = trimmed.toLowerCase()
-  const meant = pattern.length < SLIP_FROM ? [] : meantHeadwords((index.spelling ??= buildSpellingIndex(index.lowered)), index.lowered, pattern)
+  const meant = pattern.length < SLIP_FROM ? [] : meantHeadwords(index.spelling, index.lowered, pattern)
   const leftOut = results.filter((result) => leavesOutOneLetter(pattern, index.lowered[result.refIndex])).map((result) => result.refIndex)
   if (meant.length === 0 && leftOut.length === 0) return results.map((result) => result.item)
   const exact = results.filter((result) => index.lowered[result.refIndex] === pattern).map((result) => result.refIndex)
