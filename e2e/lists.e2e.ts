@@ -124,7 +124,7 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     await start(fresh)
     await tab(fresh, '设置').click()
     await pickBackup(fresh, text)
-    expect(await fresh.getByRole('alertdialog').textContent()).toContain('学习记录已导入，请重启 App')
+    expect(await fresh.getByRole('alertdialog').textContent()).toContain('学习记录已导入，现已生效')
     await fresh.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 
     await fresh.reload()

@@ -169,7 +169,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await page.reload()
     await tab(page, '设置').click()
     await pickBackup(page, text)
-    await page.getByRole('alertdialog').getByText('学习记录已导入，请重启 App').waitFor()
+    await page.getByRole('alertdialog').getByText('学习记录已导入，现已生效').waitFor()
     await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
 
     await page.reload()

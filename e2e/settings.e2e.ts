@@ -293,7 +293,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await openSettings(page)
     const backup = BACKUP
     await importFile(page, 'quillet-backup.json', JSON.stringify(backup, null, 2))
-    expect(await answer(page, '知道了')).toBe('学习记录已导入，请重启 App')
+    expect(await answer(page, '知道了')).toBe('学习记录已导入，现已生效')
     expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
     expect(await stored(page, 'quillet_history')).toBe(backup.history)
     expect(await stored(page, 'quillet_mastered')).toBe(backup.mastered)

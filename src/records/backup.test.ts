@@ -351,7 +351,7 @@ describe('importBackup', () => {
   })
 
   it.each([
-    ['a backup file', '{"favorites":"[\\"a\\"]"}', '学习记录已导入，请重启 App'],
+    ['a backup file', '{"favorites":"[\\"a\\"]"}', '学习记录已导入，现已生效'],
     ['text that is not JSON', '<html>', '导入失败：文件格式错误'],
     ['the value null', 'null', '导入失败：文件格式错误'],
     ['a number', '3', '导入失败：文件格式错误'],
@@ -368,7 +368,7 @@ describe('importBackup', () => {
     await exportBackup(source.bundle)
     const target = services({ store: { ...BEFORE }, picks: [{ kind: 'picked', text: source.written[0].text }] })
     await importBackup(target.bundle)
-    expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(target.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
     expect(Object.fromEntries(target.store.data)).toEqual({
       ...records,
       [STORE_KEYS.mastered]: '{}',

@@ -59,7 +59,7 @@ export const EXPORTED = (location: string, file: string) => `学习记录已导�
 export const IMPORT_FORMAT_ERROR = '导入失败：文件格式错误'
 export const IMPORT_FAILED = (message: string) => `导入失败：${message}`
 export const IMPORT_TOO_LARGE = '导入失败：文件过大（超过 10 MB），无法导入'
-export const IMPORTED = '学习记录已导入，请重启 App'
+export const IMPORTED = '学习记录已导入，现已生效'
 const UNKNOWN_ERROR = '未知错误'
 
 /** The kinds the backup file carries, in file order. */

@@ -268,7 +268,7 @@ describe('imports', () => {
     await p.start()
     p.picks.push({ kind: 'picked', text: JSON.stringify({ plan: plan({ currentDay: 2 }) }) })
     await p.actions.importBackup()
-    expect(p.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(p.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
     expect(p.records.get().plan?.currentDay).toBe(2)
   })
 
@@ -295,7 +295,7 @@ describe('imports', () => {
     await p.start()
     p.picks.push({ kind: 'picked', text: JSON.stringify({ favorites: '["x"]', history: '[]', mastered: '{}', plan: 'null', reviewCards: '{}', reviewLog: '[]' }) })
     await p.actions.importBackup()
-    expect(p.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(p.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
     for (const [key, text] of Object.entries(store)) expect(p.store.data.get(key)).toBe(text)
   })
 
@@ -361,7 +361,7 @@ describe('imports', () => {
     const log = [{ at: NOW - DAY, word: 'n', grade: Rating.Good, state: State.Review }] as const
     p.picks.push({ kind: 'picked', text: JSON.stringify({ favorites: '["new"]', reviewCards: cardsToText(cards), reviewLog: logToText(log) }) })
     await p.actions.importBackup()
-    expect(p.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(p.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
     expect(p.records.get().favorites).toEqual(['new'])
     expect(await p.reviewDb.rows()).toEqual({ cards: [reviewed('n')], log })
     expect(p.owner.review.cards()).toEqual(cards)

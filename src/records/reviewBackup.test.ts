@@ -66,7 +66,7 @@ describe('review records in the backup', () => {
     await target.owner.ready()
     target.picks.push({ kind: 'picked', text: source.written[0].text })
     await target.actions.importBackup()
-    expect(target.dialogs.shown).toEqual(['学习记录已导入，请重启 App'])
+    expect(target.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
     expect(target.cards.getSnapshot()).toEqual(source.cards.getSnapshot())
     const stored = await target.reviewDb.rows()
     expect(stored.cards).toEqual([...source.cards.getSnapshot().values()])
@@ -75,7 +75,7 @@ describe('review records in the backup', () => {
   })
 
   it.each([
-    ['an older file without review members', { favorites: '["x"]' }, '学习记录已导入，请重启 App'],
+    ['an older file without review members', { favorites: '["x"]' }, '学习记录已导入，现已生效'],
     ['a log member that is no list', { favorites: '["x"]', reviewLog: '{"not":"a log"}' }, '导入失败：文件格式错误'],
     ['a log member that is no JSON', { favorites: '["x"]', reviewLog: '[[1,' }, '导入失败：文件格式错误'],
     ['a cards member that is no object', { favorites: '["x"]', reviewCards: '[]' }, '导入失败：文件格式错误'],
@@ -87,7 +87,7 @@ describe('review records in the backup', () => {
     await a.actions.importBackup()
     expect(a.dialogs.shown).toEqual([notice])
     // A file refused for a bad member writes nothing at all.
-    expect(a.records.get().favorites).toEqual(notice === '学习记录已导入，请重启 App' ? ['x'] : [])
+    expect(a.records.get().favorites).toEqual(notice === '学习记录已导入，现已生效' ? ['x'] : [])
     expect(a.cards.getSnapshot()).toBe(cards)
     expect(a.log.getSnapshot()).toEqual(answers)
   })

@@ -118,7 +118,7 @@ describe('SettingsScreen backup rows', () => {
     const { user, picks, store, dialogs } = renderSettings({}, { answers: [true] })
     picks.push({ kind: 'picked', text: '{"favorites":"[\\"zebra\\"]","plan":"null"}' })
     await user.click(screen.getByRole('button', { name: '导入学习记录' }))
-    await waitFor(() => expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？', '学习记录已导入，请重启 App']))
+    await waitFor(() => expect(dialogs.shown).toEqual(['导入将覆盖当前的学习记录，确定继续吗？', '学习记录已导入，现已生效']))
     expect(store.getItem('quillet_favorites')).toBe('["zebra"]')
     expect(store.getItem('quillet_study_plan')).toBe('null')
   })

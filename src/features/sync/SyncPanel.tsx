@@ -1,15 +1,17 @@
 // The settings section "同步": the sign-in form while sync is off; the account, the status
 // line and "退出同步" while it is on.
 
-import { useEffect, useState, type FormEvent } from 'react'
+import { useEffect, useId, useRef, useState, type FormEvent, type InputHTMLAttributes } from 'react'
 import { Cloud, CloudOff, LogOut, RefreshCw } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import { useSync } from './syncContext'
 import { syncStatusText } from './syncStatusText'
+import { signInProblems, type SignInFields, type SignInProblems } from './signInForm'
 
-const FIELD =
-  'mt-1 block min-h-11 w-full rounded-lg border border-gray-200 bg-white px-3 text-gray-900 dark:border-gray-700 dark:bg-gray-800 dark:text-gray-100'
+const FIELD = 'mt-1 block min-h-11 w-full rounded-lg border bg-white px-3 text-gray-900 dark:bg-gray-800 dark:text-gray-100'
+const FIELD_BORDER = 'border-gray-200 dark:border-gray-700'
+const FIELD_BORDER_WRONG = 'border-red-600 dark:border-red-400'
 const LABEL = 'block text-sm text-gray-600 dark:text-gray-300'
 
 export function SyncPanel() {
@@ -75,42 +77,45 @@ function SignInForm({ account }: { account?: SyncAccount }) {
   const [database, setDatabase] = useState(account?.database ?? '')
   const [busy, setBusy] = useState(false)
   const [error, setError] = useState<string | undefined>()
+  // Each field's own message, shown once the form has been sent and until that field is edited.
+  const [problems, setProblems] = useState<SignInProblems>({})
+  const form = useRef<HTMLFormElement>(null)
 
   const submit = (event: FormEvent) => {
     event.preventDefault()
     if (!controller || busy) return
-    setBusy(true)
+    const found = signInProblems({ server, user, password })
+    setProblems(found)
     setError(undefined)
+    const first = (['server', 'user', 'password'] as const).find((field) => found[field] !== undefined)
+    if (first) {
+      form.current?.querySelector<HTMLInputElement>(`[data-field="${first}"]`)?.focus()
+      return
+    }
+    setBusy(true)
     void controller.signIn({ server, user, password, database }).then((message) => {
       setBusy(false)
       setError(message)
       if (message === undefined) setPassword('')
     })
   }
+  const edit = (field: keyof SignInFields, set: (text: string) => void) => (text: string) => {
+    set(text)
+    setProblems(({ [field]: _edited, ...rest }) => rest)
+  }
 
   return (
-    <form onSubmit={submit} className="mt-2 space-y-3" aria-describedby={account ? undefined : 'sync-note'}>
+    // The browser's own checks speak English ("Please enter a URL."): the form makes its own.
+    <form ref={form} noValidate onSubmit={submit} className="mt-2 space-y-3" aria-describedby={account ? undefined : 'sync-note'}>
       {!account && (
         <p id="sync-note" className="text-sm text-gray-500 dark:text-gray-400">
           登录自己的 CouchDB 服务器，在多台设备上同步学习记录。未登录时，学习记录只保存在本机。
         </p>
       )}
-      <label className={LABEL}>
-        服务器地址
-        <input className={FIELD} type="url" inputMode="url" autoComplete="url" autoCapitalize="off" spellCheck={false} value={server} onChange={(e) => setServer(e.target.value)} />
-      </label>
-      <label className={LABEL}>
-        用户名
-        <input className={FIELD} autoComplete="username" autoCapitalize="off" spellCheck={false} value={user} onChange={(e) => setUser(e.target.value)} />
-      </label>
-      <label className={LABEL}>
-        密码
-        <input className={FIELD} type="password" autoComplete="current-password" value={password} onChange={(e) => setPassword(e.target.value)} />
-      </label>
-      <label className={LABEL}>
-        数据库（可不填，默认为个人数据库）
-        <input className={FIELD} autoCapitalize="off" spellCheck={false} value={database} onChange={(e) => setDatabase(e.target.value)} />
-      </label>
+      <Field label="服务器地址" field="server" problem={problems.server} value={server} onChange={edit('server', setServer)} type="url" inputMode="url" autoComplete="url" autoCapitalize="off" spellCheck={false} />
+      <Field label="用户名" field="user" problem={problems.user} value={user} onChange={edit('user', setUser)} autoComplete="username" autoCapitalize="off" spellCheck={false} />
+      <Field label="密码" field="password" problem={problems.password} value={password} onChange={edit('password', setPassword)} type="password" autoComplete="current-password" />
+      <Field label="数据库（可不填，默认为个人数据库）" value={database} onChange={setDatabase} autoCapitalize="off" spellCheck={false} />
       {error !== undefined && (
         <p role="alert" className="text-sm text-red-700 dark:text-red-400">
           {error}
@@ -125,5 +130,37 @@ function SignInForm({ account }: { account?: SyncAccount }) {
         登录并同步
       </button>
     </form>
+  )
+}
+
+type FieldProps = {
+  label: string
+  field?: keyof SignInFields
+  problem?: string
+  value: string
+  onChange: (text: string) => void
+} & Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'className'>
+
+/** One labelled field, with its message under it when it has one. */
+function Field({ label, field, problem, value, onChange, ...input }: FieldProps) {
+  const messageId = useId()
+  return (
+    <label className={LABEL}>
+      {label}
+      <input
+        {...input}
+        data-field={field}
+        className={`${FIELD} ${problem ? FIELD_BORDER_WRONG : FIELD_BORDER}`}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        aria-invalid={problem ? true : undefined}
+        aria-describedby={problem ? messageId : undefined}
+      />
+      {problem && (
+        <span id={messageId} className="mt-1 block text-sm text-red-700 dark:text-red-400">
+          {problem}
+        </span>
+      )}
+    </label>
   )
 }

@@ -7,6 +7,7 @@ import type { SyncAccount } from '../../records/kinds/syncAccount'
 import type { Replication, SyncStatus } from '../../records/sync/replication'
 import { ownerSyncedRecords } from '../../records/sync/ownerAdapter'
 import { BAD_ADDRESS, closeSession, isDatabaseName, openSession, serverAddress, userDatabase } from './syncSession'
+import { firstProblem, signInProblems } from './signInForm'
 
 export type SyncView = { on: false } | { on: true; account: SyncAccount; status: SyncStatus }
 
@@ -74,10 +75,11 @@ export function createSyncController(deps: {
       if (account && !view.on) start(account)
     },
     async signIn(form) {
+      const problem = firstProblem(signInProblems(form))
+      if (problem !== undefined) return problem
       const server = serverAddress(form.server)
       if (server === undefined) return BAD_ADDRESS
       const user = form.user.trim()
-      if (user === '' || form.password === '') return '请填写用户名和密码'
       const database = form.database?.trim() || userDatabase(user)
       if (!isDatabaseName(database)) return '数据库名称无效'
       const outcome = await openSession(server, user, form.password, fetcher)
