@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     expect((await history(page))[0]).toBe('banana')
     await tap(page, readerBack(page))
 
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await page.getByRole('button', { name: '全部' }).getAttribute('aria-pressed')).toBe('true')
     const words = await grid(page).getByRole('button').evaluateAll((cards) => cards.map((c) => c.firstElementChild?.firstElementChild?.textContent))
     expect(words).toEqual(FIXTURE_ORDER)
@@ -92,14 +92,14 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     await tap(page, readerBack(page))
 
     // The panel closed with the word; opened again it is empty and offers the recent word.
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await field.count()).toBe(0)
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
     expect(await field.inputValue()).toBe('')
     await tap(page, page.getByRole('list', { name: '最近浏览' }).getByRole('button', { name: 'zebra' }))
     await readerBack(page).waitFor()
     await tap(page, readerBack(page))
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await field.count()).toBe(0)
   })
 
@@ -134,7 +134,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     expect(await currentTab(page)).toBe('收藏')
     expect(await stored(page, 'quillet_favorites')).toBe('[]')
     await tap(page, tabButton(page, '单词本'))
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await homeStar.count()).toBe(0)
   })
 
@@ -157,13 +157,13 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     const [opened] = await history(page)
     expect(FIXTURE_ORDER).toContain(opened)
     await tap(page, readerBack(page))
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await currentTab(page)).toBe('单词本')
   })
 
   it('keeps only the cards near the viewport of a large catalogue, all reachable in order', async () => {
     const page = await start({ ...fixtureRoutes, '/data/catalogue.json': jsonRoute(largeCatalogueText()) })
-    const cards = grid(page, '热门单词').getByRole('button')
+    const cards = grid(page, '全部单词').getByRole('button')
     await card(page, largeWord(0)).waitFor()
     const atTop = await cards.count()
     expect(atTop).toBeGreaterThan(10)
@@ -231,7 +231,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     await expect.poll(() => scrollTop(page)).toBeGreaterThan(4_000)
 
     await tap(page, tabButton(page, '单词本'))
-    await grid(page, '热门单词').waitFor()
+    await grid(page, '全部单词').waitFor()
     expect(await scrollTop(page)).toBe(0)
     await card(page, largeWord(0)).waitFor()
   })

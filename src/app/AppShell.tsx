@@ -264,7 +264,7 @@ function Layers({ nav, tabPage }: { nav: NavState; tabPage: ReactNode }) {
   if (page?.kind === 'mistakes') return <MistakesPage />
   const reader = findLayer(nav, 'reader')
   if (reader) {
-    const readerView = <ReaderLayer entry={reader.entry} study={reader.study} />
+    const readerView = <ReaderLayer entry={reader.entry} study={reader.study} list={reader.list} />
     return daySession ? withDaySession(readerView) : readerView
   }
   return tabPage

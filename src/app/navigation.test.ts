@@ -37,9 +37,25 @@ describe('back', () => {
 })
 
 describe('navigationReducer', () => {
-  it('opening the reader from the search panel closes the panel', () => {
-    const state = navigationReducer({ tab: 'home', layers: [search] }, { type: 'openReader', entry: words[0] })
-    expect(state.layers).toEqual([{ kind: 'reader', entry: words[0], study: undefined }])
+  it('opens the reader over the search panel, which comes back with its query and place', () => {
+    let state = navigationReducer({ tab: 'home', layers: [search] }, { type: 'keepSearchScroll', scroll: 420 })
+    state = navigationReducer(state, { type: 'openReader', entry: words[1], list: { words, currentIndex: 1 } })
+    expect(state.layers).toEqual([
+      { ...search, scroll: 420 },
+      { kind: 'reader', entry: words[1], study: undefined, list: { words, currentIndex: 1 } },
+    ])
+    expect(navigationReducer(state, { type: 'back' }).layers).toEqual([{ ...search, scroll: 420 }])
+    expect(navigationReducer(state, { type: 'close', kind: 'reader' }).layers).toEqual([{ ...search, scroll: 420 }])
+  })
+
+  it('keeps the place of the search panel only while it is on top', () => {
+    const state: NavState = { tab: 'home', layers: [search, reader] }
+    expect(navigationReducer(state, { type: 'keepSearchScroll', scroll: 10 })).toBe(state)
+  })
+
+  it('steps a reader through the list it was opened from, as through the day\'s list', () => {
+    const browsing: NavState = { tab: 'favorites', layers: [{ kind: 'reader', entry: words[0], list: { words, currentIndex: 0 } }] }
+    expect(navigationReducer(browsing, { type: 'step', index: 2 }).layers).toEqual([{ kind: 'reader', entry: words[2], list: { words, currentIndex: 2 } }])
   })
 
   it.each([

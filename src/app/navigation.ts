@@ -10,10 +10,15 @@ import { createListeners } from '../platform/listeners'
 import type { SessionStart } from '../features/session/daySession'
 
 export type Layer =
-  | { kind: 'search'; query: string }
+  /** The search panel; `scroll` is where its results stood when a word was opened from them. */
+  | { kind: 'search'; query: string; scroll?: number }
   | { kind: 'coverage' }
-  /** The word reader; `study` is the day's list it steps through, when opened from it. */
-  | { kind: 'reader'; entry: WordEntry; study?: StudyList }
+  /**
+   * The word reader; `study` is the day's list it steps through, when opened from it, `list`
+   * any other list it was opened from (search results, a letter's cards, favourites, history,
+   * mistakes), stepped through the same way without marking words studied.
+   */
+  | { kind: 'reader'; entry: WordEntry; study?: StudyList; list?: StudyList }
   /** Own lists and known words: importing a list, managing the lists, the sorting pass, the known words. */
   | { kind: 'listImport' }
   | { kind: 'ownLists' }
@@ -40,9 +45,11 @@ export type NavAction =
   | { type: 'selectTab'; tab: TabId }
   | { type: 'open'; layer: Layer }
   | { type: 'setQuery'; query: string }
-  /** Opens the reader; a search panel beneath it closes. */
-  | { type: 'openReader'; entry: WordEntry; study?: StudyList }
-  /** Moves the reader to position `index` of its study list. */
+  /** Opens the reader over what is shown; a search panel stays beneath it, to come back to. */
+  | { type: 'openReader'; entry: WordEntry; study?: StudyList; list?: StudyList }
+  /** Keeps where the search panel's results stand, to be back there after the reader. */
+  | { type: 'keepSearchScroll'; scroll: number }
+  /** Moves the reader to position `index` of the list it steps through. */
   | { type: 'step'; index: number }
   /** Closes the topmost layer of this kind, and everything above it. */
   | { type: 'close'; kind: Layer['kind'] }
@@ -77,16 +84,21 @@ export function navigationReducer(state: NavState, action: NavAction): NavState 
       if (top?.kind !== 'search') return state
       return withTop(state, { ...top, query: action.query })
     }
-    case 'openReader': {
-      const layers = state.layers.filter((layer) => layer.kind !== 'search')
-      return { ...state, layers: [...layers, { kind: 'reader', entry: action.entry, study: action.study }] }
+    case 'openReader':
+      return { ...state, layers: [...state.layers, { kind: 'reader', entry: action.entry, study: action.study, list: action.study ? undefined : action.list }] }
+    case 'keepSearchScroll': {
+      const top = topLayer(state)
+      if (top?.kind !== 'search' || top.scroll === action.scroll) return state
+      return withTop(state, { ...top, scroll: action.scroll })
     }
     case 'step': {
       const top = topLayer(state)
-      if (top?.kind !== 'reader' || !top.study) return state
-      const entry = top.study.words[action.index]
+      const list = top?.kind === 'reader' ? (top.study ?? top.list) : undefined
+      if (top?.kind !== 'reader' || !list) return state
+      const entry = list.words[action.index]
       if (!entry) return state
-      return withTop(state, { ...top, entry, study: { words: top.study.words, currentIndex: action.index } })
+      const moved = { words: list.words, currentIndex: action.index }
+      return withTop(state, top.study ? { ...top, entry, study: moved } : { ...top, entry, list: moved })
     }
     case 'close': {
       const at = state.layers.map((layer) => layer.kind).lastIndexOf(action.kind)

@@ -1,5 +1,5 @@
 // The word reader over everything: the open word (its whole entry from its shard),
-// its favourite and known flags, and the steps through the day's list it was opened from.
+// its favourite and known flags, and the steps through the list it was opened from.
 
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useEntry } from '../../catalogue/useEntry'
@@ -8,7 +8,7 @@ import { stepPresence, type StudyList } from '../../features/plans/studyList'
 import { WordDetailScreen } from '../onDemand'
 import { useNavigation } from '../NavigationContext'
 
-export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study: StudyList | undefined }) {
+export function ReaderLayer({ entry: opened, study, list: browsed }: { entry: WordEntry; study: StudyList | undefined; list?: StudyList }) {
   const navigation = useNavigation()
   const actions = useRecordActions()
   const favorites = useRecord('favorites')
@@ -16,9 +16,10 @@ export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study:
   // The reader waits for the whole entry; a word whose file cannot be had says so.
   const state = useEntry(opened)
   const entry = state.entry
-  const steps = stepPresence(study)
-  const stepTo = (list: StudyList, index: number) => {
-    const next = list.words[index]
+  const list = study ?? browsed
+  const steps = stepPresence(list)
+  const stepTo = (index: number) => {
+    const next = list?.words[index]
     if (!next) return
     navigation.dispatch({ type: 'step', index })
     actions.pushHistory(next.word)
@@ -29,11 +30,11 @@ export function ReaderLayer({ entry: opened, study }: { entry: WordEntry; study:
       onBack={() => navigation.dispatch({ type: 'close', kind: 'reader' })}
       isFavorite={favorites.includes(entry.word)}
       onToggleFavorite={() => actions.toggleFavorite(entry.word)}
-      onPrev={steps.prev && study ? () => stepTo(study, study.currentIndex - 1) : undefined}
-      onNext={steps.next && study ? () => stepTo(study, study.currentIndex + 1) : undefined}
+      onPrev={steps.prev && list ? () => stepTo(list.currentIndex - 1) : undefined}
+      onNext={steps.next && list ? () => stepTo(list.currentIndex + 1) : undefined}
       isKnown={isKnown(entry.word)}
       onToggleKnown={() => actions.toggleKnown(entry.word)}
-      position={study && { index: study.currentIndex + 1, total: study.words.length }}
+      position={list && { index: list.currentIndex + 1, total: list.words.length }}
       loading={state.status === 'loading'}
       unavailable={state.status === 'failed' ? { offline: state.offline, onRetry: state.retry } : undefined}
     />

@@ -12,7 +12,7 @@ import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
 import { useIsFavorite } from '../useIsFavorite'
 
-export function SearchLayer({ query, pending, meaningPending }: { query: string; pending: ReactNode; meaningPending: ReactNode }) {
+export function SearchLayer({ query, scroll, pending, meaningPending }: { query: string; scroll?: number; pending: ReactNode; meaningPending: ReactNode }) {
   const navigation = useNavigation()
   const platform = usePlatform()
   const openWord = useOpenWord()
@@ -43,8 +43,12 @@ export function SearchLayer({ query, pending, meaningPending }: { query: string;
       isFavorite={isFavorite}
       onQueryChange={(text) => navigation.dispatch({ type: 'setQuery', query: text })}
       onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
-      onOpenResult={(entry) => openWord(entry)}
-      onOpenRecent={(entry) => openWord(entry)}
+      onOpenResult={(entry, shown, at) => {
+        navigation.dispatch({ type: 'keepSearchScroll', scroll: at })
+        openWord(entry, undefined, { words: shown, currentIndex: shown.indexOf(entry) })
+      }}
+      onOpenRecent={(entry, recent) => openWord(entry, undefined, { words: recent, currentIndex: recent.indexOf(entry) })}
+      scroll={scroll}
       pending={meaningWaits ? meaningPending : pending}
     />
   )

@@ -18,7 +18,11 @@ export function MistakesPage() {
   const { catalogue } = useCatalogueData()
   return (
     <MistakesLayer
-      onOpenWord={(word) => openWord(findEntry(catalogue, word) ?? { word, content: '', ipa: '' })}
+      onOpenWord={(word, words) => {
+        const entries = words.map((w) => findEntry(catalogue, w) ?? { word: w, content: '', ipa: '' })
+        const at = words.indexOf(word)
+        openWord(entries[at] ?? { word, content: '', ipa: '' }, undefined, at < 0 ? undefined : { words: entries, currentIndex: at })
+      }}
       onStartRound={(words) => navigation.dispatch({ type: 'open', layer: sessionLayer({ source: 'mistakes', reviews: words, newWords: [] }) })}
       onBack={() => navigation.dispatch({ type: 'close', kind: 'mistakes' })}
     />

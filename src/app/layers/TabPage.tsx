@@ -57,7 +57,7 @@ export function TabPage({
         <TabScreen tab={tab} dailyWord={dailyWord} pending={status} firstScreenPending={firstScreenStatus} />
       </main>
       <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
-      {search && <SearchLayer query={search.query} pending={firstScreenStatus} meaningPending={status} />}
+      {search && <SearchLayer query={search.query} scroll={search.scroll} pending={firstScreenStatus} meaningPending={status} />}
       {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} />}
     </div>
   )

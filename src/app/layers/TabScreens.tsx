@@ -1,7 +1,7 @@
 // The screen of each tab, with what it needs from the records owner, the navigation and the
 // loaded catalogue. `pending` is the catalogue's progress or failure, shown until it is in.
 
-import { useCallback, type ReactNode } from 'react'
+import { useCallback, useMemo, type ReactNode } from 'react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
@@ -14,6 +14,7 @@ import { findLayer, type Layer } from '../navigation'
 import { useOpenWord } from '../useOpenWord'
 import { useIsFavorite } from '../useIsFavorite'
 import { sessionLayer } from './SessionLayers'
+import { featuredWords } from './featuredWords'
 
 export interface TabScreenProps {
   dailyWord: WordEntry | undefined
@@ -21,13 +22,22 @@ export interface TabScreenProps {
   pending: ReactNode
 }
 
+/** How many of the level's commonest words open the home grid. */
+const FEATURED_COUNT = 20
+
 function HomeTab({ dailyWord, pending }: TabScreenProps) {
-  const { catalogue } = useCatalogueData()
+  const { catalogue, levels } = useCatalogueData()
+  const plan = useRecord('plan')
   const openWord = useOpenWord()
   // The same function across redraws, for the grid's cards.
-  const openCatalogueWord = useCallback((entry: WordEntry) => openWord(entry), [openWord])
+  const openCatalogueWord = useCallback(
+    (entry: WordEntry, cards?: readonly WordEntry[]) => openWord(entry, undefined, cards && { words: cards, currentIndex: cards.indexOf(entry) }),
+    [openWord],
+  )
   const isFavorite = useIsFavorite()
-  return <HomeScreen dailyWord={dailyWord} wordsList={catalogue} isFavorite={isFavorite} onOpenWord={openCatalogueWord} pending={pending} />
+  const level = plan?.level
+  const featured = useMemo(() => featuredWords(catalogue, levels, level, FEATURED_COUNT), [catalogue, levels, level])
+  return <HomeScreen dailyWord={dailyWord} wordsList={catalogue} isFavorite={isFavorite} onOpenWord={openCatalogueWord} featured={featured} pending={pending} />
 }
 
 function StudyTab() {
@@ -55,7 +65,14 @@ function FavoritesTab() {
   const actions = useRecordActions()
   const openWord = useOpenWord()
   const { catalogue } = useCatalogueData()
-  return <FavoritesScreen favorites={favorites} wordsList={catalogue} onOpenWord={(entry) => openWord(entry)} onToggleFavorite={actions.toggleFavorite} />
+  return (
+    <FavoritesScreen
+      favorites={favorites}
+      wordsList={catalogue}
+      onOpenWord={(entry, rows) => openWord(entry, undefined, { words: rows, currentIndex: rows.indexOf(entry) })}
+      onToggleFavorite={actions.toggleFavorite}
+    />
+  )
 }
 
 function SettingsTab() {

@@ -17,7 +17,8 @@ import { FittedWord } from '../../ui/FittedWord'
 export interface FavoritesScreenProps {
   favorites: readonly string[]
   wordsList: WordCatalogue
-  onOpenWord: (entry: WordEntry) => void
+  /** A row opened, with the rows it stands among (the reader steps through them). */
+  onOpenWord: (entry: WordEntry, rows: readonly WordEntry[]) => void
   onToggleFavorite: (word: string) => void
 }
 
@@ -45,7 +46,7 @@ export function FavoritesScreen({ favorites, wordsList, onOpenWord, onToggleFavo
   return (
     <div className="px-4 pt-4 pb-6">
       <h2 className="mb-3 text-sm font-medium text-gray-500 dark:text-gray-400">已收藏 {favorites.length} 个单词</h2>
-      <FavoritesList rows={rows} onOpenWord={onOpenWord} onToggleFavorite={onToggleFavorite} />
+      <FavoritesList rows={rows} onOpenWord={(entry) => onOpenWord(entry, rows)} onToggleFavorite={onToggleFavorite} />
     </div>
   )
 }

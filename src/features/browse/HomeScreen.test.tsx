@@ -67,7 +67,7 @@ describe('HomeScreen word of the day', () => {
   it('is absent without a word of the day, so the letter row comes first', () => {
     renderHome()
     expect(screen.queryByText('每日一词')).toBeNull()
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['按字母浏览', '热门单词'])
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['按字母浏览', '全部单词'])
   })
 
   it('opens the word exactly as handed in, even when the catalogue lacks it', async () => {
@@ -108,9 +108,24 @@ describe('HomeScreen letter filter', () => {
     expect(within(row).getAllByRole('button', { pressed: true })).toHaveLength(1)
   })
 
-  it('lists the whole catalogue in its order under 热门单词', () => {
+  it('lists the whole catalogue in its order under 全部单词', () => {
     renderHome()
-    expect(headwords('热门单词')).toEqual(catalogue.map((e) => e.word))
+    expect(headwords('全部单词')).toEqual(catalogue.map((e) => e.word))
+  })
+
+  it('opens with the featured words under their own caption, before the whole catalogue, and hides them for a letter', async () => {
+    const featured = { title: '四级常用词', entries: [catalogue[3], catalogue[1]] }
+    const { onOpenWord } = renderHome({ featured })
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['按字母浏览', '四级常用词', '全部单词'])
+    expect(headwords('四级常用词')).toEqual(['banana', 'abandon'])
+    await userEvent.click(gridCards('四级常用词')[1])
+    expect(onOpenWord).toHaveBeenLastCalledWith(catalogue[1], featured.entries)
+    await userEvent.click(gridCards('全部单词')[0])
+    expect(onOpenWord).toHaveBeenLastCalledWith(catalogue[0])
+    await userEvent.click(letterButton('B'))
+    expect(screen.queryByRole('heading', { name: '四级常用词' })).not.toBeInTheDocument()
+    await userEvent.click(gridCards('以 "B" 开头的单词')[1])
+    expect(onOpenWord).toHaveBeenLastCalledWith(catalogue[4], [catalogue[3], catalogue[4]])
   })
 
   it('narrows to headwords starting with the letter in either case, and captions it', async () => {
@@ -137,19 +152,19 @@ describe('HomeScreen letter filter', () => {
     await userEvent.click(letterButton('Z'))
     expect(headwords()).toEqual(['zebra', 'zebra'])
     await userEvent.click(letterButton('Z'))
-    expect(screen.getByRole('heading', { name: '热门单词' })).toBeInTheDocument()
-    expect(headwords('热门单词')).toHaveLength(catalogue.length)
+    expect(screen.getByRole('heading', { name: '全部单词' })).toBeInTheDocument()
+    expect(headwords('全部单词')).toHaveLength(catalogue.length)
     expect(letterButton('全部')).toHaveAttribute('aria-pressed', 'true')
   })
 
   it('clears the choice with 全部, and 全部 with nothing chosen changes nothing', async () => {
     renderHome()
     await userEvent.click(letterButton('全部'))
-    expect(screen.getByRole('heading', { name: '热门单词' })).toBeInTheDocument()
-    expect(headwords('热门单词')).toEqual(catalogue.map((e) => e.word))
+    expect(screen.getByRole('heading', { name: '全部单词' })).toBeInTheDocument()
+    expect(headwords('全部单词')).toEqual(catalogue.map((e) => e.word))
     await userEvent.click(letterButton('A'))
     await userEvent.click(letterButton('全部'))
-    expect(headwords('热门单词')).toEqual(catalogue.map((e) => e.word))
+    expect(headwords('全部单词')).toEqual(catalogue.map((e) => e.word))
     expect(letterButton('A')).toHaveAttribute('aria-pressed', 'false')
   })
 
@@ -229,6 +244,6 @@ describe('HomeScreen cards', () => {
 
   it('shows an empty grid while the catalogue is still loading', () => {
     renderHome({ wordsList: [] })
-    expect(gridCards('热门单词')).toEqual([])
+    expect(gridCards('全部单词')).toEqual([])
   })
 })

@@ -1,4 +1,6 @@
-// The home tab: the word of the day, the letter filter and the grid of catalogue entries.
+// The home tab: the word of the day, the letter filter and the grid of catalogue entries: with
+// no letter chosen, first the commonest words of the learner's level (`featured`), then the
+// whole catalogue in its order.
 
 import { memo, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Star } from 'lucide-react'
@@ -12,7 +14,10 @@ export interface HomeScreenProps {
   dailyWord: WordEntry | undefined
   wordsList: WordCatalogue
   isFavorite: (word: string) => boolean
-  onOpenWord: (entry: WordEntry) => void
+  /** A word opened; from a letter's cards, with those cards (the reader steps through them). */
+  onOpenWord: (entry: WordEntry, cards?: readonly WordEntry[]) => void
+  /** The first section with no letter chosen: its caption and its words. */
+  featured?: { title: string; entries: readonly WordEntry[] }
   /**
    * Shown in place of the word of the day and the letters while the catalogue is not in. The
    * (empty) grid stays in place, so that it is ready to draw the moment the words arrive.
@@ -24,10 +29,20 @@ const CAPTION = 'mb-2 text-sm font-medium text-gray-500 dark:text-gray-400'
 
 // Drawn again only when its inputs change: the catalogue's progress, reported four times a
 // second while the rest of it comes in, redraws the shell above it.
-export const HomeScreen = memo(function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, pending }: HomeScreenProps) {
+export const HomeScreen = memo(function HomeScreen({ dailyWord, wordsList, isFavorite, onOpenWord, featured, pending }: HomeScreenProps) {
   const [letter, setLetter] = useState<string | undefined>()
   const entries = useMemo(() => filterByLetter(wordsList, letter), [wordsList, letter])
   const captionId = useId()
+  const featuredId = useId()
+  // A letter's cards and the featured words are lists the reader steps through; the whole
+  // catalogue is not.
+  const openCard = useMemo(
+    () => (letter === undefined ? onOpenWord : (entry: WordEntry) => onOpenWord(entry, entries)),
+    [letter, entries, onOpenWord],
+  )
+  const featuredEntries = featured?.entries
+  const openFeatured = useMemo(() => (entry: WordEntry) => onOpenWord(entry, featuredEntries), [featuredEntries, onOpenWord])
+  const showFeatured = letter === undefined && featured !== undefined && featured.entries.length > 0
 
   // The grid scrolls with the shell's content area, which holds this screen.
   const rootRef = useRef<HTMLDivElement>(null)
@@ -57,11 +72,19 @@ export const HomeScreen = memo(function HomeScreen({ dailyWord, wordsList, isFav
         </div>
       </section>
 
-      <h2 id={captionId} hidden={pending !== undefined} className={`mt-5 ${CAPTION}`}>{letter === undefined ? '热门单词' : `以 "${letter}" 开头的单词`}</h2>
+      {showFeatured && (
+        <>
+          <h2 id={featuredId} hidden={pending !== undefined} className={`mt-5 ${CAPTION}`}>
+            {featured.title}
+          </h2>
+          <WordGrid entries={featured.entries} isFavorite={isFavorite} onOpenWord={openFeatured} scrollElement={scrollElement} labelledBy={featuredId} />
+        </>
+      )}
+      <h2 id={captionId} hidden={pending !== undefined} className={`mt-5 ${CAPTION}`}>{letter === undefined ? '全部单词' : `以 "${letter}" 开头的单词`}</h2>
       <WordGrid
         entries={entries}
         isFavorite={isFavorite}
-        onOpenWord={onOpenWord}
+        onOpenWord={openCard}
         scrollElement={scrollElement}
         labelledBy={captionId}
       />

@@ -1,9 +1,10 @@
 // The search panel: a full-screen layer over the shell with the search field, the results
 // for a typed query and, while nothing is typed, the recently opened words (or, before any
-// word has been opened, a hint at what can be typed).
+// word has been opened, a hint at what can be typed). A word opened from it comes back to the
+// panel as it was: the query, the results and where they were scrolled to.
 
-import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react'
-import { Search, X } from 'lucide-react'
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react'
+import { CircleX, Search, X } from 'lucide-react'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
 import { findEntry } from '../../catalogue/wordEntry'
 import { BarButton } from '../../ui/BarButton'
@@ -18,8 +19,12 @@ export interface SearchOverlayProps {
   isFavorite: (word: string) => boolean
   onQueryChange: (text: string) => void
   onClose: () => void
-  onOpenResult: (entry: WordEntry) => void
-  onOpenRecent: (entry: WordEntry) => void
+  /** A result opened, with the results it stands among and where they were scrolled to. */
+  onOpenResult: (entry: WordEntry, results: readonly WordEntry[], scroll: number) => void
+  /** A recent word opened, with the recent words found in the catalogue. */
+  onOpenRecent: (entry: WordEntry, recent: readonly WordEntry[]) => void
+  /** Where the results were scrolled to when a word was last opened from them. */
+  scroll?: number
   /** Shown in place of the results while the catalogue is not in (loading or failed). */
   pending?: ReactNode
 }
@@ -36,15 +41,30 @@ export function SearchOverlay({
   onClose,
   onOpenResult,
   onOpenRecent,
+  scroll,
   pending,
 }: SearchOverlayProps) {
   const fieldRef = useRef<HTMLInputElement>(null)
-  useEffect(() => fieldRef.current?.focus(), [])
+  const bodyRef = useRef<HTMLDivElement>(null)
+  // Back from a word with the results shown, the keyboard stays down: the learner was reading.
+  const returning = scroll !== undefined && query.trim() !== ''
+  useEffect(() => {
+    if (!returning) fieldRef.current?.focus()
+    // Only when the panel opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
 
+  const recent = history.slice(0, RECENT_LIMIT)
   const openRecent = (word: string) => {
     // A recent word the catalogue no longer holds (say, after an import) does nothing.
     const entry = findEntry(wordsList, word)
-    if (entry) onOpenRecent(entry)
+    if (!entry) return
+    const found = recent.flatMap((w) => findEntry(wordsList, w) ?? [])
+    onOpenRecent(entry, found)
+  }
+  const clear = () => {
+    onQueryChange('')
+    fieldRef.current?.focus()
   }
 
   return (
@@ -57,6 +77,7 @@ export function SearchOverlay({
       <div className="pt-safe shrink-0 bg-accent text-white shadow-sm dark:bg-gray-900">
         <div className="flex h-14 items-center gap-2 pr-1.5 pl-4">
           <Search size={20} aria-hidden="true" className="shrink-0" />
+          <div className="relative min-w-0 flex-1">
           <input
             ref={fieldRef}
             // A text field rather than type="search", whose own clear button would sit
@@ -79,21 +100,39 @@ export function SearchOverlay({
             spellCheck={false}
             // An opaque field of its own, so that its text and placeholder read well; white
             // on the sky-blue bar does not.
-            className="h-10 min-w-0 flex-1 rounded-full bg-white px-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-800 dark:text-gray-100 dark:placeholder:text-gray-400"
+            className="h-10 w-full rounded-full bg-white pr-10 pl-4 text-base text-gray-900 outline-none placeholder:text-gray-500 focus:ring-2 focus:ring-white/70 dark:bg-gray-800 dark:text-gray-100 dark:placeholder:text-gray-400"
           />
+          {query !== '' && (
+            <button
+              type="button"
+              aria-label="清除搜索内容"
+              onClick={clear}
+              className="absolute inset-y-0 right-0 flex w-10 items-center justify-center rounded-full text-gray-500 active:text-gray-700 dark:text-gray-400 dark:active:text-gray-200"
+            >
+              <CircleX size={18} aria-hidden="true" />
+            </button>
+          )}
+          </div>
           <BarButton label="关闭搜索" onClick={onClose}>
             <X size={22} aria-hidden="true" />
           </BarButton>
         </div>
       </div>
 
-      <div className="no-scrollbar min-h-0 flex-1 overflow-y-auto overscroll-contain">
+      <div ref={bodyRef} className="no-scrollbar min-h-0 flex-1 overflow-y-auto overscroll-contain">
         {query.trim() && pending ? (
           pending
         ) : query.trim() ? (
-          <ResultList results={results} query={query.trim()} isFavorite={isFavorite} onOpen={onOpenResult} />
+          <ResultList
+            results={results}
+            query={query.trim()}
+            isFavorite={isFavorite}
+            onOpen={(entry) => onOpenResult(entry, results, bodyRef.current?.scrollTop ?? 0)}
+            scrollArea={bodyRef}
+            scroll={scroll}
+          />
         ) : history.length > 0 ? (
-          <RecentWords words={history.slice(0, RECENT_LIMIT)} onOpen={openRecent} />
+          <RecentWords words={recent} onOpen={openRecent} />
         ) : (
           <SearchHint onTry={onQueryChange} />
         )}
@@ -114,14 +153,26 @@ function ResultList({
   query,
   isFavorite,
   onOpen,
+  scrollArea,
+  scroll,
 }: {
   results: readonly WordEntry[]
   query: string
   isFavorite: (word: string) => boolean
   onOpen: (entry: WordEntry) => void
+  scrollArea: RefObject<HTMLDivElement | null>
+  /** Where to scroll to once every row is drawn, coming back from a word. */
+  scroll: number | undefined
 }) {
   const settled = useDeferredValue(results, NO_RESULTS)
-  const shown = settled === results ? results : results.slice(0, FIRST_ROWS)
+  const all = settled === results
+  const shown = all ? results : results.slice(0, FIRST_ROWS)
+  const restored = useRef(false)
+  useLayoutEffect(() => {
+    if (!all || restored.current) return
+    restored.current = true
+    if (scroll !== undefined && scrollArea.current) scrollArea.current.scrollTop = scroll
+  }, [all, scroll, scrollArea])
   if (results.length === 0) {
     return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>
   }

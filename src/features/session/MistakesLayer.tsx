@@ -7,7 +7,8 @@ import { mistakesList } from './mistakes'
 import { MistakesScreen } from './MistakesScreen'
 
 export interface MistakesLayerProps {
-  onOpenWord: (word: string) => void
+  /** A word opened, with the words of the list (the reader steps through them). */
+  onOpenWord: (word: string, words: readonly string[]) => void
   onStartRound: (words: readonly string[]) => void
   onBack: () => void
 }
@@ -20,7 +21,7 @@ export function MistakesLayer({ onOpenWord, onStartRound, onBack }: MistakesLaye
   return (
     <MistakesScreen
       mistakes={mistakes}
-      onOpenWord={onOpenWord}
+      onOpenWord={(word) => onOpenWord(word, mistakes.map((m) => m.word))}
       onStartRound={() => onStartRound(mistakes.map((m) => m.word))}
       onBack={onBack}
     />
