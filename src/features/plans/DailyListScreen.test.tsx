@@ -46,6 +46,13 @@ describe('DailyListScreen', () => {
     expect(rows.map((row) => within(row).getAllByRole('button')[0].textContent)).toEqual(['1apple四级', '2brave四六级已学', '3cloud超纲已看', '4dawn超纲'])
   })
 
+  it('shows under each headword the preview line of what it means', () => {
+    const withSenses = [{ word: 'abandon', content: '### 释义\n\n* **vt.** 放弃；抛弃\n* **n.** 放任\n\n### 例句\n\n1. x', ipa: '' }]
+    renderList({ words: withSenses })
+    const [row] = within(screen.getByRole('list', { name: '今日单词' })).getAllByRole('listitem')
+    expect(within(row).getAllByRole('button')[0].textContent).toBe('1abandon超纲vt. 放弃；抛弃 n. 放任')
+  })
+
   it('shows the day, the figures and numbered rows with their badges', () => {
     renderList({ masteredWords: new Map([['brave', true], ['cloud', false]]) })
     expect(screen.getByText('第 2 / 3 天')).toBeInTheDocument()

@@ -9,6 +9,7 @@ import type { StudyPlan } from '../../records/studyPlan'
 import { planProgress } from './planProgress'
 import { LevelBadge } from '../../ui/LevelBadge'
 import { FittedWord } from '../../ui/FittedWord'
+import { sensePreview } from '../../catalogue/sensePreview'
 
 export interface DailyListScreenProps {
   plan: StudyPlan
@@ -114,10 +115,16 @@ export function DailyListScreen({
                 <span className="w-6 shrink-0 text-right text-sm text-gray-500 tabular-nums dark:text-gray-400">
                   {index + 1}
                 </span>
-                <FittedWord word={entry.word} className="font-semibold text-gray-900 dark:text-gray-100" />
-                <LevelBadge word={entry.word} />
-                {mastered && <span className="shrink-0 text-xs font-medium text-green-700 dark:text-green-300">已学</span>}
-                {seen && <span className="shrink-0 text-xs text-gray-500 dark:text-gray-400">已看</span>}
+                {/* The headword with its badge and marks, and under them what the word means. */}
+                <span className="flex min-w-0 flex-1 flex-col gap-0.5">
+                  <span className="flex min-w-0 items-center gap-3">
+                    <FittedWord word={entry.word} className="font-semibold text-gray-900 dark:text-gray-100" />
+                    <LevelBadge word={entry.word} />
+                    {mastered && <span className="shrink-0 text-xs font-medium text-green-700 dark:text-green-300">已学</span>}
+                    {seen && <span className="shrink-0 text-xs text-gray-500 dark:text-gray-400">已看</span>}
+                  </span>
+                  {entry.content !== '' && <span className="truncate text-sm text-gray-500 dark:text-gray-400">{sensePreview(entry.content, 40)}</span>}
+                </span>
               </button>
               <button
                 type="button"
