@@ -3,6 +3,7 @@
 // type, for tests).
 export type { PronunciationServices } from './pronounceWord'
 export { SpeakerButton } from './SpeakerButton'
+export { PhoneticSpeakers } from './PhoneticSpeakers'
 export { PronunciationProvider } from './PronunciationContext'
 export { PronunciationSettings } from './PronunciationSettings'
 export { pronunciationServices } from './pronunciationServices'

@@ -3,19 +3,23 @@
 // the control's leaving stops it. `autoPlay` plays the word once when the control appears;
 // `onUnplayable` hears when nothing could be played (the 听音 card then shows the word).
 
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react'
 import { createPronunciationState, pronounceWord, stopPronunciation } from './pronounceWord'
 import { usePronunciation } from './PronunciationContext'
+import type { Accent } from '../../records/kinds/pronunciation'
 
 export type SpeakerState = 'idle' | 'playing' | 'failed'
 
 export interface SpeakerOptions {
+  /** The accent played, whatever the setting; the setting's without one. */
+  accent?: Accent
   autoPlay?: boolean
   onUnplayable?: () => void
 }
 
-export function useSpeaker(word: string, { autoPlay = false, onUnplayable }: SpeakerOptions = {}): { state: SpeakerState; play: () => void } {
-  const pronunciation = usePronunciation()
+export function useSpeaker(word: string, { accent, autoPlay = false, onUnplayable }: SpeakerOptions = {}): { state: SpeakerState; play: () => void } {
+  const settings = usePronunciation()
+  const pronunciation = useMemo(() => (accent === undefined ? settings : { ...settings, accent }), [settings, accent])
   const [speech] = useState(createPronunciationState)
   const [, redraw] = useReducer((n: number) => n + 1, 0)
   const unplayable = useRef(onUnplayable)

@@ -43,7 +43,7 @@ function swipe(target: Element, points: Array<[number, number]>) {
   fireEvent.touchEnd(target, { touches: [], changedTouches: [{ clientX: rest.at(-1)?.[0] ?? x0, clientY: 0 }] })
 }
 
-const speaker = () => screen.getByRole('button', { name: '播放发音' })
+const speaker = () => screen.getByRole('button', { name: '播放美音' })
 
 
 describe('WordDetailScreen', () => {
@@ -60,8 +60,10 @@ describe('WordDetailScreen', () => {
 
   it('shows the British and the American line where the entry has both', () => {
     renderReader({ wordData: { ...ABANDON, ipaUk: 'əˈbændən' } })
-    const line = within(screen.getByRole('article')).getByText((_, element) => element?.tagName === 'P' && /^英/.test(element.textContent ?? ''))
-    expect(line.textContent).toBe('英 /əˈbændən/  美 /əˈbændən/')
+    const lines = within(screen.getByRole('list', { name: '发音' })).getAllByRole('listitem')
+    expect(lines.map((line) => line.textContent)).toEqual(['英/əˈbændən/', '美/əˈbændən/'])
+    expect(within(lines[0]).getByRole('button', { name: '播放英音' })).toBeInTheDocument()
+    expect(within(lines[1]).getByRole('button', { name: '播放美音' })).toBeInTheDocument()
   })
 
   it('shows no phonetic line, not even a pair of slashes, for an empty transcription', () => {
@@ -72,8 +74,9 @@ describe('WordDetailScreen', () => {
   it('shows only the headword row for an empty explanation', () => {
     renderReader({ wordData: { word: 'abandon', content: '', ipa: '' } })
     const card = screen.getByRole('article')
-    expect(card.textContent).toBe('abandon四六级')
-    expect(card.children).toHaveLength(1)
+    // The speakers stay: the recordings exist without a transcription.
+    expect(card.textContent).toBe('abandon四六级英美')
+    expect(card.children).toHaveLength(2)
   })
 
   it('shows raw HTML in an explanation as text and builds no element from it', () => {

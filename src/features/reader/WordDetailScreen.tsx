@@ -6,9 +6,9 @@
 import { useLayoutEffect, useRef, type TouchEvent } from 'react'
 import { ArrowLeft, BadgeCheck, CircleCheck, RotateCw, Star } from 'lucide-react'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { SpeakerButton } from '../pronunciation'
+import { PhoneticSpeakers } from '../pronunciation'
 import { IDLE_SWIPE, swipeStep, type SwipeEvent, type SwipeState } from './swipeGesture'
-import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
+import { HeadwordTitle } from '../../ui/Headword'
 import { MarkdownContent } from './MarkdownContent'
 import { BarButton } from '../../ui/BarButton'
 
@@ -80,7 +80,7 @@ export function WordDetailScreen({
   const onTouchEnd = () => track({ type: 'end', hasPrev: onPrev !== undefined, hasNext: onNext !== undefined })
   const onTouchCancel = () => track({ type: 'cancel' })
 
-  const { word, ipa, content } = wordData
+  const { word, content } = wordData
 
   return (
     <div
@@ -113,11 +113,8 @@ export function WordDetailScreen({
       <main ref={body} className="min-h-0 flex-1 overflow-x-hidden overflow-y-auto overscroll-contain">
         <div className="pb-safe px-4 pt-4">
           <article className="rounded-2xl bg-white p-5 shadow-sm dark:bg-gray-900 dark:shadow-none">
-            <div className="flex items-start gap-3">
-              <HeadwordTitle word={word} level="h1" />
-              <SpeakerButton word={word} />
-            </div>
-            {ipa !== '' && <PhoneticLine entry={wordData} />}
+            <HeadwordTitle word={word} level="h1" />
+            <PhoneticSpeakers entry={wordData} />
             {onToggleKnown && (
               <button
                 type="button"

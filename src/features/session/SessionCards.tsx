@@ -12,7 +12,7 @@ import { Rating, type Grade } from 'ts-fsrs'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useFullEntry } from '../../catalogue/useEntry'
 import { HeadwordTitle, PhoneticLine } from '../../ui/Headword'
-import { SpeakerButton, useSpeaker } from '../pronunciation'
+import { PhoneticSpeakers, SpeakerButton, useSpeaker } from '../pronunciation'
 import { GRADE_LABELS, GRADES } from '../../records/scheduler'
 import { useRecord } from '../../records/useRecords'
 import { usePlatform } from '../../platform/PlatformContext'
@@ -62,14 +62,17 @@ function CardSpeaker({ word, quiet = false }: { word: string; quiet?: boolean })
   return <SpeakerButton word={word} autoPlay={autoPronounce && !quiet} />
 }
 
+/** The card's two speakers; with "自动发音" on, the one of the chosen accent plays as the card appears. */
+function CardPhonetics({ entry, quiet = false }: { entry: WordEntry; quiet?: boolean }) {
+  const autoPronounce = useRecord('autoPronounce')
+  return <PhoneticSpeakers entry={entry} autoPlay={autoPronounce && !quiet} />
+}
+
 function WordHead({ entry, quiet }: Pick<CardProps, 'entry'> & { quiet?: boolean }) {
   return (
     <>
-      <div className="flex items-start gap-3">
-        <HeadwordTitle word={entry.word} level="h2" />
-        <CardSpeaker word={entry.word} quiet={quiet} />
-      </div>
-      {entry.ipa !== '' && <PhoneticLine entry={entry} />}
+      <HeadwordTitle word={entry.word} level="h2" />
+      <CardPhonetics entry={entry} quiet={quiet} />
     </>
   )
 }
