@@ -24,6 +24,16 @@ function largeCatalogueText(): string {
   return `{${members.join(',')}}`
 }
 
+/** A horizontal swipe of 200 px across the middle of the screen, as a finger gives it. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const cdp = await page.context().newCDPSession(page)
+  const [from, to] = direction === 'left' ? [300, 100] : [100, 300]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 500 }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y: 500 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** A finger tap through the DevTools protocol: touchStart then touchEnd at the centre. */
 async function tap(page: Page, target: Locator) {
   await target.waitFor()
@@ -79,28 +89,112 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     expect(words).toEqual(FIXTURE_ORDER)
   })
 
-  it('opens a word from the search results and from the recent words', async () => {
+  it('comes back from a search result to the panel with its query and results, by the arrow and by the phone\'s back', async () => {
     const page = await start()
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
     const field = page.getByRole('searchbox', { name: '搜索单词' })
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
     await page.keyboard.type('  ZEBR ')
-    await tap(page, page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: 'zebra' }))
+    const results = page.getByRole('list', { name: '搜索结果' })
+    const rows = () => results.getByRole('button').allTextContents()
+    await results.getByRole('button', { name: /^zebra/ }).waitFor()
+    const shown = await rows()
+    await tap(page, results.getByRole('button', { name: /^zebra/ }))
 
     await readerBack(page).waitFor()
     expect((await history(page))[0]).toBe('zebra')
     await tap(page, readerBack(page))
+    await expect.poll(() => field.inputValue()).toBe('  ZEBR ')
+    expect(await rows()).toEqual(shown)
 
-    // The panel closed with the word; opened again it is empty and offers the recent word.
-    await grid(page, '全部单词').waitFor()
-    expect(await field.count()).toBe(0)
-    await tap(page, page.getByRole('button', { name: '搜索单词' }))
+    // The phone's back button does the same.
+    await tap(page, results.getByRole('button', { name: /^zebra/ }))
+    await readerBack(page).waitFor()
+    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    await expect.poll(() => field.inputValue()).toBe('  ZEBR ')
+    expect(await rows()).toEqual(shown)
+
+    // The field's clear button ends the search: the recent words come instead.
+    await tap(page, page.getByRole('button', { name: '清除搜索内容' }))
     expect(await field.inputValue()).toBe('')
     await tap(page, page.getByRole('list', { name: '最近浏览' }).getByRole('button', { name: 'zebra' }))
     await readerBack(page).waitFor()
     await tap(page, readerBack(page))
+    await page.getByRole('list', { name: '最近浏览' }).waitFor()
+
+    // The panel's close ends it too.
+    await tap(page, page.getByRole('button', { name: '关闭搜索' }))
     await grid(page, '全部单词').waitFor()
     expect(await field.count()).toBe(0)
+    await tap(page, page.getByRole('button', { name: '搜索单词' }))
+    expect(await field.inputValue()).toBe('')
+  })
+
+  it('comes back to the search results where they were scrolled to', async () => {
+    const page = await start({ ...fixtureRoutes, '/data/catalogue.json': jsonRoute(largeCatalogueText()) })
+    await tap(page, page.getByRole('button', { name: '搜索单词' }))
+    await page.getByRole('searchbox', { name: '搜索单词' }).fill('word1')
+    const results = page.getByRole('list', { name: '搜索结果' })
+    await expect.poll(() => results.getByRole('button').count()).toBe(50)
+    const body = page.getByRole('dialog', { name: '搜索单词' }).locator('.overflow-y-auto')
+    // The rows in view, as the learner sees them.
+    const inView = () =>
+      body.evaluate((area) => {
+        const view = area.getBoundingClientRect()
+        return [...area.querySelectorAll('li')].filter((li) => {
+          const box = li.getBoundingClientRect()
+          return box.top >= view.top - 1 && box.bottom <= view.bottom + 1
+        }).map((li) => li.querySelector('[lang="en"]')?.textContent)
+      })
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight / 2))
+    const before = await inView()
+    expect(before.length).toBeGreaterThan(3)
+    const row = results.getByRole('button', { name: new RegExp(`^${before[1]}`) })
+    await tap(page, row)
+    await expect.poll(() => page.getByRole('banner').textContent()).toBe(before[1])
+    await tap(page, readerBack(page))
+    await expect.poll(inView).toEqual(before)
+  })
+
+  it('steps through the search results and the favourites in the reader, with its place and 下一个', async () => {
+    const page = await start()
+    await page.evaluate(() => localStorage.setItem('quillet_favorites', JSON.stringify(['zebra', 'ATM', 'banana'])))
+    await page.reload()
+    await page.locator('[data-catalogue="ready"]').waitFor({ state: 'attached' })
+    const place = page.getByLabel(/^第 \d+ 个，共 \d+ 个$/)
+    const banner = () => page.getByRole('banner').textContent()
+
+    await tap(page, page.getByRole('button', { name: '搜索单词' }))
+    await page.getByRole('searchbox', { name: '搜索单词' }).fill('a')
+    const results = page.getByRole('list', { name: '搜索结果' })
+    await results.getByRole('button').first().waitFor()
+    const words = await results.getByRole('button').evaluateAll((rows) => rows.map((row) => row.querySelector('[lang="en"]')?.textContent ?? ''))
+    expect(words.length).toBeGreaterThan(2)
+    await tap(page, results.getByRole('button').first())
+    await expect.poll(() => place.textContent()).toBe(`1/${words.length}`)
+    await swipe(page, 'left')
+    await expect.poll(banner).toBe(words[1])
+    expect(await place.textContent()).toBe(`2/${words.length}`)
+    expect((await history(page)).slice(0, 2)).toEqual([words[1], words[0]])
+    // The phone's back, right after the swipe: the panel again, with its query.
+    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    await expect.poll(() => page.getByRole('searchbox', { name: '搜索单词' }).inputValue()).toBe('a')
+    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await page.getByRole('dialog', { name: '搜索单词' }).waitFor({ state: 'detached' })
+
+    // Chromium drops the first finger tap that follows a swipe sent through DevTools: clicks.
+    await tabButton(page, '收藏').click()
+    await page.getByRole('button', { name: /^ATM/ }).click()
+    await expect.poll(() => place.textContent()).toBe('2/3')
+    await page.getByRole('button', { name: '下一个' }).click()
+    await expect.poll(banner).toBe('banana')
+    expect(await place.textContent()).toBe('3/3')
+    expect(await page.getByRole('button', { name: '下一个' }).count()).toBe(0)
+    await swipe(page, 'right')
+    await expect.poll(banner).toBe('ATM')
+    expect(await place.textContent()).toBe('2/3')
+    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    await page.getByText('已收藏 3 个单词').waitFor()
   })
 
   it('shows a star toggled in the reader on home, in search and in the favourites', async () => {

@@ -1,7 +1,8 @@
 // Pronunciation in Chromium against a local stand-in for the online endpoint: the recording
 // plays and is kept on the device, so it plays again offline and after a restart with no
-// request; the day's plan words are fetched ahead; 英音 asks for the British recording; speech
-// takes over when no recording plays, and when nothing plays the speaker says so.
+// request; the day's plan words are fetched ahead; the 英 speaker asks for the British recording
+// and the 美 one for the American; speech takes over when no recording plays (offline at once),
+// and when nothing plays the speaker says so beside itself, hiding neither line.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -164,7 +165,9 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     await page.getByRole('button', { name: '返回' }).waitFor()
   }
 
-  const speaker = (page: Page) => page.getByRole('button', { name: '播放发音' })
+  /** The American speaker, the one the default accent would play. */
+  const speaker = (page: Page) => page.getByRole('button', { name: '播放美音' })
+  const britishSpeaker = (page: Page) => page.getByRole('button', { name: '播放英音' })
   const speakerState = (page: Page) => speaker(page).getAttribute('data-state')
   const audioEvents = (page: Page) => page.evaluate(() => window.__audio.map((r) => r.events.join(',')))
   const spoken = (page: Page) => page.evaluate(() => window.__spoken)
@@ -223,16 +226,40 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     expect(requests).toEqual(['/dictvoice?audio=rock%20%27n%27%20roll&type=2'])
   })
 
-  it('asks for the British recording (type=1) once 英音 is chosen, and keeps it apart', async () => {
+  it('asks for the British recording (type=1) from the 英 speaker and the American one from the 美 speaker, whatever the setting, and keeps them apart', async () => {
     const page = await start('tomato', OBSERVE_AUDIO, NATIVE_SPEECH)
+    await openReader(page)
+    const lines = page.getByRole('list', { name: '发音' }).getByRole('listitem')
+    expect(await lines.allTextContents()).toEqual(['英', '美/ˈtɛst/'])
+    await britishSpeaker(page).click()
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
+    expect(requests).toEqual(['/dictvoice?audio=tomato&type=1'])
+    await expect.poll(() => keptRecordings(page)).toEqual(['uk:tomato'])
+
+    // The setting chooses what is fetched ahead, not what the 美 speaker plays.
+    await page.getByRole('button', { name: '返回' }).click()
     await tab(page, '设置').click()
     await page.getByRole('radio', { name: '英音' }).click()
     expect(await page.evaluate(() => localStorage.getItem('quillet_accent'))).toBe('uk')
     await openReader(page)
     await speaker(page).click()
-    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
-    expect(requests).toEqual(['/dictvoice?audio=tomato&type=1'])
-    await expect.poll(() => keptRecordings(page)).toEqual(['uk:tomato'])
+    // The first reader let its player go when it closed.
+    await expect.poll(() => audioEvents(page)).toEqual(['playing,ended,pause', 'playing,ended'])
+    expect(requests).toEqual(['/dictvoice?audio=tomato&type=1', '/dictvoice?audio=tomato&type=2'])
+    await expect.poll(() => keptRecordings(page)).toEqual(['uk:tomato', 'us:tomato'])
+  })
+
+  it('offline, speaks a word with no kept recording at once in the speaker\'s accent, asking nothing', async () => {
+    const page = await start('abandon', OBSERVE_AUDIO, NATIVE_SPEECH)
+    await openReader(page)
+    await app!.context.setOffline(true)
+    await britishSpeaker(page).click()
+    await expect.poll(() => spoken(page)).toEqual(['{"text":"abandon","lang":"en-GB","rate":0.9,"pitch":1,"volume":1}'])
+    await speaker(page).click()
+    await expect.poll(() => spoken(page)).toHaveLength(2)
+    expect((await spoken(page))[1]).toContain('"lang":"en-US"')
+    expect(requests).toEqual([])
+    expect(await audioEvents(page)).toEqual([])
   })
 
   it('fetches the day’s plan words ahead, without a tap, once a plan is started online', async () => {
@@ -341,6 +368,17 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     const { violations } = await new AxeBuilder({ page }).include('[role="status"]').analyze()
     expect(violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => v.id)).toEqual([])
     expect(await status.count()).toBe(1)
+    // The tip stays on the 美 line, beside its speaker: it covers neither line's transcription
+    // nor the other speaker.
+    const box = (await status.boundingBox())!
+    const lines = page.getByRole('list', { name: '发音' }).getByRole('listitem')
+    const british = (await lines.nth(0).boundingBox())!
+    expect(box.y).toBeGreaterThanOrEqual(british.y + british.height - 0.5)
+    const american = lines.nth(1)
+    for (const part of [american.getByText('/ˈtɛst/'), american.getByText('美', { exact: true })]) {
+      const other = (await part.boundingBox())!
+      expect(box.x >= other.x + other.width || box.x + box.width <= other.x, 'the tip overlaps the line').toBe(true)
+    }
     // It shows for a moment only.
     await status.waitFor({ state: 'detached', timeout: 5000 })
     expect(await speakerState(page)).toBe('idle')

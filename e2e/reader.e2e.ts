@@ -62,12 +62,13 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
     const face = await phonetic.evaluate((el) => [getComputedStyle(el).fontFamily, getComputedStyle(el).color])
     expect(face).toEqual([expect.stringMatching(/^"Noto Sans", Roboto/), 'rgb(3, 105, 161)'])
     expect(face[0]).not.toMatch(/mono/i)
-    expect(await card.getByRole('button', { name: '播放发音' }).getAttribute('data-state')).toBe('idle')
+    for (const name of ['播放英音', '播放美音']) expect(await card.getByRole('button', { name }).getAttribute('data-state')).toBe('idle')
 
     const shape = await card.evaluate((el) => ({
       sections: [...el.querySelectorAll('h3')].map((h) => h.textContent),
       examples: el.querySelectorAll('ol > li').length,
-      bullets: el.querySelectorAll('ul > li').length,
+      // The explanation's own lists, not the lines of the two pronunciations.
+      bullets: el.querySelectorAll('ul:not([aria-label="发音"]) > li').length,
       breaks: el.querySelectorAll('br').length,
       code: [...el.querySelectorAll('code')].map((c) => c.textContent),
     }))

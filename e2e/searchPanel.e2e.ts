@@ -104,10 +104,13 @@ describe.skipIf(!chromiumPath)('the search panel in Chromium', () => {
     expect(await serious()).toEqual([])
     if (shots) await page.screenshot({ path: `${shots}/search-chinese-${palette}.png` })
 
-    // Once a word is opened, the panel offers it instead of the hint.
+    // Once a word is opened, the panel comes back with its query; cleared, it offers the word
+    // instead of the hint.
     await results.getByRole('button', { name: /^abandon / }).click()
     await page.getByRole('button', { name: '返回' }).click()
-    await page.getByRole('button', { name: '搜索单词' }).click()
+    await expect.poll(() => field.inputValue()).toBe('放弃')
+    expect(await serious()).toEqual([])
+    await panel.getByRole('button', { name: '清除搜索内容' }).click()
     await panel.getByRole('list', { name: '最近浏览' }).getByRole('button', { name: 'abandon' }).waitFor()
     expect(await panel.getByRole('list', { name: '搜索示例' }).count()).toBe(0)
     expect(await serious()).toEqual([])

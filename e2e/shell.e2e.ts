@@ -105,6 +105,8 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
       await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: new RegExp(`^${word}(?![a-z])`) }).click()
       await page.getByRole('button', { name: '收藏', exact: true }).click()
       await page.getByRole('button', { name: '返回' }).click()
+      // Back from the word, the search panel is still open with its query.
+      await page.getByRole('button', { name: '关闭搜索' }).click()
     }
     await openAndStar(first, 'banana')
     await openAndStar(second, 'zebra')

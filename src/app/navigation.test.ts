@@ -38,19 +38,19 @@ describe('back', () => {
 
 describe('navigationReducer', () => {
   it('opens the reader over the search panel, which comes back with its query and place', () => {
-    let state = navigationReducer({ tab: 'home', layers: [search] }, { type: 'keepSearchScroll', scroll: 420 })
+    let state = navigationReducer({ tab: 'home', layers: [search] }, { type: 'keepSearchScroll', scroll: { row: 7, offset: 12 } })
     state = navigationReducer(state, { type: 'openReader', entry: words[1], list: { words, currentIndex: 1 } })
     expect(state.layers).toEqual([
-      { ...search, scroll: 420 },
+      { ...search, scroll: { row: 7, offset: 12 } },
       { kind: 'reader', entry: words[1], study: undefined, list: { words, currentIndex: 1 } },
     ])
-    expect(navigationReducer(state, { type: 'back' }).layers).toEqual([{ ...search, scroll: 420 }])
-    expect(navigationReducer(state, { type: 'close', kind: 'reader' }).layers).toEqual([{ ...search, scroll: 420 }])
+    expect(navigationReducer(state, { type: 'back' }).layers).toEqual([{ ...search, scroll: { row: 7, offset: 12 } }])
+    expect(navigationReducer(state, { type: 'close', kind: 'reader' }).layers).toEqual([{ ...search, scroll: { row: 7, offset: 12 } }])
   })
 
   it('keeps the place of the search panel only while it is on top', () => {
     const state: NavState = { tab: 'home', layers: [search, reader] }
-    expect(navigationReducer(state, { type: 'keepSearchScroll', scroll: 10 })).toBe(state)
+    expect(navigationReducer(state, { type: 'keepSearchScroll', scroll: { row: 1, offset: 0 } })).toBe(state)
   })
 
   it('steps a reader through the list it was opened from, as through the day\'s list', () => {

@@ -5,13 +5,14 @@
 
 import type { WordEntry } from '../catalogue/wordEntry'
 import type { StudyList } from '../features/plans/studyList'
+import type { ResultsScroll } from '../features/browse/SearchOverlay'
 import type { TabId } from '../ui/navTabs'
 import { createListeners } from '../platform/listeners'
 import type { SessionStart } from '../features/session/daySession'
 
 export type Layer =
   /** The search panel; `scroll` is where its results stood when a word was opened from them. */
-  | { kind: 'search'; query: string; scroll?: number }
+  | { kind: 'search'; query: string; scroll?: ResultsScroll }
   | { kind: 'coverage' }
   /**
    * The word reader; `study` is the day's list it steps through, when opened from it, `list`
@@ -48,7 +49,7 @@ export type NavAction =
   /** Opens the reader over what is shown; a search panel stays beneath it, to come back to. */
   | { type: 'openReader'; entry: WordEntry; study?: StudyList; list?: StudyList }
   /** Keeps where the search panel's results stand, to be back there after the reader. */
-  | { type: 'keepSearchScroll'; scroll: number }
+  | { type: 'keepSearchScroll'; scroll: ResultsScroll }
   /** Moves the reader to position `index` of the list it steps through. */
   | { type: 'step'; index: number }
   /** Closes the topmost layer of this kind, and everything above it. */
@@ -88,7 +89,7 @@ export function navigationReducer(state: NavState, action: NavAction): NavState 
       return { ...state, layers: [...state.layers, { kind: 'reader', entry: action.entry, study: action.study, list: action.study ? undefined : action.list }] }
     case 'keepSearchScroll': {
       const top = topLayer(state)
-      if (top?.kind !== 'search' || top.scroll === action.scroll) return state
+      if (top?.kind !== 'search') return state
       return withTop(state, { ...top, scroll: action.scroll })
     }
     case 'step': {

@@ -7,12 +7,22 @@ import { holdsChinese } from '../../catalogue/chineseSearch'
 import { prepareSenseSearch, searchEntries } from '../../catalogue/searchIndex'
 import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord } from '../../records/useRecords'
-import { SearchOverlay } from '../../features/browse/SearchOverlay'
+import { SearchOverlay, type ResultsScroll } from '../../features/browse/SearchOverlay'
 import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
 import { useIsFavorite } from '../useIsFavorite'
 
-export function SearchLayer({ query, scroll, pending, meaningPending }: { query: string; scroll?: number; pending: ReactNode; meaningPending: ReactNode }) {
+export function SearchLayer({
+  query,
+  scroll,
+  pending,
+  meaningPending,
+}: {
+  query: string
+  scroll?: ResultsScroll
+  pending: ReactNode
+  meaningPending: ReactNode
+}) {
   const navigation = useNavigation()
   const platform = usePlatform()
   const openWord = useOpenWord()

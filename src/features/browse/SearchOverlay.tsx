@@ -20,16 +20,39 @@ export interface SearchOverlayProps {
   onQueryChange: (text: string) => void
   onClose: () => void
   /** A result opened, with the results it stands among and where they were scrolled to. */
-  onOpenResult: (entry: WordEntry, results: readonly WordEntry[], scroll: number) => void
+  onOpenResult: (entry: WordEntry, results: readonly WordEntry[], scroll: ResultsScroll) => void
   /** A recent word opened, with the recent words found in the catalogue. */
   onOpenRecent: (entry: WordEntry, recent: readonly WordEntry[]) => void
   /** Where the results were scrolled to when a word was last opened from them. */
-  scroll?: number
+  scroll?: ResultsScroll
   /** Shown in place of the results while the catalogue is not in (loading or failed). */
   pending?: ReactNode
 }
 
+/** Where a list of results stands: the row at the top of its view and how far it is scrolled past. */
+export interface ResultsScroll {
+  row: number
+  offset: number
+}
+
 export const RECENT_LIMIT = 10
+
+/**
+ * The row at the top of the scroll area and how far past its top the area is scrolled. Rows
+ * out of view keep an estimated height until drawn, so a pixel position alone would not come
+ * back to the same row.
+ */
+function scrollAnchor(area: HTMLElement | null): ResultsScroll {
+  const rows = area?.querySelector('ul')?.children
+  if (!area || !rows || rows.length === 0) return { row: 0, offset: 0 }
+  const top = area.scrollTop
+  let row = 0
+  while (row + 1 < rows.length && rowTop(area, rows[row + 1]) <= top) row++
+  return { row, offset: top - rowTop(area, rows[row]) }
+}
+
+/** Where a row begins in the scroll area's content (both are placed within the panel, whatever is scrolled). */
+const rowTop = (area: HTMLElement, row: Element) => (row as HTMLElement).offsetTop - area.offsetTop
 
 export function SearchOverlay({
   query,
@@ -127,7 +150,7 @@ export function SearchOverlay({
             results={results}
             query={query.trim()}
             isFavorite={isFavorite}
-            onOpen={(entry) => onOpenResult(entry, results, bodyRef.current?.scrollTop ?? 0)}
+            onOpen={(entry) => onOpenResult(entry, results, scrollAnchor(bodyRef.current))}
             scrollArea={bodyRef}
             scroll={scroll}
           />
@@ -162,7 +185,7 @@ function ResultList({
   onOpen: (entry: WordEntry) => void
   scrollArea: RefObject<HTMLDivElement | null>
   /** Where to scroll to once every row is drawn, coming back from a word. */
-  scroll: number | undefined
+  scroll: ResultsScroll | undefined
 }) {
   const settled = useDeferredValue(results, NO_RESULTS)
   const all = settled === results
@@ -171,7 +194,28 @@ function ResultList({
   useLayoutEffect(() => {
     if (!all || restored.current) return
     restored.current = true
-    if (scroll !== undefined && scrollArea.current) scrollArea.current.scrollTop = scroll
+    const area = scrollArea.current
+    const row = scroll && (area?.querySelector('ul')?.children[scroll.row] as HTMLElement | undefined)
+    if (!area || !row || !scroll) return
+    const place = () => (area.scrollTop = rowTop(area, row) + scroll.offset)
+    place()
+    // Rows near the view are drawn only in the next frame, with their own height instead of
+    // the estimate: the rows above the anchor may move it, so it is placed again once they are.
+    const list = row.parentElement
+    if (!list || typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(place)
+    observer.observe(list)
+    // Only while coming back: from the learner's first scroll on, the place is theirs.
+    const stop = () => observer.disconnect()
+    area.addEventListener('touchstart', stop, { once: true, passive: true })
+    area.addEventListener('wheel', stop, { once: true, passive: true })
+    const timer = setTimeout(stop, 1000)
+    return () => {
+      stop()
+      clearTimeout(timer)
+      area.removeEventListener('touchstart', stop)
+      area.removeEventListener('wheel', stop)
+    }
   }, [all, scroll, scrollArea])
   if (results.length === 0) {
     return <p className="px-6 py-16 text-center text-gray-500 dark:text-gray-400">未找到相关单词</p>

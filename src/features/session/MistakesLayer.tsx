@@ -1,7 +1,7 @@
 // The mistakes list as a layer of the app, read from the review cards.
 
 import { useMemo } from 'react'
-import { useReviewCards, useReviewLog } from '../../records/useReview'
+import { useReviewCards } from '../../records/useReview'
 import { useIsKnown } from '../../records/useRecords'
 import { mistakesList } from './mistakes'
 import { MistakesScreen } from './MistakesScreen'
@@ -15,9 +15,8 @@ export interface MistakesLayerProps {
 
 export function MistakesLayer({ onOpenWord, onStartRound, onBack }: MistakesLayerProps) {
   const cards = useReviewCards()
-  const log = useReviewLog()
   const isKnown = useIsKnown()
-  const mistakes = useMemo(() => mistakesList(cards, isKnown, log), [cards, isKnown, log])
+  const mistakes = useMemo(() => mistakesList(cards, isKnown), [cards, isKnown])
   return (
     <MistakesScreen
       mistakes={mistakes}

@@ -2,24 +2,24 @@ import { describe, expect, it, vi } from 'vitest'
 import { fireEvent, render, screen, within } from '@testing-library/react'
 import { MistakesScreen } from './MistakesScreen'
 
-function renderList(mistakes = [{ word: 'ambiguous', forgotten: 3, unknown: 1 }, { word: 'abandon', forgotten: 1, unknown: 0 }, { word: 'absent', forgotten: 1, unknown: 1 }]) {
+function renderList(mistakes = [{ word: 'ambiguous', forgotten: 3 }, { word: 'abandon', forgotten: 1 }]) {
   const handlers = { onOpenWord: vi.fn(), onStartRound: vi.fn(), onBack: vi.fn() }
   render(<MistakesScreen mistakes={mistakes} {...handlers} />)
   return handlers
 }
 
 describe('MistakesScreen', () => {
-  it('lists the words in the order given, each with the answers it was given', () => {
+  it('lists the words in the order given, each with its count of 忘记', () => {
     renderList()
     const rows = within(screen.getByRole('list', { name: '易错词列表' })).getAllByRole('button')
-    expect(rows.map((r) => r.textContent)).toEqual(['ambiguous超纲不认识 1 次 · 忘记 2 次', 'abandon超纲忘记 1 次', 'absent超纲不认识 1 次'])
+    expect(rows.map((r) => r.textContent)).toEqual(['ambiguous超纲忘记 3 次', 'abandon超纲忘记 1 次'])
   })
 
   it('opens a word in the reader and starts an extra round over all of them', () => {
     const { onOpenWord, onStartRound } = renderList()
     fireEvent.click(screen.getByRole('button', { name: /^abandon/ }))
     expect(onOpenWord).toHaveBeenCalledExactlyOnceWith('abandon')
-    fireEvent.click(screen.getByRole('button', { name: '复习全部 3 个易错词' }))
+    fireEvent.click(screen.getByRole('button', { name: '复习全部 2 个易错词' }))
     expect(onStartRound).toHaveBeenCalledOnce()
   })
 
