@@ -2,6 +2,7 @@
 // report and its ways of closing, and the backup file out and back in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { downloadBackup, pickBackup } from './backup'
@@ -54,6 +55,45 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   }
 
   const currentTab = (page: Page) => page.locator('nav [aria-current="page"]').textContent()
+
+  it('checks the sync form itself, in Chinese, each field with its own message', async () => {
+    await start()
+    const { page } = app
+    await openSettings(page)
+    const server = page.getByLabel('服务器地址', { exact: true })
+    const user = page.getByLabel('用户名', { exact: true })
+    const password = page.getByLabel('密码', { exact: true })
+    const send = page.getByRole('button', { name: '登录并同步' })
+    // The message a field is described by, or none.
+    const message = (field: typeof server) =>
+      field.evaluate((el) => {
+        const id = el.getAttribute('aria-describedby')
+        return id ? (document.getElementById(id)?.textContent ?? null) : null
+      })
+
+    await server.fill('')
+    await send.click()
+    expect(await message(server)).toBe('请填写服务器地址')
+    expect(await message(user)).toBe('请填写用户名')
+    expect(await message(password)).toBe('请填写密码')
+    expect(await server.getAttribute('aria-invalid')).toBe('true')
+    // Nothing of the browser's own ("Please enter a URL."), and the first field to mend has the focus.
+    expect(await server.evaluate((el) => (el as HTMLInputElement).form?.noValidate)).toBe(true)
+    expect(await server.evaluate((el) => el === document.activeElement)).toBe(true)
+    const { violations } = await new AxeBuilder({ page }).include('#sync-title').include('form').analyze()
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([])
+
+    // A missing password alone is named alone; an edited field loses its message.
+    await server.fill('https://couch.example.org')
+    expect(await message(server)).toBeNull()
+    await user.fill('alice')
+    await send.click()
+    expect(await message(server)).toBeNull()
+    expect(await message(user)).toBeNull()
+    expect(await message(password)).toBe('请填写密码')
+    expect(await password.evaluate((el) => el === document.activeElement)).toBe(true)
+    expect(await page.getByRole('alert').count()).toBe(0)
+  })
   const report = (page: Page) => page.getByRole('dialog', { name: '词汇覆盖率报告' })
   const favouritesCount = (page: Page) => page.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()
 
@@ -333,6 +373,8 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await page.getByRole('button', { name: /^abandon/ }).first().click()
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: '返回' }).click()
+    // Back from the word, the search panel is still open with its query.
+    await page.getByRole('button', { name: '关闭搜索' }).click()
     await page.getByRole('button', { name: '学习', exact: true }).click()
     await page.getByRole('button', { name: /zebra/ }).click()
     await page.getByRole('button', { name: '返回' }).click()

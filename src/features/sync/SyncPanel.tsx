@@ -144,23 +144,26 @@ type FieldProps = {
 /** One labelled field, with its message under it when it has one. */
 function Field({ label, field, problem, value, onChange, ...input }: FieldProps) {
   const messageId = useId()
+  // The message stays outside the label, so that it describes the field without renaming it.
   return (
-    <label className={LABEL}>
-      {label}
-      <input
-        {...input}
-        data-field={field}
-        className={`${FIELD} ${problem ? FIELD_BORDER_WRONG : FIELD_BORDER}`}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        aria-invalid={problem ? true : undefined}
-        aria-describedby={problem ? messageId : undefined}
-      />
+    <div>
+      <label className={LABEL}>
+        {label}
+        <input
+          {...input}
+          data-field={field}
+          className={`${FIELD} ${problem ? FIELD_BORDER_WRONG : FIELD_BORDER}`}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          aria-invalid={problem ? true : undefined}
+          aria-describedby={problem ? messageId : undefined}
+        />
+      </label>
       {problem && (
-        <span id={messageId} className="mt-1 block text-sm text-red-700 dark:text-red-400">
+        <p id={messageId} className="mt-1 text-sm text-red-700 dark:text-red-400">
           {problem}
-        </span>
+        </p>
       )}
-    </label>
+    </div>
   )
 }
