@@ -93,6 +93,8 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     await page.getByRole('button', { name: '已标为熟词' }).waitFor()
     expect(await storedJson(page, 'quillet_known_words')).toEqual(['apple'])
     await page.getByRole('button', { name: '返回' }).click()
+    // Back from the word, the search panel is still open with its query.
+    await page.getByRole('button', { name: '关闭搜索' }).click()
 
     await tab(page, '学习').click()
     const cet4 = levels(page).getByRole('button', { name: /CET-4 四级/ })
