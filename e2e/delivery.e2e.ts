@@ -48,7 +48,7 @@ async function waitForControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 }
 
-const cardWords = (page: Page) => page.locator('[data-grid-card] span.font-bold').allTextContents()
+const cardWords = (page: Page) => page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').allTextContents()
 
 describe.skipIf(!chromiumPath)('compressed delivery', () => {
   const files = () => ['/index.html', ...bundleFiles(DIST), '/data/catalogue.json', '/data/index.json', '/data/levels.json', shardFiles(DIST)[0]]
@@ -100,7 +100,7 @@ describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
     app = await openApp({ onResponse: (response) => served.push(response) })
     const { page } = app
     await page.goto(app.url + '/')
-    await page.locator('[data-grid-card]').first().waitFor({ timeout: 30_000 })
+    await page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').first().waitFor({ timeout: 30_000 })
     await waitForControl(page)
     await expect.poll(() => served.some((r) => r.path === '/icon-512x512.png'), { timeout: 30_000 }).toBe(true)
     // Then the worker stores every shard in the background.
@@ -121,7 +121,7 @@ describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
     // The store holds what the browser decoded: the app starts offline as before.
     await app.context.setOffline(true)
     await page.reload()
-    await page.locator('[data-grid-card]').first().waitFor()
+    await page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').first().waitFor()
     expect(await page.locator('[data-daily-card]').count()).toBe(1)
   })
 })

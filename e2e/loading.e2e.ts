@@ -41,7 +41,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     await card.waitFor()
     expect(await page.getByRole('alert').count()).toBe(0)
     // The level map came through as well: some card on the first screen carries an exam badge.
-    await expect.poll(() => page.locator('[data-grid-card]').allTextContents()).toEqual(
+    await expect.poll(() => page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').allTextContents()).toEqual(
       expect.arrayContaining([expect.stringMatching(/四级|六级|专四|专八/)]),
     )
   })

@@ -101,8 +101,8 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     await page.reload()
     await page.getByRole('navigation', { name: '主导航' }).waitFor()
     // Every entry of the catalogue is on the home grid, in catalogue order.
-    await expect.poll(() => page.locator('[data-grid-card]').count()).toBe(FIXTURE_ORDER.length)
-    const cards = await page.locator('[data-grid-card] span.font-bold').allTextContents()
+    await expect.poll(() => page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').count()).toBe(FIXTURE_ORDER.length)
+    const cards = await page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').allTextContents()
     expect(cards).toEqual(FIXTURE_ORDER)
 
     await page.getByRole('button', { name: '设置', exact: true }).click()
@@ -130,8 +130,8 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     // A fresh offline start: nothing but the worker's store can answer.
     await context.setOffline(true)
     await page.reload()
-    await page.locator('[data-grid-card]').first().waitFor()
-    await page.locator('[data-grid-card]', { hasText: 'abandon' }).first().click()
+    await page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').first().waitFor()
+    await page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card]', { hasText: 'abandon' }).first().click()
     await page.getByRole('heading', { level: 3, name: '释义' }).waitFor()
     expect(await page.getByRole('article').textContent()).toContain('放弃；抛弃')
     expect(await page.getByText('正在加载释义…').count()).toBe(0)
@@ -312,7 +312,7 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
     try {
       const page = browser.context.pages()[0] ?? (await browser.context.newPage())
       const label = () => page.evaluate(() => [document.title, document.documentElement.dataset.build])
-      const firstCard = () => page.locator('[data-grid-card] span.font-bold').first().textContent()
+      const firstCard = () => page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').first().textContent()
       await page.goto(server.url + '/')
       await waitForControl(page)
       expect(await firstCard()).toBe(firstWord)

@@ -263,7 +263,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await startPlan(20)
     const { page } = app
     const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-    const words = await rows.locator('.truncate').allTextContents()
+    const words = await rows.locator('[data-fitted-word]').allTextContents()
     await rows.nth(2).getByRole('button').first().click()
     await page.getByText('3/20', { exact: true }).waitFor()
     await page.getByRole('button', { name: '下一个' }).click()

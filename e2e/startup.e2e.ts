@@ -43,7 +43,7 @@ const stagedRoutes = (index: Route): Record<string, Route> => ({
   },
 })
 
-const cardWords = (app: AppSession) => app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
+const cardWords = (app: AppSession) => app.page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
 
 describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
   let app: AppSession
@@ -64,7 +64,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await expect.poll(() => page.getByRole('status', { name: '词库加载中' }).textContent()).toMatch(/KB/)
     // The letters filter over every headword.
     await page.getByRole('button', { name: 'B', exact: true }).click()
-    expect(await page.locator('[data-grid-card]').count()).toBe(0)
+    expect(await page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').count()).toBe(0)
     await page.getByRole('button', { name: 'A', exact: true }).click()
     await expect.poll(async () => (await cardWords(app)).length).toBeGreaterThan(4)
     // The headword search finds a word whose entry has not come yet.
@@ -190,7 +190,7 @@ describe.skipIf(!chromiumPath)('index files that do not read, in Chromium', () =
   }
 
   const gridWords = (app: AppSession) =>
-    app.page.locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.querySelector('.font-bold')?.textContent ?? ''))
+    app.page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.querySelector('.font-bold')?.textContent ?? ''))
 
   it.each([
     ['on 重试', (page: AppSession['page']) => page.getByRole('button', { name: '重试' }).click()],
