@@ -16,8 +16,8 @@ const shardPath = (word: string) => `/data/entries/${SHARDS[shardOf(word, SHARDS
 
 const openWord = async (app: AppSession, word: string) => {
   await app.page.goto(app.url + '/')
-  await expect.poll(() => app.page.locator('[data-grid-card] span.font-bold').allTextContents()).toEqual(FIXTURE_ORDER)
-  await app.page.locator('[data-grid-card]', { hasText: word }).first().click()
+  await expect.poll(() => app.page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').allTextContents()).toEqual(FIXTURE_ORDER)
+  await app.page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card]', { hasText: word }).first().click()
   await app.page.getByRole('heading', { level: 1, name: word }).waitFor()
 }
 
