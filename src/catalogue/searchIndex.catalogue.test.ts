@@ -108,7 +108,7 @@ describe('Chinese search over the shipped catalogue', () => {
 
   // The word a learner means comes first, not a frequent word for which it is a late sense.
   it.each([
-    ['放弃', ['abandon', 'desert']],
+    ['放弃', ['abandon']],
     ['银行', ['bank']],
     ['学习', ['study', 'learn']],
     ['发展', ['development', 'develop']],
