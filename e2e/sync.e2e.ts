@@ -189,8 +189,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await couch.goAway()
     try {
       const words = await studyTwoWords(a.page)
-      await expectStatus(a.page, /^离线，稍后同步$/)
-      await expectStatus(b.page, /^离线，稍后同步$/)
+      // The devices are online; the server does not answer: that is a failure, not offline.
+      await expectStatus(a.page, /^同步失败：无法连接服务器$/)
+      await expectStatus(b.page, /^同步失败：无法连接服务器$/)
       // Nothing waits for the server: A's day goes on.
       await tab(a.page, '学习').click()
       await rows(a.page).first().waitFor()

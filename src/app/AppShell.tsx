@@ -65,7 +65,7 @@ export function AppShell({ platform, loadData, pronunciationEndpoint, loadShard 
       }),
       review: { store: review, actions: createReviewActions(records, review, platform.clock) },
       navigation: createNavigation(),
-      sync: createSyncController({ records, review, ready: () => owner.ready(), now: () => platform.clock.now() }),
+      sync: createSyncController({ records, review, ready: () => owner.ready(), clock: platform.clock, network: platform.network, http: platform.http, cachedResponses: platform.cachedResponses }),
     }
   })
   // An import a closed page left part-way is settled, then the review records are read;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
-import { handleFetch, type FetchDeps } from './handleFetch'
+import { handleFetch, leavesAlone, type FetchDeps } from './handleFetch'
 import { FakeCache, FakeCaches } from './fakeCaches'
 
 const ORIGIN = 'https://quillet.test'
@@ -197,5 +197,20 @@ describe('handleFetch', () => {
     const answer = await handleFetch(request, deps)
 
     expect([answer.status, await answer.text()]).toEqual([status, body])
+  })
+})
+
+describe('the sync server’s requests', () => {
+  it.each([
+    ['a checkpoint on one origin', url('/couch/userdb-616c696365/_local/abc'), 'same-origin', true],
+    ['the changes feed on one origin', url('/couch/userdb-616c696365/_changes?feed=longpoll&since=3'), 'same-origin', true],
+    ['the session', url('/couch/_session'), 'same-origin', true],
+    ['a document, sent with the session cookie', url('/couch/userdb-616c696365/fav%3Aapple?revs=true'), 'include', true],
+    ['another origin’s server, with the cookie', 'https://couch.example.org/userdb-616c696365/_bulk_docs', 'include', true],
+    ['the start page', url('/'), 'same-origin', false],
+    ['a data file', url('/data/catalogue.json'), 'same-origin', false],
+    ['a chunk whose name begins with an underscore', url('/assets/_commonjsHelpers-abc.js'), 'same-origin', false],
+  ] as const)('%s', (_name, address, credentials, alone) => {
+    expect(leavesAlone(new Request(address, { credentials }))).toBe(alone)
   })
 })

@@ -16,6 +16,26 @@ export interface FetchDeps {
   waitUntil: (work: Promise<unknown>) => void
 }
 
+/**
+ * Requests the worker leaves to the browser, neither answered from its store nor stored: the
+ * sync server's. Those carry the learner's session cookie on purpose (`credentials:
+ * "include"`), and on one origin CouchDB's API has paths of its own (`/_session`,
+ * `/db/_changes`, `/db/_local/…`). A stored answer of theirs would replay an old checkpoint
+ * or session for ever.
+ */
+export function leavesAlone(request: Request): boolean {
+  if (request.credentials === 'include') return true
+  return new URL(request.url).pathname.split('/').some((segment) => COUCH_PATHS.has(segment))
+}
+
+// CouchDB's own path segments (its names all begin with "_", which the app's files never use
+// as a whole segment).
+const COUCH_PATHS = new Set([
+  '_session', '_changes', '_local', '_bulk_docs', '_bulk_get', '_all_docs', '_revs_diff', '_missing_revs',
+  '_ensure_full_commit', '_design', '_security', '_users', '_all_dbs', '_uuids', '_up', '_find', '_index',
+  '_purge', '_compact', '_replicate', '_active_tasks', '_config', '_node', '_utils',
+])
+
 export async function handleFetch(request: Request, deps: FetchDeps): Promise<Response> {
   const storableRequest = request.method === 'GET'
   if (storableRequest) {

@@ -3,7 +3,7 @@
 
 /// <reference lib="webworker" />
 import { buildCacheName } from './cacheConfig'
-import { handleFetch } from './handleFetch'
+import { handleFetch, leavesAlone } from './handleFetch'
 import { activate, install, precachePaths } from './lifecycle'
 import { shardPaths, storeEntries } from './storeEntries'
 
@@ -47,6 +47,7 @@ self.addEventListener('message', (event) => {
 })
 
 self.addEventListener('fetch', (event) => {
+  if (leavesAlone(event.request)) return
   event.respondWith(
     handleFetch(event.request, {
       caches: self.caches,

@@ -11,6 +11,8 @@ import { broadcastChannel, createReviewDatabase, REVIEW_DB } from './reviewDatab
 import { createIndexedDbRecordingStore } from './recordingStore'
 import { createFetchRecording } from './recordingFetch'
 import { createBrowserNetwork } from './network'
+import { timedFetch } from './http'
+import { createCachedResponses } from './cachedResponses'
 import { storeReloadFlag } from './reloadFlag'
 
 /** True when the page runs inside the native shell, which forwards the back button itself. */
@@ -31,6 +33,8 @@ export function createBrowserPlatform(win: Window, dialogs: Dialogs): Platform {
     recordings: createIndexedDbRecordingStore(),
     fetchRecording: createFetchRecording(win.fetch.bind(win)),
     network: createBrowserNetwork(win),
+    http: timedFetch((url, init) => win.fetch(url, init), systemClock),
+    cachedResponses: createCachedResponses('caches' in win ? win.caches : undefined),
     files: createFileWriter(win),
     picker: createFilePicker(win),
     reviewDb: createReviewDatabase({ factory: win.indexedDB, channel: broadcastChannel(REVIEW_DB), locks: win.navigator.locks }),

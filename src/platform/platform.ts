@@ -13,6 +13,8 @@ import type { ReviewDatabase } from './reviewDatabase'
 import type { RecordingStore } from './recordingStore'
 import type { FetchRecording } from './recordingFetch'
 import type { Network } from './network'
+import type { HttpFetch } from './http'
+import type { CachedResponses } from './cachedResponses'
 import type { ReloadFlag } from './reloadFlag'
 
 export interface Platform {
@@ -28,6 +30,10 @@ export interface Platform {
   recordings: RecordingStore
   fetchRecording: FetchRecording
   network: Network
+  /** Requests to the sync server the learner signed in to. */
+  http: HttpFetch
+  /** The offline worker's stored answers, for removing a server's. */
+  cachedResponses: CachedResponses
   files: FileWriter
   picker: FilePicker
   /** The review cards and log, kept apart from the key-value store for their size. */

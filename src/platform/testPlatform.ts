@@ -10,6 +10,8 @@ import type { AudioEvents } from './audioPlayer'
 import { createMemoryRecordingStore, type Recording } from './recordingStore'
 import { RecordingUnavailable } from './recordingFetch'
 import { createTestNetwork } from './network'
+import { createTestFetch, timedFetch } from './http'
+import { createMemoryCachedResponses } from './cachedResponses'
 import type { SpeakRequest } from './nativeTts'
 import { createQueuedPicker, type FilePick, type PickResult } from './filePicker'
 import type { BackHandler } from './androidBack'
@@ -33,6 +35,9 @@ export function createTestPlatform(
   const players: Array<{ address: string; source: string | Recording; events: AudioEvents; playing: boolean; paused: boolean }> = []
   const recordings = createMemoryRecordingStore()
   const network = createTestNetwork()
+  // No server answers in component tests unless a test says how.
+  const cachedResponses = createMemoryCachedResponses()
+  const http = createTestFetch(() => Promise.reject(new TypeError('Failed to fetch')))
   const fetched: string[] = []
   /** Answers of the recording downloads, in order; past them each download gets `recordingOf(address)`. */
   const fetchResults: Array<Promise<Recording>> = []
@@ -70,6 +75,8 @@ export function createTestPlatform(
     },
     recordings,
     network,
+    http: timedFetch(http.fetch, clock),
+    cachedResponses,
     fetchRecording(address, signal) {
       fetched.push(address)
       const answer = fetchResults.shift() ?? Promise.resolve(recordingOf(address))
@@ -104,6 +111,8 @@ export function createTestPlatform(
     players,
     recordings,
     network,
+    http,
+    cachedResponses,
     fetched,
     fetchResults,
     spoken,

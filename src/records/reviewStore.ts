@@ -67,9 +67,11 @@ export interface ReviewStore {
   /**
    * Answers given on another device, with the cards replayed from them: the answers are
    * appended and each card is kept where it is a later state than the one held, in one
-   * transaction. False while the records are not read or cannot be written.
+   * transaction. Resolves true once that transaction has committed; false while the records
+   * are not read or cannot be written, or when the database refused it, and then memory
+   * holds none of it either, so that the caller can offer it again.
    */
-  merge(cards: readonly ReviewCard[], entries: readonly ReviewLogEntry[]): boolean
+  merge(cards: readonly ReviewCard[], entries: readonly ReviewLogEntry[]): Promise<boolean>
   /** Puts these records in place of all (import, reset), in one transaction. */
   replaceAll(cards: ReviewCards | undefined, log: readonly ReviewLogEntry[] | undefined): Promise<boolean>
   /** Starts following other tabs; returns the function that stops. */
@@ -227,20 +229,36 @@ export function createReviewStore(database: ReviewDatabase, options: ReviewStore
         emit()
       })
     },
-    merge(incoming, entries) {
+    async merge(incoming, entries) {
       if (!loaded || !canWrite()) return false
+      // What each adopted card replaced, to take it back out should the write be refused.
+      const before = new Map<ReviewCard, ReviewCard | undefined>()
       const next = new Map(cards)
       for (const card of incoming) {
         const held = next.get(card.word)
-        if (!held || isReplayOver(card, held)) next.set(card.word, card)
+        if (!held || isReplayOver(card, held)) {
+          next.set(card.word, card)
+          before.set(card, held)
+        }
       }
       cards = next
       if (entries.length > 0) log = [...log, ...entries]
       emit()
-      void database.merge({ cards: incoming, entries }, (stored, card) => !stored || isReplayOver(card, stored)).then((outcome) => {
-        if (!outcome.ok) refused(outcome.error)
-      })
-      return true
+      const outcome = await database.merge({ cards: incoming, entries }, (stored, card) => !stored || isReplayOver(card, stored))
+      if (outcome.ok) return true
+      refused(outcome.error)
+      // Taken back out of memory, where nothing has been built on them since.
+      const added = new Set(entries)
+      if (added.size > 0) log = log.filter((entry) => !added.has(entry))
+      const after = new Map(cards)
+      for (const [card, held] of before) {
+        if (after.get(card.word) !== card) continue
+        if (held) after.set(card.word, held)
+        else after.delete(card.word)
+      }
+      cards = after
+      emit()
+      return false
     },
     async replaceAll(all, entries) {
       // Shown at once, as every change is; a refused write brings back what is stored.

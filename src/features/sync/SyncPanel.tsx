@@ -6,7 +6,7 @@ import { Cloud, CloudOff, LogOut, RefreshCw } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import { useSync } from './syncContext'
-import { syncStatusText } from './syncStatusText'
+import { skippedText, syncStatusText } from './syncStatusText'
 import { signInProblems, type SignInFields, type SignInProblems } from './signInForm'
 
 const FIELD = 'mt-1 block min-h-11 w-full rounded-lg border bg-white px-3 text-gray-900 dark:bg-gray-800 dark:text-gray-100'
@@ -55,6 +55,11 @@ function SyncOn() {
         <RefreshCw size={16} aria-hidden="true" className={view.status.kind === 'syncing' ? 'motion-safe:animate-spin' : ''} />
         {syncStatusText(view.status, clock.now())}
       </p>
+      {view.skipped > 0 && (
+        <p data-testid="sync-skipped" className="text-sm text-amber-700 dark:text-amber-400">
+          {skippedText(view.skipped)}
+        </p>
+      )}
       {signInAgain && <SignInForm account={view.account} />}
       <button
         type="button"

@@ -6,10 +6,16 @@ import type { ReviewStore } from '../../records/reviewStore'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import type { Replication, SyncStatus } from '../../records/sync/replication'
 import { ownerSyncedRecords } from '../../records/sync/ownerAdapter'
-import { BAD_ADDRESS, closeSession, isDatabaseName, openSession, serverAddress, userDatabase } from './syncSession'
+import type { Clock } from '../../platform/clock'
+import type { HttpFetch } from '../../platform/http'
+import type { Network } from '../../platform/network'
+import type { CachedResponses } from '../../platform/cachedResponses'
+import { BAD_ADDRESS, closeSession, sessionAlive, isDatabaseName, openSession, serverAddress, userDatabase } from './syncSession'
 import { firstProblem, signInProblems } from './signInForm'
 
-export type SyncView = { on: false } | { on: true; account: SyncAccount; status: SyncStatus }
+export type SyncView = { on: false } | { on: true; account: SyncAccount; status: SyncStatus; skipped: number }
+
+const SESSION_REQUEST_MS = 20_000
 
 export interface SyncController {
   get(): SyncView
@@ -26,11 +32,15 @@ export function createSyncController(deps: {
   review: ReviewStore
   /** Resolves once the device's records have been read. */
   ready: () => Promise<void>
-  now: () => number
-  fetcher?: typeof fetch
+  clock: Clock
+  network: Network
+  http: HttpFetch
+  cachedResponses: CachedResponses
 }): SyncController {
-  const { records, now } = deps
-  const fetcher = deps.fetcher ?? ((...args: Parameters<typeof fetch>) => fetch(...args))
+  const { records, clock, network } = deps
+  // Sign-in and sign-out have a time limit too: a server that never answers must not leave
+  // the form waiting for good.
+  const fetcher: HttpFetch = (url, init) => deps.http(url, { timeoutMs: SESSION_REQUEST_MS, ...init })
   let view: SyncView = { on: false }
   let replication: Promise<Replication | undefined> | undefined
   const listeners = new Set<() => void>()
@@ -39,11 +49,26 @@ export function createSyncController(deps: {
     listeners.forEach((listener) => listener())
   }
   const setStatus = (account: SyncAccount, status: SyncStatus) => {
-    if (view.on && view.account === account) show({ on: true, account, status })
+    if (view.on && view.account === account) show({ ...view, status })
+  }
+  const setSkipped = (account: SyncAccount, skipped: number) => {
+    if (view.on && view.account === account) show({ ...view, skipped })
+  }
+
+  // A refused request: the session is asked about once, to say which of the two it was.
+  let probing = false
+  function report(account: SyncAccount, status: SyncStatus) {
+    if (status.kind !== 'failed' || !status.unauthorized) return setStatus(account, status)
+    if (probing) return
+    probing = true
+    void sessionAlive(account.server, fetcher).then((alive) => {
+      probing = false
+      setStatus(account, { ...status, expired: alive === false })
+    })
   }
 
   function start(account: SyncAccount) {
-    show({ on: true, account, status: { kind: 'syncing' } })
+    show({ on: true, account, status: { kind: 'syncing' }, skipped: 0 })
     replication = (async () => {
       try {
         const [{ default: PouchDB }, { startReplication }] = await Promise.all([import('pouchdb-browser'), import('../../records/sync/replication')])
@@ -53,8 +78,11 @@ export function createSyncController(deps: {
           // A plain name: PouchDB would take anything with "://" in it for a remote address.
           mirrorName: `quillet-sync-${encodeURIComponent(`${account.server}/${account.database}`)}`,
           records: ownerSyncedRecords(records, deps.review, deps.ready),
-          now,
-          onStatus: (status) => setStatus(account, status),
+          clock,
+          network,
+          fetch: deps.http,
+          onStatus: (status) => report(account, status),
+          onSkipped: (count) => setSkipped(account, count),
         })
       } catch (error) {
         console.error('Sync failed to start:', error)
@@ -99,6 +127,8 @@ export function createSyncController(deps: {
       replication = undefined
       await running?.destroy()
       await closeSession(account.server, fetcher)
+      // Whatever of the server's a cache kept (an older offline worker stored its answers).
+      await deps.cachedResponses.removeUnder(account.server + '/')
     },
   }
 

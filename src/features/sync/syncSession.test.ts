@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { isDatabaseName, openSession, serverAddress, userDatabase, WRONG_PASSWORD, NO_CONNECTION } from './syncSession'
+import { isDatabaseName, openSession, serverAddress, userDatabase, WRONG_PASSWORD, NO_CONNECTION, NOT_COUCHDB, TIMED_OUT } from './syncSession'
+import { createManualClock } from '../../platform/clock'
+import { timedFetch } from '../../platform/http'
 import { syncStatusText } from './syncStatusText'
 
 describe('the server address', () => {
@@ -41,14 +43,35 @@ describe('the learner’s database', () => {
 })
 
 describe('signing in', () => {
-  const answering = (status: number) => vi.fn(async () => new Response('{}', { status }))
+  const COUCH_OK = '{"ok":true,"name":"alice","roles":[]}'
+  const answering = (status: number, body = COUCH_OK, type = 'application/json') =>
+    vi.fn(async () => new Response(body, { status, headers: { 'Content-Type': type } }))
 
   it.each([
-    [200, { ok: true }],
-    [401, { ok: false, message: WRONG_PASSWORD }],
-    [500, { ok: false, message: `${NO_CONNECTION}（500）` }],
-  ])('a session answered %i', async (status, outcome) => {
-    expect(await openSession('https://c.example.org', 'alice', 'pw', answering(status))).toEqual(outcome)
+    [200, COUCH_OK, { ok: true }],
+    [401, '{"error":"unauthorized","reason":"Name or password is incorrect."}', { ok: false, message: WRONG_PASSWORD }],
+    [500, '{"error":"internal"}', { ok: false, message: `${NO_CONNECTION}（500）` }],
+    // A proxy's or a portal's page that answers 200 to anything is no sign-in.
+    [200, '<!doctype html><title>Welcome</title>', { ok: false, message: NOT_COUCHDB }],
+    [200, '{}', { ok: false, message: NOT_COUCHDB }],
+    [200, '{"ok":"yes"}', { ok: false, message: NOT_COUCHDB }],
+  ])('a session answered %i %s', async (status, body, outcome) => {
+    expect(await openSession('https://c.example.org', 'alice', 'pw', answering(status, body))).toEqual(outcome)
+  })
+
+  it('a server that never answers is given up on, and told as such', async () => {
+    const clock = createManualClock(0)
+    let aborted = false
+    const hanging = vi.fn((_url: string, init?: RequestInit) => {
+      init?.signal?.addEventListener('abort', () => (aborted = true))
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))))
+    })
+    const outcome = openSession('https://c.example.org', 'alice', 'pw', (url, init) => timedFetch(hanging, clock)(url, { ...init, timeoutMs: 20_000 }))
+    clock.advance(19_999)
+    expect(aborted).toBe(false)
+    clock.advance(1)
+    expect(await outcome).toEqual({ ok: false, message: TIMED_OUT })
+    expect(aborted).toBe(true)
   })
 
   it('posts the name and password to /_session once, with the cookie kept', async () => {
@@ -72,6 +95,8 @@ describe('the status line', () => {
     [{ kind: 'offline' as const }, '离线，稍后同步'],
     [{ kind: 'failed' as const, message: 'Document update conflict', unauthorized: false }, '同步失败：Document update conflict'],
     [{ kind: 'failed' as const, message: 'unauthorized', unauthorized: true }, '同步失败：无权访问该数据库，请重新登录'],
+    [{ kind: 'failed' as const, message: 'unauthorized', unauthorized: true, expired: true }, '登录已过期，请重新登录'],
+    [{ kind: 'failed' as const, message: '无法连接服务器', unauthorized: false }, '同步失败：无法连接服务器'],
   ])('%j says %s', (status, text) => {
     expect(syncStatusText(status, now)).toBe(text)
   })

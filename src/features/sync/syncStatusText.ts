@@ -2,8 +2,10 @@
 
 import type { SyncStatus } from '../../records/sync/replication'
 
-// The server answers the same to an expired session and to a database the user may not open.
-export const SESSION_EXPIRED = '无权访问该数据库，请重新登录'
+export const NO_ACCESS = '无权访问该数据库，请重新登录'
+export const SESSION_EXPIRED = '登录已过期，请重新登录'
+
+export const skippedText = (count: number) => `已跳过 ${count} 条无效记录`
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -25,6 +27,7 @@ export function syncStatusText(status: SyncStatus, nowMs: number): string {
     case 'offline':
       return '离线，稍后同步'
     case 'failed':
-      return `同步失败：${status.unauthorized ? SESSION_EXPIRED : status.message || '未知错误'}`
+      if (status.expired) return SESSION_EXPIRED
+      return `同步失败：${status.unauthorized ? NO_ACCESS : status.message || '未知错误'}`
   }
 }

@@ -3,10 +3,10 @@
 
 import type { RecordsStore } from '../recordsStore'
 import type { ReviewStore } from '../reviewStore'
-import { kindOf } from '../recordKinds'
-import { SINGLE_RECORDS, type DeviceRecords, type SyncedRecords } from './syncedRecords'
+import { kindOf, type Records } from '../recordKinds'
+import { SINGLE_RECORDS, type DeviceRecords, type SingleRecord, type SyncedRecords } from './syncedRecords'
 
-export function ownerSyncedRecords(records: RecordsStore, review: ReviewStore, ready: () => Promise<void>): SyncedRecords {
+export function ownerSyncedRecords(records: RecordsStore, reviewStore: ReviewStore, ready: () => Promise<void>): SyncedRecords {
   return {
     ready,
     read(): DeviceRecords {
@@ -19,28 +19,38 @@ export function ownerSyncedRecords(records: RecordsStore, review: ReviewStore, r
         ownLists: r.ownLists,
         history: r.history,
         singles,
-        log: review.log(),
-        cards: review.cards(),
+        log: reviewStore.log(),
+        cards: reviewStore.cards(),
         retention: r.reviewSettings.retention,
       }
     },
     subscribe(listener) {
-      const stops = [records.subscribe(listener), review.subscribe(listener)]
+      const stops = [records.subscribe(listener), reviewStore.subscribe(listener)]
       return () => stops.forEach((stop) => stop())
     },
-    apply(patch) {
-      if (patch.favorites) records.set('favorites', patch.favorites)
-      if (patch.knownWords) records.set('knownWords', patch.knownWords)
-      if (patch.ownLists) records.set('ownLists', patch.ownLists)
-      if (patch.history) records.set('history', patch.history)
+    async apply(patch) {
+      let kept = true
+      // A record the store refused goes back to what it was: a record that arrived is not
+      // the device's until it is stored, and must not be taken for in step.
+      const store = <N extends 'favorites' | 'knownWords' | 'ownLists' | 'history' | SingleRecord>(name: N, value: Records[N]) => {
+        const before = records.get()[name]
+        if (records.set(name, value)) return
+        kept = false
+        records.set(name, before)
+      }
+      if (patch.favorites) store('favorites', patch.favorites)
+      if (patch.knownWords) store('knownWords', patch.knownWords)
+      if (patch.ownLists) store('ownLists', patch.ownLists)
+      if (patch.history) store('history', patch.history)
       for (const name of SINGLE_RECORDS) {
         const text = patch.singles?.[name]
-        if (text !== undefined) records.set(name, kindOf(name).parse(text))
+        if (text !== undefined) store(name, kindOf(name).parse(text))
       }
       const answers = patch.answers ?? []
       const cards = patch.cards ?? []
       // The answers and their replayed cards go in together, in one transaction.
-      if (answers.length > 0 || cards.length > 0) review.merge(cards, answers)
+      const review = answers.length > 0 || cards.length > 0 ? await reviewStore.merge(cards, answers) : true
+      return { review, records: kept }
     },
   }
 }

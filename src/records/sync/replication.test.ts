@@ -10,6 +10,8 @@ import { createScheduler, newCard, rateCard } from '../scheduler'
 import { replayCard } from './syncDocs'
 import { startReplication, type Replication, type SyncStatus } from './replication'
 import type { DeviceRecords, RecordsPatch, SyncedRecords } from './syncedRecords'
+import { systemClock } from '../../platform/clock'
+import { createTestNetwork } from '../../platform/network'
 
 const EMPTY: DeviceRecords = {
   favorites: [],
@@ -39,10 +41,20 @@ function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRecords {
 
 let run = 0
 
+/** A plan's stored text, named by its level. */
+const plan = (level: string) => JSON.stringify({ level, dailyCount: 5, totalDays: 1, totalWords: 1, seed: 1, startDate: 1, currentDay: 1, dailyWordLists: [['abandon']] })
+
 /** A device: its records in memory, its clock, and its replication with the shared database. */
 function device(name: string, remote: string) {
   let state = EMPTY
-  let clock = 1_000
+  // After every time the tests write: a time later than a day after now is refused on arrival.
+  let clock = Date.UTC(2026, 5, 1)
+  // A full store: every write of the key-value records or of the review records refused;
+  // `refused` counts the refused patches that carried favourites.
+  let full = false
+  let refused = 0
+  const network = createTestNetwork()
+  let skipped = 0
   const listeners = new Set<() => void>()
   const emit = () => listeners.forEach((listener) => listener())
   const records: SyncedRecords = {
@@ -52,9 +64,14 @@ function device(name: string, remote: string) {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
-    apply(patch) {
+    async apply(patch) {
+      if (full) {
+        if (patch.favorites) refused++
+        return { review: false, records: false }
+      }
       state = applyPatch(state, patch)
       emit()
+      return { review: true, records: true }
     },
   }
   let replication: Replication | undefined
@@ -67,14 +84,21 @@ function device(name: string, remote: string) {
       emit()
     },
     setClock: (ms: number) => void (clock = ms),
+    setFull: (value: boolean) => void (full = value),
+    skipped: () => skipped,
+    refused: () => refused,
+    network,
     async start() {
       replication = await startReplication({
         PouchDB,
         remoteUrl: remote,
         mirrorName: `${name}-${run}`,
         records,
-        now: () => clock,
+        clock: { now: () => clock, setTimeout: systemClock.setTimeout },
+        network,
+        fetch: () => Promise.reject(new TypeError('no server in these tests')),
         onStatus: (next) => void (status = next),
+        onSkipped: (count) => void (skipped = count),
       })
     },
     async stop() {
@@ -169,23 +193,122 @@ describe('replication between two devices', () => {
     await b.stop()
     a.setClock(5_000)
     b.setClock(9_000)
-    a.change({ singles: { ...EMPTY.singles, plan: '{"plan":"A"}' } })
-    b.change({ singles: { ...EMPTY.singles, plan: '{"plan":"B"}' } })
+    a.change({ singles: { ...EMPTY.singles, plan: plan('A') } })
+    b.change({ singles: { ...EMPTY.singles, plan: plan('B') } })
     await b.start()
     await a.start()
-    await until(() => a.get().singles.plan === '{"plan":"B"}' && b.get().singles.plan === '{"plan":"B"}')
+    await until(() => a.get().singles.plan === plan('B') && b.get().singles.plan === plan('B'))
   })
 
   it('a device that joins with default records takes the learner’s, and its own answers join them', async () => {
     const { a, b } = await pair()
     const entries: ReviewLogEntry[] = [{ at: t0 + DAY, word: 'abandon', grade: Rating.Good, state: State.New }]
     const card = rateCard(scheduler, newCard('abandon', t0), Rating.Good, t0 + DAY).card
-    a.change({ log: entries, cards: new Map([['abandon', card]]), favorites: ['abandon'], singles: { ...EMPTY.singles, plan: '{"plan":"A"}' } })
+    a.change({ log: entries, cards: new Map([['abandon', card]]), favorites: ['abandon'], singles: { ...EMPTY.singles, plan: plan('A') } })
     await a.start()
     await b.start()
-    await until(() => b.get().singles.plan === '{"plan":"A"}' && b.get().cards.has('abandon'))
-    expect(a.get().singles.plan).toBe('{"plan":"A"}')
+    await until(() => b.get().singles.plan === plan('A') && b.get().cards.has('abandon'))
+    expect(a.get().singles.plan).toBe(plan('A'))
     expect(b.get().favorites).toEqual(['abandon'])
     expect(b.get().cards.get('abandon')).toEqual(card)
+  })
+})
+
+describe('documents a broken or hostile server holds', () => {
+  let devices: ReturnType<typeof device>[] = []
+  afterEach(async () => {
+    for (const d of devices) await d.stop()
+    devices = []
+  })
+  const scheduler = createScheduler(0.9)
+  const DAY = 86_400_000
+  const t0 = Date.UTC(2026, 2, 1, 9)
+
+  /** A learner with three answers to one card and a favourite, synced from A. */
+  async function learner() {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    let card = newCard('abandon', t0)
+    const log: ReviewLogEntry[] = []
+    for (const [i, grade] of [Rating.Good, Rating.Hard, Rating.Good].entries()) {
+      const rated = rateCard(scheduler, card, grade as Rating.Good, t0 + (i + 1) * DAY)
+      card = rated.card
+      log.push(rated.entry)
+    }
+    a.change({ cards: new Map([['abandon', card]]), log, favorites: ['abandon'] })
+    await a.start()
+    await until(() => a.status().kind === 'synced')
+    return { a, b, card, log, remote }
+  }
+
+  const HOSTILE = [
+    { _id: `log:${String(t0 + 5 * DAY).padStart(15, '0')}:abandon`, t: 'log', at: t0 + 5 * DAY, word: 'abandon', grade: 9, state: 2 },
+    { _id: `log:${String(t0 + 6 * DAY).padStart(15, '0')}:`, t: 'log', at: t0 + 6 * DAY, grade: 3, state: 2 },
+    { _id: `log:${String(t0).padStart(15, '0')}:abandon-x`, t: 'log', at: 'yesterday', word: 'abandon-x', grade: 3, state: 0 },
+    { _id: 'fav:[object Object]', t: 'fav', word: { toString: null }, on: true, at: 5 },
+    { _id: 'list:list-x', t: 'list', id: 'list-x', list: { name: 42, words: 'apple' }, at: 5 },
+    { _id: 'history', t: 'history', items: 'apple', clearedAt: 0 },
+    { _id: 'card:late', t: 'card', word: 'late', start: Date.UTC(2027, 5, 1) },
+  ]
+
+  it('a new device takes every good document and skips each bad one, also after a restart', async () => {
+    const { b, card, log, remote } = await learner()
+    await new PouchDB(remote).bulkDocs(HOSTILE)
+    await b.start()
+    await until(() => b.status().kind === 'synced' && b.get().log.length === 3)
+    const check = () => {
+      expect(b.get().log).toHaveLength(3)
+      expect(b.get().cards.get('abandon')).toEqual(replayCard(scheduler, 'abandon', t0, log))
+      expect(b.get().cards.get('abandon')).toEqual(card)
+      expect(b.get().cards.has('late')).toBe(false)
+      expect(b.get().favorites).toEqual(['abandon'])
+      expect(b.get().ownLists).toEqual([])
+      expect(b.get().history).toEqual([])
+    }
+    check()
+    expect(b.skipped()).toBe(HOSTILE.length)
+    await b.stop()
+    await b.start()
+    await until(() => b.status().kind === 'synced')
+    check()
+  })
+
+  it('a merge the store refused is offered again, and never read as in step', async () => {
+    const { a, b } = await learner()
+    b.setFull(true)
+    await b.start()
+    await until(() => b.refused() > 0)
+    expect(b.get().favorites).toEqual([])
+    // Relaunched with room again: the favourite the store refused arrives, and A keeps it.
+    await b.stop()
+    b.setFull(false)
+    await b.start()
+    await until(() => b.get().favorites.includes('abandon') && b.get().log.length === 3)
+    await until(() => b.status().kind === 'synced')
+    await wait(200)
+    expect(a.get().favorites).toEqual(['abandon'])
+  })
+
+  it('a refused merge is retried in the same run once the store takes it', async () => {
+    const { b } = await learner()
+    b.setFull(true)
+    await b.start()
+    await until(() => b.refused() > 0)
+    expect(b.get().favorites).toEqual([])
+    expect(b.status().kind).not.toBe('synced')
+    b.setFull(false)
+    await until(() => b.get().favorites.includes('abandon') && b.get().log.length === 3)
+    await until(() => b.status().kind === 'synced')
+  })
+
+  it('going offline shows at once, and coming back syncs again', async () => {
+    const { a } = await learner()
+    a.network.set({ online: false })
+    expect(a.status()).toEqual({ kind: 'offline' })
+    a.network.set({ online: true })
+    await until(() => a.status().kind === 'synced')
   })
 })

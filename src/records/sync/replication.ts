@@ -8,6 +8,9 @@
 // so changes made while sync was not running are found at the next start.
 
 import type PouchDBStatic from 'pouchdb-browser'
+import type { Clock } from '../../platform/clock'
+import type { HttpFetch } from '../../platform/http'
+import type { Network } from '../../platform/network'
 import type { OwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
 import type { ReviewCard } from '../reviewCard'
@@ -35,7 +38,8 @@ import {
   type SingleDoc,
   type SyncDoc,
 } from './syncDocs'
-import { SINGLE_RECORDS, type DeviceRecords, type RecordsPatch, type SingleRecord, type SyncedRecords } from './syncedRecords'
+import { SINGLE_RECORDS, type Applied, type DeviceRecords, type RecordsPatch, type SingleRecord, type SyncedRecords } from './syncedRecords'
+import { validDoc } from './validDocs'
 
 type PouchDB = PouchDBStatic
 type Stored<D> = D & { _rev?: string; _conflicts?: string[]; _deleted?: boolean }
@@ -44,7 +48,11 @@ export type SyncStatus =
   | { kind: 'syncing' }
   | { kind: 'synced'; at: number }
   | { kind: 'offline' }
-  | { kind: 'failed'; message: string; unauthorized: boolean }
+  | { kind: 'failed'; message: string; unauthorized: boolean; /** The session is over (not a database closed to the user). */ expired?: boolean }
+
+export const NO_ANSWER = '无法连接服务器'
+export const GARBLED_ANSWER = '服务器的回答无法识别'
+export const TIMED_OUT = '连接服务器超时'
 
 export interface ReplicationOptions {
   PouchDB: typeof PouchDBStatic
@@ -53,8 +61,15 @@ export interface ReplicationOptions {
   /** The local mirror's name; one per server and database. */
   mirrorName: string
   records: SyncedRecords
-  now: () => number
+  /** The time, and the timers of the retries and time limits. */
+  clock: Clock
+  /** Whether the device is online, and when that changes. */
+  network: Network
+  /** How requests reach the server. */
+  fetch: HttpFetch
   onStatus: (status: SyncStatus) => void
+  /** How many documents from the server were skipped as invalid, so far. */
+  onSkipped?: (count: number) => void
 }
 
 export interface Replication {
@@ -69,6 +84,11 @@ const SEEN_ID = '_local/quillet-seen'
 const BEFORE_SYNC = 1
 const MAX_BACK_OFF_MS = 60_000
 const BUSY_MERGE_MS = 10_000
+// Time limits of the server's requests. A live pull asks the server to answer within
+// LONG_POLL_MS even when nothing changed; its request gets that and a margin.
+const REQUEST_MS = 30_000
+const LONG_POLL_MS = 25_000
+const LONG_POLL_LIMIT_MS = LONG_POLL_MS + 15_000
 
 /** What the device held when it was last in step with the mirror. */
 interface Seen {
@@ -96,15 +116,39 @@ export function backOff(delay: number): number {
 
 function describe(error: unknown): { message: string; unauthorized: boolean } {
   const status = (error as { status?: number } | null)?.status
-  const message = (error as { message?: string; reason?: string } | null)?.reason ?? (error as Error | null)?.message
-  return { message: message || String(error), unauthorized: status === 401 || status === 403 }
+  if ((error as { name?: unknown } | null)?.name === 'RequestTimeout') return { message: TIMED_OUT, unauthorized: false }
+  if (error instanceof SyntaxError) return { message: GARBLED_ANSWER, unauthorized: false }
+  // No answer at all: the browser tells no more (refused, cut off, no route), and the device
+  // itself is online, or the status would say so.
+  if (status === undefined || status === 0) return { message: NO_ANSWER, unauthorized: false }
+  const reason = (error as { reason?: unknown } | null)?.reason
+  const message = typeof reason === 'string' && reason !== '' ? reason : (error as Error | null)?.message
+  const text = typeof message === 'string' && message !== '' ? message : String(error)
+  return { message: text.includes(`（${status}）`) ? text : `${text}（${status}）`, unauthorized: status === 401 || status === 403 }
 }
 
-/** Network failures (no answer at all) mean offline, not a failed sync. */
-function isOffline(error: unknown): boolean {
-  const status = (error as { status?: number } | null)?.status
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) return true
-  return status === undefined || status === 0 || status >= 500
+/** The time limit of one request to the server. */
+export function requestLimit(url: string): number {
+  return /[?&]feed=longpoll(&|$)/.test(url) ? LONG_POLL_LIMIT_MS : REQUEST_MS
+}
+
+/**
+ * The server's answers as the replication may read them: CouchDB answers JSON, so an answer
+ * that is not (a proxy's HTML page, a captive portal) is a failure of its own, whatever its
+ * status says, and is never read as records. Every request has a time limit.
+ */
+export function checkedFetch(fetcher: HttpFetch): HttpFetch {
+  return async (url, init) => {
+    const response = await fetcher(url, { ...init, credentials: 'include', timeoutMs: requestLimit(url) })
+    if (response.status === 204 || response.status === 304 || init?.method === 'HEAD') return response
+    const text = await response.clone().text()
+    try {
+      JSON.parse(text)
+    } catch {
+      throw Object.assign(new Error(GARBLED_ANSWER), { status: response.status, reason: GARBLED_ANSWER })
+    }
+    return response
+  }
 }
 
 /** One direction of replication: busy or idle, and the error of its last request, if any. */
@@ -119,13 +163,21 @@ class Direction {
 }
 
 export async function startReplication(options: ReplicationOptions): Promise<Replication> {
-  const { PouchDB, records, now, onStatus } = options
+  const { PouchDB, records, clock, network, onStatus } = options
+  const now = () => clock.now()
   await records.ready()
   const local: PouchDB = new PouchDB(options.mirrorName, { auto_compaction: true })
   const loaded = await local.get<Seen>(SEEN_ID).catch(() => undefined)
   const firstSync = loaded === undefined
   let seen: Seen & { _rev?: string } = loaded ?? { ...EMPTY_SEEN }
-  const logIds = new Set(records.read().log.map(logDocId))
+  // The answers the device holds (read at start, then each once its write has committed),
+  // and those the mirror holds: one says what still has to be merged, the other what still
+  // has to be sent. A mirrored answer is not one the device holds: its merge may have been
+  // refused, or cut short by a reload.
+  const held = new Set(records.read().log.map(logDocId))
+  const mirroredLog = new Set<string>()
+  // Invalid documents seen, by id and revision, so each counts once.
+  const skipped = new Set<string>()
   const cardWords = new Set<string>()
   // Each card's start (the earliest of its revisions), for replaying its answers.
   const starts = new Map<string, number>()
@@ -170,8 +222,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     const docs: SyncDoc[] = []
     for (const entry of current.log) {
       const id = logDocId(entry)
-      if (logIds.has(id)) continue
-      logIds.add(id)
+      held.add(id)
+      if (mirroredLog.has(id)) continue
+      mirroredLog.add(id)
       docs.push(logDoc(entry))
     }
     for (const card of current.cards.values()) {
@@ -224,15 +277,30 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   async function revisions<D extends { _id: string }>(doc: Stored<D>): Promise<Stored<D>[]> {
     if (!doc._conflicts || doc._conflicts.length === 0) return [doc]
     const others = await Promise.all(doc._conflicts.map((rev) => local.get<D>(doc._id, { rev }).catch(() => undefined)))
-    return [doc, ...(others.filter(Boolean) as Stored<D>[])]
+    return [doc, ...(others.filter((other) => other !== undefined && valid(other)) as Stored<D>[])]
   }
 
-  /** Merges arrived documents into the device's records through the owner. */
-  async function applyDocs(arrived: Stored<SyncDoc>[]) {
+  /** Whether a document may be merged; one that may not is counted once and left out. */
+  function valid(doc: Stored<{ _id: string }>): boolean {
+    if (doc._id.startsWith('_design/')) return false
+    if (validDoc(doc, now()) !== undefined) return true
+    const key = `${doc._id}@${doc._rev ?? ''}`
+    if (!skipped.has(key)) {
+      skipped.add(key)
+      options.onSkipped?.(skipped.size)
+    }
+    return false
+  }
+
+  /**
+   * Merges arrived documents into the device's records through the owner. True once all of
+   * it has committed; what was refused stays unmerged, to be offered again.
+   */
+  async function applyDocs(arrived: Stored<SyncDoc>[]): Promise<boolean> {
     // Conflicting revisions are read first; the merge itself runs without a pause, on the
     // device's records as they are at that moment.
     const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
-    for (const doc of arrived) if (!doc._deleted) docs.push({ doc, revisions: await revisions(doc) })
+    for (const doc of arrived) if (!doc._deleted && valid(doc)) docs.push({ doc, revisions: await revisions(doc) })
     const current = records.read()
     const patch: RecordsPatch = {}
     const answers: ReviewLogEntry[] = []
@@ -242,12 +310,14 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     let ownLists = current.ownLists
     const singles: Partial<Record<SingleRecord, string>> = {}
     let history: HistoryDoc | undefined
+    const arrivedIds = new Set<string>()
     const next: Seen = { ...seen, favorites: [...seen.favorites], knownWords: [...seen.knownWords], ownLists: { ...seen.ownLists }, singles: { ...seen.singles } }
     for (const { doc, revisions: all } of docs) {
       switch (doc.t) {
         case 'log':
-          if (!logIds.has(doc._id)) {
-            logIds.add(doc._id)
+          mirroredLog.add(doc._id)
+          if (!held.has(doc._id) && !arrivedIds.has(doc._id)) {
+            arrivedIds.add(doc._id)
             answers.push(entryOf(doc))
             replay.add(doc.word)
           }
@@ -316,13 +386,23 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     next.knownWords = [...knownWords]
     if (answers.length > 0) patch.answers = answers
     if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
+    if (Object.keys(patch).length === 0) {
+      seen = { ...next, _rev: seen._rev }
+      return true
+    }
+    // Only the owner's own notices of this patch are ignored; the commit is awaited apart.
     applying = true
+    let committing: Promise<Applied>
     try {
-      records.apply(patch)
+      committing = records.apply(patch)
     } finally {
       applying = false
     }
+    const applied = await committing
+    if (applied.review) for (const id of arrivedIds) held.add(id)
+    if (!applied.records) return false
     seen = { ...next, _rev: seen._rev }
+    return applied.review
   }
 
   function replayCards(words: Set<string>, current: DeviceRecords, added: ReviewLogEntry[]) {
@@ -352,9 +432,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (row.doc) starts.set(row.doc.word, row.doc.start)
   }
   const storedLog = await local.allDocs({ startkey: 'log:', endkey: 'log:\uffff' })
-  const mirrored = new Set(storedLog.rows.map((row) => row.id))
-  for (const id of [...logIds]) if (!mirrored.has(id)) logIds.delete(id)
-  for (const id of mirrored) logIds.add(id)
+  for (const row of storedLog.rows) mirroredLog.add(row.id)
   {
     const { docs, next } = localDocs(seen, records.read(), firstSync ? BEFORE_SYNC : now(), firstSync)
     await writeDocs(docs)
@@ -370,16 +448,36 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     await saveSeen()
   }
 
+  // A merge the stores refused (storage full) is offered again, with back-off, and until it
+  // commits the device is not in step: the mirror's sequence stays where it was.
+  let retryDelay = 0
+  let cancelRetry: (() => void) | undefined
+  let behind = false
   async function catchUp(since: number | string) {
     // First what the device changed meanwhile, so that merging cannot take it for in step.
     await pushLocal()
     const changes = await local.changes<SyncDoc>({ since, include_docs: true, conflicts: true })
     const docs = changes.results.map((change) => change.doc).filter(Boolean) as Stored<SyncDoc>[]
-    await applyDocs(docs)
+    let committed = false
+    try {
+      committed = await applyDocs(docs)
+    } catch (error) {
+      console.error('Sync merge failed:', error)
+    }
+    behind = !committed
+    if (!committed) {
+      retryDelay = backOff(retryDelay)
+      cancelRetry?.()
+      cancelRetry = clock.setTimeout(() => {
+        cancelRetry = undefined
+        runCatchUp()
+      }, retryDelay)
+      return
+    }
+    retryDelay = 0
     seen = { ...seen, seq: changes.last_seq }
     await saveSeen()
   }
-  await enqueue(() => catchUp(seen.seq))
 
   // From now on: device changes to the mirror, mirror changes to the device.
   let pushQueued = false
@@ -399,41 +497,52 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // sync brings thousands of documents) they are merged when it pauses, or every ten seconds:
   // each merge stores what changed on the device, so fewer, larger merges cost far less.
   let catchUpQueued = false
-  let mergeTimer: ReturnType<typeof setTimeout> | undefined
-  const runCatchUp = () => {
-    clearTimeout(mergeTimer)
+  let mergeTimer: (() => void) | undefined
+  function runCatchUp() {
+    mergeTimer?.()
     mergeTimer = undefined
     if (stopped || catchUpQueued) return
     catchUpQueued = true
     void enqueue(async () => {
       catchUpQueued = false
-      await catchUp(seen.seq)
+      try {
+        await catchUp(seen.seq)
+      } finally {
+        report()
+      }
     })
   }
+  await enqueue(() => catchUp(seen.seq))
   const feed = local.changes({ since: seen.seq, live: true }).on('change', () => {
     if (!directions.pull.active) runCatchUp()
-    else mergeTimer ??= setTimeout(runCatchUp, BUSY_MERGE_MS)
+    else mergeTimer ??= clock.setTimeout(runCatchUp, BUSY_MERGE_MS)
   })
 
   // The server's session cookie signs every request in; nothing else about the learner is sent.
+  const serverFetch = checkedFetch(options.fetch)
   const remote: PouchDB = new PouchDB(options.remoteUrl, {
     skip_setup: true,
-    fetch: (url: string | Request, init?: RequestInit) => PouchDB.fetch(url, { ...init, credentials: 'include' }),
+    fetch: (url: string | Request, init?: RequestInit) => serverFetch(typeof url === 'string' ? url : url.url, init),
   })
-  const report = () => {
+  /**
+   * The status line: offline as soon as the device says so; a failure as it is; "in step"
+   * only once both directions are idle and the device holds what was pulled.
+   */
+  function report() {
     if (stopped) return
     if (!directions.pull.active && mergeTimer !== undefined) runCatchUp()
     const { push, pull } = directions
     const error = push.error ?? pull.error
-    if (error !== undefined) onStatus(isOffline(error) ? { kind: 'offline' } : { kind: 'failed', ...describe(error) })
-    else if (push.active || pull.active) onStatus({ kind: 'syncing' })
+    if (!network.online()) onStatus({ kind: 'offline' })
+    else if (error !== undefined) onStatus({ kind: 'failed', ...describe(error) })
+    else if (push.active || pull.active || catchUpQueued || mergeTimer !== undefined || behind || pushQueued) onStatus({ kind: 'syncing' })
     else onStatus({ kind: 'synced', at: now() })
   }
   let replicators: { cancel(): void }[] = []
   function replicate() {
     for (const replicator of replicators) replicator.cancel()
     // Documents are small: larger batches than PouchDB's 100 make a first sync several times quicker.
-    const options = { live: true, retry: true, back_off_function: backOff, batch_size: 500 }
+    const options = { live: true, retry: true, back_off_function: backOff, batch_size: 500, timeout: LONG_POLL_MS }
     replicators = (['push', 'pull'] as const).map((name) => {
       const direction = directions[name]
       direction.active = true
@@ -449,19 +558,25 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     report()
   }
   replicate()
-  // Back on the network: try at once rather than at the end of the back-off.
-  const online = () => {
-    if (!stopped && (directions.push.error !== undefined || directions.pull.error !== undefined)) replicate()
-  }
-  globalThis.addEventListener?.('online', online)
+  // Offline is shown at once; back on the network, replication starts again at once rather
+  // than at the end of its back-off.
+  let wasOnline = network.online()
+  const stopNetwork = network.subscribe(() => {
+    const online = network.online()
+    if (stopped || online === wasOnline) return
+    wasOnline = online
+    if (online) replicate()
+    else report()
+  })
 
   async function stop() {
     if (stopped) return
     stopped = true
     unsubscribe()
     feed.cancel()
-    clearTimeout(mergeTimer)
-    globalThis.removeEventListener?.('online', online)
+    mergeTimer?.()
+    cancelRetry?.()
+    stopNetwork()
     for (const replicator of replicators) replicator.cancel()
     await queue.catch(() => {})
   }

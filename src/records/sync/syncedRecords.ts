@@ -45,6 +45,17 @@ export interface SyncedRecords {
   read(): DeviceRecords
   /** Called after every change of the device's records, whoever made it. */
   subscribe(listener: () => void): () => void
-  /** Stores the patch through the owner; `read` shows it as soon as this returns. */
-  apply(patch: RecordsPatch): void
+  /**
+   * Stores the patch through the owner; `read` shows it as soon as this returns. Resolves
+   * with what the stores committed: the answers and cards in one transaction, the other
+   * records each at once. A part that was refused is not held in memory either.
+   */
+  apply(patch: RecordsPatch): Promise<Applied>
+}
+
+export interface Applied {
+  /** The answers and cards. */
+  readonly review: boolean
+  /** Every other record of the patch. */
+  readonly records: boolean
 }

@@ -1,0 +1,81 @@
+// Every document that arrives from the server is checked as an import row is before it may
+// touch the device's records: its kind, its members' types, its times and its size. Anyone
+// who can write to the learner's database (an older build, a broken server, an attacker) can
+// put anything there; a document that fails is skipped on its own and counted, and never
+// takes the good ones with it.
+
+import { isWellFormedOwnList } from '../ownLists'
+import { kindOf } from '../recordKinds'
+import { isPlausibleTime, readImportedLog } from '../reviewRecords'
+import { SINGLE_RECORDS, type SingleRecord } from './syncedRecords'
+import { cardDocId, HISTORY_ID, listDocId, logDocId, memberDocId, singleDocId, type SyncDoc } from './syncDocs'
+
+const DAY_MS = 86_400_000
+/** Longer than any headword or phrase of the catalogue or an own list. */
+const MAX_WORD = 200
+const MAX_NAME = 200
+const MAX_LIST_WORDS = 50_000
+const MAX_HISTORY = 500
+/** A single record's stored text (a plan of the whole catalogue is about 300 kB). */
+const MAX_TEXT = 2_000_000
+
+const isHeadword = (value: unknown): value is string => typeof value === 'string' && value !== '' && value.length <= MAX_WORD
+
+/**
+ * A change time: from 0 (what a device held before its first sync is dated just after 0) to a
+ * day after now. A later time would win every change made after it.
+ */
+const isChangeTime = (value: unknown, nowMs: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= nowMs + DAY_MS
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+// The texts of records never written, which a first sync sends as they are.
+const INITIAL_TEXTS = new Map(SINGLE_RECORDS.map((name) => [name, kindOf(name).toText(kindOf(name).initial)]))
+
+function validText(name: SingleRecord, text: unknown): boolean {
+  if (text === null) return true
+  if (typeof text !== 'string' || text.length > MAX_TEXT) return false
+  return text === INITIAL_TEXTS.get(name) || kindOf(name).accepts(text)
+}
+
+function validHistory(items: unknown, nowMs: number): boolean {
+  if (!Array.isArray(items) || items.length > MAX_HISTORY) return false
+  return items.every((item) => Array.isArray(item) && item.length === 2 && isHeadword(item[0]) && isChangeTime(item[1], nowMs))
+}
+
+/** The document as the merge may use it, or undefined when it must be skipped. */
+export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
+  if (!isObject(value) || typeof value._id !== 'string') return undefined
+  const doc = value
+  switch (doc.t) {
+    case 'log': {
+      const entries = readImportedLog(JSON.stringify([[doc.at, doc.word, doc.grade, doc.state]]), nowMs)
+      if (!entries || !isHeadword(doc.word) || doc._id !== logDocId(entries[0])) return undefined
+      return doc as unknown as SyncDoc
+    }
+    case 'card':
+      return isHeadword(doc.word) && isPlausibleTime(doc.start, nowMs) && doc._id === cardDocId(doc.word) ? (doc as unknown as SyncDoc) : undefined
+    case 'fav':
+    case 'known':
+      return isHeadword(doc.word) && typeof doc.on === 'boolean' && isChangeTime(doc.at, nowMs) && doc._id === memberDocId(doc.t, doc.word)
+        ? (doc as unknown as SyncDoc)
+        : undefined
+    case 'list': {
+      if (typeof doc.id !== 'string' || doc._id !== listDocId(doc.id) || !isChangeTime(doc.at, nowMs)) return undefined
+      if (doc.list === null) return doc as unknown as SyncDoc
+      const list = doc.list
+      if (!isWellFormedOwnList(list) || list.id !== doc.id || list.name.length > MAX_NAME || list.words.length > MAX_LIST_WORDS) return undefined
+      return list.words.every(isHeadword) ? (doc as unknown as SyncDoc) : undefined
+    }
+    case 'rec': {
+      const name = doc.name
+      if (typeof name !== 'string' || !(SINGLE_RECORDS as readonly string[]).includes(name) || doc._id !== singleDocId(name)) return undefined
+      return isChangeTime(doc.at, nowMs) && validText(name as SingleRecord, doc.text) ? (doc as unknown as SyncDoc) : undefined
+    }
+    case 'history':
+      return doc._id === HISTORY_ID && validHistory(doc.items, nowMs) && isChangeTime(doc.clearedAt, nowMs) ? (doc as unknown as SyncDoc) : undefined
+    default:
+      return undefined
+  }
+}
