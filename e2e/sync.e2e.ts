@@ -10,6 +10,7 @@ import { DIST, jsonRoute } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
 import { storedCards as storedCardsOf } from './reviewRows'
+import { startOneOrigin } from './oneOrigin'
 
 const DAY = 86_400_000
 const OFFSET_KEY = 'test-clock-offset'
@@ -40,6 +41,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await couch.addUser('alice', 'alice-pw')
     await couch.addUser('bob', 'bob-pw')
     await couch.addUser('carol', 'carol-pw')
+    await couch.addUser('erin', 'erin-pw')
+    await couch.addUser('frank', 'frank-pw')
+    await couch.addUser('gina', 'gina-pw')
   })
   afterAll(async () => {
     await couch?.close()
@@ -49,11 +53,11 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     for (const device of devices.splice(0)) await device.close()
   })
 
-  async function openDevice(): Promise<Device> {
+  async function openDevice(origin = app.url): Promise<Device> {
     const browser = await launchBrowser()
     const page = browser.context.pages()[0] ?? (await browser.context.newPage())
     await page.addInitScript(CLOCK)
-    await page.goto(app.url + '/')
+    await page.goto(origin + '/')
     await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
     // A device the app has settled on: its screens fetched ahead and the offline worker in, so
     // that going offline later finds them, as on a phone used before.
@@ -70,17 +74,17 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
   const setClock = (page: Page, offset: number) => page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, offset] as const)
   const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
 
-  async function fillSignIn(page: Page, user: string, password: string, database = '') {
+  async function fillSignIn(page: Page, user: string, password: string, database = '', server = couch.url) {
     await tab(page, '设置').click()
-    await page.getByLabel('服务器地址').fill(couch.url)
+    await page.getByLabel('服务器地址').fill(server)
     await page.getByLabel('用户名').fill(user)
     await page.getByLabel('密码').fill(password)
     await page.getByLabel(/^数据库/).fill(database)
     await page.getByRole('button', { name: '登录并同步' }).click()
   }
 
-  async function signIn(page: Page, user: string, password: string) {
-    await fillSignIn(page, user, password)
+  async function signIn(page: Page, user: string, password: string, server = couch.url) {
+    await fillSignIn(page, user, password, '', server)
     await expectStatus(page, /^已同步 \d\d:\d\d$/)
   }
 
@@ -232,5 +236,81 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await a.page.getByRole('button', { name: '退出同步' }).click()
     await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
     expect(await stored(a.page, 'quillet_sync')).toBeNull()
+  })
+
+  it('documents a hostile server holds are skipped and counted; the good ones arrive and every screen works', async () => {
+    const db = userDatabase('erin')
+    const at = Date.now() - DAY
+    const key = (ms: number) => String(ms).padStart(15, '0')
+    const response = await couch.request(`/${db}/_bulk_docs`, {
+      method: 'POST',
+      body: {
+        docs: [
+          { _id: 'fav:apple', t: 'fav', word: 'apple', on: true, at },
+          { _id: `log:${key(at)}:apple`, t: 'log', at, word: 'apple', grade: 9, state: 0 },
+          { _id: 'fav:[object Object]', t: 'fav', word: { a: 1 }, on: true, at },
+          { _id: 'list:list-x', t: 'list', id: 'list-x', list: { name: 42, words: 'apple' }, at },
+          { _id: 'history', t: 'history', items: 'apple', clearedAt: 0 },
+          { _id: 'rec:plan', t: 'rec', name: 'plan', text: '{"level":"cet4","dailyCount":0}', at },
+        ],
+      },
+    })
+    expect(response.status).toBe(201)
+    const a = await openDevice()
+    await signIn(a.page, 'erin', 'erin-pw')
+    await expect.poll(() => a.page.getByTestId('sync-skipped').textContent(), SYNC_WAIT).toBe('已跳过 5 条无效记录')
+    expect(await stored(a.page, 'quillet_favorites')).toBe('["apple"]')
+    expect(await stored(a.page, 'quillet_own_lists')).toBeNull()
+    // The study tab and the favourites draw as always.
+    await tab(a.page, '学习').click()
+    await a.page.getByRole('button', { name: /CET-4/ }).waitFor()
+    await tab(a.page, '收藏').click()
+    await a.page.getByRole('button', { name: '取消收藏' }).first().waitFor()
+    expect(await a.page.getByText('页面加载失败').count()).toBe(0)
+  })
+
+  it('going offline shows at once, with nothing to send', async () => {
+    const a = await openDevice()
+    await signIn(a.page, 'frank', 'frank-pw')
+    await a.context.setOffline(true)
+    // No request has to fail first: the browser's own event says it.
+    expect(await status(a.page).textContent()).toBe('离线，稍后同步')
+    await a.context.setOffline(false)
+    await expectStatus(a.page, /^已同步/)
+  })
+
+  it('with the app and the server on one origin, the offline worker keeps none of the server’s answers, across a relaunch and a sign-out', async () => {
+    const origin = await startOneOrigin(app.url, couch.url)
+    try {
+      const a = await openDevice(origin.url)
+      const server = origin.url + '/couch'
+      await signIn(a.page, 'gina', 'gina-pw', server)
+      const cached = () =>
+        a.page.evaluate(async () => {
+          const urls: string[] = []
+          for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url)
+          return urls.filter((url) => url.includes('/couch/'))
+        })
+      expect(await cached()).toEqual([])
+
+      // Relaunched: a change written on the server meanwhile arrives, so nothing old was replayed.
+      await a.page.reload()
+      await a.page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+      await expectStatus(a.page, /^已同步/)
+      const before = origin.couchRequests()
+      const put = await couch.request(`/${userDatabase('gina')}/fav:abandon`, { method: 'PUT', body: { t: 'fav', word: 'abandon', on: true, at: Date.now() } })
+      expect(put.status).toBe(201)
+      await expect.poll(() => stored(a.page, 'quillet_favorites'), SYNC_WAIT).toBe('["abandon"]')
+      await expectStatus(a.page, /^已同步/)
+      // A live pull asks once per change or long-poll, not in a loop.
+      expect(origin.couchRequests() - before).toBeLessThan(50)
+      expect(await cached()).toEqual([])
+
+      await a.page.getByRole('button', { name: '退出同步' }).click()
+      await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
+      expect(await cached()).toEqual([])
+    } finally {
+      await origin.close()
+    }
   })
 })
