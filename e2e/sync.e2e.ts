@@ -44,6 +44,8 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await couch.addUser('erin', 'erin-pw')
     await couch.addUser('frank', 'frank-pw')
     await couch.addUser('gina', 'gina-pw')
+    await couch.addUser('hank', 'hank-pw')
+    await couch.addUser('iris', 'iris-pw')
   })
   afterAll(async () => {
     await couch?.close()
@@ -232,8 +234,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await a.page.getByRole('button', { name: '登录并同步' }).click()
     await expectStatus(a.page, /^已同步/)
 
-    // Signing out stops syncing and shows the form again.
+    // Signing out asks about the records, stops syncing and shows the form again.
     await a.page.getByRole('button', { name: '退出同步' }).click()
+    await a.page.getByRole('alertdialog').getByRole('button', { name: '保留在此设备上' }).click()
     await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
     expect(await stored(a.page, 'quillet_sync')).toBeNull()
   })
@@ -307,10 +310,50 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
       expect(await cached()).toEqual([])
 
       await a.page.getByRole('button', { name: '退出同步' }).click()
+      await a.page.getByRole('alertdialog').getByRole('button', { name: '从此设备上删除' }).click()
       await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
       expect(await cached()).toEqual([])
+      expect(await stored(a.page, 'quillet_favorites')).toBeNull()
     } finally {
       await origin.close()
     }
+  })
+
+  it('a device of one learner signing in to another account asks first and sends nothing before the answer', async () => {
+    const docsOf = async (user: string) => {
+      const response = await couch.request(`/${userDatabase(user)}/_all_docs`)
+      return ((await response.json()) as { rows: { id: string }[] }).rows.map((row) => row.id)
+    }
+    expect((await couch.request(`/${userDatabase('iris')}/fav:cloud`, { method: 'PUT', body: { t: 'fav', word: 'cloud', on: true, at: Date.now() } })).status).toBe(201)
+    const a = await openDevice()
+    await signIn(a.page, 'hank', 'hank-pw')
+    await studyTwoWords(a.page)
+    const hanks = await stored(a.page, 'quillet_favorites')
+    await expect.poll(async () => (await docsOf('hank')).some((id) => id.startsWith('fav:')), SYNC_WAIT).toBe(true)
+    await tab(a.page, '设置').click()
+    await a.page.getByRole('button', { name: '退出同步' }).click()
+    await a.page.getByRole('alertdialog').getByRole('button', { name: '保留在此设备上' }).click()
+
+    // Another learner on the same phone: asked, and nothing goes to their account meanwhile.
+    await fillSignIn(a.page, 'iris', 'iris-pw')
+    const question = a.page.getByRole('alertdialog')
+    await question.getByText(/属于另一个同步账号（hank）/).waitFor()
+    expect(await question.getByRole('button').allTextContents()).toEqual(['合并到此账号', '先导出备份，再换成此账号的记录', '取消'])
+    expect(await docsOf('iris')).toEqual(['fav:cloud'])
+    await question.getByRole('button', { name: '取消' }).click()
+    await a.page.getByRole('alert').getByText('未登录，此设备上的学习记录保持不变').waitFor()
+    expect(await docsOf('iris')).toEqual(['fav:cloud'])
+    expect(await stored(a.page, 'quillet_favorites')).toBe(hanks)
+
+    // Asked again: the backup is written first, then the device holds iris's records only.
+    await a.page.getByLabel('密码').fill('iris-pw')
+    await a.page.getByRole('button', { name: '登录并同步' }).click()
+    const download = a.page.waitForEvent('download')
+    await question.getByRole('button', { name: '先导出备份，再换成此账号的记录' }).click()
+    expect((await download).suggestedFilename()).toBe('quillet-backup.json')
+    await a.page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    await expectStatus(a.page, /^已同步/)
+    await expect.poll(() => stored(a.page, 'quillet_favorites'), SYNC_WAIT).toBe('["cloud"]')
+    expect((await docsOf('iris')).filter((id) => id.startsWith('fav:'))).toEqual(['fav:cloud'])
   })
 })

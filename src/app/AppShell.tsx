@@ -56,16 +56,17 @@ export function AppShell({ platform, loadData, pronunciationEndpoint, loadShard 
       onNotice: (text) => void platform.dialogs.notice(text),
     })
     const { records, review } = owner
+    const actions = createRecordActions(records, platform, {
+      owner,
+      isKnown: (word) => records.get().knownWords.includes(word),
+    })
     return {
       owner,
       records,
-      actions: createRecordActions(records, platform, {
-        owner,
-        isKnown: (word) => records.get().knownWords.includes(word),
-      }),
+      actions,
       review: { store: review, actions: createReviewActions(records, review, platform.clock) },
       navigation: createNavigation(),
-      sync: createSyncController({ records, review, ready: () => owner.ready(), clock: platform.clock, network: platform.network, http: platform.http, cachedResponses: platform.cachedResponses }),
+      sync: createSyncController({ records, review, ready: () => owner.ready(), clock: platform.clock, network: platform.network, http: platform.http, cachedResponses: platform.cachedResponses, dialogs: platform.dialogs, exportBackup: actions.exportBackup }),
     }
   })
   // An import a closed page left part-way is settled, then the review records are read;

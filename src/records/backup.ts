@@ -98,18 +98,22 @@ export function failureMessage(error: unknown): string {
   return UNKNOWN_ERROR
 }
 
-export async function exportBackup({ store, files, dialogs, clock, outside = [] }: BackupServices): Promise<void> {
+/** Writes the backup file and tells the outcome; resolves true when the file was written. */
+export async function exportBackup({ store, files, dialogs, clock, outside = [] }: BackupServices): Promise<boolean> {
   let notice: string
+  let written = false
   try {
     const extra = await Promise.all(outside.map(async (m): Promise<[string, string, number]> => [m.member, await m.read(), m.position]))
     const text = backupText(store, clock.now(), extra)
     const { location } = await files.writeText(BACKUP_FILE_NAME, text)
     notice = EXPORTED(location, BACKUP_FILE_NAME)
+    written = true
   } catch (error) {
     console.error('Backup export failed:', error)
     notice = EXPORT_FAILED(failureMessage(error))
   }
   await dialogs.notice(notice)
+  return written
 }
 
 export type ImportOutcome = 'imported' | 'formatError' | { writeFailed: unknown }

@@ -16,6 +16,7 @@ import { examDateKind, reviewSettingsKind } from './kinds/reviewSettings'
 import { accentKind, autoPronounceKind, prefetchRecordingsKind } from './kinds/pronunciation'
 import { answerModeKind } from './kinds/answerMode'
 import { syncAccountKind } from './kinds/syncAccount'
+import { syncOwnerKind } from './kinds/syncOwner'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -35,6 +36,7 @@ export const RECORD_KINDS = {
   autoPronounce: autoPronounceKind,
   answerMode: answerModeKind,
   syncAccount: syncAccountKind,
+  syncOwner: syncOwnerKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

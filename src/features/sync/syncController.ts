@@ -10,6 +10,20 @@ import type { Clock } from '../../platform/clock'
 import type { HttpFetch } from '../../platform/http'
 import type { Network } from '../../platform/network'
 import type { CachedResponses } from '../../platform/cachedResponses'
+import type { Dialogs } from '../../platform/dialogs'
+import {
+  ACCOUNT_OPTIONS,
+  accountQuestion,
+  BACKUP_NOT_WRITTEN,
+  clearRecords,
+  holdsRecords,
+  ownerOf,
+  recordsOwner,
+  sameAccount,
+  SIGN_IN_CANCELLED,
+  SIGN_OUT_OPTIONS,
+  SIGN_OUT_QUESTION,
+} from './accountRecords'
 import { BAD_ADDRESS, closeSession, sessionAlive, isDatabaseName, openSession, serverAddress, userDatabase } from './syncSession'
 import { firstProblem, signInProblems } from './signInForm'
 
@@ -36,6 +50,9 @@ export function createSyncController(deps: {
   network: Network
   http: HttpFetch
   cachedResponses: CachedResponses
+  dialogs: Dialogs
+  /** Writes the backup file (and tells the outcome); true when it was written. */
+  exportBackup: () => Promise<boolean>
 }): SyncController {
   const { records, clock, network } = deps
   // Sign-in and sign-out have a time limit too: a server that never answers must not leave
@@ -100,7 +117,10 @@ export function createSyncController(deps: {
     },
     resume() {
       const account = records.get().syncAccount
-      if (account && !view.on) start(account)
+      if (!account || view.on) return
+      // A device synced by an older build: its records are that account's.
+      if (records.get().syncOwner === null) records.set('syncOwner', ownerOf(account))
+      start(account)
     },
     async signIn(form) {
       const problem = firstProblem(signInProblems(form))
@@ -112,13 +132,30 @@ export function createSyncController(deps: {
       if (!isDatabaseName(database)) return '数据库名称无效'
       const outcome = await openSession(server, user, form.password, fetcher)
       if (!outcome.ok) return outcome.message
-      if (view.on) await stopReplication()
       const account: SyncAccount = { server, user, database }
+      const running = view.on ? view.account : undefined
+      if (running && !sameAccount(running, account)) await stopReplication()
+      // Records synced with another account are never sent to this one unasked: nothing is
+      // replicated before the answer.
+      const owner = recordsOwner(records)
+      if (owner && !sameAccount(owner, account) && holdsRecords(records, deps.review)) {
+        const choice = await deps.dialogs.choose(accountQuestion(owner.user, user), ACCOUNT_OPTIONS)
+        if (choice !== 0 && choice !== 1) return cancelSignIn(account, running)
+        if (choice === 1) {
+          if (!(await deps.exportBackup())) return cancelSignIn(account, running, BACKUP_NOT_WRITTEN)
+          await clearRecords(records, deps.review)
+        }
+      }
+      if (view.on) await stopReplication()
       records.set('syncAccount', account)
+      records.set('syncOwner', ownerOf(account))
       start(account)
       return undefined
     },
     async signOut() {
+      if (!view.on) return
+      const choice = await deps.dialogs.choose(SIGN_OUT_QUESTION, SIGN_OUT_OPTIONS)
+      if (choice !== 0 && choice !== 1) return
       if (!view.on) return
       const { account } = view
       records.remove('syncAccount')
@@ -129,7 +166,18 @@ export function createSyncController(deps: {
       await closeSession(account.server, fetcher)
       // Whatever of the server's a cache kept (an older offline worker stored its answers).
       await deps.cachedResponses.removeUnder(account.server + '/')
+      if (choice === 1) {
+        await clearRecords(records, deps.review)
+        records.remove('syncOwner')
+      } else records.set('syncOwner', ownerOf(account))
     },
+  }
+
+  /** The learner said no: the new session is closed, and a sync that was stopped for the question goes on. */
+  async function cancelSignIn(account: SyncAccount, running: SyncAccount | undefined, message = SIGN_IN_CANCELLED) {
+    await closeSession(account.server, fetcher)
+    if (running && !sameAccount(running, account)) start(running)
+    return message
   }
 
   async function stopReplication() {

@@ -16,7 +16,7 @@ const EMPTY: DeviceRecords = {
   knownWords: [],
   ownLists: [],
   history: [],
-  singles: { plan: 'null', mastered: '{}', reviewSettings: '{"retention":0.9}', examDate: '' },
+  singles: { plan: 'null', planBooks: '[]', mastered: '{}', reviewSettings: '{"retention":0.9}', examDate: '' },
   log: [],
   cards: new Map(),
   retention: 0.9,
