@@ -8,110 +8,14 @@ import type { ReviewCard } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler, newCard, rateCard } from '../scheduler'
 import { replayCard } from './syncDocs'
-import { startReplication, type Replication, type SyncStatus } from './replication'
-import type { DeviceRecords, RecordsPatch, SyncedRecords } from './syncedRecords'
-import { systemClock } from '../../platform/clock'
-import { createTestNetwork } from '../../platform/network'
-
-const EMPTY: DeviceRecords = {
-  favorites: [],
-  knownWords: [],
-  ownLists: [],
-  history: [],
-  singles: { plan: 'null', planBooks: '[]', mastered: '{}', reviewSettings: '{"retention":0.9}', examDate: '' },
-  log: [],
-  cards: new Map(),
-  retention: 0.9,
-}
-
-function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRecords {
-  const cards = new Map(state.cards)
-  for (const card of patch.cards ?? []) cards.set(card.word, card)
-  return {
-    ...state,
-    ...(patch.favorites && { favorites: patch.favorites }),
-    ...(patch.knownWords && { knownWords: patch.knownWords }),
-    ...(patch.ownLists && { ownLists: patch.ownLists }),
-    ...(patch.history && { history: patch.history }),
-    singles: { ...state.singles, ...patch.singles },
-    log: [...state.log, ...(patch.answers ?? [])],
-    cards,
-  }
-}
+import { createDevice, EMPTY, until, wait } from './testDevices'
 
 let run = 0
 
 /** A plan's stored text, named by its level. */
 const plan = (level: string) => JSON.stringify({ level, dailyCount: 5, totalDays: 1, totalWords: 1, seed: 1, startDate: 1, currentDay: 1, dailyWordLists: [['abandon']] })
 
-/** A device: its records in memory, its clock, and its replication with the shared database. */
-function device(name: string, remote: string) {
-  let state = EMPTY
-  // After every time the tests write: a time later than a day after now is refused on arrival.
-  let clock = Date.UTC(2026, 5, 1)
-  // A full store: every write of the key-value records or of the review records refused;
-  // `refused` counts the refused patches that carried favourites.
-  let full = false
-  let refused = 0
-  const network = createTestNetwork()
-  let skipped = 0
-  const listeners = new Set<() => void>()
-  const emit = () => listeners.forEach((listener) => listener())
-  const records: SyncedRecords = {
-    ready: async () => {},
-    read: () => state,
-    subscribe(listener) {
-      listeners.add(listener)
-      return () => listeners.delete(listener)
-    },
-    async apply(patch) {
-      if (full) {
-        if (patch.favorites) refused++
-        return { review: false, records: false }
-      }
-      state = applyPatch(state, patch)
-      emit()
-      return { review: true, records: true }
-    },
-  }
-  let replication: Replication | undefined
-  let status: SyncStatus = { kind: 'syncing' }
-  return {
-    get: () => state,
-    status: () => status,
-    change(partial: Partial<DeviceRecords>) {
-      state = { ...state, ...partial }
-      emit()
-    },
-    setClock: (ms: number) => void (clock = ms),
-    setFull: (value: boolean) => void (full = value),
-    skipped: () => skipped,
-    refused: () => refused,
-    network,
-    async start() {
-      replication = await startReplication({
-        PouchDB,
-        remoteUrl: remote,
-        mirrorName: `${name}-${run}`,
-        records,
-        clock: { now: () => clock, setTimeout: systemClock.setTimeout },
-        network,
-        fetch: () => Promise.reject(new TypeError('no server in these tests')),
-        onStatus: (next) => void (status = next),
-        onSkipped: (count) => void (skipped = count),
-      })
-    },
-    async stop() {
-      await replication?.stop()
-    },
-  }
-}
-
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms))
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await wait(25)
-  expect(check()).toBe(true)
-}
+const device = (name: string, remote: string) => createDevice(name, remote, `${name}-${run}`)
 
 describe('replication between two devices', () => {
   let devices: ReturnType<typeof device>[] = []

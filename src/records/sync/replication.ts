@@ -296,12 +296,19 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
    * Merges arrived documents into the device's records through the owner. True once all of
    * it has committed; what was refused stays unmerged, to be offered again.
    */
-  async function applyDocs(arrived: Stored<SyncDoc>[]): Promise<boolean> {
+  async function applyDocs(arrived: Stored<SyncDoc>[], unchanged: () => boolean): Promise<boolean | 'again'> {
     // Conflicting revisions are read first; the merge itself runs without a pause, on the
-    // device's records as they are at that moment.
+    // device's records as they are at that moment. A change the device made meanwhile is not
+    // in the mirror yet, and a merge over it would undo it: it is sent first, and the merge
+    // done again.
     const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
     for (const doc of arrived) if (!doc._deleted && valid(doc)) docs.push({ doc, revisions: await revisions(doc) })
+    if (!unchanged()) return 'again'
     const current = records.read()
+    // What is in step is what was in step plus what arrived, never the device's own changes
+    // not yet sent (those would then never be).
+    let seenFavorites: readonly string[] = seen.favorites
+    let seenKnown: readonly string[] = seen.knownWords
     const patch: RecordsPatch = {}
     const answers: ReviewLogEntry[] = []
     const replay = new Set<string>()
@@ -335,8 +342,13 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         case 'known': {
           const winner = latest(all as MemberDoc[])
           if (!winner) break
-          if (doc.t === 'fav') favorites = withMember(favorites, doc.word, winner.on)
-          else knownWords = withMember(knownWords, doc.word, winner.on)
+          if (doc.t === 'fav') {
+            favorites = withMember(favorites, doc.word, winner.on)
+            seenFavorites = withMember(seenFavorites, doc.word, winner.on)
+          } else {
+            knownWords = withMember(knownWords, doc.word, winner.on)
+            seenKnown = withMember(seenKnown, doc.word, winner.on)
+          }
           break
         }
         case 'list': {
@@ -382,8 +394,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       next.history = history.items.map(([word, at]) => [word, at])
       next.clearedAt = history.clearedAt
     }
-    next.favorites = [...favorites]
-    next.knownWords = [...knownWords]
+    next.favorites = [...seenFavorites]
+    next.knownWords = [...seenKnown]
     if (answers.length > 0) patch.answers = answers
     if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
     if (Object.keys(patch).length === 0) {
@@ -453,17 +465,27 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   let retryDelay = 0
   let cancelRetry: (() => void) | undefined
   let behind = false
+  // Counts the device's own changes, so that a merge can tell whether one came in meanwhile.
+  let localVersion = 0
   async function catchUp(since: number | string) {
-    // First what the device changed meanwhile, so that merging cannot take it for in step.
-    await pushLocal()
-    const changes = await local.changes<SyncDoc>({ since, include_docs: true, conflicts: true })
-    const docs = changes.results.map((change) => change.doc).filter(Boolean) as Stored<SyncDoc>[]
-    let committed = false
-    try {
-      committed = await applyDocs(docs)
-    } catch (error) {
-      console.error('Sync merge failed:', error)
+    let changes: { results: { doc?: Stored<SyncDoc> }[]; last_seq: number | string }
+    let outcome: boolean | 'again' = false
+    for (let attempt = 0; ; attempt++) {
+      // First what the device changed meanwhile, so that merging cannot take it for in step.
+      const version = localVersion
+      await pushLocal()
+      changes = await local.changes<SyncDoc>({ since, include_docs: true, conflicts: true })
+      const docs = changes.results.map((change) => change.doc).filter(Boolean) as Stored<SyncDoc>[]
+      try {
+        // A learner who keeps changing things is not held up for ever: the last try merges.
+        outcome = await applyDocs(docs, () => attempt >= 5 || localVersion === version)
+      } catch (error) {
+        console.error('Sync merge failed:', error)
+        outcome = false
+      }
+      if (outcome !== 'again') break
     }
+    const committed = outcome === true
     behind = !committed
     if (!committed) {
       retryDelay = backOff(retryDelay)
@@ -482,7 +504,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // From now on: device changes to the mirror, mirror changes to the device.
   let pushQueued = false
   const unsubscribe = records.subscribe(() => {
-    if (applying || stopped || pushQueued) return
+    if (applying || stopped) return
+    localVersion++
+    if (pushQueued) return
     pushQueued = true
     void enqueue(async () => {
       pushQueued = false

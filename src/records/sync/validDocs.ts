@@ -55,7 +55,8 @@ export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
       return doc as unknown as SyncDoc
     }
     case 'card':
-      return isHeadword(doc.word) && isPlausibleTime(doc.start, nowMs) && doc._id === cardDocId(doc.word) ? (doc as unknown as SyncDoc) : undefined
+      // A new card falls due the next day (local time), so its start may be up to two days on.
+      return isHeadword(doc.word) && isPlausibleTime(doc.start, nowMs + DAY_MS) && doc._id === cardDocId(doc.word) ? (doc as unknown as SyncDoc) : undefined
     case 'fav':
     case 'known':
       return isHeadword(doc.word) && typeof doc.on === 'boolean' && isChangeTime(doc.at, nowMs) && doc._id === memberDocId(doc.t, doc.word)

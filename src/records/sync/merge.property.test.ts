@@ -1,0 +1,159 @@
+// The merge, tried at random: two or three devices make changes while apart (answers, new
+// cards, favourites, known words, own lists, plans), replicate in shuffled orders and
+// partitions, and must end with the same records, each card the replay of every answer any
+// of them gave. Each seed is one run; a seed that ever failed stays in the list.
+import 'fake-indexeddb/auto'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Rating, type Grade } from 'ts-fsrs'
+import type { OwnList } from '../ownLists'
+import type { ReviewLogEntry } from '../reviewLog'
+import { createScheduler, newCard, rateCard } from '../scheduler'
+import { logDocId, replayCard } from './syncDocs'
+import { createDevice, until, wait } from './testDevices'
+
+const WORDS = ['apple', 'brave', 'cloud', 'dawn', 'eager']
+const LIST_IDS = ['list-a', 'list-b']
+const GRADES: Grade[] = [Rating.Again, Rating.Hard, Rating.Good, Rating.Easy]
+const HOUR = 3_600_000
+const scheduler = createScheduler(0.9)
+
+/** mulberry32: a small seeded generator, the same sequence on every machine. */
+function random(seed: number) {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+const plan = (level: string) => JSON.stringify({ level, dailyCount: 5, totalDays: 1, totalWords: 1, seed: 1, startDate: 1, currentDay: 1, dailyWordLists: [['apple']] })
+const sorted = (list: readonly string[]) => [...list].sort()
+
+let run = 0
+let stopAll: () => Promise<void> = async () => {}
+afterEach(async () => {
+  await stopAll()
+})
+
+async function simulate(seed: number) {
+  const rand = random(seed)
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)]
+  run++
+  const remote = `merge-server-${seed}-${run}`
+  const count = 2 + Math.floor(rand() * 2)
+  const base = Date.UTC(2026, 2, 1, 8)
+  // Time moves on for all; one device's clock runs an hour ahead of the others.
+  let world = base
+  const devices = Array.from({ length: count }, (_, i) => {
+    const device = createDevice(`merge-${i}`, remote, `merge-${seed}-${run}-${i}`)
+    return { device, offset: i === 1 ? HOUR : 0, time: 0, online: false }
+  })
+  stopAll = async () => {
+    for (const d of devices) if (d.online) await d.device.stop()
+  }
+  /** Every card a device created, by word: the earliest is the card's start everywhere. */
+  const created = new Map<string, number>()
+  let lists = 0
+
+  function act(d: (typeof devices)[number]) {
+    world += 1 + Math.floor(rand() * 6 * HOUR)
+    for (const other of devices) other.device.setClock(world + other.offset)
+    d.time = world + d.offset
+    const state = d.device.get()
+    const word = pick(WORDS)
+    const kind = rand()
+    if (kind < 0.45) {
+      const card = state.cards.get(word)
+      if (!card) {
+        const fresh = newCard(word, d.time)
+        created.set(word, Math.min(created.get(word) ?? Infinity, fresh.due))
+        d.device.change({ cards: new Map([...state.cards, [word, fresh]]) })
+      } else {
+        const rated = rateCard(scheduler, card, pick(GRADES), d.time)
+        d.device.change({ cards: new Map([...state.cards, [word, rated.card]]), log: [...state.log, rated.entry] })
+      }
+    } else if (kind < 0.6) {
+      const on = state.favorites.includes(word)
+      d.device.change({ favorites: on ? state.favorites.filter((w) => w !== word) : [...state.favorites, word] })
+    } else if (kind < 0.75) {
+      const on = state.knownWords.includes(word)
+      d.device.change({ knownWords: on ? state.knownWords.filter((w) => w !== word) : [...state.knownWords, word] })
+    } else if (kind < 0.9) {
+      const id = pick(LIST_IDS)
+      const others = state.ownLists.filter((list) => list.id !== id)
+      const list: OwnList = { id, name: `list ${++lists}`, colour: 0, words: WORDS.filter(() => rand() < 0.5) }
+      d.device.change({ ownLists: others.length === state.ownLists.length || rand() < 0.5 ? [...others, list] : others })
+    } else {
+      d.device.change({ singles: { ...state.singles, plan: plan(`level-${Math.floor(rand() * 100)}`) } })
+    }
+  }
+
+  async function settle() {
+    const online = devices.filter((d) => d.online)
+    await until(() => online.every((d) => d.device.status().kind === 'synced'))
+  }
+
+  const rounds = 4 + Math.floor(rand() * 3)
+  for (let round = 0; round < rounds; round++) {
+    // A partition: some devices online, in a shuffled order, the others apart.
+    for (const d of [...devices].sort(() => rand() - 0.5)) {
+      const online = rand() < 0.6
+      if (online && !d.online) await d.device.start()
+      if (!online && d.online) await d.device.stop()
+      d.online = online
+    }
+    for (let i = 0; i < 4 + Math.floor(rand() * 8); i++) act(pick(devices))
+    if (rand() < 0.5) await wait(Math.floor(rand() * 40))
+    await settle()
+  }
+
+  // Together at last, started in a shuffled order.
+  for (const d of [...devices].sort(() => rand() - 0.5)) {
+    if (!d.online) await d.device.start()
+    d.online = true
+  }
+  const view = (i: number) => {
+    const state = devices[i].device.get()
+    return JSON.stringify({
+      favorites: sorted(state.favorites),
+      knownWords: sorted(state.knownWords),
+      ownLists: [...state.ownLists].sort((a, b) => (a.id < b.id ? -1 : 1)),
+      plan: state.singles.plan,
+      log: sorted(state.log.map(logDocId)),
+      cards: [...state.cards.values()].sort((a, b) => (a.word < b.word ? -1 : 1)),
+    })
+  }
+  try {
+    await until(() => devices.every((_, i) => view(i) === view(0)) && devices.every((d) => d.device.status().kind === 'synced'))
+  } catch (error) {
+    // The records of each device, to see where they differ.
+    if (process.env.MERGE_DEBUG) for (let i = 0; i < devices.length; i++) console.log(i, JSON.stringify(devices[i].device.status()), view(i))
+    throw error
+  }
+
+  // Every answer given anywhere, once; every card its replay.
+  const union = new Map<string, ReviewLogEntry>()
+  for (const { device } of devices) for (const entry of device.get().log) union.set(logDocId(entry), entry)
+  const state = devices[0].device.get()
+  expect(state.log).toHaveLength(union.size)
+  expect(sorted([...state.cards.keys()])).toEqual(sorted([...created.keys()]))
+  for (const [word, start] of created) {
+    const answers = [...union.values()].filter((entry) => entry.word === word)
+    expect(state.cards.get(word)).toEqual(replayCard(scheduler, word, start, answers))
+  }
+}
+
+// Seeds that once failed. 1, 4, 6, 7: a new card falls due the next day, and a device whose
+// clock ran ahead sent a start that the others took for one from the future and skipped.
+// 109: a favourite added while a merge was reading the mirror was taken for in step, and
+// never sent.
+const FAILED_ONCE = [1, 4, 6, 7, 109]
+
+describe('the merge of devices apart, at random', () => {
+  it.each([...FAILED_ONCE, ...Array.from({ length: 20 }, (_, i) => i + 200)])('seed %i', async (seed) => {
+    await simulate(seed)
+  }, 60_000)
+})
