@@ -17,6 +17,7 @@ import { accentKind, autoPronounceKind, prefetchRecordingsKind } from './kinds/p
 import { answerModeKind } from './kinds/answerMode'
 import { syncAccountKind } from './kinds/syncAccount'
 import { syncOwnerKind } from './kinds/syncOwner'
+import { reviewResetKind } from './kinds/reviewReset'
 
 export const RECORD_KINDS = {
   favorites: favoritesKind,
@@ -37,6 +38,7 @@ export const RECORD_KINDS = {
   answerMode: answerModeKind,
   syncAccount: syncAccountKind,
   syncOwner: syncOwnerKind,
+  reviewReset: reviewResetKind,
 } as const
 
 export type RecordName = keyof typeof RECORD_KINDS

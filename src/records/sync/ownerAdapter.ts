@@ -22,6 +22,8 @@ export function ownerSyncedRecords(records: RecordsStore, reviewStore: ReviewSto
         log: reviewStore.log(),
         cards: reviewStore.cards(),
         retention: r.reviewSettings.retention,
+        reviewUnavailable: reviewStore.status() !== 'ready',
+        reviewResetAt: r.reviewReset,
       }
     },
     subscribe(listener) {
@@ -45,6 +47,10 @@ export function ownerSyncedRecords(records: RecordsStore, reviewStore: ReviewSto
       for (const name of SINGLE_RECORDS) {
         const text = patch.singles?.[name]
         if (text !== undefined) store(name, kindOf(name).parse(text))
+      }
+      if (patch.review) {
+        const replaced = await reviewStore.replaceAll(new Map(patch.review.cards.map((card) => [card.word, card])), patch.review.log)
+        return { review: replaced, records: kept }
       }
       const answers = patch.answers ?? []
       const cards = patch.cards ?? []

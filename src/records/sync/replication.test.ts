@@ -216,3 +216,75 @@ describe('documents a broken or hostile server holds', () => {
     await until(() => a.status().kind === 'synced')
   })
 })
+
+describe('a reset of the review records', () => {
+  let devices: ReturnType<typeof device>[] = []
+  afterEach(async () => {
+    for (const d of devices) await d.stop()
+    devices = []
+  })
+  const scheduler = createScheduler(0.9)
+  const DAY = 86_400_000
+  const t0 = Date.UTC(2026, 2, 1, 9)
+
+  it('on one device, with answers on the other apart: together, both drop what came before it, and so does a new device', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    const c = device('c', remote)
+    devices = [a, b, c]
+    const card = newCard('abandon', t0)
+    const first = rateCard(scheduler, card, Rating.Good, t0 + DAY)
+    a.change({ cards: new Map([['abandon', first.card]]), log: [first.entry] })
+    await a.start()
+    await b.start()
+    await until(() => b.get().log.length === 1 && b.get().cards.get('abandon')?.reps === 1)
+    await a.stop()
+    await b.stop()
+
+    // Apart: B answers before and after A's reset.
+    const before = rateCard(scheduler, b.get().cards.get('abandon')!, Rating.Hard, t0 + 2 * DAY)
+    const after = rateCard(scheduler, before.card, Rating.Easy, t0 + 4 * DAY)
+    b.change({ cards: new Map([['abandon', after.card]]), log: [first.entry, before.entry, after.entry] })
+    a.setClock(t0 + 3 * DAY)
+    a.change({ cards: new Map(), log: [], reviewResetAt: t0 + 3 * DAY })
+    a.setClock(t0 + 5 * DAY)
+    b.setClock(t0 + 5 * DAY)
+    await a.start()
+    await b.start()
+    const expected = replayCard(scheduler, 'abandon', after.entry.at, [after.entry])
+    await until(() => a.get().log.length === 1 && b.get().log.length === 1 && a.get().cards.get('abandon')?.reps === 1 && b.get().cards.get('abandon')?.reps === 1)
+    for (const d of [a, b]) {
+      expect(d.get().log).toEqual([after.entry])
+      expect(d.get().cards.get('abandon')).toEqual(expected)
+    }
+
+    // A new device gets the records after the reset only.
+    c.setClock(t0 + 5 * DAY)
+    await c.start()
+    await until(() => c.get().log.length === 1 && c.status().kind === 'synced')
+    expect(c.get().log).toEqual([after.entry])
+    expect(c.get().cards.get('abandon')).toEqual(expected)
+  }, 20_000)
+
+  it('a device whose merge was refused does not take its empty records for a reset', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const card = newCard('abandon', t0)
+    const first = rateCard(scheduler, card, Rating.Good, t0 + DAY)
+    a.change({ cards: new Map([['abandon', first.card]]), log: [first.entry] })
+    await a.start()
+    b.setFull(true)
+    await b.start()
+    await until(() => b.refused() > 0 || b.get().log.length > 0)
+    await b.stop()
+    b.setFull(false)
+    await b.start()
+    await until(() => b.get().log.length === 1 && b.status().kind === 'synced')
+    expect(a.get().log).toEqual([first.entry])
+  })
+})

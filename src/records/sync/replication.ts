@@ -28,11 +28,13 @@ import {
   memberDocId,
   mergeHistory,
   replayCard,
+  REVIEW_RESET_ID,
   singleDocId,
   timeHistory,
   withMember,
   type CardDoc,
   type HistoryDoc,
+  type ResetDoc,
   type ListDoc,
   type MemberDoc,
   type SingleDoc,
@@ -100,6 +102,10 @@ interface Seen {
   clearedAt: number
   /** The mirror's change sequence applied so far. */
   seq: number | string
+  /** The latest reset of the review records known (0: none); absent in mirrors of older builds. */
+  resetAt?: number
+  /** Whether the device held review records when last in step, so that emptying them while sync was off is a reset too. */
+  heldReview?: boolean
 }
 
 // The texts of records never written: a device that still holds them has nothing to send.
@@ -176,6 +182,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // refused, or cut short by a reload.
   const held = new Set(records.read().log.map(logDocId))
   const mirroredLog = new Set<string>()
+  // The words the device has held cards for: with `held`, what a device that empties its
+  // review records had (the mirror's cards alone say nothing: their merge may have failed).
+  const heldCards = new Set(records.read().cards.keys())
   // Invalid documents seen, by id and revision, so each counts once.
   const skipped = new Set<string>()
   const cardWords = new Set<string>()
@@ -220,6 +229,22 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   /** The documents for what changed on the device since `before`. */
   function localDocs(before: Seen, current: DeviceRecords, at: number, initial = false): { docs: SyncDoc[]; next: Seen } {
     const docs: SyncDoc[] = []
+    let resetAt = before.resetAt ?? 0
+    // The review records emptied on this device (the plan's reset, with its second question):
+    // the reset itself is sent, so that the other devices drop what came before it too.
+    const emptied = !initial && !current.reviewUnavailable && current.log.length === 0 && current.cards.size === 0
+    for (const word of current.cards.keys()) heldCards.add(word)
+    const hadReview = before.heldReview === true || held.size > 0 || heldCards.size > 0
+    if (emptied && hadReview) {
+      // The reset's own time where the device kept it (it may have been made while sync was off).
+      const when = current.reviewResetAt ?? at
+      resetAt = Math.max(Math.min(when, at), resetAt + 1)
+      docs.push({ _id: REVIEW_RESET_ID, t: 'reset', what: 'review', at: resetAt })
+      held.clear()
+      heldCards.clear()
+      cardWords.clear()
+      starts.clear()
+    }
     for (const entry of current.log) {
       const id = logDocId(entry)
       held.add(id)
@@ -269,7 +294,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     return {
       docs,
-      next: { ...before, favorites: [...current.favorites], knownWords: [...current.knownWords], ownLists: lists, singles, history, clearedAt },
+      next: { ...before, resetAt, heldReview: current.reviewUnavailable ? before.heldReview : current.log.length > 0 || current.cards.size > 0, favorites: [...current.favorites], knownWords: [...current.knownWords], ownLists: lists, singles, history, clearedAt },
     }
   }
 
@@ -305,6 +330,10 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     for (const doc of arrived) if (!doc._deleted && valid(doc)) docs.push({ doc, revisions: await revisions(doc) })
     if (!unchanged()) return 'again'
     const current = records.read()
+    // A reset that arrived drops, on this device too, every answer and card from before it.
+    const knownReset = seen.resetAt ?? 0
+    let resetAt = knownReset
+    for (const { doc, revisions: all } of docs) if (doc.t === 'reset') resetAt = Math.max(resetAt, ...all.map((d) => (d as ResetDoc).at))
     // What is in step is what was in step plus what arrived, never the device's own changes
     // not yet sent (those would then never be).
     let seenFavorites: readonly string[] = seen.favorites
@@ -323,6 +352,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       switch (doc.t) {
         case 'log':
           mirroredLog.add(doc._id)
+          if (doc.at <= resetAt) break
           if (!held.has(doc._id) && !arrivedIds.has(doc._id)) {
             arrivedIds.add(doc._id)
             answers.push(entryOf(doc))
@@ -330,7 +360,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           }
           break
         case 'card': {
-          const start = earliestStart(all as CardDoc[])
+          const start = earliestStart((all as CardDoc[]).filter((card) => card.start > resetAt))
           cardWords.add(doc.word)
           if (start === undefined) break
           starts.set(doc.word, start)
@@ -398,6 +428,20 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     next.knownWords = [...seenKnown]
     if (answers.length > 0) patch.answers = answers
     if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
+    next.resetAt = resetAt
+    let keptIds: Set<string> | undefined
+    if (resetAt > knownReset) {
+      // Everything after the reset, replayed: this device's answers and those that arrived.
+      for (const [word, start] of starts) if (start <= resetAt) starts.delete(word)
+      for (const word of [...cardWords]) if (!starts.has(word)) cardWords.delete(word)
+      const log = [...current.log, ...answers].filter((entry) => entry.at > resetAt)
+      const words = new Set([...log.map((entry) => entry.word), ...starts.keys()])
+      const cards = replayCards(words, { ...current, log, cards: new Map() }, [])
+      patch.review = { cards, log }
+      delete patch.answers
+      delete patch.cards
+      keptIds = new Set(log.map(logDocId))
+    }
     if (Object.keys(patch).length === 0) {
       seen = { ...next, _rev: seen._rev }
       return true
@@ -411,9 +455,15 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       applying = false
     }
     const applied = await committing
-    if (applied.review) for (const id of arrivedIds) held.add(id)
+    if (applied.review && keptIds) {
+      held.clear()
+      for (const id of keptIds) held.add(id)
+      heldCards.clear()
+    } else if (applied.review) for (const id of arrivedIds) held.add(id)
+    if (applied.review) for (const card of [...(patch.cards ?? []), ...(patch.review?.cards ?? [])]) heldCards.add(card.word)
     if (!applied.records) return false
-    seen = { ...next, _rev: seen._rev }
+    const after = records.read()
+    seen = { ...next, heldReview: after.reviewUnavailable ? seen.heldReview : after.log.length > 0 || after.cards.size > 0, _rev: seen._rev }
     return applied.review
   }
 

@@ -70,7 +70,20 @@ export interface HistoryDoc {
   readonly clearedAt: number
 }
 
-export type SyncDoc = LogDoc | CardDoc | MemberDoc | ListDoc | SingleDoc | HistoryDoc
+/**
+ * The review records were reset at `at`: every answer given until then, and every card
+ * started until then, is gone on every device. The latest reset counts.
+ */
+export interface ResetDoc {
+  readonly _id: string
+  readonly t: 'reset'
+  readonly what: 'review'
+  readonly at: number
+}
+
+export type SyncDoc = LogDoc | CardDoc | MemberDoc | ListDoc | SingleDoc | HistoryDoc | ResetDoc
+
+export const REVIEW_RESET_ID = 'reset:review'
 
 export const HISTORY_ID = 'history'
 

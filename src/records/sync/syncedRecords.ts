@@ -24,6 +24,10 @@ export interface DeviceRecords {
   readonly cards: ReviewCards
   /** The desired retention the device's scheduler uses. */
   readonly retention: number
+  /** When the device last reset its review records, if it did. */
+  readonly reviewResetAt?: number | null
+  /** True while the review records cannot be read: their emptiness then means nothing. */
+  readonly reviewUnavailable?: boolean
 }
 
 /** Changes that arrived from other devices, already merged; each member replaces the device's. */
@@ -37,6 +41,8 @@ export interface RecordsPatch {
   answers?: readonly ReviewLogEntry[]
   /** Cards in place of the device's cards for the same words. */
   cards?: readonly ReviewCard[]
+  /** All the review records, in place of the device's (a reset elsewhere); then `answers` and `cards` are not used. */
+  review?: { readonly cards: readonly ReviewCard[]; readonly log: readonly ReviewLogEntry[] }
 }
 
 export interface SyncedRecords {

@@ -20,6 +20,10 @@ export const EMPTY: DeviceRecords = {
 }
 
 export function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRecords {
+  if (patch.review) {
+    const replaced = applyPatch(state, { ...patch, review: undefined, answers: undefined, cards: undefined })
+    return { ...replaced, log: [...patch.review.log], cards: new Map(patch.review.cards.map((card) => [card.word, card])) }
+  }
   const cards = new Map(state.cards)
   for (const card of patch.cards ?? []) cards.set(card.word, card)
   return {
@@ -40,7 +44,7 @@ export function createDevice(name: string, remote: string, mirrorName = name) {
   // After every time the tests write: a time later than a day after now is refused on arrival.
   let clock = Date.UTC(2026, 5, 1)
   // A full store: every write of the key-value records or of the review records refused;
-  // `refused` counts the refused patches that carried favourites.
+  // `refused` counts the refused patches that carried favourites or answers.
   let full = false
   let refused = 0
   const network = createTestNetwork()
@@ -56,7 +60,7 @@ export function createDevice(name: string, remote: string, mirrorName = name) {
     },
     async apply(patch) {
       if (full) {
-        if (patch.favorites) refused++
+        if (patch.favorites || patch.answers || patch.review) refused++
         return { review: false, records: false }
       }
       state = applyPatch(state, patch)

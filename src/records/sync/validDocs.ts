@@ -8,7 +8,7 @@ import { isWellFormedOwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
 import { isPlausibleTime, readImportedLog } from '../reviewRecords'
 import { SINGLE_RECORDS, type SingleRecord } from './syncedRecords'
-import { cardDocId, HISTORY_ID, listDocId, logDocId, memberDocId, singleDocId, type SyncDoc } from './syncDocs'
+import { cardDocId, HISTORY_ID, listDocId, logDocId, memberDocId, REVIEW_RESET_ID, singleDocId, type SyncDoc } from './syncDocs'
 
 const DAY_MS = 86_400_000
 /** Longer than any headword or phrase of the catalogue or an own list. */
@@ -76,6 +76,8 @@ export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
     }
     case 'history':
       return doc._id === HISTORY_ID && validHistory(doc.items, nowMs) && isChangeTime(doc.clearedAt, nowMs) ? (doc as unknown as SyncDoc) : undefined
+    case 'reset':
+      return doc._id === REVIEW_RESET_ID && doc.what === 'review' && isChangeTime(doc.at, nowMs) ? (doc as unknown as SyncDoc) : undefined
     default:
       return undefined
   }
