@@ -49,13 +49,16 @@ async function simulate(seed: number) {
   let world = base
   const devices = Array.from({ length: count }, (_, i) => {
     const device = createDevice(`merge-${i}`, remote, `merge-${seed}-${run}-${i}`)
-    return { device, offset: i === 1 ? HOUR : 0, time: 0, online: false }
+    return { device, offset: i === 1 ? HOUR : 0, time: 0, online: false, synced: false }
   })
+  for (const d of devices) d.device.setClock(world + d.offset)
   stopAll = async () => {
     for (const d of devices) if (d.online) await d.device.stop()
   }
-  /** Every card a device created, by word: the earliest is the card's start everywhere. */
-  const created = new Map<string, number>()
+  /** Every answer given, and the times of the resets. */
+  const made: ReviewLogEntry[] = []
+  const resets: number[] = []
+  const mine = new Map<unknown, ReviewLogEntry[]>()
   let lists = 0
 
   function act(d: (typeof devices)[number]) {
@@ -69,10 +72,11 @@ async function simulate(seed: number) {
       const card = state.cards.get(word)
       if (!card) {
         const fresh = newCard(word, d.time)
-        created.set(word, Math.min(created.get(word) ?? Infinity, fresh.due))
         d.device.change({ cards: new Map([...state.cards, [word, fresh]]) })
       } else {
         const rated = rateCard(scheduler, card, pick(GRADES), d.time)
+        made.push(rated.entry)
+        mine.set(d, [...(mine.get(d) ?? []), rated.entry])
         d.device.change({ cards: new Map([...state.cards, [word, rated.card]]), log: [...state.log, rated.entry] })
       }
     } else if (kind < 0.6) {
@@ -86,8 +90,24 @@ async function simulate(seed: number) {
       const others = state.ownLists.filter((list) => list.id !== id)
       const list: OwnList = { id, name: `list ${++lists}`, colour: 0, words: WORDS.filter(() => rand() < 0.5) }
       d.device.change({ ownLists: others.length === state.ownLists.length || rand() < 0.5 ? [...others, list] : others })
-    } else {
+    } else if (kind < 0.93) {
       d.device.change({ singles: { ...state.singles, plan: plan(`level-${Math.floor(rand() * 100)}`) } })
+    } else if (kind < 0.98) {
+      // A mastered flag set, unset or cleared.
+      const flags = JSON.parse(state.singles.mastered) as Record<string, boolean>
+      const choice = rand()
+      if (choice < 0.4) flags[word] = true
+      else if (choice < 0.7) flags[word] = false
+      else delete flags[word]
+      d.device.change({ singles: { ...state.singles, mastered: JSON.stringify(flags) } })
+    } else {
+      // The review records reset, as the plan's reset does when asked. One made before the
+      // device's first sync is its own affair: it never joined the learner's records.
+      if (d.synced) resets.push(d.time)
+      // Either way, the device's own answers until now are gone.
+      for (const entry of [...mine.get(d) ?? []]) made.splice(made.indexOf(entry), 1)
+      mine.set(d, [])
+      d.device.change({ cards: new Map(), log: [], reviewResetAt: d.time })
     }
   }
 
@@ -102,6 +122,7 @@ async function simulate(seed: number) {
     for (const d of [...devices].sort(() => rand() - 0.5)) {
       const online = rand() < 0.6
       if (online && !d.online) await d.device.start()
+      if (online) d.synced = true
       if (!online && d.online) await d.device.stop()
       d.online = online
     }
@@ -122,6 +143,7 @@ async function simulate(seed: number) {
       knownWords: sorted(state.knownWords),
       ownLists: [...state.ownLists].sort((a, b) => (a.id < b.id ? -1 : 1)),
       plan: state.singles.plan,
+      mastered: Object.entries(JSON.parse(state.singles.mastered) as Record<string, boolean>).sort(),
       log: sorted(state.log.map(logDocId)),
       cards: [...state.cards.values()].sort((a, b) => (a.word < b.word ? -1 : 1)),
     })
@@ -134,26 +156,29 @@ async function simulate(seed: number) {
     throw error
   }
 
-  // Every answer given anywhere, once; every card its replay.
-  const union = new Map<string, ReviewLogEntry>()
-  for (const { device } of devices) for (const entry of device.get().log) union.set(logDocId(entry), entry)
+  // Every answer given after the last reset, once, and nothing from before it; every card the
+  // replay of its word's answers.
+  const resetAt = Math.max(0, ...resets)
   const state = devices[0].device.get()
-  expect(state.log).toHaveLength(union.size)
-  expect(sorted([...state.cards.keys()])).toEqual(sorted([...created.keys()]))
-  for (const [word, start] of created) {
-    const answers = [...union.values()].filter((entry) => entry.word === word)
-    expect(state.cards.get(word)).toEqual(replayCard(scheduler, word, start, answers))
+  expect(sorted(state.log.map(logDocId))).toEqual(sorted(made.filter((entry) => entry.at > resetAt).map(logDocId)))
+  for (const card of state.cards.values()) {
+    const answers = state.log.filter((entry) => entry.word === card.word)
+    if (answers.length === 0) expect(card.reps).toBe(0)
+    else expect(card).toEqual(replayCard(scheduler, card.word, card.due, answers))
   }
+  for (const entry of state.log) expect(state.cards.has(entry.word)).toBe(true)
 }
 
 // Seeds that once failed. 1, 4, 6, 7: a new card falls due the next day, and a device whose
 // clock ran ahead sent a start that the others took for one from the future and skipped.
 // 109: a favourite added while a merge was reading the mirror was taken for in step, and
-// never sent.
-const FAILED_ONCE = [1, 4, 6, 7, 109]
+// never sent. 202, 204: a card from before a reset, merged after it, kept the word's card
+// from being sent when it was studied again.
+const FAILED_ONCE = [1, 4, 6, 7, 109, 202, 204]
 
+// The test of the resets' travel is in the same runs: the review records are reset now and then.
 describe('the merge of devices apart, at random', () => {
-  it.each([...FAILED_ONCE, ...Array.from({ length: 20 }, (_, i) => i + 200)])('seed %i', async (seed) => {
+  it.each([...FAILED_ONCE, ...Array.from({ length: 40 }, (_, i) => i + 300)])('seed %i', async (seed) => {
     await simulate(seed)
   }, 60_000)
 })

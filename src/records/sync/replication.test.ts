@@ -11,6 +11,8 @@ import { replayCard } from './syncDocs'
 import { createDevice, EMPTY, until, wait } from './testDevices'
 
 let run = 0
+/** A time after the devices' first clock (see testDevices). */
+const LATER = Date.UTC(2026, 5, 2)
 
 /** A plan's stored text, named by its level. */
 const plan = (level: string) => JSON.stringify({ level, dailyCount: 5, totalDays: 1, totalWords: 1, seed: 1, startDate: 1, currentDay: 1, dailyWordLists: [['abandon']] })
@@ -77,8 +79,9 @@ describe('replication between two devices', () => {
     await b.stop()
     a.change({ favorites: favA })
     b.change({ favorites: favB })
-    a.setClock(timeA)
-    b.setClock(timeB)
+    // After the first sync's times: a clock set back is not followed by the change times.
+    a.setClock(LATER + timeA)
+    b.setClock(LATER + timeB)
     // Only a change carries a time: to add it again, A removes it first.
     if (favA.length > 0) {
       a.change({ favorites: [] })
@@ -95,8 +98,8 @@ describe('replication between two devices', () => {
     await b.start()
     await a.stop()
     await b.stop()
-    a.setClock(5_000)
-    b.setClock(9_000)
+    a.setClock(LATER + 5_000)
+    b.setClock(LATER + 9_000)
     a.change({ singles: { ...EMPTY.singles, plan: plan('A') } })
     b.change({ singles: { ...EMPTY.singles, plan: plan('B') } })
     await b.start()
@@ -286,5 +289,49 @@ describe('a reset of the review records', () => {
     await b.start()
     await until(() => b.get().log.length === 1 && b.status().kind === 'synced')
     expect(a.get().log).toEqual([first.entry])
+  })
+})
+
+describe('mastered flags', () => {
+  let devices: ReturnType<typeof device>[] = []
+  afterEach(async () => {
+    for (const d of devices) await d.stop()
+    devices = []
+  })
+
+  it('two devices marking different words apart keep both; a later unmarking wins', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const flags = (map: Record<string, boolean>) => JSON.stringify(map)
+    a.change({ singles: { ...EMPTY.singles, mastered: flags({ apple: true }) } })
+    await a.start()
+    await b.start()
+    await until(() => b.get().singles.mastered === flags({ apple: true }))
+    await a.stop()
+    await b.stop()
+    a.setClock(Date.UTC(2026, 4, 2))
+    b.setClock(Date.UTC(2026, 4, 3))
+    a.change({ singles: { ...a.get().singles, mastered: flags({ apple: true, brave: true }) } })
+    b.change({ singles: { ...b.get().singles, mastered: flags({ apple: false, cloud: true }) } })
+    await a.start()
+    await b.start()
+    const both = (text: string) => JSON.parse(text) as Record<string, boolean>
+    const expected = { apple: false, brave: true, cloud: true }
+    await until(() => JSON.stringify(Object.entries(both(a.get().singles.mastered)).sort()) === JSON.stringify(Object.entries(expected).sort()))
+    await until(() => JSON.stringify(Object.entries(both(b.get().singles.mastered)).sort()) === JSON.stringify(Object.entries(expected).sort()))
+  })
+
+  it('an older build’s record of every flag is read for the words no flag names', async () => {
+    run++
+    const remote = `server-${run}`
+    const older = [{ _id: 'rec:mastered', t: 'rec', name: 'mastered', text: '{"apple":true,"brave":false}', at: Date.UTC(2026, 0, 1) }]
+    await new PouchDB(remote).bulkDocs(older)
+    const b = device('b', remote)
+    devices = [b]
+    await b.start()
+    await until(() => b.get().singles.mastered === '{"apple":true,"brave":false}')
   })
 })

@@ -13,6 +13,7 @@ import type { HttpFetch } from '../../platform/http'
 import type { Network } from '../../platform/network'
 import type { OwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
+import { masteredToJson } from '../compactJson'
 import type { ReviewCard } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler } from '../scheduler'
@@ -25,6 +26,7 @@ import {
   listDocId,
   logDoc,
   logDocId,
+  masteredDocId,
   memberDocId,
   mergeHistory,
   replayCard,
@@ -34,6 +36,7 @@ import {
   withMember,
   type CardDoc,
   type HistoryDoc,
+  type MasteredDoc,
   type ResetDoc,
   type ListDoc,
   type MemberDoc,
@@ -104,8 +107,13 @@ interface Seen {
   seq: number | string
   /** The latest reset of the review records known (0: none); absent in mirrors of older builds. */
   resetAt?: number
-  /** Whether the device held review records when last in step, so that emptying them while sync was off is a reset too. */
-  heldReview?: boolean
+  /** The mastered flags in step, and the time of each word's flag (absent in mirrors of older builds: `singles.mastered` then). */
+  mastered?: Record<string, boolean>
+  masteredAt?: Record<string, number>
+  /** The time of this device's own last reset that has been sent (or was made before its first sync). */
+  sentResetAt?: number
+  /** The hybrid clock's last time. */
+  hlc?: number
 }
 
 // The texts of records never written: a device that still holds them has nothing to send.
@@ -113,6 +121,13 @@ const INITIAL_TEXTS = Object.fromEntries(SINGLE_RECORDS.map((name) => [name, kin
   SingleRecord,
   string
 >
+
+const readMastered = (text: string | undefined) => kindOf('mastered').parse(text ?? null)
+
+/** The flags in step: kept word by word, or, in a mirror of an older build, its record's text. */
+function masteredInStep(seen: Seen): Record<string, boolean> {
+  return seen.mastered ?? (Object.fromEntries(readMastered(seen.singles.mastered)) as Record<string, boolean>)
+}
 
 const EMPTY_SEEN: Seen = { favorites: [], knownWords: [], ownLists: {}, singles: {}, history: [], clearedAt: 0, seq: 0 }
 
@@ -180,16 +195,27 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // and those the mirror holds: one says what still has to be merged, the other what still
   // has to be sent. A mirrored answer is not one the device holds: its merge may have been
   // refused, or cut short by a reload.
+  // Change times come from a hybrid logical clock: the device's clock, but never behind a
+  // change time it has seen (other than answers, which keep the time they were given). A
+  // device whose clock is behind thus still dates what it changes after seeing a change
+  // later than that change, and one whose clock ran ahead does not win every change made
+  // after its own.
+  let logical = seen.hlc ?? 0
+  const tick = () => (logical = Math.max(now(), logical + 1))
+  const observe = (at: number) => {
+    if (at > logical) logical = at
+  }
   const held = new Set(records.read().log.map(logDocId))
   const mirroredLog = new Set<string>()
-  // The words the device has held cards for: with `held`, what a device that empties its
-  // review records had (the mirror's cards alone say nothing: their merge may have failed).
-  const heldCards = new Set(records.read().cards.keys())
   // Invalid documents seen, by id and revision, so each counts once.
   const skipped = new Set<string>()
   const cardWords = new Set<string>()
   // Each card's start (the earliest of its revisions), for replaying its answers.
   const starts = new Map<string, number>()
+  // When each card was first sent (its start where an older build did not say): a reset
+  // drops the cards sent before it, whatever day they fall due.
+  const made = new Map<string, number>()
+  const madeOf = (doc: CardDoc) => doc.made ?? doc.start
   let applying = false
   let stopped = false
   // Mirror writes one after another, so two changes never race for a document's revision.
@@ -202,7 +228,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
 
   async function saveSeen() {
     const { _rev } = seen
-    const doc = { ...seen, _id: SEEN_ID, ...(_rev ? { _rev } : {}) }
+    const doc = { ...seen, hlc: logical, _id: SEEN_ID, ...(_rev ? { _rev } : {}) }
     const result = await local.put(doc)
     seen = { ...seen, _rev: result.rev }
   }
@@ -230,20 +256,22 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   function localDocs(before: Seen, current: DeviceRecords, at: number, initial = false): { docs: SyncDoc[]; next: Seen } {
     const docs: SyncDoc[] = []
     let resetAt = before.resetAt ?? 0
-    // The review records emptied on this device (the plan's reset, with its second question):
-    // the reset itself is sent, so that the other devices drop what came before it too.
-    const emptied = !initial && !current.reviewUnavailable && current.log.length === 0 && current.cards.size === 0
-    for (const word of current.cards.keys()) heldCards.add(word)
-    const hadReview = before.heldReview === true || held.size > 0 || heldCards.size > 0
-    if (emptied && hadReview) {
-      // The reset's own time where the device kept it (it may have been made while sync was off).
-      const when = current.reviewResetAt ?? at
-      resetAt = Math.max(Math.min(when, at), resetAt + 1)
-      docs.push({ _id: REVIEW_RESET_ID, t: 'reset', what: 'review', at: resetAt })
-      held.clear()
-      heldCards.clear()
-      cardWords.clear()
-      starts.clear()
+    // A reset of the review records on this device (the plan's reset, when asked), with its
+    // own time, also one made while sync was off: the reset itself is sent, so that the other
+    // devices drop what came before it too. One made before the first sync concerns only what
+    // this device held then, which it no longer holds; one older than a reset known changes nothing.
+    const ownReset = current.reviewResetAt ?? 0
+    let sentResetAt = before.sentResetAt ?? 0
+    if (ownReset > sentResetAt) {
+      sentResetAt = ownReset
+      const when = Math.min(ownReset, at)
+      if (!initial && when > resetAt) {
+        resetAt = when
+        docs.push({ _id: REVIEW_RESET_ID, t: 'reset', what: 'review', at: resetAt })
+        // The cards studied since are sent afresh, with their new start.
+        cardWords.clear()
+        starts.clear()
+      }
     }
     for (const entry of current.log) {
       const id = logDocId(entry)
@@ -257,7 +285,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       cardWords.add(card.word)
       const start = cardStart(card, current.log)
       if (!starts.has(card.word)) starts.set(card.word, start)
-      docs.push({ _id: cardDocId(card.word), t: 'card', word: card.word, start })
+      const sent = initial ? start : at
+      made.set(card.word, sent)
+      docs.push({ _id: cardDocId(card.word), t: 'card', word: card.word, start, made: sent })
     }
     for (const [kind, name] of [['fav', 'favorites'], ['known', 'knownWords']] as const) {
       const was = new Set(before[name])
@@ -277,9 +307,20 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     const singles: Partial<Record<SingleRecord, string>> = { ...before.singles }
     for (const name of SINGLE_RECORDS) {
       const text = current.singles[name]
-      const unchanged = initial ? text === INITIAL_TEXTS[name] : before.singles[name] === text
       singles[name] = text
+      if (name === 'mastered') continue
+      const unchanged = initial ? text === INITIAL_TEXTS[name] : before.singles[name] === text
       if (!unchanged) docs.push({ _id: singleDocId(name), t: 'rec', name, text, at })
+    }
+    // Mastered flags, one document per word that changed.
+    const wasMastered = initial ? {} : masteredInStep(before)
+    const isMastered = Object.fromEntries(readMastered(current.singles.mastered)) as Record<string, boolean>
+    const masteredAt = { ...before.masteredAt }
+    for (const word of new Set([...Object.keys(wasMastered), ...Object.keys(isMastered)])) {
+      const flag = word in isMastered ? isMastered[word] : null
+      if ((word in wasMastered ? wasMastered[word] : null) === flag) continue
+      docs.push({ _id: masteredDocId(word), t: 'mast', word, flag, at })
+      masteredAt[word] = at
     }
     let { history, clearedAt } = before
     const words = history.map(([word]) => word)
@@ -294,7 +335,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     return {
       docs,
-      next: { ...before, resetAt, heldReview: current.reviewUnavailable ? before.heldReview : current.log.length > 0 || current.cards.size > 0, favorites: [...current.favorites], knownWords: [...current.knownWords], ownLists: lists, singles, history, clearedAt },
+      next: { ...before, resetAt, mastered: isMastered, masteredAt, sentResetAt, favorites: [...current.favorites], knownWords: [...current.knownWords], ownLists: lists, singles, history, clearedAt },
     }
   }
 
@@ -338,6 +379,19 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     // not yet sent (those would then never be).
     let seenFavorites: readonly string[] = seen.favorites
     let seenKnown: readonly string[] = seen.knownWords
+    const mastered = new Map(readMastered(current.singles.mastered))
+    let masteredChanged = false
+    const seenMastered = { ...masteredInStep(seen) }
+    const masteredAt = { ...seen.masteredAt }
+    const setFlag = (word: string, flag: boolean | null, at: number) => {
+      masteredAt[word] = at
+      if (flag === null) delete seenMastered[word]
+      else seenMastered[word] = flag
+      if ((mastered.get(word) ?? null) === flag) return
+      if (flag === null) mastered.delete(word)
+      else mastered.set(word, flag)
+      masteredChanged = true
+    }
     const patch: RecordsPatch = {}
     const answers: ReviewLogEntry[] = []
     const replay = new Set<string>()
@@ -348,6 +402,12 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     let history: HistoryDoc | undefined
     const arrivedIds = new Set<string>()
     const next: Seen = { ...seen, favorites: [...seen.favorites], knownWords: [...seen.knownWords], ownLists: { ...seen.ownLists }, singles: { ...seen.singles } }
+    for (const { revisions: all } of docs) {
+      for (const revision of all) {
+        if ('at' in revision && revision.t !== 'log') observe(revision.at)
+        if (revision.t === 'card' && revision.made !== undefined) observe(revision.made)
+      }
+    }
     for (const { doc, revisions: all } of docs) {
       switch (doc.t) {
         case 'log':
@@ -360,9 +420,12 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           }
           break
         case 'card': {
-          const start = earliestStart((all as CardDoc[]).filter((card) => card.start > resetAt))
-          cardWords.add(doc.word)
+          const after = (all as CardDoc[]).filter((card) => madeOf(card) > resetAt)
+          const start = earliestStart(after)
+          // A card from before a reset is none: a card studied since is sent afresh.
           if (start === undefined) break
+          made.set(doc.word, Math.max(...after.map(madeOf)))
+          cardWords.add(doc.word)
           starts.set(doc.word, start)
           const mine = current.cards.get(doc.word)
           if (!mine || (mine.reps === 0 && mine.due !== start)) replay.add(doc.word)
@@ -399,9 +462,19 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           }
           break
         }
+        case 'mast': {
+          const winner = latest(all as MasteredDoc[])
+          if (winner && (masteredAt[winner.word] ?? -1) <= winner.at) setFlag(winner.word, winner.flag, winner.at)
+          break
+        }
         case 'rec': {
           const winner = latest(all as SingleDoc[])
           if (!winner || winner.text === null || !(SINGLE_RECORDS as readonly string[]).includes(winner.name)) break
+          if (winner.name === 'mastered') {
+            // An older build's whole record: its flags count for the words no flag names yet.
+            for (const [word, flag] of readMastered(winner.text)) if (masteredAt[word] === undefined) setFlag(word, flag, winner.at)
+            break
+          }
           const name = winner.name as SingleRecord
           if (current.singles[name] !== winner.text) singles[name] = winner.text
           next.singles[name] = winner.text
@@ -426,13 +499,16 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     next.favorites = [...seenFavorites]
     next.knownWords = [...seenKnown]
+    next.mastered = seenMastered
+    next.masteredAt = masteredAt
+    if (masteredChanged) patch.singles = { ...patch.singles, mastered: masteredToJson(mastered) }
     if (answers.length > 0) patch.answers = answers
     if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
     next.resetAt = resetAt
     let keptIds: Set<string> | undefined
     if (resetAt > knownReset) {
       // Everything after the reset, replayed: this device's answers and those that arrived.
-      for (const [word, start] of starts) if (start <= resetAt) starts.delete(word)
+      for (const word of [...starts.keys()]) if ((made.get(word) ?? starts.get(word)!) <= resetAt) starts.delete(word)
       for (const word of [...cardWords]) if (!starts.has(word)) cardWords.delete(word)
       const log = [...current.log, ...answers].filter((entry) => entry.at > resetAt)
       const words = new Set([...log.map((entry) => entry.word), ...starts.keys()])
@@ -458,12 +534,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (applied.review && keptIds) {
       held.clear()
       for (const id of keptIds) held.add(id)
-      heldCards.clear()
     } else if (applied.review) for (const id of arrivedIds) held.add(id)
-    if (applied.review) for (const card of [...(patch.cards ?? []), ...(patch.review?.cards ?? [])]) heldCards.add(card.word)
     if (!applied.records) return false
-    const after = records.read()
-    seen = { ...next, heldReview: after.reviewUnavailable ? seen.heldReview : after.log.length > 0 || after.cards.size > 0, _rev: seen._rev }
+    seen = { ...next, _rev: seen._rev }
     return applied.review
   }
 
@@ -490,8 +563,10 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // Start: what the device changed since it was last in step, then what the mirror received meanwhile.
   const stored = await local.allDocs<CardDoc>({ startkey: 'card:', endkey: 'card:\uffff', include_docs: true })
   for (const row of stored.rows) {
-    cardWords.add(row.id.slice('card:'.length))
-    if (row.doc) starts.set(row.doc.word, row.doc.start)
+    if (!row.doc || madeOf(row.doc) <= (seen.resetAt ?? 0)) continue
+    cardWords.add(row.doc.word)
+    starts.set(row.doc.word, row.doc.start)
+    made.set(row.doc.word, madeOf(row.doc))
   }
   const storedLog = await local.allDocs({ startkey: 'log:', endkey: 'log:\uffff' })
   for (const row of storedLog.rows) mirroredLog.add(row.id)
@@ -503,7 +578,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
 
   /** The device's changes not yet in the mirror. */
   async function pushLocal() {
-    const { docs, next } = localDocs(seen, records.read(), now())
+    const { docs, next } = localDocs(seen, records.read(), tick())
     if (docs.length === 0) return
     seen = { ...next, _rev: seen._rev }
     await writeDocs(docs)

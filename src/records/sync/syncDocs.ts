@@ -4,6 +4,8 @@
 // - a card is only its start; its state is the replay of the word's answers in time order;
 // - favourites and known words are one document per headword, own lists one per list, each
 //   with its change time: of an add and a removal, the later one wins;
+// - mastered flags are one document per word, the later write wins (databases of older builds
+//   hold them as one record, which is read once for the words no flag document names);
 // - the other records are one document each, the later write wins (CouchDB keeps the other
 //   revision as a conflict);
 // - the history is one document whose conflicting revisions are merged by time.
@@ -32,6 +34,8 @@ export interface CardDoc {
   readonly word: string
   /** When the card first fell due, before any answer. */
   readonly start: number
+  /** When it was sent (absent in documents of older builds). */
+  readonly made?: number
 }
 
 /** A favourite or a known word: present or not, since `at`. */
@@ -40,6 +44,15 @@ export interface MemberDoc {
   readonly t: 'fav' | 'known'
   readonly word: string
   readonly on: boolean
+  readonly at: number
+}
+
+/** One word's mastered flag since `at`: true, false (unmarked again), or null (cleared with the plan). */
+export interface MasteredDoc {
+  readonly _id: string
+  readonly t: 'mast'
+  readonly word: string
+  readonly flag: boolean | null
   readonly at: number
 }
 
@@ -81,7 +94,7 @@ export interface ResetDoc {
   readonly at: number
 }
 
-export type SyncDoc = LogDoc | CardDoc | MemberDoc | ListDoc | SingleDoc | HistoryDoc | ResetDoc
+export type SyncDoc = LogDoc | CardDoc | MemberDoc | MasteredDoc | ListDoc | SingleDoc | HistoryDoc | ResetDoc
 
 export const REVIEW_RESET_ID = 'reset:review'
 
@@ -106,6 +119,7 @@ export function entryOf(doc: LogDoc): ReviewLogEntry {
 export const cardDocId = (word: string) => `card:${word}`
 export const memberDocId = (kind: MemberDoc['t'], word: string) => `${kind}:${word}`
 export const listDocId = (id: string) => `list:${id}`
+export const masteredDocId = (word: string) => `mast:${word}`
 export const singleDocId = (name: string) => `rec:${name}`
 
 /** Whatever revision is stored on one side: a change time and a tie-break. */

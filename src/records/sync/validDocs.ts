@@ -8,7 +8,7 @@ import { isWellFormedOwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
 import { isPlausibleTime, readImportedLog } from '../reviewRecords'
 import { SINGLE_RECORDS, type SingleRecord } from './syncedRecords'
-import { cardDocId, HISTORY_ID, listDocId, logDocId, memberDocId, REVIEW_RESET_ID, singleDocId, type SyncDoc } from './syncDocs'
+import { cardDocId, HISTORY_ID, listDocId, logDocId, masteredDocId, memberDocId, REVIEW_RESET_ID, singleDocId, type SyncDoc } from './syncDocs'
 
 const DAY_MS = 86_400_000
 /** Longer than any headword or phrase of the catalogue or an own list. */
@@ -56,10 +56,15 @@ export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
     }
     case 'card':
       // A new card falls due the next day (local time), so its start may be up to two days on.
+      if (doc.made !== undefined && !isChangeTime(doc.made, nowMs)) return undefined
       return isHeadword(doc.word) && isPlausibleTime(doc.start, nowMs + DAY_MS) && doc._id === cardDocId(doc.word) ? (doc as unknown as SyncDoc) : undefined
     case 'fav':
     case 'known':
       return isHeadword(doc.word) && typeof doc.on === 'boolean' && isChangeTime(doc.at, nowMs) && doc._id === memberDocId(doc.t, doc.word)
+        ? (doc as unknown as SyncDoc)
+        : undefined
+    case 'mast':
+      return isHeadword(doc.word) && (doc.flag === true || doc.flag === false || doc.flag === null) && isChangeTime(doc.at, nowMs) && doc._id === masteredDocId(doc.word)
         ? (doc as unknown as SyncDoc)
         : undefined
     case 'list': {
