@@ -312,8 +312,8 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
       await a.page.getByRole('button', { name: '退出同步' }).click()
       await a.page.getByRole('alertdialog').getByRole('button', { name: '从此设备上删除' }).click()
       await a.page.getByRole('button', { name: '登录并同步' }).waitFor()
-      expect(await cached()).toEqual([])
-      expect(await stored(a.page, 'quillet_favorites')).toBeNull()
+      await expect.poll(() => stored(a.page, 'quillet_favorites'), SYNC_WAIT).toBeNull()
+      await expect.poll(cached, SYNC_WAIT).toEqual([])
     } finally {
       await origin.close()
     }

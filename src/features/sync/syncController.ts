@@ -163,13 +163,14 @@ export function createSyncController(deps: {
       const running = await replication
       replication = undefined
       await running?.destroy()
-      await closeSession(account.server, fetcher)
-      // Whatever of the server's a cache kept (an older offline worker stored its answers).
-      await deps.cachedResponses.removeUnder(account.server + '/')
+      // Once nothing replicates any more, and before the server is asked anything.
       if (choice === 1) {
         await clearRecords(records, deps.review)
         records.remove('syncOwner')
       } else records.set('syncOwner', ownerOf(account))
+      await closeSession(account.server, fetcher)
+      // Whatever of the server's a cache kept (an older offline worker stored its answers).
+      await deps.cachedResponses.removeUnder(account.server + '/')
     },
   }
 
