@@ -51,8 +51,10 @@ describe('answers merged from another device', () => {
     const [first, second] = otherAfter > 0 ? [mine, theirs] : [theirs, mine]
     const replayed = rateCard(scheduler, first.card, second.entry.grade, second.entry.at).card
     expect(replayed).toEqual(first.card)
-    expect(tab.owner.review.merge([replayed], [theirs.entry])).toBe(true)
+    // Held at once; the merge resolves once its write has committed.
+    const merged = tab.owner.review.merge([replayed], [theirs.entry])
     expect(tab.owner.review.cards().get('w')).toEqual(first.card)
+    expect(await merged).toBe(true)
     await tab.settled()
     expect((await tab.reviewDb.rows()).cards.find((c) => c.word === 'w')).toEqual(first.card)
   })
