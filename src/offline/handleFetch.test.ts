@@ -213,4 +213,14 @@ describe('the sync server’s requests', () => {
   ] as const)('%s', (_name, address, credentials, alone) => {
     expect(leavesAlone(new Request(address, { credentials }))).toBe(alone)
   })
+
+  it.each([
+    ['the start page opened (a navigation carries cookies)', url('/'), 'navigate'],
+    ['an icon (a no-cors request carries cookies)', url('/icons/icon-192.png'), 'no-cors'],
+  ] as const)('%s is the worker’s', (_name, address, mode) => {
+    const request = new Request(address, { credentials: 'include' })
+    // Node's Request refuses to be made with mode "navigate"; the browser's requests have it.
+    Object.defineProperty(request, 'mode', { value: mode })
+    expect(leavesAlone(request)).toBe(false)
+  })
 })

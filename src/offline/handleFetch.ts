@@ -18,13 +18,15 @@ export interface FetchDeps {
 
 /**
  * Requests the worker leaves to the browser, neither answered from its store nor stored: the
- * sync server's. Those carry the learner's session cookie on purpose (`credentials:
- * "include"`), and on one origin CouchDB's API has paths of its own (`/_session`,
+ * sync server's. Those ask for the learner's session cookie on purpose (`credentials:
+ * "include"` in a CORS fetch), and on one origin CouchDB's API has paths of its own (`/_session`,
  * `/db/_changes`, `/db/_local/…`). A stored answer of theirs would replay an old checkpoint
  * or session for ever.
  */
 export function leavesAlone(request: Request): boolean {
-  if (request.credentials === 'include') return true
+  // A navigation, an image or a no-cors request carries cookies too: only a fetch that asks
+  // for them across the CORS rules (as sync's do) is the server's.
+  if (request.mode === 'cors' && request.credentials === 'include') return true
   return new URL(request.url).pathname.split('/').some((segment) => COUCH_PATHS.has(segment))
 }
 
