@@ -25,6 +25,8 @@ export interface EntrySources {
   examples: Example[];
   /** ECDICT exchange forms: [code, form]. */
   exchange: [string, string][];
+  /** The other spelling of the word (英式拼写 penalise), shown among its forms. */
+  otherSpelling?: { label: string; spelling: string };
   roots: WordRoot[];
   resemblances: ResemblanceGroup[];
   synonyms: string[];
@@ -89,7 +91,7 @@ export function entryContent(s: EntrySources): { markdown: string; sections: Sec
   add('助记', s.memory ? [hardBreaks(s.memory)] : []);
   add('词根词缀', s.rootsText ? [hardBreaks(s.rootsText)] : list(s.roots.map((r) => rootLine(r, s.headword))));
   add('英文释义', list(s.definition.map(definitionLine).filter(Boolean)));
-  add('词形变化', list(forms(s.exchange)));
+  add('词形变化', list([...forms(s.exchange), ...(s.otherSpelling ? [`**${s.otherSpelling.label}** ${escapeMarkdown(s.otherSpelling.spelling)}`] : [])]));
   add('词义辨析', s.resemblances.flatMap(resemblanceBlock));
   add('同义词', s.synonyms.length ? [s.synonyms.map(escapeMarkdown).join(', ')] : []);
   add('标记', marks(s), false);

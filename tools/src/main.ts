@@ -18,7 +18,8 @@ import { recordsFromRows } from './ecdictRecord';
 import { entryContent, SECTIONS, type Example, type Section } from './entryContent';
 import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
 import { LIST_NAMES, readExamLists } from './examLists';
-import { americanSpellings, headwordIpa, type IpaSource } from './headwordIpa';
+import { headwordIpa, type IpaSource } from './headwordIpa';
+import { mergePairs, otherSpellingOf, shareMeaning, spellingPairs, spellingReport } from './britishSpellings';
 import { jsonObjectText } from './jsonObjectText';
 import { LEVEL_TAGS, type LevelTag } from './levelTag';
 import { indexResemblances, parseResemblances } from './resemblances';
@@ -134,7 +135,7 @@ const senseRank = (spelling: string) => {
   return rank < 0 ? undefined : rank;
 };
 const added = ADDED_WORDS.map((w) => (index.get(w) ?? []).find((r) => r.word === w)).filter((r) => r !== undefined);
-const choice = chooseHeadwords(
+const compiled = chooseHeadwords(
   lists,
   index,
   examTagged,
@@ -144,6 +145,15 @@ const choice = chooseHeadwords(
   (spelling, record) => isStudyAddition(spelling, record.translation, isUnfit),
   added,
 );
+// One headword per British/American pair, the other spelling its variant.
+const { pairs: mergedPairs, keptApart } = spellingPairs(
+  [...compiled.records.keys()].sort(compareCodePoints),
+  (w) => compiled.records.has(w),
+  (a, b) => shareMeaning(compiled.records.get(a)!, compiled.records.get(b)!),
+  compiled.membership,
+);
+const choice = mergePairs(compiled, mergedPairs);
+const otherSpellings = otherSpellingOf(mergedPairs);
 const headwords = [...choice.records.keys()].sort(compareCodePoints);
 
 // The authored layer (tools/authored, or the folder named by AUTHORED_DIR), checked whole
@@ -286,6 +296,7 @@ for (const headword of headwords) {
     definition: english.lines,
     examples,
     exchange,
+    ...(otherSpellings.has(headword) ? { otherSpelling: otherSpellings.get(headword) } : {}),
     roots: roots.get(key) ?? [],
     resemblances: resemblances.get(key) ?? [],
     ...(parts ? { authoredSenses: parts.senseLines, phrases: parts.phrases, memory: parts.memory, ...(parts.rootsText ? { rootsText: parts.rootsText } : {}) } : {}),
@@ -410,9 +421,7 @@ const learners = learnerTable({
     return unfitReason(sentence, own, unfitWords);
   },
 });
-// British spellings that stand beside their American headword (one word to study twice).
-const spellingPairs = headwords.filter((h) => americanSpellings(h).some((a) => a !== h && choice.records.has(a)));
-const spellings = `British spellings standing as headwords of their own beside the American one: ${spellingPairs.length} (${spellingPairs.slice(0, 8).join(', ')}, …).\n`;
+const spellings = `${spellingReport(mergedPairs, keptApart)}\n`;
 const quality = `${qualityMarkdown([...figures, ...rules]).trimEnd()}\n\n${learners}\n${spellings}\n${coverageTable(entries.map(([, e]) => e), levelOfWord)}`;
 writeFileSync(join(outDir, 'quality.md'), quality);
 console.log(quality);
