@@ -23,3 +23,20 @@ export function formsInContent(content: string): string[] {
   return forms
 }
 
+
+// The other spelling of the word (penalise beside penalize), as the forms section names it.
+const OTHER_SPELLING_LINE = /^\* \*\*(?:英式拼写|美式拼写)\*\* (.+)$/
+
+/** The British or American spellings the entry lists as its own ("* **英式拼写** penalise"), lower-cased. */
+export function otherSpellings(content: string): string[] {
+  const start = content.indexOf(FORMS_HEADING)
+  if (start === -1) return []
+  const from = start + FORMS_HEADING.length
+  const end = content.indexOf('\n#', from)
+  const spellings: string[] = []
+  for (const line of content.slice(from, end === -1 ? content.length : end).split('\n')) {
+    const match = OTHER_SPELLING_LINE.exec(line.trim())
+    if (match) spellings.push(...match[1].split(/[,，/]/).map((s) => s.trim().replace(/\\(.)/g, '$1').toLowerCase()).filter(Boolean))
+  }
+  return spellings
+}

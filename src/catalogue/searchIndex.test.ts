@@ -63,6 +63,28 @@ describe('searchEntries', () => {
   })
 })
 
+describe('searching by the other spelling', () => {
+  const penalize = entry('penalize', '### 释义\n\n* **vt.** 处罚\n\n### 词形变化\n\n* **过去式** penalized\n* **英式拼写** penalise\n')
+  const colour = entry('colour', '### 释义\n\n* **n.** 颜色\n\n### 词形变化\n\n* **美式拼写** color\n')
+  const list = [entry('penal'), entry('penalty'), penalize, entry('colon'), colour, entry('cooler')]
+
+  it.each([
+    ['penalise', 'penalize'],
+    ['Penalise', 'penalize'],
+    ['color', 'colour'],
+    ['penalize', 'penalize'],
+  ])('%s opens the entry of %s first', (query, word) => {
+    expect(searchEntries(buildSearchIndex(list), query)[0]?.word).toBe(word)
+  })
+
+  it('finds the entry once the stand-ins are filled in', () => {
+    const standIns = list.map((e) => entry(e.word))
+    const early = buildSearchIndex(standIns)
+    expect(searchEntries(early, 'color')[0]?.word).not.toBe('colour')
+    expect(searchEntries(withEntries(early, list), 'color')[0]?.word).toBe('colour')
+  })
+})
+
 describe('searchEntries over many matches', () => {
   // 80 headwords around "cat", with the exact word near the end.
   const many = Array.from({ length: 79 }, (_, i) => entry(`cat${String.fromCharCode(97 + (i % 26))}${i}`))

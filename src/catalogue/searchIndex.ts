@@ -23,6 +23,7 @@ import type { WordCatalogue, WordEntry } from './wordEntry'
 import { buildSenseIndex, holdsChinese, searchSenses, type SenseIndex } from './chineseSearch'
 import { addSpelling, leavesOutOneLetter, meantHeadwords, type SpellingIndex } from './learnerSpelling'
 import type { LevelMap } from './levelMap'
+import { otherSpellings } from './formsInContent'
 
 export const SEARCH_LIMIT = 50
 
@@ -52,6 +53,8 @@ export interface SearchIndex {
   spelling: SpellingIndex
   /** Results by trimmed query, least recently asked first. */
   results: Map<string, WordEntry[]>
+  /** The entries by the other spelling their forms name (penalise → penalize), built when first needed. */
+  otherSpellings?: Map<string, number[]>
 }
 
 export function buildSearchIndex(wordsList: WordCatalogue): SearchIndex {
@@ -179,11 +182,26 @@ function rankHeadwords(index: SearchIndex, trimmed: string): WordEntry[] {
   const pattern = trimmed.toLowerCase()
   const meant = pattern.length < SLIP_FROM ? [] : meantHeadwords(index.spelling, index.lowered, pattern)
   const leftOut = results.filter((result) => leavesOutOneLetter(pattern, index.lowered[result.refIndex])).map((result) => result.refIndex)
-  if (meant.length === 0 && leftOut.length === 0) return results.map((result) => result.item)
+  const spelt = spellingsIndex(index).get(pattern) ?? []
+  if (meant.length === 0 && leftOut.length === 0 && spelt.length === 0) return results.map((result) => result.item)
   const exact = results.filter((result) => index.lowered[result.refIndex] === pattern).map((result) => result.refIndex)
-  const first = [...new Set([...exact, ...meant, ...leftOut])]
+  // The entry that spells the query another way (penalize for "penalise") is as good as an exact match.
+  const first = [...new Set([...exact, ...spelt, ...meant, ...leftOut])]
   const rest = results.filter((result) => !first.includes(result.refIndex)).map((result) => result.item)
   return [...first.map((i) => index.list[i]), ...rest].slice(0, SEARCH_LIMIT)
+}
+
+/** The entries by the other spelling their forms name, read through once. */
+function spellingsIndex(index: SearchIndex): Map<string, number[]> {
+  if (index.otherSpellings) return index.otherSpellings
+  const found = new Map<string, number[]>()
+  index.list.forEach((entry, at) => {
+    if (!entry.content.includes('拼写**')) return
+    for (const spelling of otherSpellings(entry.content)) found.set(spelling, [...(found.get(spelling) ?? []), at])
+  })
+  // Entries still stand-ins (only their headword) are read again once the catalogue is in.
+  if (index.list.every((entry) => entry.content !== '' || entry.word === '')) index.otherSpellings = found
+  return found
 }
 
 /** Fuse's own 50 best results for the query, as a search of the whole catalogue gives them. */

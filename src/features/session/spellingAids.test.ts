@@ -16,6 +16,7 @@ const PRISE = entry('prise', '* **vt.** 撬开')
 const REALISE = entry('realise', '* **vt.** 实现（等于realize）')
 const CAT = entry('cat', '* **n.** 猫', '\n1. The cat sleeps.\n\n### 词形变化\n\n* **复数** cats\n')
 const CATS = entry('cats', '* **n.** 猫；猫科动物')
+const PENALIZE = entry('penalize', '* **vt.** 处罚；惩罚', '\n1. They penalize lateness.\n\n### 词形变化\n\n* **过去式** penalized\n* **英式拼写** penalise\n')
 const POOL = [SCRUTINIZE, SCRUTINISE, MAYBE, PERHAPS, TOWARD, TOWARDS, PRIZE, PRISE, REALISE, CAT, CATS]
 const index = choiceIndex(POOL, new Map())
 const lookUp = (key: string) => index.byKey.get(key)
@@ -40,6 +41,7 @@ describe('spelling variants', () => {
     ['one its 释义 names, though the catalogue lacks it', REALISE, ['realize']],
     ['a headword that means something else', PRIZE, []],
     ['a spelling nobody confirms', entry('advise', '* **vt.** 建议'), []],
+    ['the other spelling its forms name, though the catalogue has only one of the two', PENALIZE, ['penalise']],
   ])('%s', (_, word, accepted) => {
     expect(acceptedVariants(word, lookUp)).toEqual(accepted)
   })

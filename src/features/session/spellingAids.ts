@@ -6,6 +6,7 @@
 import type { WordEntry } from '../../catalogue/wordEntry'
 import type { LevelMap } from '../../catalogue/levelMap'
 import { firstSenseLine, senseSection } from '../../catalogue/senses'
+import { otherSpellings } from '../../catalogue/formsInContent'
 import { choiceIndex, keyCharacters, type ChoiceIndex } from './choiceIndex'
 import { examplesOf, formsOf, highlightHeadword, type Piece } from './exampleLines'
 import { meaningProfile, meaningsOf, sameMeaning } from './sameMeaning'
@@ -57,18 +58,22 @@ export function variantSpellings(word: string): string[] {
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 /**
- * The variant spellings of the entry's headword that count as right: those the catalogue
+ * The variant spellings of the entry's headword that count as right: the other spelling its
+ * 词形变化 names ("英式拼写 penalise", the catalogue keeping one headword per pair), those the catalogue
  * holds with a meaning in common (or naming each other), or that the entry's 释义 names
  * ("等于realize", "=realize"). A spelling nobody confirms stays wrong: "advize" is not advise.
  */
 export function acceptedVariants(entry: WordEntry, lookUp: (key: string) => WordEntry | undefined): string[] {
   const senses = senseSection(entry.content).toLowerCase()
   const profile = meaningProfile(entry)
-  return variantSpellings(entry.word).filter((variant) => {
+  const listed = otherSpellings(entry.content)
+  const confirmed = variantSpellings(entry.word).filter((variant) => {
     const other = lookUp(variant)
     if (other && other.word.toLowerCase() !== entry.word.toLowerCase() && sameMeaning(profile, meaningProfile(other))) return true
     return new RegExp(`(?:等于|=)\\s*${escapeRegExp(variant)}(?![a-z])`).test(senses)
   })
+  // The other spelling the entry names among its forms is right whatever the rules say.
+  return [...new Set([...confirmed, ...listed])]
 }
 
 /**
