@@ -104,3 +104,16 @@ describe('entryContent', () => {
     expect(entryContent({ ...bare, ...parts }).markdown).toBe(markdown);
   });
 });
+
+describe('the other spelling', () => {
+  it('stands last among the forms, named British or American', () => {
+    const { markdown, sections } = entryContent({ ...bare, headword: 'penalize', exchange: [['p', 'penalized']], otherSpelling: { label: '英式拼写', spelling: 'penalise' } });
+    expect(markdown).toContain('### 词形变化\n\n* **过去式** penalized\n* **英式拼写** penalise');
+    expect(sections).toContain('词形变化');
+  });
+
+  it('makes a forms section of its own where the word has no forms', () => {
+    const { markdown } = entryContent({ ...bare, headword: 'colour', otherSpelling: { label: '美式拼写', spelling: 'color' } });
+    expect(markdown).toContain('### 词形变化\n\n* **美式拼写** color');
+  });
+});
