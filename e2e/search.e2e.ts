@@ -105,4 +105,13 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
       await expect.poll(() => rowWords(page)).toEqual(expected)
     },
   )
+
+  it('opens penalize for its British spelling "penalise", and its reader names that spelling once', async () => {
+    await search('penalise')
+    await expect.poll(async () => (await rowWords(page))[0]).toBe('penalize')
+    await page.getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
+    await page.getByText('英式拼写').waitFor()
+    expect(await page.getByText('英式拼写').count()).toBe(1)
+    expect((await page.getByRole('listitem').filter({ hasText: '英式拼写' }).textContent())?.trim()).toBe('英式拼写 penalise')
+  })
 })
