@@ -52,8 +52,6 @@ import { stressedLike } from './learnersIpa';
 import { learnerTable, soundsToCheck, type SoundRow } from './learnerFigures';
 
 const MAX_EXAMPLES = 3;
-// An authored entry's three examples, then up to two of the compiled translated ones.
-const MAX_AUTHORED_EXAMPLES = 5;
 // The forms section's names → the dictionary's codes.
 const FORM_CODES: Record<string, FormCode> = { 过去式: 'p', 过去分词: 'd', 现在分词: 'i', 第三人称单数: '3', 现在式: 'b', 复数: 's', 比较级: 'r', 最高级: 't' };
 const MAX_SYNONYMS = 6;
@@ -276,9 +274,9 @@ for (const headword of headwords) {
   };
   const written = authored.records.get(headword);
   const parts = written?.read ? authoredParts(written.entry) : undefined;
-  const translated = parts
-    ? pickPairs(headword, forms, sentencePairs, MAX_AUTHORED_EXAMPLES - parts.examples.length, fits)
-    : pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES, fits);
+  // An authored entry shows its own three examples only: a compiled sentence beside them would
+  // often stand in other entries too, and the learner could not tell whose writing it is.
+  const translated = parts ? [] : pickPairs(headword, forms, sentencePairs, MAX_EXAMPLES, fits);
   for (const pair of translated) usedPairs.add(pair);
   const examples: Example[] = [
     ...(parts?.examples ?? []),
