@@ -408,15 +408,16 @@ const order = new Map(entries.map(([w], i) => [w, i]));
 soundRows.sort((a, b) => (order.get(a.word) ?? 0) - (order.get(b.word) ?? 0) || a.accent.localeCompare(b.accent));
 mkdirSync(join(repoRoot, 'tools/authored'), { recursive: true });
 writeFileSync(join(repoRoot, 'tools/authored/sounds-to-check.tsv'), soundsToCheck(soundRows, levelOfWord));
+const readAuthored = new Set([...authored.records.values()].filter((r) => r.read).map((r) => r.entry.word));
 const learners = learnerTable({
   entries: entries.map(([, e]) => e),
   levelOf: levelOfWord,
-  authored: new Set([...authored.records.values()].filter((r) => r.read).map((r) => r.entry.word)),
+  authored: readAuthored,
   unread: new Set([...authored.records.values()].filter((r) => !r.read).map((r) => r.entry.word)),
   sounds: soundRows,
   unfit: (entry, sentence) => {
     const own = new Set([entry.word, ...[...formsOf(entry.content).values()].flat()].map((f) => f.toLowerCase()));
-    return unfitReason(sentence, own, unfitWords);
+    return unfitReason(sentence, own, unfitWords, readAuthored.has(entry.word));
   },
 });
 const spellings = `${spellingReport(mergedPairs, keptApart)}\n`;

@@ -46,7 +46,7 @@ describe('unfit words and examples', () => {
   });
 
   const unfit = new Set(['shit', 'retard']);
-  it.each<[string, string, string[], string | undefined]>([
+  it.each<[string, string, string[], string | undefined, boolean?]>([
     ['a vulgar word in another word\'s example', 'This is shit, he said.', ['say'], 'word'],
     ['the headword itself', 'Stop being such a retard.', ['retard'], undefined],
     ['suicide', 'He committed suicide last year.', ['year'], 'suicide'],
@@ -60,7 +60,12 @@ describe('unfit words and examples', () => {
     ['sex as an act, even for the word sex', 'They had sex in the back seat.', ['sex'], 'sex'],
     ['the word sex as a category', 'Please state your sex and age.', ['sex'], undefined],
     ['a slit throat', 'Slit the throat of the victim.', ['slit'], 'violence'],
-  ])('%s', (_name, sentence, own, reason) => {
-    expect(unfitReason(sentence, new Set(own), unfit)).toBe(reason);
+    ['a slit throat, even in a hand-read entry of another word', 'Slit the throat of the victim.', ['victim'], 'violence', true],
+    ['torture as a compiled example of its own word', 'Waiting for the results was torture.', ['torture'], 'violence'],
+    ['torture in a hand-read entry of its own word', 'Waiting for the results was torture.', ['torture'], undefined, true],
+    ['the naked eye', 'Stars can be seen with the naked eye.', ['star'], undefined],
+    ['a naked person', 'A naked man ran across the field.', ['man'], 'sex'],
+  ])('%s', (_name, sentence, own, reason, readByHand) => {
+    expect(unfitReason(sentence, new Set(own), unfit, readByHand)).toBe(reason);
   });
 });

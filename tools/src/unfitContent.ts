@@ -45,7 +45,7 @@ export function isUnfitSense(word: string, synset: Synset, domainName: (offset: 
 // Topics left out of a study entry's examples (stems matched at a word's start).
 const TOPICS: [topic: 'suicide' | 'sex' | 'drugs' | 'violence', pattern: RegExp][] = [
   ['suicide', /\bsuicid|\b(?:kill(?:ed|s|ing)?|hang(?:ed|s)?|shot|shoot) (?:himself|herself|themselves|myself|yourself|oneself)\b/i],
-  ['sex', /\b(?:sex|sexy|sexual\w*|rape[ds]?|raping|rapist|porn\w*|nude|naked|prostitut\w*|condom\w*|virgin(?:ity)?|orgasm\w*|erection|gay|gays|lesbian\w*|homosexual\w*|pregnant by|adulter\w*|brothel\w*|seduc\w*|lover|lovers|make love|made love|making love|slept with|sleep with|sleeping with|kiss(?:ed|es|ing)? (?:her|him) on the (?:lips|mouth))\b/i],
+  ['sex', /\b(?:sex|sexy|sexual\w*|rape[ds]?|raping|rapist|porn\w*|nude|naked(?! eyes?\b)|prostitut\w*|condom\w*|virgin(?:ity)?|orgasm\w*|erection|gay|gays|lesbian\w*|homosexual\w*|pregnant by|adulter\w*|brothel\w*|seduc\w*|lover|lovers|make love|made love|making love|slept with|sleep with|sleeping with|kiss(?:ed|es|ing)? (?:her|him) on the (?:lips|mouth))\b/i],
   ['drugs', /\b(?:drugs?|drugged|cocaine|heroin|marijuana|cannabis|overdos\w*|meth|opium|smuggl\w* drugs|stoned|high on)\b/i],
   ['violence', /\b(?:behead\w*|decapitat\w*|dismember\w*|stabb(?:ed|ing) (?:him|her|them) to death|slit (?:\w+ ){0,3}throats?|torture[ds]?|massacre[ds]?)\b/i],
 ];
@@ -55,9 +55,10 @@ export type UnfitReason = 'word' | 'suicide' | 'sex' | 'drugs' | 'violence';
 /**
  * Why an example sentence is unfit for the headword's entry, undefined when it is fit:
  * an unfit word other than the headword and its forms, or a topic left out of study
- * entries (unless the topic's word is the headword: "drug" keeps its drugs).
+ * entries (unless the topic's word is the headword: "drug" keeps its drugs). `readByHand`: the
+ * entry's examples were written and read by people, so its own word's topic stands.
  */
-export function unfitReason(sentence: string, own: Set<string>, unfit: Set<string>): UnfitReason | undefined {
+export function unfitReason(sentence: string, own: Set<string>, unfit: Set<string>, readByHand = false): UnfitReason | undefined {
   const words = sentence.toLowerCase().match(/\p{L}+/gu) ?? [];
   if (words.some((w) => unfit.has(w) && !own.has(w))) return 'word';
   const ownTopic = (m: RegExpMatchArray) => (m[0].toLowerCase().match(/\p{L}+/gu) ?? []).some((w) => own.has(w));
@@ -65,8 +66,9 @@ export function unfitReason(sentence: string, own: Set<string>, unfit: Set<strin
   if (/\b(?:had|have|has|having) sex\b/i.test(sentence)) return 'sex';
   for (const [topic, pattern] of TOPICS) {
     const m = sentence.match(pattern);
-    // Graphic violence stays out even of its own word's entry ("slit").
-    if (m && (topic === 'violence' || !ownTopic(m))) return topic;
+    // Graphic violence stays out even of its own word's entry ("slit"), unless a reader has
+    // passed the sentence: "Waiting for the results was torture." needs the word to show it.
+    if (m && ((topic === 'violence' && !readByHand) || !ownTopic(m))) return topic;
   }
   return undefined;
 }
