@@ -34,6 +34,27 @@ const fixture = [
 
 const words = (list: readonly WordEntry[]) => list.map((e) => e.word)
 
+describe('searchSenses over senses of several glosses', () => {
+  // Written entries list near-synonyms in one sense, split by commas.
+  const glossed = [
+    entry('play', ['**v.** 玩；参加（比赛）；演奏'], 600),
+    entry('enter', ['**v.** 进入；参加（比赛）'], 700),
+    entry('join', ['**v.** 参加，加入；连接'], 505),
+    entry('attend', ['**v.** 出席，参加；照料'], 800),
+    entry('member', ['**n.** 成员，参加者'], 400),
+  ]
+  const index = buildSenseIndex(glossed)
+  const search = (query: string) => words(searchSenses(index, glossed, query, SEARCH_LIMIT))
+
+  it('takes a gloss that is the query as the sense itself, a later gloss at a little more', () => {
+    expect(search('参加').slice(0, 2)).toEqual(['join', 'attend'])
+  })
+
+  it('still ranks a gloss that only starts with the query after those that are it', () => {
+    expect(search('参加').at(-1)).toBe('member')
+  })
+})
+
 describe('searchSenses', () => {
   const index = buildSenseIndex(fixture)
   const search = (query: string) => words(searchSenses(index, fixture, query, SEARCH_LIMIT))

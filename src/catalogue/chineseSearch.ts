@@ -37,6 +37,10 @@ const CONTAINS_COST = 6
 const SENSE_COST = 0.8
 const LAST_COUNTED_SENSE = 8
 const LATER_LINE_COST = 1.5
+/** Between the glosses of one sense. */
+const GLOSS_SEPARATOR = /[，、,]/
+/** A gloss after the first of its sense. */
+const GLOSS_COST = 0.25
 /** No sense holds the term. */
 const NONE = Infinity
 /** What may follow the query in a sense that is still the query's own word. */
@@ -124,7 +128,7 @@ function bestMatches(index: SenseIndex, term: string): Float32Array {
 }
 
 /** Characters that may end a label or a separator, after which a sense can begin. */
-const BOUNDARY = new Set([...'；; \t\n】>)）]\\*'].map((c) => c.charCodeAt(0)))
+const BOUNDARY = new Set([...'；; \t\n】>)）]\\*，、,'].map((c) => c.charCodeAt(0)))
 const isPlainBefore = (code: number) => !BOUNDARY.has(code)
 
 /** True when `at` lies on a sense line, after its marker and part-of-speech label. */
@@ -150,14 +154,24 @@ function costAt(text: string, lineStart: number, at: number, term: string): numb
   return how + SENSE_COST * Math.min(place, LAST_COUNTED_SENSE)
 }
 
-/** How `sense`, which holds `term` at `offset`, matches it; labels do not count against it. */
+/**
+ * How `sense`, which holds `term` at `offset`, matches it; labels do not count against it. A
+ * sense of near-synonyms ("参加，加入", "出席，参加") is matched gloss by gloss: each gloss is the
+ * word's own, a later one costing a little more.
+ */
 function matchCost(sense: string, term: string, offset: number): number {
   let core = sense
   if (NEEDS_CLEANING.test(sense)) core = normalise(unescapeMarkdown(sense).replace(LABEL, ''))
-  else if (offset > 0) return CONTAINS_COST
-  if (!core.startsWith(term)) return CONTAINS_COST
-  if (core.length === term.length) return 0
-  return NEAR_ENDINGS.test(core.slice(term.length)) ? NEAR_COST : STARTS_COST
+  else if (offset > 0 && !GLOSS_SEPARATOR.test(sense[offset - 1])) return CONTAINS_COST
+  const glosses = core.split(GLOSS_SEPARATOR)
+  for (let i = 0; i < glosses.length; i++) {
+    const gloss = glosses[i].trim()
+    if (!gloss.startsWith(term)) continue
+    const extra = GLOSS_COST * i
+    if (gloss.length === term.length) return extra
+    return extra + (NEAR_ENDINGS.test(gloss.slice(term.length)) ? NEAR_COST : STARTS_COST)
+  }
+  return CONTAINS_COST
 }
 
 /** The lower-cased query as a whole, then its parts, as the sense search looks for them. */

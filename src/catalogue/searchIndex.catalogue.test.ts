@@ -59,7 +59,8 @@ describe('search over the shipped catalogue', () => {
 /**
  * The sense order spelled out plainly: every sense that holds the query costs 0 when it is the
  * query, 0.5 when it is the query followed by 的, 地, "..." or a bracket, 2 when it starts with
- * it, 6 when it only holds it; but for the last, 0.8 more for each sense before it on its line
+ * it, 6 when it only holds it; a sense of several glosses ("参加，加入") counts as its best gloss,
+ * 0.25 more for each gloss before it; but for the last, 0.8 more for each sense before it on its line
  * (at most 8); 1.5 more on any line but the first. An entry's best sense, plus the log of its
  * frequency rank weighed by its level (an entry without a rank takes the one before it, plus
  * one), orders the results; then catalogue order.
@@ -76,8 +77,12 @@ function plainSenseSearch(query: string): WordEntry[] {
         .map((sense, place) => ({ sense, place }))
         .filter(({ sense }) => sense.toLowerCase().includes(query))
         .map(({ sense, place }) => {
-          const core = clean(sense)
-          const how = !core.startsWith(query) ? 6 : core === query ? 0 : /^(的|地|\.\.\.|…|（|\()/.test(core.slice(query.length)) ? 0.5 : 2
+          const glossCosts = clean(sense)
+            .split(/[，、,]/)
+            .map((gloss, i) => ({ gloss: gloss.trim(), extra: 0.25 * i }))
+            .filter(({ gloss }) => gloss.startsWith(query))
+            .map(({ gloss, extra }) => extra + (gloss === query ? 0 : /^(的|地|\.\.\.|…|（|\()/.test(gloss.slice(query.length)) ? 0.5 : 2))
+          const how = glossCosts.length === 0 ? 6 : Math.min(...glossCosts)
           return (line > 0 ? 1.5 : 0) + how + (how === 6 ? 0 : 0.8 * Math.min(place, 8))
         }),
     )
@@ -94,7 +99,7 @@ function senseLinesOf(content: string): string[][] {
   return senseSection(content)
     .split('\n')
     .filter((line) => line.startsWith('* '))
-    .map((line) => unescapeMarkdown(line.slice(2).replace(/^\*\*[^*\n]*\*\*\s*/, '')).split(/[；;]/).map((sense) => sense.trim()))
+    .map((line) => unescapeMarkdown(line.slice(2).replace(/^\/[^/\n]+\/\s+/, '').replace(/^\*\*[^*\n]*\*\*\s*/, '')).split(/[；;]/).map((sense) => sense.trim()))
 }
 
 describe('Chinese search over the shipped catalogue', () => {
