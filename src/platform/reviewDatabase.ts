@@ -12,7 +12,7 @@
 
 import { wrap, type IDBPDatabase } from 'idb'
 import type { ReviewCard } from '../records/reviewCard'
-import type { ReviewLogEntry } from '../records/reviewLog'
+import { withMiss, type ReviewLogEntry } from '../records/reviewLog'
 import { CARD_STORE, LOG_STORE, META_STORE, REVIEW_DB, REVIEW_DB_STEPS, REVIEW_DB_VERSION, runReviewDatabaseSteps, type ReviewDatabaseStep } from './reviewDatabaseMigrations'
 
 // The store names and the version come with their upgrades (reviewDatabaseMigrations.ts).
@@ -133,7 +133,8 @@ const SESSION_KEY = 'session'
 const DEFAULT_CHUNK = 500
 
 const cardRow = (card: ReviewCard) => ({ ...card })
-const logRow = (e: ReviewLogEntry) => ({ at: e.at, word: e.word, grade: e.grade, state: e.state })
+// A row without a kind is stored without the member, as older builds stored it (and read it).
+const logRow = (e: ReviewLogEntry) => withMiss({ at: e.at, word: e.word, grade: e.grade, state: e.state }, e.miss)
 
 /**
  * Runs `work` in a writing transaction and waits for its commit. A throw aborts the

@@ -8,6 +8,7 @@ import type { ExamDate } from '../records/reviewRecords'
 import { clampRetention, createScheduler, newCard, rateCard, type Grade, type Scheduler } from './scheduler'
 import type { AnswerMode } from '../records/kinds/answerMode'
 import type { DaySession } from './daySessionRecord'
+import type { Miss } from './reviewLog'
 
 export function createReviewActions(records: RecordsStore, review: ReviewStore, clock: Clock) {
   // One scheduler per retention; rebuilt only when the setting changes.
@@ -24,10 +25,10 @@ export function createReviewActions(records: RecordsStore, review: ReviewStore, 
      * `session` (the session after this answer) when given; false when the word has no card
      * (or the review records cannot be read), and the session is then stored alone.
      */
-    rate(word: string, grade: Grade, session?: DaySession): boolean {
+    rate(word: string, grade: Grade, session?: DaySession, miss?: Miss): boolean {
       const now = clock.now()
       const rules = scheduler()
-      const answered = review.answer(word, (card) => rateCard(rules, card, grade, now), session)
+      const answered = review.answer(word, (card) => rateCard(rules, card, grade, now, miss), session)
       if (!answered && session) review.saveSession(session)
       return answered
     },
@@ -36,7 +37,7 @@ export function createReviewActions(records: RecordsStore, review: ReviewStore, 
      * already has one is rated as it stands). False for a known word, or while the review
      * records cannot be written.
      */
-    learn(word: string, grade: Grade, session?: DaySession): boolean {
+    learn(word: string, grade: Grade, session?: DaySession, miss?: Miss): boolean {
       if (records.get().knownWords.includes(word)) {
         if (session) review.saveSession(session)
         return false
@@ -45,7 +46,7 @@ export function createReviewActions(records: RecordsStore, review: ReviewStore, 
       // The new card's write is queued before the answer's, so the answer always finds it.
       if (!review.cards().has(word)) review.addCards([newCard(word, now)])
       const rules = scheduler()
-      const answered = review.answer(word, (card) => rateCard(rules, card, grade, now), session)
+      const answered = review.answer(word, (card) => rateCard(rules, card, grade, now, miss), session)
       if (!answered && session) review.saveSession(session)
       return answered
     },

@@ -4,7 +4,7 @@
 import { createEmptyCard, fsrs, Rating, State, type FSRS, type Grade } from 'ts-fsrs'
 import { fromLibraryCard, toLibraryCard, type ReviewCard } from './reviewCard'
 import { dayNumber, startOfDayAfter } from './calendarDay'
-import type { ReviewLogEntry } from './reviewLog'
+import { withMiss, type Miss, type ReviewLogEntry } from './reviewLog'
 
 export type { Grade }
 
@@ -89,11 +89,12 @@ export interface Rated {
 
 /**
  * The card after an answer at `nowMs`, and the answer's log row. A repeat of the day changes
- * only the count of 忘记 answers (what the mistakes list ranks by).
+ * only the count of 忘记 answers (what the mistakes list ranks by). `miss` says which wrong
+ * answer an Again was; the row keeps it for the mistakes list.
  */
-export function rateCard(scheduler: Scheduler, card: ReviewCard, grade: Grade, nowMs: number): Rated {
+export function rateCard(scheduler: Scheduler, card: ReviewCard, grade: Grade, nowMs: number, miss?: Miss): Rated {
   const forgotten = card.forgotten + (grade === Rating.Again ? 1 : 0)
-  const entry: ReviewLogEntry = { at: nowMs, word: card.word, grade, state: card.state }
+  const entry: ReviewLogEntry = withMiss({ at: nowMs, word: card.word, grade, state: card.state }, miss)
   if (isRepeatOfDay(card, nowMs)) return { card: forgotten === card.forgotten ? card : { ...card, forgotten }, entry }
   const next = libraryNext(scheduler, card, answerTime(card, nowMs), grade)
   return {

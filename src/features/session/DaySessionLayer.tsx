@@ -21,6 +21,7 @@ import { dayNumber } from '../../records/calendarDay'
 import { sessionOfDay } from '../../records/daySessionRecord'
 import type { AnswerMode } from '../../records/kinds/answerMode'
 import type { ReviewCard } from '../../records/reviewCard'
+import type { Miss } from '../../records/reviewLog'
 import type { LevelMap } from '../../catalogue/levelMap'
 import { intervalLabels } from './intervalLabel'
 import { senseSection } from '../../catalogue/senses'
@@ -126,15 +127,15 @@ export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMo
   const entry = useMemo<WordEntry | undefined>(() => (word === undefined ? undefined : (entries.get(word) ?? { word, content: '', ipa: '' })), [entries, word])
   const reviewCard = card && cards.get(card.word)
 
-  const onAnswer = (grade: Grade) => {
+  const onAnswer = (grade: Grade, miss?: Miss) => {
     if (!card || after.current) return
     const next = answerCard(shown, grade)
     after.current = next
     if (card.kind === 'learn' && card.showing === 0) {
       // The card is made and rated first, so marking the word studied has nothing left to write.
-      review.learn(card.word, grade, next)
+      review.learn(card.word, grade, next, miss)
       records.markStudied(card.word)
-    } else review.rate(card.word, grade, next)
+    } else review.rate(card.word, grade, next, miss)
   }
   const onNext = () => {
     const next = after.current

@@ -1,7 +1,7 @@
-// The mistakes list as a layer of the app, read from the review cards.
+// The mistakes list as a layer of the app, read from the review cards and the log of answers.
 
 import { useMemo } from 'react'
-import { useReviewCards } from '../../records/useReview'
+import { useReviewCards, useReviewLog } from '../../records/useReview'
 import { useIsKnown } from '../../records/useRecords'
 import { mistakesList } from './mistakes'
 import { MistakesScreen } from './MistakesScreen'
@@ -16,7 +16,8 @@ export interface MistakesLayerProps {
 export function MistakesLayer({ onOpenWord, onStartRound, onBack }: MistakesLayerProps) {
   const cards = useReviewCards()
   const isKnown = useIsKnown()
-  const mistakes = useMemo(() => mistakesList(cards, isKnown), [cards, isKnown])
+  const log = useReviewLog()
+  const mistakes = useMemo(() => mistakesList(cards, isKnown, log), [cards, isKnown, log])
   return (
     <MistakesScreen
       mistakes={mistakes}

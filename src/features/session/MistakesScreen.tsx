@@ -1,8 +1,8 @@
-// The mistakes list (易错词): the words most often answered 忘记, openable in the reader,
+// The mistakes list (易错词): the words most often answered wrong, each with its wrong answers, openable in the reader,
 // and a button that starts an extra review round over all of them.
 
 import { ChevronRight, RotateCcw } from 'lucide-react'
-import type { Mistake } from './mistakes'
+import { missesText, type Mistake } from './mistakes'
 import { BackBarRow } from '../../ui/BackBarRow'
 import { LevelBadge } from '../../ui/LevelBadge'
 
@@ -33,16 +33,16 @@ export function MistakesScreen({ mistakes, onOpenWord, onStartRound, onBack }: M
               复习全部 {mistakes.length} 个易错词
             </button>
             <ol className="space-y-2" aria-label="易错词列表">
-              {mistakes.map(({ word, forgotten }) => (
-                <li key={word}>
+              {mistakes.map((mistake) => (
+                <li key={mistake.word}>
                   <button
                     type="button"
-                    onClick={() => onOpenWord(word)}
+                    onClick={() => onOpenWord(mistake.word)}
                     className="flex min-h-14 w-full items-center gap-3 rounded-xl border border-gray-100 bg-white px-4 py-2 text-left active:bg-gray-50 dark:border-gray-800 dark:bg-gray-900 dark:active:bg-gray-800"
                   >
-                    <span className="min-w-0 truncate text-base font-semibold">{word}</span>
-                    <LevelBadge word={word} />
-                    <span className="ml-auto shrink-0 text-sm text-red-600 tabular-nums dark:text-red-400">忘记 {forgotten} 次</span>
+                    <span className="min-w-0 truncate text-base font-semibold">{mistake.word}</span>
+                    <LevelBadge word={mistake.word} />
+                    <span className="ml-auto shrink-0 text-sm text-red-600 tabular-nums dark:text-red-400">{missesText(mistake)}</span>
                     <ChevronRight size={18} className="shrink-0 text-gray-300 dark:text-gray-600" aria-hidden="true" />
                   </button>
                 </li>

@@ -21,10 +21,12 @@ import type { Choices } from './distractors'
 import { hintPattern, isBlank, judgeSpelling, retypeMatches, type SpellingResult } from './spelling'
 import type { SpellingAids } from './spellingAids'
 import { LEARN_GRADES, LEARN_LABELS } from './learnGrades'
+import type { Miss } from '../../records/reviewLog'
 
 export interface CardProps {
   entry: WordEntry
-  onAnswer: (grade: Grade) => void
+  /** The answer's grade, and on an Again which wrong answer it was. */
+  onAnswer: (grade: Grade, miss?: Miss) => void
   onNext: () => void
 }
 
@@ -157,7 +159,7 @@ export function LearnCard({ entry: given, onAnswer, onNext, onDetails }: CardPro
   const example = examplesOf(entry.content)[0]
   const answer = (grade: Grade) => {
     setAnswered(true)
-    onAnswer(grade)
+    onAnswer(grade, grade === Rating.Again ? 'unknown' : undefined)
   }
   return (
     <CardFrame
@@ -201,7 +203,7 @@ export function RecallCard({ entry, onAnswer, onNext, intervals }: CardProps & {
                 key={grade}
                 type="button"
                 onClick={() => {
-                  onAnswer(grade)
+                  onAnswer(grade, grade === Rating.Again ? 'forgot' : undefined)
                   onNext()
                 }}
                 className={`flex min-h-14 flex-col items-center justify-center rounded-xl ring-1 ${TONES[grade]}`}
@@ -260,7 +262,9 @@ export function ChoiceCard({
   const choose = (index: number | 'unknown') => {
     if (chosen !== undefined) return
     setChosen(index)
-    onAnswer(index === 'unknown' ? Rating.Again : gradeOf(index === choices.answer))
+    if (index === 'unknown') return onAnswer(Rating.Again, 'unknown')
+    const grade = gradeOf(index === choices.answer)
+    onAnswer(grade, grade === Rating.Again ? 'wrongChoice' : undefined)
   }
   const done = chosen !== undefined
   const hidden = listening && !unplayable && !done
@@ -389,7 +393,7 @@ export function SpellCard({ entry, onAnswer, onNext, aids = NO_AIDS }: CardProps
     const judged = judgeSpelling(typed, entry.word, hinted, aids.variants)
     setResult(judged)
     if (!judged.correct) setTyped('')
-    onAnswer(judged.grade)
+    onAnswer(judged.grade, judged.correct ? undefined : 'misspelt')
   }
   // A button that keeps the focus where it is: the field keeps the keyboard up.
   const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault()

@@ -14,7 +14,7 @@
 
 import { createEmptyCard } from 'ts-fsrs'
 import { fromLibraryCard, type ReviewCard } from '../reviewCard'
-import type { ReviewLogEntry } from '../reviewLog'
+import { withMiss, type Miss, type ReviewLogEntry } from '../reviewLog'
 import { rateCard, type Scheduler } from '../scheduler'
 
 export const HISTORY_LIMIT = 50
@@ -26,6 +26,8 @@ export interface LogDoc {
   readonly word: string
   readonly grade: ReviewLogEntry['grade']
   readonly state: ReviewLogEntry['state']
+  /** Which wrong answer an Again was; older builds write none and read past it. */
+  readonly miss?: Miss
 }
 
 export interface CardDoc {
@@ -109,11 +111,13 @@ export function logDocId(entry: Pick<ReviewLogEntry, 'at' | 'word'>): string {
 }
 
 export function logDoc(entry: ReviewLogEntry): LogDoc {
-  return { _id: logDocId(entry), t: 'log', at: entry.at, word: entry.word, grade: entry.grade, state: entry.state }
+  const doc: LogDoc = { _id: logDocId(entry), t: 'log', at: entry.at, word: entry.word, grade: entry.grade, state: entry.state }
+  return entry.miss === undefined ? doc : { ...doc, miss: entry.miss }
 }
 
+/** The answer of a document; a kind this build does not know is dropped (the row reads as 忘记). */
 export function entryOf(doc: LogDoc): ReviewLogEntry {
-  return { at: doc.at, word: doc.word, grade: doc.grade, state: doc.state }
+  return withMiss({ at: doc.at, word: doc.word, grade: doc.grade, state: doc.state }, (doc as { miss?: unknown }).miss)
 }
 
 export const cardDocId = (word: string) => `card:${word}`
