@@ -16,7 +16,7 @@ import type { ReviewLogEntry } from './reviewLog'
 import { createRecordsStore, type RecordsStore } from './recordsStore'
 import { createReviewStore, type ReviewStatus, type ReviewStore } from './reviewStore'
 import { restoreTexts, writeStoreTexts, type ImportOutcome, type OutsideMember } from './backup'
-import { cardsToText, logToText, readImportedCards, readImportedLog } from './reviewRecords'
+import { cardsToText, logToText, missesToText, readImportedCards, readImportedLog, readImportedMisses, withImportedMisses } from './reviewRecords'
 import { RECORDS_STEPS, RECORDS_VERSION, RECORDS_VERSION_KEY, upgradeRecords, type RecordsStep } from './recordsMigrations'
 
 export { RECORDS_VERSION, RECORDS_VERSION_KEY }
@@ -149,6 +149,13 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
       read: async () => logToText(await storedRows('log')),
       parse: (text, nowMs) => readImportedLog(text, nowMs),
     },
+    {
+      // DO NOT CHANGE: backup files carry this member name. Older builds ignore it.
+      member: 'reviewMisses',
+      position: 91,
+      read: async () => missesToText(await storedRows('log')),
+      parse: (text) => readImportedMisses(text),
+    },
   ]
 
   // An export reads what is stored, not what this page holds: another tab may have answered.
@@ -196,7 +203,9 @@ export function createLearnerRecords(store: KeyValueStore, database: ReviewDatab
       return written.outcome
     }
     const cards = values.find(([member]) => member.member === 'reviewCards')?.[1] as Map<string, ReviewCard> | undefined
-    const log = values.find(([member]) => member.member === 'reviewLog')?.[1] as ReviewLogEntry[] | undefined
+    const logRows = values.find(([member]) => member.member === 'reviewLog')?.[1] as ReviewLogEntry[] | undefined
+    const misses = values.find(([member]) => member.member === 'reviewMisses')?.[1] as Map<string, unknown> | undefined
+    const log = logRows && withImportedMisses(logRows, misses ?? new Map())
     if (!(await review.replaceAll(cards, log))) {
       written.undo()
       await database.clearJournal()

@@ -26,7 +26,7 @@ async function learner() {
   a.actions.markStudied('abandon')
   a.actions.toggleMastered('banana')
   a.clock.advance(86_400_000)
-  a.review.rate('abandon', Rating.Again)
+  a.review.rate('abandon', Rating.Again, undefined, 'unknown')
   a.review.rate('banana', Rating.Good)
   return a
 }
@@ -46,6 +46,7 @@ describe('review records in the backup', () => {
       'knownWords',
       'reviewCards',
       'reviewLog',
+      'reviewMisses',
       'reviewSettings',
       'examDate',
       'darkMode',
@@ -57,6 +58,31 @@ describe('review records in the backup', () => {
       [a.clock.now(), 'abandon', Rating.Again, State.New],
       [a.clock.now(), 'banana', Rating.Good, State.New],
     ])
+    // The log's rows stay as older builds read them; the kinds of wrong answers go beside them.
+    expect(JSON.parse(file.reviewMisses)).toEqual([[a.clock.now(), 'abandon', 'unknown']])
+  })
+
+  it.each([
+    ['a file of an older build, without kinds', undefined, undefined],
+    ['a well-formed kind', 'unknown', 'unknown'],
+    ['a kind this build does not know', 'guessed', undefined],
+    ['a kind that is no text', 7, undefined],
+    ['a kinds member that is no list', 'not a list', undefined],
+  ])('%s: the answers come in, the kind only where it is well formed', async (_, kind, kept) => {
+    const a = app()
+    await a.owner.ready()
+    const t = a.clock.now() - 1000
+    const members: Record<string, string> = { reviewLog: JSON.stringify([[t, 'abandon', Rating.Again, State.Review], [t, 'banana', Rating.Good, State.Review]]) }
+    if (kind === 'not a list') members.reviewMisses = '{"abandon":"unknown"}'
+    else if (kind !== undefined) members.reviewMisses = JSON.stringify([[t, 'abandon', kind], [t, 'banana', 'misspelt']])
+    a.picks.push({ kind: 'picked', text: JSON.stringify(members) })
+    await a.actions.importBackup()
+    expect(a.dialogs.shown).toEqual(['学习记录已导入，现已生效'])
+    const again = { at: t, word: 'abandon', grade: Rating.Again, state: State.Review }
+    // A kind on a row not rated Again (banana) is never taken in.
+    const log = [kept === undefined ? again : { ...again, miss: kept }, { at: t, word: 'banana', grade: Rating.Good, state: State.Review }]
+    expect(a.log.getSnapshot()).toEqual(log)
+    expect((await a.reviewDb.rows()).log).toEqual(log)
   })
 
   it('an export imported on another device brings back the cards and the log', async () => {

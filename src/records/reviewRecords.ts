@@ -6,7 +6,7 @@
 
 import { State } from 'ts-fsrs'
 import type { ReviewCard, ReviewCards } from './reviewCard'
-import type { ReviewLogEntry } from './reviewLog'
+import { withMiss, type ReviewLogEntry } from './reviewLog'
 import { clampRetention, DEFAULT_RETENTION } from './scheduler'
 import { parseStored } from './compactJson'
 
@@ -212,4 +212,36 @@ export function readImportedLog(text: string, nowMs: number): ReviewLogEntry[] |
     entries.push({ at, word, grade, state })
   }
   return entries
+}
+
+/*
+ * Which wrong answer each Again row of the log was, for the backup file: a compact JSON list
+ * of [at, word, kind], one for each row that has a kind. A member of its own, so that the log
+ * member keeps the rows older builds read (they reject a log row of any other length) and
+ * ignore this one.
+ * DO NOT REORDER WITHOUT MIGRATION: backup files use these positions.
+ */
+export function missesToText(entries: readonly ReviewLogEntry[]): string {
+  const rows = entries.filter((e) => e.miss !== undefined).map((e) => [e.at, e.word, e.miss])
+  return JSON.stringify(rows)
+}
+
+/** The kinds of an imported backup member by log row ("at word"); a bad row or text is dropped, never the import. */
+export function readImportedMisses(text: string): Map<string, unknown> {
+  const value = parseStored(text)
+  const misses = new Map<string, unknown>()
+  if (!Array.isArray(value)) return misses
+  for (const row of value as unknown[]) {
+    if (!Array.isArray(row) || row.length !== 3) continue
+    const [at, word, miss] = row as unknown[]
+    if (isFiniteNumber(at) && typeof word === 'string') misses.set(missKey(at, word), miss)
+  }
+  return misses
+}
+
+const missKey = (at: number, word: string) => `${at} ${word}`
+
+/** The imported log with each Again row's kind from the backup's kinds member, where it has a well-formed one. */
+export function withImportedMisses(log: readonly ReviewLogEntry[], misses: ReadonlyMap<string, unknown>): ReviewLogEntry[] {
+  return log.map((entry) => withMiss({ at: entry.at, word: entry.word, grade: entry.grade, state: entry.state }, misses.get(missKey(entry.at, entry.word))))
 }

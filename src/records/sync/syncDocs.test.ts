@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, State, type Grade } from 'ts-fsrs'
 import { createScheduler } from '../scheduler'
 import type { ReviewLogEntry } from '../reviewLog'
-import { latest, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type MemberDoc, type SingleDoc } from './syncDocs'
+import { entryOf, latest, logDoc, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type LogDoc, type MemberDoc, type SingleDoc } from './syncDocs'
 
 const member = (on: boolean, at: number, rev = '1-a'): MemberDoc & { _rev: string } => ({ _id: 'fav:x', t: 'fav', word: 'x', on, at, _rev: rev })
 
@@ -70,6 +70,23 @@ describe('answers of two devices', () => {
   const entry = (at: number, grade: Grade, word = 'abandon'): ReviewLogEntry => ({ at, word, grade, state: State.New })
   const DAY = 86_400_000
   const t0 = Date.UTC(2026, 0, 5, 8)
+
+  it.each([
+    ['an answer of an older build, without a kind', {}, undefined],
+    ['a well-formed kind', { miss: 'wrongChoice' }, 'wrongChoice'],
+    ['a kind this build does not know', { miss: 'guessed' }, undefined],
+    ['a kind that is no text', { miss: 3 }, undefined],
+  ])('%s arrives as its answer, the kind only where it is well formed', (_, extra, kept) => {
+    const doc = { ...logDoc(entry(t0, Rating.Again)), ...extra } as LogDoc
+    expect(entryOf(doc)).toEqual(kept === undefined ? entry(t0, Rating.Again) : { ...entry(t0, Rating.Again), miss: kept })
+  })
+
+  it('an answer with its kind goes out with it and comes back the same; one without goes out as before', () => {
+    const missed: ReviewLogEntry = { ...entry(t0, Rating.Again), miss: 'misspelt' }
+    expect(logDoc(missed)).toMatchObject({ miss: 'misspelt' })
+    expect(entryOf(logDoc(missed))).toEqual(missed)
+    expect(Object.keys(logDoc(entry(t0, Rating.Good))).sort()).toEqual(['_id', 'at', 'grade', 'state', 't', 'word'])
+  })
 
   it('the same answer has the same id on every device, and ids sort by time', () => {
     expect(logDocId(entry(t0, Rating.Good))).toBe(logDocId({ at: t0, word: 'abandon' }))
