@@ -199,7 +199,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     expect(await loggedGrades(page)).toEqual([`${word}:3`])
   })
 
-  it('选义 with 不认识: the answer shown, 忘记 logged, and the word back three cards later', async () => {
+  it('选义 with 不认识: the answer shown, 忘记 logged, the word back three cards later, and 不认识 in 易错词', async () => {
     const page = await openReviews('choice')
     const word = (await heading(page).textContent())!
     const options = await choices(page).allTextContents()
@@ -226,6 +226,15 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     }
     expect(seen).not.toContain(word)
     expect(await heading(page).textContent()).toBe(word)
+
+    // The mistakes list names the answer given: 不认识, not 忘记.
+    await page.getByRole('button', { name: '返回', exact: true }).first().click()
+    await page.getByRole('button', { name: /^易错词 1/ }).click()
+    const mistakes = page.getByRole('list', { name: '易错词列表' }).getByRole('button')
+    await mistakes.first().waitFor()
+    expect(await mistakes.allTextContents()).toEqual([expect.stringContaining(word)])
+    expect(await mistakes.first().textContent()).toContain('不认识 1 次')
+    expect(await mistakes.first().textContent()).not.toContain('忘记')
   })
 
   it('拼写: 提示 leaves the field focused and shows the first letter and the length', async () => {
