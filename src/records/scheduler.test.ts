@@ -97,6 +97,18 @@ describe('rating', () => {
   })
 
   it.each([
+    ['an Again with its kind keeps it', Rating.Again, 'misspelt', 'misspelt', false],
+    ['an Again without one has none (it reads as 忘记)', Rating.Again, undefined, undefined, false],
+    ['a kind given with a right answer is not kept', Rating.Good, 'wrongChoice', undefined, false],
+    ['a repeat of the day keeps its kind too', Rating.Again, 'unknown', 'unknown', true],
+  ] as const)('%s', (_, grade, miss, kept, repeat) => {
+    const s = createScheduler(0.9)
+    const card = repeat ? rateCard(s, newCard('w', at(1)), Rating.Good, at(2)).card : newCard('w', at(1))
+    const rated = rateCard(s, card, grade, at(2) + 1000, miss)
+    expect(rated.entry).toEqual({ at: at(2) + 1000, word: 'w', grade, state: card.state, ...(kept && { miss: kept }) })
+  })
+
+  it.each([
     [0.5, 0.8],
     [0.8, 0.8],
     [0.93, 0.93],
