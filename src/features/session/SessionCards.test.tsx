@@ -44,14 +44,14 @@ const gradeOf = (right: boolean) => (right ? Rating.Good : Rating.Again)
 
 describe('ChoiceCard', () => {
   it.each([
-    ['a right choice', 'n. 末', Rating.Good, '选对了', false],
-    ['a wrong choice', 'n. 乙', Rating.Again, '选错了，正确答案已标出', true],
-    ['不认识', UNKNOWN_CHOICE, Rating.Again, '记下这个释义，稍后再来', true],
-  ] as const)('%s: rated once, the answer marked, and 下一个 only after a mistake', (_, pick, grade, said, waits) => {
+    ['a right choice', 'n. 末', [Rating.Good], '选对了', false],
+    ['a wrong choice', 'n. 乙', [Rating.Again, 'wrongChoice'], '选错了，正确答案已标出', true],
+    ['不认识', UNKNOWN_CHOICE, [Rating.Again, 'unknown'], '记下这个释义，稍后再来', true],
+  ] as const)('%s: rated once, the answer marked, and 下一个 only after a mistake', (_, pick, answer, said, waits) => {
     const { onAnswer, onNext, clock } = show((p) => <ChoiceCard entry={OMEGA} {...p} choices={CHOICES} gradeOf={gradeOf} />)
     expect(choiceButtons()).toHaveLength(5)
     fireEvent.click(choice(pick))
-    expect(onAnswer.mock.calls).toEqual([[grade]])
+    expect(onAnswer.mock.calls).toEqual([answer])
     expect(choice('n. 末')).toHaveAccessibleDescription('正确答案')
     expect(screen.getByRole('status', { name: '答题结果' })).toHaveTextContent(said)
     // No second answer.
@@ -130,7 +130,7 @@ describe('SpellCard', () => {
     const user = userEvent.setup()
     const { onAnswer, onNext } = show((p) => <SpellCard entry={OMEGA} {...p} />)
     await user.type(input(), 'omaga{Enter}')
-    expect(onAnswer.mock.calls).toEqual([[Rating.Again]])
+    expect(onAnswer.mock.calls).toEqual([[Rating.Again, 'misspelt']])
     expect(status()).toHaveTextContent('拼写错误')
     expect(input()).toHaveValue('')
     expect(input()).toHaveFocus()
@@ -148,15 +148,15 @@ describe('SpellCard', () => {
   })
 
   it.each([
-    ['an accepted variant', 'scrutinise', Rating.Good, '拼写正确（scrutinise 是另一种拼法）'],
-    ['the headword', 'scrutinize', Rating.Good, '拼写正确'],
-    ['a spelling nobody accepts', 'scrutinyze', Rating.Again, '拼写错误'],
-  ] as const)('%s counts as it should', async (_, typed, grade, said) => {
+    ['an accepted variant', 'scrutinise', [Rating.Good], '拼写正确（scrutinise 是另一种拼法）'],
+    ['the headword', 'scrutinize', [Rating.Good], '拼写正确'],
+    ['a spelling nobody accepts', 'scrutinyze', [Rating.Again, 'misspelt'], '拼写错误'],
+  ] as const)('%s counts as it should', async (_, typed, answer, said) => {
     const user = userEvent.setup()
     const aids: SpellingAids = { variants: ['scrutinise'], clue: undefined }
     const { onAnswer } = show((p) => <SpellCard entry={entry('scrutinize', '细看')} {...p} aids={aids} />)
     await user.type(input(), `${typed}{Enter}`)
-    expect(onAnswer.mock.calls).toEqual([[grade]])
+    expect(onAnswer.mock.calls).toEqual([answer])
     expect(status()).toHaveTextContent(said)
   })
 
@@ -192,5 +192,18 @@ describe('自动发音', () => {
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
     await act(() => Promise.resolve())
     expect(voice.players).toHaveLength(plays)
+  })
+})
+
+describe('RecallCard', () => {
+  it.each([
+    ['忘记', [Rating.Again, 'forgot']],
+    ['认识', [Rating.Good]],
+  ] as const)('%s is reported once, with its kind where it is a wrong answer', (label, answer) => {
+    const { onAnswer, onNext } = show((p) => <RecallCard entry={OMEGA} {...p} intervals={undefined} />)
+    fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }))
+    expect(onAnswer.mock.calls).toEqual([answer])
+    expect(onNext).toHaveBeenCalledOnce()
   })
 })

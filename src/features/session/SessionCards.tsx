@@ -41,6 +41,12 @@ const TONES: Record<Grade, string> = {
   4: 'bg-sky-50 text-sky-700 ring-sky-200 active:bg-sky-100 dark:bg-sky-500/15 dark:text-sky-300 dark:ring-sky-500/30',
 }
 
+/** Reports an answer; an Again says which wrong answer it was, any other grade stands alone. */
+function report(onAnswer: CardProps['onAnswer'], grade: Grade, miss: Miss) {
+  if (grade === Rating.Again) onAnswer(grade, miss)
+  else onAnswer(grade)
+}
+
 /** The scrolling card above and the answer bar below. */
 function CardFrame({ children, footer }: { children: ReactNode; footer: ReactNode }) {
   return (
@@ -159,7 +165,7 @@ export function LearnCard({ entry: given, onAnswer, onNext, onDetails }: CardPro
   const example = examplesOf(entry.content)[0]
   const answer = (grade: Grade) => {
     setAnswered(true)
-    onAnswer(grade, grade === Rating.Again ? 'unknown' : undefined)
+    report(onAnswer, grade, 'unknown')
   }
   return (
     <CardFrame
@@ -203,7 +209,7 @@ export function RecallCard({ entry, onAnswer, onNext, intervals }: CardProps & {
                 key={grade}
                 type="button"
                 onClick={() => {
-                  onAnswer(grade, grade === Rating.Again ? 'forgot' : undefined)
+                  report(onAnswer, grade, 'forgot')
                   onNext()
                 }}
                 className={`flex min-h-14 flex-col items-center justify-center rounded-xl ring-1 ${TONES[grade]}`}
@@ -263,8 +269,7 @@ export function ChoiceCard({
     if (chosen !== undefined) return
     setChosen(index)
     if (index === 'unknown') return onAnswer(Rating.Again, 'unknown')
-    const grade = gradeOf(index === choices.answer)
-    onAnswer(grade, grade === Rating.Again ? 'wrongChoice' : undefined)
+    report(onAnswer, gradeOf(index === choices.answer), 'wrongChoice')
   }
   const done = chosen !== undefined
   const hidden = listening && !unplayable && !done
@@ -393,7 +398,7 @@ export function SpellCard({ entry, onAnswer, onNext, aids = NO_AIDS }: CardProps
     const judged = judgeSpelling(typed, entry.word, hinted, aids.variants)
     setResult(judged)
     if (!judged.correct) setTyped('')
-    onAnswer(judged.grade, judged.correct ? undefined : 'misspelt')
+    report(onAnswer, judged.grade, 'misspelt')
   }
   // A button that keeps the focus where it is: the field keeps the keyboard up.
   const keepFocus = (event: { preventDefault: () => void }) => event.preventDefault()
