@@ -1,8 +1,9 @@
 // The mistakes list (易错词): the words most often answered wrong, each with its wrong answers, openable in the reader,
 // and a button that starts an extra review round over all of them.
 
+import { Fragment } from 'react'
 import { ChevronRight, RotateCcw } from 'lucide-react'
-import { missesText, type Mistake } from './mistakes'
+import { missesParts, type Mistake } from './mistakes'
 import { BackBarRow } from '../../ui/BackBarRow'
 import { LevelBadge } from '../../ui/LevelBadge'
 
@@ -40,9 +41,17 @@ export function MistakesScreen({ mistakes, onOpenWord, onStartRound, onBack }: M
                     onClick={() => onOpenWord(mistake.word)}
                     className="flex min-h-14 w-full items-center gap-3 rounded-xl border border-gray-100 bg-white px-4 py-2 text-left active:bg-gray-50 dark:border-gray-800 dark:bg-gray-900 dark:active:bg-gray-800"
                   >
-                    <span className="min-w-0 truncate text-base font-semibold">{mistake.word}</span>
+                    <span className="max-w-[50%] min-w-0 shrink-0 truncate text-base font-semibold">{mistake.word}</span>
                     <LevelBadge word={mistake.word} />
-                    <span className="ml-auto shrink-0 text-sm text-red-600 tabular-nums dark:text-red-400">{missesText(mistake)}</span>
+                    {/* Each kind stays on one line; several wrap as whole kinds. */}
+                    <span className="ml-auto min-w-0 text-right text-sm text-red-600 tabular-nums dark:text-red-400">
+                      {missesParts(mistake).map((part, i) => (
+                        <Fragment key={part}>
+                          {i > 0 && ' · '}
+                          <span className="whitespace-nowrap">{part}</span>
+                        </Fragment>
+                      ))}
+                    </span>
                     <ChevronRight size={18} className="shrink-0 text-gray-300 dark:text-gray-600" aria-hidden="true" />
                   </button>
                 </li>

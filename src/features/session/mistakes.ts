@@ -47,11 +47,14 @@ export function missCounts(log: readonly ReviewLogEntry[]): Map<string, MissCoun
   )
 }
 
-/** How the list names a word's wrong answers: "选错 2 次 · 不认识 1 次", or "忘记 n 次" without a log. */
-export function missesText({ forgotten, misses }: Pick<Mistake, 'forgotten' | 'misses'>): string {
-  if (!misses || misses.length === 0) return `${MISS_LABELS.forgot} ${forgotten} 次`
-  return misses.map(({ miss, count }) => `${MISS_LABELS[miss]} ${count} 次`).join(' · ')
+/** How the list names a word's wrong answers, one part a kind: "选错 2 次", "不认识 1 次"; "忘记 n 次" without a log. */
+export function missesParts({ forgotten, misses }: Pick<Mistake, 'forgotten' | 'misses'>): string[] {
+  if (!misses || misses.length === 0) return [`${MISS_LABELS.forgot} ${forgotten} 次`]
+  return misses.map(({ miss, count }) => `${MISS_LABELS[miss]} ${count} 次`)
 }
+
+/** The parts as one line: "选错 2 次 · 不认识 1 次". */
+export const missesText = (mistake: Pick<Mistake, 'forgotten' | 'misses'>): string => missesParts(mistake).join(' · ')
 
 /** Most 忘记 answers first; ties by the latest review first, then by headword. */
 export function mistakesList(cards: ReviewCards, isKnown: IsKnown = NOTHING_KNOWN, log: readonly ReviewLogEntry[] = []): Mistake[] {
