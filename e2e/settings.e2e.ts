@@ -243,6 +243,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   "knownWords": "[]",
   "reviewCards": "{}",
   "reviewLog": "[]",
+  "reviewMisses": "[]",
   "reviewSettings": "{\"retention\":0.9}",
   "examDate": "",
   "darkMode": "false",
@@ -268,7 +269,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
         path: 'quillet-backup.json',
         directory: 'Documents',
         encoding: 'utf8',
-        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "planBooks": "[]",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "reviewSettings": "{\\"retention\\":0.9}",\n  "examDate": "",\n  "darkMode": "false",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
+        data: '{\n  "favorites": "[]",\n  "history": "[]",\n  "mastered": "{}",\n  "plan": "null",\n  "planBooks": "[]",\n  "ownLists": "[]",\n  "knownWords": "[]",\n  "reviewCards": "{}",\n  "reviewLog": "[]",\n  "reviewMisses": "[]",\n  "reviewSettings": "{\\"retention\\":0.9}",\n  "examDate": "",\n  "darkMode": "false",\n  "exportedAt": "2025-12-19T08:05:03.007Z"\n}',
       },
     ])
   })
