@@ -31,6 +31,21 @@ describe('review database', () => {
     expect(read.ok && read.value.cards.map((c) => c.reps)).toEqual([1, 1])
   })
 
+  it('keeps the kind of a wrong answer on its row, answered, merged and replaced; a row without one stays without', async () => {
+    const db = browser().page()
+    await db.addCards([card('a'), card('b')])
+    const missed: ReviewLogEntry = { at: 5, word: 'a', grade: Rating.Again, state: State.Review, miss: 'wrongChoice' }
+    await db.answer('a', (stored) => stored && { card: stored, entry: missed })
+    await db.answer('b', (stored) => stored && { card: stored, entry: entry('b', 6) })
+    await db.merge({ cards: [], entries: [{ ...missed, at: 7, miss: 'misspelt' }] })
+    const read = await db.readAll()
+    expect(read.ok && read.value.log).toEqual([missed, entry('b', 6), { ...missed, at: 7, miss: 'misspelt' }])
+    expect(read.ok && Object.keys(read.value.log[1])).not.toContain('miss')
+    await db.replaceAll({ cards: [card('a')], log: [{ ...missed, at: 8, miss: 'unknown' }] })
+    const replaced = await db.readAll()
+    expect(replaced.ok && replaced.value.log).toEqual([{ ...missed, at: 8, miss: 'unknown' }])
+  })
+
   it('adds a card only where none is stored, and answers the stored one', async () => {
     const db = browser().page()
     await db.addCards([card('a', { reps: 4 })])

@@ -36,6 +36,7 @@ describe('the wrong answers each word of the list was given', () => {
     ['rows of an older build, without a kind, read as 忘记', [row('w', again), row('w', again, undefined, 2)], ['忘记 2 次']],
     ['mixed kinds, most frequent first', [row('w', again, 'unknown'), row('w', again, 'wrongChoice'), row('w', Rating.Good), row('w', again, 'wrongChoice', 2)], ['选错 2 次 · 不认识 1 次']],
     ['a single kind', [row('w', again, 'misspelt')], ['拼错 1 次']],
+    ['a kind this build cannot name reads as 忘记', [row('w', again, 'guessed' as Miss)], ['忘记 1 次']],
     ['an old row beside a new one', [row('w', again), row('w', again, 'misspelt', 2)], ['忘记 1 次 · 拼错 1 次']],
     ['repeats of the day count as the day itself does', [row('w', again, 'wrongChoice'), row('w', again, 'unknown'), row('w', again, 'unknown')], ['不认识 2 次 · 选错 1 次']],
     ['no row of the word in the log: its count of 忘记', [row('other', again, 'misspelt')], ['忘记 3 次']],

@@ -3,7 +3,7 @@
 
 import { Rating } from 'ts-fsrs'
 import type { ReviewCards } from '../../records/reviewCard'
-import { MISSES, type Miss, type ReviewLogEntry } from '../../records/reviewLog'
+import { isMiss, MISSES, type Miss, type ReviewLogEntry } from '../../records/reviewLog'
 import { NOTHING_KNOWN, type IsKnown } from '../../records/cardCreation'
 
 export const MISS_LABELS: Record<Miss, string> = {
@@ -33,7 +33,8 @@ export function missCounts(log: readonly ReviewLogEntry[]): Map<string, MissCoun
   const counts = new Map<string, Map<Miss, number>>()
   for (const entry of log) {
     if (entry.grade !== Rating.Again) continue
-    const miss = entry.miss ?? 'forgot'
+    // A row from an older build has no kind; one this build cannot name reads as 忘记 as well.
+    const miss = isMiss(entry.miss) ? entry.miss : 'forgot'
     let word = counts.get(entry.word)
     if (!word) counts.set(entry.word, (word = new Map()))
     word.set(miss, (word.get(miss) ?? 0) + 1)
