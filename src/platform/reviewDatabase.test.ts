@@ -37,7 +37,7 @@ describe('review database', () => {
     const missed: ReviewLogEntry = { at: 5, word: 'a', grade: Rating.Again, state: State.Review, miss: 'wrongChoice' }
     await db.answer('a', (stored) => stored && { card: stored, entry: missed })
     await db.answer('b', (stored) => stored && { card: stored, entry: entry('b', 6) })
-    await db.merge({ cards: [], entries: [{ ...missed, at: 7, miss: 'misspelt' }] })
+    await db.merge({ cards: [], entries: [{ ...missed, at: 7, miss: 'misspelt' }] }, () => true)
     const read = await db.readAll()
     expect(read.ok && read.value.log).toEqual([missed, entry('b', 6), { ...missed, at: 7, miss: 'misspelt' }])
     expect(read.ok && Object.keys(read.value.log[1])).not.toContain('miss')
