@@ -7,27 +7,8 @@
 // every word has a recording (a short WAV) that the card plays as it appears. Baseline: a
 // click that changes nothing, until the next painted frame. Each row is printed as measured.
 import { answerCards, seedYear } from './review.mjs'
+import { toneWav } from '../scripts/toneWav.mjs'
 
-/** A mono 16-bit PCM WAV file of a quiet tone, a fifth of a second long. */
-function wav() {
-  const rate = 8000
-  const data = Buffer.alloc(rate * 0.2 * 2)
-  for (let i = 0; i < data.length / 2; i++) data.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVEfmt ', 8, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
-}
 
 /** A running plan of 5 words a day over the first catalogue words, as the setup stores one. */
 async function storePlan() {
@@ -96,7 +77,7 @@ const MODES = [
 /** One run: a year of records and a plan, then 12 answers in each mode under `throttle`. */
 export async function measureSession(throttle, { newPage, serverUrl, readyProbe }) {
   const { context, page, cdp } = await newPage(1)
-  const recording = wav()
+  const recording = toneWav()
   await page.route('https://dict.youdao.com/**', (route) =>
     route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' }, body: recording }),
   )

@@ -10,6 +10,7 @@ import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
 import { storedRows } from './reviewRows'
+import { toneWav } from '../scripts/toneWav.mjs'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
@@ -18,26 +19,6 @@ const routes = {
 const START = new Date(2026, 2, 2, 9, 0).getTime()
 const WORDS = Object.keys(SESSION_GLOSSES)
 
-/** A mono 16-bit PCM WAV file of a quiet tone, a fifth of a second long. */
-function wav(): Buffer {
-  const rate = 8000
-  const data = Buffer.alloc(rate * 0.2 * 2)
-  for (let i = 0; i < data.length / 2; i++) data.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVEfmt ', 8, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20)
-  header.writeUInt16LE(1, 22)
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
-}
 
 // Every audio element the app plays, with what happened to it, without touching the app's code.
 const OBSERVE_AUDIO = `
@@ -157,7 +138,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
       // The pronunciation endpoint, answering every word with a recording.
       context.route('https://dict.youdao.com/**', (route) => {
         asked.push(new URL(route.request().url()).searchParams.get('audio') ?? '')
-        return route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' }, body: wav() })
+        return route.fulfill({ status: 200, headers: { 'Content-Type': 'audio/wav', 'Access-Control-Allow-Origin': '*' }, body: toneWav() })
       }),
     )
 

@@ -16,32 +16,11 @@ import { buildApp } from './buildApp.mjs'
 import { catalogueOf } from './fixtures/readerWords'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import type { WordEntry } from '../src/catalogue/wordEntry'
+import { toneWav } from '../scripts/toneWav.mjs'
 
-/** A mono 16-bit PCM WAV file of a quiet 440 Hz tone. */
-function wav(seconds: number): Buffer {
-  const rate = 8000
-  const samples = Math.round(rate * seconds)
-  const data = Buffer.alloc(samples * 2)
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2)
-  const header = Buffer.alloc(44)
-  header.write('RIFF', 0, 'ascii')
-  header.writeUInt32LE(36 + data.length, 4)
-  header.write('WAVE', 8, 'ascii')
-  header.write('fmt ', 12, 'ascii')
-  header.writeUInt32LE(16, 16)
-  header.writeUInt16LE(1, 20) // PCM
-  header.writeUInt16LE(1, 22) // mono
-  header.writeUInt32LE(rate, 24)
-  header.writeUInt32LE(rate * 2, 28)
-  header.writeUInt16LE(2, 32)
-  header.writeUInt16LE(16, 34)
-  header.write('data', 36, 'ascii')
-  header.writeUInt32LE(data.length, 40)
-  return Buffer.concat([header, data])
-}
 
-const SHORT = wav(0.2)
-const LONG = wav(30)
+const SHORT = toneWav(0.2)
+const LONG = toneWav(30)
 
 /** Recordings of their own; every other headword gets SHORT, except the sets below. */
 const RECORDINGS: Record<string, Buffer> = { lighthouse: LONG }

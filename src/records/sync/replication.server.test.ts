@@ -10,17 +10,8 @@ import { createTestNetwork } from '../../platform/network'
 import { startCouchServer, userDatabase, ADMIN, type CouchServer } from '../../../scripts/couchServer.mjs'
 import { startReplication, type Replication, type SyncStatus } from './replication'
 import type { DeviceRecords, SyncedRecords } from './syncedRecords'
+import { EMPTY } from './testDevices'
 
-const EMPTY: DeviceRecords = {
-  favorites: [],
-  knownWords: [],
-  ownLists: [],
-  history: [],
-  singles: { plan: 'null', planBooks: '[]', mastered: '{}', reviewSettings: '{"retention":0.9}', examDate: '' },
-  log: [],
-  cards: new Map(),
-  retention: 0.9,
-}
 
 type Misbehaviour = 'hang' | '500' | 'html' | 'cut' | undefined
 

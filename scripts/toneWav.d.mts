@@ -1,0 +1,1 @@
+export function toneWav(seconds?: number): Buffer
