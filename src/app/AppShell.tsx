@@ -133,8 +133,8 @@ function Shell({ loadData, loadShard }: { loadData: LoadData; loadShard: (name: 
     [shards, loadShard, platform],
   )
   const catalogueData = useMemo<CatalogueData>(
-    () => ({ catalogue: wordsList, levels, searchIndex, complete, entries }),
-    [wordsList, levels, searchIndex, complete, entries],
+    () => ({ catalogue: wordsList, levels, searchIndex, complete, entries, dailyWord }),
+    [wordsList, levels, searchIndex, complete, entries, dailyWord],
   )
 
   // Start-up step 3, and again on every change of the flag (the toggle itself stores it).
@@ -221,7 +221,6 @@ function Shell({ loadData, loadShard }: { loadData: LoadData; loadShard: (name: 
             firstScreenStatus={load.status === 'partial' ? undefined : status}
             status={status}
             load={load}
-            dailyWord={dailyWord}
           />
         }
         nav={nav}

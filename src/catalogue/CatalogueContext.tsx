@@ -3,7 +3,7 @@
 // that provides nothing) the catalogue is empty and every word is `beyond`.
 
 import { createContext, useContext, type ReactNode } from 'react'
-import type { WordCatalogue } from './wordEntry'
+import type { WordCatalogue, WordEntry } from './wordEntry'
 import type { LevelMap } from './levelMap'
 import { buildSearchIndex, type SearchIndex } from './searchIndex'
 import { NO_ENTRIES, type EntrySource } from './entrySource'
@@ -16,6 +16,8 @@ export interface CatalogueData {
   complete: boolean
   /** Whole entries, from their shards (see useEntry). */
   entries?: EntrySource
+  /** The word of the day the home screen opens with, once the load has chosen it. */
+  dailyWord?: WordEntry
 }
 
 const EMPTY_CATALOGUE: WordCatalogue = []

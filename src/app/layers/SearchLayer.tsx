@@ -1,16 +1,11 @@
-// The search panel over the tabs: the query kept in its navigation layer, the results from the
-// catalogue's index, the recent words from the history.
+// The search panel over the tabs: its query and scroll kept in its navigation layer, and where
+// a typed query, a closing and an opened word lead.
 
-import { useEffect, useMemo, type ReactNode } from 'react'
-import { useCatalogueData } from '../../catalogue/CatalogueContext'
-import { holdsChinese } from '../../catalogue/chineseSearch'
-import { prepareSenseSearch, searchEntries } from '../../catalogue/searchIndex'
-import { usePlatform } from '../../platform/PlatformContext'
-import { useRecord } from '../../records/useRecords'
-import { SearchOverlay, type ResultsScroll } from '../../features/browse/SearchOverlay'
+import type { ReactNode } from 'react'
+import { SearchLayer as SearchPanel } from '../../features/browse/SearchLayer'
+import type { ResultsScroll } from '../../features/browse/SearchOverlay'
 import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
-import { useIsFavorite } from '../useIsFavorite'
 
 export function SearchLayer({
   query,
@@ -24,33 +19,13 @@ export function SearchLayer({
   meaningPending: ReactNode
 }) {
   const navigation = useNavigation()
-  const platform = usePlatform()
   const openWord = useOpenWord()
-  const history = useRecord('history')
-  const { catalogue, levels, searchIndex, complete } = useCatalogueData()
-  const isFavorite = useIsFavorite()
-  // The search by meaning needs every entry's senses: while only the first screen's list is
-  // in, a Chinese query shows the catalogue's progress rather than the few senses there are.
-  const meaningWaits = !complete && holdsChinese(query)
-  // A query before the background build builds the index at once.
-  const results = useMemo(
-    () => searchEntries(query.trim() === '' || meaningWaits ? undefined : searchIndex(), query, levels),
-    [searchIndex, query, meaningWaits, levels],
-  )
-  // The search by meaning needs an index of every entry's senses (about 15 ms to build): build
-  // it as soon as the panel has been painted, not on the learner's first Chinese keystroke. The
-  // first screen's stand-ins have no senses: that index waits for the whole catalogue.
-  useEffect(() => {
-    if (!complete) return
-    return platform.clock.setTimeout(() => prepareSenseSearch(searchIndex(), levels), 0)
-  }, [complete, searchIndex, platform, levels])
   return (
-    <SearchOverlay
+    <SearchPanel
       query={query}
-      results={results}
-      history={history}
-      wordsList={catalogue}
-      isFavorite={isFavorite}
+      scroll={scroll}
+      pending={pending}
+      meaningPending={meaningPending}
       onQueryChange={(text) => navigation.dispatch({ type: 'setQuery', query: text })}
       onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
       onOpenResult={(entry, shown, at) => {
@@ -58,8 +33,6 @@ export function SearchLayer({
         openWord(entry, undefined, { words: shown, currentIndex: shown.indexOf(entry) })
       }}
       onOpenRecent={(entry, recent) => openWord(entry, undefined, { words: recent, currentIndex: recent.indexOf(entry) })}
-      scroll={scroll}
-      pending={meaningWaits ? meaningPending : pending}
     />
   )
 }

@@ -2,7 +2,6 @@
 // and the list layers over them.
 
 import { useMemo, type ReactNode } from 'react'
-import type { WordEntry } from '../../catalogue/wordEntry'
 import type { CatalogueLoad } from '../../catalogue/catalogueLoad'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { usePlatform } from '../../platform/PlatformContext'
@@ -24,12 +23,10 @@ export function TabPage({
   load,
   status,
   firstScreenStatus,
-  dailyWord,
 }: {
   load: CatalogueLoad
   status: ReactNode
   firstScreenStatus: ReactNode
-  dailyWord: WordEntry | undefined
 }) {
   const platform = usePlatform()
   const navigation = useNavigation()
@@ -54,7 +51,7 @@ export function TabPage({
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
         {tab === 'home' && load.status === 'partial' && <CatalogueProgressLine received={load.received} total={load.total} />}
-        <TabScreen tab={tab} dailyWord={dailyWord} pending={status} firstScreenPending={firstScreenStatus} />
+        <TabScreen tab={tab} pending={status} firstScreenPending={firstScreenStatus} />
       </main>
       <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
       {search && <SearchLayer query={search.query} scroll={search.scroll} pending={firstScreenStatus} meaningPending={status} />}

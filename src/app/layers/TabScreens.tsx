@@ -1,46 +1,28 @@
-// The screen of each tab, with what it needs from the records owner, the navigation and the
-// loaded catalogue. `pending` is the catalogue's progress or failure, shown until it is in.
+// The screen of each tab, with where its words, plans and links lead. `pending` is the
+// catalogue's progress or failure, shown until it is in.
 
-import { useCallback, useMemo, type ReactNode } from 'react'
+import { useCallback, type ReactNode } from 'react'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
-import { useRecord, useRecordActions } from '../../records/useRecords'
 import type { TabId } from '../../ui/navTabs'
-import { HomeScreen } from '../../features/browse/HomeScreen'
-import { FavoritesScreen } from '../../features/browse/FavoritesScreen'
+import { FavoritesTab, HomeTab } from '../../features/browse/BrowseTabs'
 import { SettingsScreen, StudyScreen } from '../onDemand'
 import { useNavigation, useNavState } from '../NavigationContext'
 import { findLayer, type Layer } from '../navigation'
 import { useOpenWord } from '../useOpenWord'
-import { useIsFavorite } from '../useIsFavorite'
 import { sessionLayer } from './SessionLayers'
-import { featuredWords } from './featuredWords'
 
-export interface TabScreenProps {
-  dailyWord: WordEntry | undefined
-  /** Shown in place of the tab's words while the catalogue is not in. */
-  pending: ReactNode
-}
-
-/** How many of the level's commonest words open the home grid. */
-const FEATURED_COUNT = 20
-
-function HomeTab({ dailyWord, pending }: TabScreenProps) {
-  const { catalogue, levels } = useCatalogueData()
-  const plan = useRecord('plan')
+function HomePage({ pending }: { pending: ReactNode }) {
   const openWord = useOpenWord()
   // The same function across redraws, for the grid's cards.
   const openCatalogueWord = useCallback(
     (entry: WordEntry, cards?: readonly WordEntry[]) => openWord(entry, undefined, cards && { words: cards, currentIndex: cards.indexOf(entry) }),
     [openWord],
   )
-  const isFavorite = useIsFavorite()
-  const level = plan?.level
-  const featured = useMemo(() => featuredWords(catalogue, levels, level, FEATURED_COUNT), [catalogue, levels, level])
-  return <HomeScreen dailyWord={dailyWord} wordsList={catalogue} isFavorite={isFavorite} onOpenWord={openCatalogueWord} featured={featured} pending={pending} />
+  return <HomeTab onOpenWord={openCatalogueWord} pending={pending} />
 }
 
-function StudyTab() {
+function StudyPage() {
   const navigation = useNavigation()
   const openWord = useOpenWord()
   const { catalogue } = useCatalogueData()
@@ -60,22 +42,12 @@ function StudyTab() {
   )
 }
 
-function FavoritesTab() {
-  const favorites = useRecord('favorites')
-  const actions = useRecordActions()
+function FavoritesPage() {
   const openWord = useOpenWord()
-  const { catalogue } = useCatalogueData()
-  return (
-    <FavoritesScreen
-      favorites={favorites}
-      wordsList={catalogue}
-      onOpenWord={(entry, rows) => openWord(entry, undefined, { words: rows, currentIndex: rows.indexOf(entry) })}
-      onToggleFavorite={actions.toggleFavorite}
-    />
-  )
+  return <FavoritesTab onOpenWord={(entry, rows) => openWord(entry, undefined, { words: rows, currentIndex: rows.indexOf(entry) })} />
 }
 
-function SettingsTab() {
+function SettingsPage() {
   const navigation = useNavigation()
   const nav = useNavState()
   const { catalogue } = useCatalogueData()
@@ -92,15 +64,15 @@ function SettingsTab() {
 }
 
 /** The tab's screen; the study and favourites tabs wait for the whole catalogue, the home tab does not. */
-export function TabScreen({ tab, dailyWord, pending, firstScreenPending }: { tab: TabId; firstScreenPending: ReactNode } & TabScreenProps) {
+export function TabScreen({ tab, pending, firstScreenPending }: { tab: TabId; pending: ReactNode; firstScreenPending: ReactNode }) {
   switch (tab) {
     case 'home':
-      return <HomeTab dailyWord={dailyWord} pending={firstScreenPending} />
+      return <HomePage pending={firstScreenPending} />
     case 'study':
-      return pending ?? <StudyTab />
+      return pending ?? <StudyPage />
     case 'favorites':
-      return pending ?? <FavoritesTab />
+      return pending ?? <FavoritesPage />
     case 'settings':
-      return <SettingsTab />
+      return <SettingsPage />
   }
 }

@@ -4,7 +4,7 @@
 import type { WordCatalogue } from '../../catalogue/wordEntry'
 import { lookUpLevel, type LevelMap } from '../../catalogue/levelMap'
 import { usefulWords } from '../../catalogue/usefulWords'
-import { TAGS_OF_LEVEL, type PlanLevel } from '../../features/plans/levelFilter'
+import { TAGS_OF_LEVEL, type PlanLevel } from '../plans'
 
 const TITLES: Readonly<Record<PlanLevel, string>> = {
   cet4: '四级常用词',
