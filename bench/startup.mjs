@@ -140,7 +140,7 @@ async function freshPage(browser, throttle) {
  */
 export async function openWordTime(page, letter) {
   // The reader's own chunk first (fetched ahead a moment after start-up): the figure is the entry's.
-  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/WordDetailScreen-')), null, {
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/WordReader-')), null, {
     timeout: 60_000,
     polling: 100,
   })

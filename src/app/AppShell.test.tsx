@@ -11,20 +11,21 @@ import type { StudyScreenProps } from '../features/plans/StudyScreen'
 import type { WordDetailScreenProps } from '../features/reader/WordDetailScreen'
 import type { SettingsScreenProps } from '../features/settings/SettingsScreen'
 import { startSearchIndex } from '../catalogue/searchIndex'
+import { useCatalogueData } from '../catalogue/CatalogueContext'
 import { buildFirstScreen, readFirstScreen } from '../catalogue/firstScreen'
 import type { LoadData } from './data/loadAppData'
 
 // The shell is tested on its own: the screens it hosts are replaced by small stand-ins that
 // expose the inputs the shell hands them.
 vi.mock('../features/plans/StudyScreen', () => ({
-  StudyScreen: (props: StudyScreenProps) => (
-    <button
-      type="button"
-      onClick={() => props.onOpenDayWord(props.wordsList.slice(0, 3), 0)}
-    >
-      open first of the day
-    </button>
-  ),
+  StudyScreen: function StudyScreen(props: StudyScreenProps) {
+    const { catalogue } = useCatalogueData()
+    return (
+      <button type="button" onClick={() => props.onOpenDayWord(catalogue.slice(0, 3), 0)}>
+        open first of the day
+      </button>
+    )
+  },
 }))
 vi.mock('../features/reader/WordDetailScreen', () => ({
   WordDetailScreen: (props: WordDetailScreenProps) => (

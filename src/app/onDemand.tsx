@@ -8,7 +8,7 @@
 import type { ComponentProps } from 'react'
 import { onDemandScreen } from '../ui/onDemandScreen'
 
-const loadReader = () => import('../features/reader/WordDetailScreen')
+const loadReader = () => import('../features/reader/WordReader')
 const loadSettings = () => import('../features/settings/SettingsScreen')
 const loadStudy = () => import('../features/plans/StudyScreen')
 const loadMistakes = () => import('../features/session/MistakesLayer')
@@ -22,18 +22,18 @@ export const screensPrefetched = new Promise<void>((resolve) => (markPrefetched 
 
 /** Fetches and evaluates the on-demand chunks ahead of need; a failure waits for the real use. */
 export function prefetchScreens(): void {
-  const screens = [WordDetailScreen, SettingsScreen, StudyScreen, MistakesLayer, ListLayers, DaySessionLayer]
+  const screens = [WordReader, SettingsScreen, StudyScreen, MistakesLayer, ListLayers, DaySessionLayer]
   void Promise.allSettled([...screens.map((screen) => screen.preload()), loadCoverage()]).then(() => markPrefetched())
 }
 
-type ReaderProps = ComponentProps<typeof import('../features/reader/WordDetailScreen').WordDetailScreen>
+type ReaderProps = ComponentProps<typeof import('../features/reader/WordReader').WordReader>
 type SettingsProps = ComponentProps<typeof import('../features/settings/SettingsScreen').SettingsScreen>
 type StudyProps = ComponentProps<typeof import('../features/plans/StudyScreen').StudyScreen>
 type MistakesProps = ComponentProps<typeof import('../features/session/MistakesLayer').MistakesLayer>
 type DaySessionProps = ComponentProps<typeof import('../features/session/DaySessionLayer').DaySessionLayer>
 type ListLayersProps = ComponentProps<typeof import('./layers/ListLayers').ListLayers>
 
-export const WordDetailScreen = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordDetailScreen))
+export const WordReader = onDemandScreen<ReaderProps>(() => loadReader().then((module) => module.WordReader))
 export const SettingsScreen = onDemandScreen<SettingsProps>(() => loadSettings().then((module) => module.SettingsScreen))
 export const StudyScreen = onDemandScreen<StudyProps>(() => loadStudy().then((module) => module.StudyScreen))
 export const MistakesLayer = onDemandScreen<MistakesProps>(() => loadMistakes().then((module) => module.MistakesLayer))

@@ -25,11 +25,9 @@ function HomePage({ pending }: { pending: ReactNode }) {
 function StudyPage() {
   const navigation = useNavigation()
   const openWord = useOpenWord()
-  const { catalogue } = useCatalogueData()
   const open = (layer: Layer) => navigation.dispatch({ type: 'open', layer })
   return (
     <StudyScreen
-      wordsList={catalogue}
       onOpenDayWord={(words, index) => openWord(words[index], { words, currentIndex: index })}
       onImportList={() => open({ kind: 'listImport' })}
       onManageLists={() => open({ kind: 'ownLists' })}

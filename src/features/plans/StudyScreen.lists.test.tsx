@@ -13,8 +13,9 @@ describe('StudyScreen with own lists and known words', () => {
 
   it('offers the list with its count, starts a plan of its words without the known ones, and follows a new known word at once', async () => {
     const links = { onImportList: vi.fn(), onManageLists: vi.fn(), onSortKnown: vi.fn() }
-    const { store, actions, records, platform } = renderWithApp(<StudyScreen wordsList={FIXTURE_WORDS} onOpenDayWord={vi.fn()} {...links} />, {
+    const { store, actions, records, platform } = renderWithApp(<StudyScreen onOpenDayWord={vi.fn()} {...links} />, {
       levels: FIXTURE_LEVELS,
+      catalogue: FIXTURE_WORDS,
       store: { quillet_own_lists: LISTS, quillet_known_words: '["six01"]' },
       answers: [true],
     })
@@ -44,8 +45,9 @@ describe('StudyScreen with own lists and known words', () => {
   })
 
   it('names no list over the progress of a plan from a level', async () => {
-    renderWithApp(<StudyScreen wordsList={FIXTURE_WORDS} onOpenDayWord={vi.fn()} />, {
+    renderWithApp(<StudyScreen onOpenDayWord={vi.fn()} />, {
       levels: FIXTURE_LEVELS,
+      catalogue: FIXTURE_WORDS,
       store: { quillet_study_plan: '{"level":"cet4","dailyCount":5,"totalDays":1,"totalWords":1,"seed":1,"startDate":"2025-01-01","currentDay":1,"dailyWordLists":[["four01"]]}' },
     })
     expect(await screen.findByText('第 1 / 1 天')).toBeInTheDocument()
@@ -54,7 +56,7 @@ describe('StudyScreen with own lists and known words', () => {
 
   it('links to managing the lists only when there are some', async () => {
     const links = { onImportList: vi.fn(), onManageLists: vi.fn(), onSortKnown: vi.fn() }
-    renderWithApp(<StudyScreen wordsList={FIXTURE_WORDS} onOpenDayWord={vi.fn()} {...links} />, { levels: FIXTURE_LEVELS })
+    renderWithApp(<StudyScreen onOpenDayWord={vi.fn()} {...links} />, { levels: FIXTURE_LEVELS, catalogue: FIXTURE_WORDS })
     expect(screen.queryByRole('button', { name: '管理我的词表' })).toBeNull()
     await userEvent.setup().click(screen.getByRole('button', { name: '导入我的词表' }))
     expect(links.onImportList).toHaveBeenCalledOnce()

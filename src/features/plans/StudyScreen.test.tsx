@@ -38,11 +38,10 @@ function setUp(options: { store?: Record<string, string>; answers?: boolean[] } 
   const opened: Array<{ words: string[]; index: number }> = []
   const app = renderWithApp(
     <StudyScreen
-      wordsList={catalogue}
       onOpenDayWord={(words, index) => opened.push({ words: words.map((e) => e.word), index })}
       onStartDay={() => undefined}
     />,
-    { store: options.store, answers: options.answers, levels: LEVELS },
+    { store: options.store, answers: options.answers, levels: LEVELS, catalogue },
   )
   return { ...app, opened, user: userEvent.setup() }
 }

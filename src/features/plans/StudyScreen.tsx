@@ -3,8 +3,8 @@
 // flags are the records owner's; this screen reads them and asks for the plan operations.
 
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
-import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import { useLevels } from '../../catalogue/CatalogueContext'
+import type { WordEntry } from '../../catalogue/wordEntry'
+import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { planDayWords, todayWords } from './planDays'
 import { carriedOver, finishedDays } from './planCalendar'
 import { localDateKey, startOfDayAfter } from '../../records/calendarDay'
@@ -26,7 +26,6 @@ import { scrollAncestorsToTop } from './scrollToTop'
 import { planListName } from './planListName'
 
 export interface StudyScreenProps {
-  wordsList: WordCatalogue
   /** Opens the word at `index` of the day's list, with the list to step through. */
   onOpenDayWord: (words: readonly WordEntry[], index: number) => void
   /** The own-list and known-word layers the setup links to. */
@@ -45,7 +44,6 @@ export interface StudyScreenProps {
 const NO_WORDS: readonly WordEntry[] = []
 
 export function StudyScreen({
-  wordsList,
   onOpenDayWord,
   onImportList,
   onManageLists,
@@ -61,7 +59,7 @@ export function StudyScreen({
   const masteredWords = useRecord('mastered')
   const actions = useRecordActions()
   const planActions = usePlanActions()
-  const levels = useLevels()
+  const { catalogue: wordsList, levels } = useCatalogueData()
   const { clock } = usePlatform()
   const history = useRecord('history')
   const planBooks = useRecord('planBooks')

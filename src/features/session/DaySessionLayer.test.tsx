@@ -33,9 +33,9 @@ function session(reviews: string[], newWords: string[], store: Record<string, st
   const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }
   const app = renderWithApp(
     <PronunciationProvider services={pronunciation}>
-      <DaySessionLayer start={{ source: 'day', reviews, newWords }} wordsList={catalogue} {...handlers} />
+      <DaySessionLayer start={{ source: 'day', reviews, newWords }} {...handlers} />
     </PronunciationProvider>,
-    { cards: [due], store },
+    { cards: [due], store, catalogue },
   )
   return { ...app, ...handlers }
 }
@@ -119,14 +119,14 @@ describe('DaySessionLayer', () => {
 describe('a session taken up again', () => {
   const layer = (start: Parameters<typeof DaySessionLayer>[0]['start']) => (
     <PronunciationProvider services={pronunciation}>
-      <DaySessionLayer start={start} wordsList={catalogue} onClose={() => {}} onOpenDetails={() => {}} />
+      <DaySessionLayer start={start} onClose={() => {}} onOpenDetails={() => {}} />
     </PronunciationProvider>
   )
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
 
   it('after a reload: the same card, the 不认识 word still to come, every answer of the day counted', async () => {
     const browser = createSharedBrowser()
-    const first = renderWithApp(layer({ source: 'day', reviews: ['omega'], newWords: ['alpha', 'beta', 'gamma'] }), { cards: [due], browser })
+    const first = renderWithApp(layer({ source: 'day', reviews: ['omega'], newWords: ['alpha', 'beta', 'gamma'] }), { cards: [due], browser, catalogue })
     await act(() => first.owner.ready())
     fireEvent.click(screen.getByRole('button', { name: '显示释义' }))
     fireEvent.click(within(screen.getByRole('group', { name: '回忆程度' })).getByRole('button', { name: /^认识/ }))
@@ -137,7 +137,7 @@ describe('a session taken up again', () => {
     first.view.unmount()
 
     // The page after the reload: the study tab offers the session once the records are read.
-    const resumed = renderWithApp(<div />, { browser })
+    const resumed = renderWithApp(<div />, { browser, catalogue })
     await act(() => resumed.owner.ready())
     resumed.rerender(layer({ resume: true }))
     expect(shown()).toBe('beta')
@@ -156,7 +156,7 @@ describe('a session taken up again', () => {
 
   it('a stored session of another day is not taken up', async () => {
     const browser = createSharedBrowser()
-    const first = renderWithApp(layer({ source: 'day', reviews: [], newWords: ['alpha', 'beta'] }), { browser })
+    const first = renderWithApp(layer({ source: 'day', reviews: [], newWords: ['alpha', 'beta'] }), { browser, catalogue })
     await act(() => first.owner.ready())
     learn('不认识')
     await settle()

@@ -12,7 +12,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { WordCatalogue, WordEntry } from '../../catalogue/wordEntry'
-import { useLevels } from '../../catalogue/CatalogueContext'
+import { useCatalogueData, useLevels } from '../../catalogue/CatalogueContext'
 import { usePlatform } from '../../platform/PlatformContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { useReviewActions, useReviewCards, useStoredSession } from '../../records/useReview'
@@ -42,15 +42,15 @@ import { spellingAids, type SpellingAids } from './spellingAids'
 import { useFullEntry } from '../../catalogue/useEntry'
 import { ChoiceCard, LearnCard, RecallCard, SpellCard, type CardProps } from './SessionCards'
 import { DaySessionScreen } from './DaySessionScreen'
+import { useNextDay } from './useNextDay'
 
 export interface DaySessionLayerProps {
   start: SessionStart
-  wordsList: WordCatalogue
   onClose: () => void
   /** Opens the whole entry in the reader; closing it comes back here. */
   onOpenDetails: (entry: WordEntry) => void
-  /** "再来一组" on the end screen: the plan's next day, learned ahead; absent when there is none. */
-  onMore?: () => void
+  /** Opens another session in place of this one ("再来一组": the plan's next day, learned ahead). */
+  onStartSession?: (start: SessionStart) => void
 }
 
 export const SESSION_TITLES: Record<SessionSource, string> = { day: '今日任务', review: '今日复习', mistakes: '易错词复习' }
@@ -97,8 +97,18 @@ function useSpellingAids(given: WordEntry | undefined, mode: AnswerMode, wordsLi
   return useMemo(() => (entry && mode === 'spell' ? spellingAids(entry, wordsList, levels) : undefined), [entry, mode, wordsList, levels])
 }
 
-export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMore }: DaySessionLayerProps) {
+export function DaySessionLayer({ start, onClose, onOpenDetails, onStartSession }: DaySessionLayerProps) {
   const { clock } = usePlatform()
+  const { catalogue: wordsList } = useCatalogueData()
+  const nextDay = useNextDay()
+  const more =
+    nextDay && onStartSession
+      ? () => {
+          const newWords = nextDay()
+          onClose()
+          if (newWords.length > 0) onStartSession({ source: 'day', reviews: [], newWords })
+        }
+      : undefined
   const cards = useReviewCards()
   const review = useReviewActions()
   const records = useRecordActions()
@@ -167,7 +177,7 @@ export function DaySessionLayer({ start, wordsList, onClose, onOpenDetails, onMo
       summary={daySummary(shown)}
       words={sessionWords(shown)}
       onBack={onClose}
-      onMore={onMore}
+      onMore={more}
     />
   )
 }

@@ -26,7 +26,7 @@ const dueCards = [
 describe('study tab with review', () => {
   function setUp(cards: typeof dueCards = []) {
     const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
-    const app = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { cards })
+    const app = renderWithApp(<StudyScreen onOpenDayWord={() => {}} {...handlers} />, { cards, catalogue })
     return { ...app, ...handlers }
   }
 
@@ -41,9 +41,10 @@ describe('study tab with review', () => {
 
   it('leaves known words out of the forecast', async () => {
     const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
-    renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, {
+    renderWithApp(<StudyScreen onOpenDayWord={() => {}} {...handlers} />, {
       cards: dueCards,
       store: { quillet_known_words: JSON.stringify(['alpha', 'beta', 'gamma']) },
+      catalogue,
     })
     const forecast = await screen.findByRole('list', { name: '每日待复习数' })
     expect(within(forecast).getAllByRole('listitem').map((day) => day.firstChild?.textContent)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
@@ -52,7 +53,7 @@ describe('study tab with review', () => {
   it('says so when the review records cannot be read, instead of showing none', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const handlers = { onStartReview: vi.fn(), onOpenMistakes: vi.fn() }
-    const { reviewDb, owner } = renderWithApp(<StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} {...handlers} />, { cards: dueCards })
+    const { reviewDb, owner } = renderWithApp(<StudyScreen onOpenDayWord={() => {}} {...handlers} />, { cards: dueCards, catalogue })
     reviewDb.control.failReads = true
     await act(() => owner.review.reload())
     expect(screen.getByRole('status')).toHaveTextContent('复习记录暂时无法读取')
@@ -91,9 +92,9 @@ describe('今日复习 in the session', () => {
     const pronunciation = pronunciationServices(createTestPlatform().platform, '', 'us')
     const app = renderWithApp(
       <PronunciationProvider services={pronunciation}>
-        <DaySessionLayer start={{ source, reviews: words, newWords: [] }} wordsList={catalogue} onClose={onClose} onOpenDetails={() => {}} />
+        <DaySessionLayer start={{ source, reviews: words, newWords: [] }} onClose={onClose} onOpenDetails={() => {}} />
       </PronunciationProvider>,
-      { cards: dueCards },
+      { cards: dueCards, catalogue },
     )
     return { ...app, onClose, loaded: () => act(() => app.owner.ready()) }
   }
@@ -142,9 +143,9 @@ describe('今日复习 in the session', () => {
     const onClose = vi.fn()
     const { owner } = renderWithApp(
       <PronunciationProvider services={pronunciationServices(createTestPlatform().platform, '', 'us')}>
-        <DaySessionLayer start={{ source: 'mistakes', reviews: ['beta'], newWords: [] }} wordsList={catalogue} onClose={onClose} onOpenDetails={() => {}} />
+        <DaySessionLayer start={{ source: 'mistakes', reviews: ['beta'], newWords: [] }} onClose={onClose} onOpenDetails={() => {}} />
       </PronunciationProvider>,
-      { cards: dueCards, store: { quillet_answer_mode: 'choice' } },
+      { cards: dueCards, store: { quillet_answer_mode: 'choice' }, catalogue },
     )
     await act(() => owner.ready())
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('易错词复习')
@@ -164,9 +165,9 @@ describe('今日复习 in the session', () => {
     const browser = createSharedBrowser()
     const first = renderWithApp(
       <PronunciationProvider services={pronunciationServices(createTestPlatform().platform, '', 'us')}>
-        <DaySessionLayer start={{ source: 'review', reviews: ['alpha', 'beta'], newWords: [] }} wordsList={catalogue} onClose={() => {}} onOpenDetails={() => {}} />
+        <DaySessionLayer start={{ source: 'review', reviews: ['alpha', 'beta'], newWords: [] }} onClose={() => {}} onOpenDetails={() => {}} />
       </PronunciationProvider>,
-      { cards: dueCards, browser },
+      { cards: dueCards, browser, catalogue },
     )
     await act(() => first.owner.ready())
     answer('忘记')
@@ -174,9 +175,9 @@ describe('今日复习 in the session', () => {
     first.view.unmount()
     const onContinueDay = vi.fn()
     const tab = (
-      <StudyScreen wordsList={catalogue} onOpenDayWord={() => {}} onStartReview={() => {}} onOpenMistakes={() => {}} onContinueDay={onContinueDay} />
+      <StudyScreen onOpenDayWord={() => {}} onStartReview={() => {}} onOpenMistakes={() => {}} onContinueDay={onContinueDay} />
     )
-    const study = renderWithApp(tab, { browser })
+    const study = renderWithApp(tab, { browser, catalogue })
     await act(() => study.owner.ready())
     fireEvent.click(await screen.findByRole('button', { name: '继续今日任务' }))
     expect(onContinueDay).toHaveBeenCalledOnce()
