@@ -56,15 +56,18 @@ vi.mock('../catalogue/searchIndex', async (original) => {
   return { ...actual, startSearchIndex: vi.fn(actual.startSearchIndex) }
 })
 vi.mock('../features/settings/SettingsScreen', () => ({
-  SettingsScreen: (props: SettingsScreenProps) => (
-    <div>
-      <p>settings {props.totalWords}</p>
-      <button type="button" onClick={props.onShowCoverage}>
-        show coverage
-      </button>
-      {props.coverageShowing && <p>coverage report</p>}
-    </div>
-  ),
+  SettingsScreen: function SettingsScreen(props: SettingsScreenProps) {
+    const totalWords = useCatalogueData().catalogue.length
+    return (
+      <div>
+        <p>settings {totalWords}</p>
+        <button type="button" onClick={props.onShowCoverage}>
+          show coverage
+        </button>
+        {props.coverageShowing && <p>coverage report</p>}
+      </div>
+    )
+  },
 }))
 
 const entries: WordEntry[] = ['alpha', 'beta', 'gamma', 'delta'].map((word) => ({ word, content: `${word} text`, ipa: '' }))

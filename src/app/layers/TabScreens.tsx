@@ -3,7 +3,6 @@
 
 import { useCallback, type ReactNode } from 'react'
 import type { WordEntry } from '../../catalogue/wordEntry'
-import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import type { TabId } from '../../ui/navTabs'
 import { FavoritesTab, HomeTab } from '../../features/browse/BrowseTabs'
 import { SettingsScreen, StudyScreen } from '../onDemand'
@@ -48,10 +47,8 @@ function FavoritesPage() {
 function SettingsPage() {
   const navigation = useNavigation()
   const nav = useNavState()
-  const { catalogue } = useCatalogueData()
   return (
     <SettingsScreen
-      totalWords={catalogue.length}
       coverageShowing={findLayer(nav, 'coverage') !== undefined}
       onShowCoverage={() => navigation.dispatch({ type: 'open', layer: { kind: 'coverage' } })}
       onCloseCoverage={() => navigation.dispatch({ type: 'close', kind: 'coverage' })}

@@ -7,7 +7,6 @@ import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 
 function renderSettings(overrides: Partial<SettingsScreenProps>, store: Record<string, string> = {}) {
   const props: SettingsScreenProps = {
-    totalWords: 13750,
     coverageShowing: false,
     onShowCoverage: vi.fn(),
     onCloseCoverage: vi.fn(),

@@ -5,6 +5,7 @@ import { useState } from 'react'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen'
 import shippedCoverage from '../../../data/coverage.json'
+import type { WordCatalogue } from '../../catalogue/wordEntry'
 
 type Props = Omit<SettingsScreenProps, 'coverageShowing' | 'onShowCoverage' | 'onCloseCoverage'>
 
@@ -21,10 +22,19 @@ function Settings(props: Props) {
   )
 }
 
-function renderSettings(overrides: Partial<Props> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
-  const props: Props = { totalWords: 13750, ...overrides }
-  const app = renderWithApp(<Settings {...props} />, options)
-  const view = { rerender: (next: Props) => app.rerender(<Settings {...next} />) }
+/** The links, and the size of the catalogue the shell has loaded. */
+type Shown = Props & { totalWords: number }
+
+/** A catalogue of `count` entries (only its length is shown here). */
+const catalogueOf = (count: number): WordCatalogue => Array.from({ length: count }, () => ({ word: 'word', content: '', ipa: '' }))
+
+function renderSettings(overrides: Partial<Shown> = {}, options: { answers?: boolean[]; store?: Record<string, string> } = {}) {
+  const props: Shown = { totalWords: 13750, ...overrides }
+  const { totalWords, ...links } = props
+  const app = renderWithApp(<Settings {...links} />, { ...options, catalogue: catalogueOf(totalWords) })
+  const view = {
+    rerender: ({ totalWords: total, ...next }: Shown) => app.rerender(<Settings {...next} />, { catalogue: catalogueOf(total) }),
+  }
   return { ...app, props, view, user: userEvent.setup() }
 }
 

@@ -4,6 +4,7 @@
 import type { ComponentProps, ReactNode } from 'react'
 import { BadgeCheck, ChevronRight, ListPlus, Download, History, Moon, Sun, Trash2, Upload } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
+import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { useRecord, useRecordActions } from '../../records/useRecords'
 import { onDemandScreen } from '../../ui/onDemandScreen'
 import { COVERAGE_ICON } from './coverageIcon'
@@ -17,10 +18,9 @@ const CoverageReport = onDemandScreen<ComponentProps<typeof import('./CoverageRe
   { over: true },
 )
 
-// The records shown and changed here come from the records owner; the props are the catalogue
-// total and the ways to the shell's layers.
+// The records shown and changed here come from the records owner and the catalogue total from
+// the loaded catalogue; the props are the ways to the shell's layers.
 export interface SettingsScreenProps {
-  totalWords: number
   /** The coverage report is a layer of the shell's navigation, shown over this screen. */
   coverageShowing: boolean
   onShowCoverage: () => void
@@ -38,8 +38,9 @@ export function formatTotal(count: number): string {
   return TOTAL_FORMAT.format(count)
 }
 
-export function SettingsScreen({ totalWords, coverageShowing, onShowCoverage, onCloseCoverage, onOpenKnownWords, onOpenOwnLists }: SettingsScreenProps) {
+export function SettingsScreen({ coverageShowing, onShowCoverage, onCloseCoverage, onOpenKnownWords, onOpenOwnLists }: SettingsScreenProps) {
   const { dialogs } = usePlatform()
+  const totalWords = useCatalogueData().catalogue.length
   const actions = useRecordActions()
   const favoritesCount = useRecord('favorites').length
   const darkMode = useRecord('darkMode')
