@@ -30,7 +30,7 @@ const pronunciation = {} as PronunciationServices
 
 
 function session(reviews: string[], newWords: string[], store: Record<string, string> = {}) {
-  const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn() }
+  const handlers = { onClose: vi.fn(), onOpenDetails: vi.fn(), onStartSession: vi.fn() }
   const app = renderWithApp(
     <PronunciationProvider services={pronunciation}>
       <DaySessionLayer start={{ source: 'day', reviews, newWords }} {...handlers} />
@@ -113,6 +113,33 @@ describe('DaySessionLayer', () => {
     fireEvent.submit(screen.getByPlaceholderText('输入单词'))
     expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
     expect(review.store.log()).toHaveLength(1)
+  })
+})
+
+describe('再来一组 at the end of a session', () => {
+  const plan = (currentDay: number) =>
+    JSON.stringify({ level: 'all', dailyCount: 3, totalDays: 2, totalWords: 4, seed: 1, startDate: '2025-12-19', currentDay, dailyWordLists: [['alpha'], ['beta', 'gamma', 'delta']] })
+
+  it('moves the plan on a day and opens a session of its words, without the known and mastered ones', async () => {
+    const store = { quillet_study_plan: plan(1), quillet_known_words: '["gamma"]', quillet_mastered: '{"delta":true}' }
+    const { owner, records, onClose, onStartSession } = session([], ['alpha'], store)
+    await act(() => owner.ready())
+    learn('认识')
+    fireEvent.click(screen.getByRole('button', { name: '再来一组' }))
+    expect(records.get().plan?.currentDay).toBe(2)
+    expect(onClose).toHaveBeenCalledOnce()
+    expect(onStartSession).toHaveBeenCalledExactlyOnceWith({ source: 'day', reviews: [], newWords: ['beta'] })
+  })
+
+  it.each([
+    ['on the plan\'s last day', { quillet_study_plan: plan(2) }],
+    ['without a plan', {}],
+  ])('is not offered %s', async (_, store: Record<string, string>) => {
+    const { owner } = session([], ['alpha'], store)
+    await act(() => owner.ready())
+    learn('认识')
+    expect(screen.getByText('今日任务已完成')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '再来一组' })).toBeNull()
   })
 })
 
