@@ -11,6 +11,13 @@ describe('senses of a case pair', () => {
     expect(casePairSenses(polish, headword, 'Polish')).toEqual(lines);
   });
 
+  it.each([
+    ['China', ['n. 中国', 'a. 中国的']],
+    ['china', ['n. 瓷器']],
+  ])('one dictionary record shared by %s and its twin', (headword, lines) => {
+    expect(casePairSenses(['n. 中国, 瓷器', 'a. 中国的'], headword, 'China')).toEqual(lines);
+  });
+
   it('leaves a word that is not a listed pair alone', () => {
     expect(casePairSenses(polish, 'polish', undefined)).toEqual(polish);
   });

@@ -53,6 +53,8 @@ describe('headwordSpelling', () => {
     ['list capitals, dictionary lower case unknown', 'HIV', 'hiv', 'HIV'],
     ['compared without the final full stop', 'Mrs.', 'mrs.', 'Mrs.'],
     ['a different spelling, not only case', 'ice-cream', 'ice cream', 'ice cream'],
+    ['one record for a case pair, the lower-case word', 'china', 'China', 'china'],
+    ['one record for a case pair, the capitalised word', 'March', 'march', 'March'],
   ])('%s: %s + %s → %s', (_name, listWord, dictionaryWord, headword) => {
     expect(headwordSpelling(listWord, record(dictionaryWord), senseRank)).toBe(headword);
   });

@@ -1,6 +1,7 @@
 // Decides the catalogue's headwords: list words the dictionary explains, plus its
 // postgraduate-exam words that no list has, each spelt as the dictionary spells it.
 
+import { CAPITALISED_SENSES } from './casePairs';
 import { compareCodePoints } from './codePointOrder';
 import type { DictionaryRecord } from './ecdictRecord';
 import { LIST_NAMES, type ExamLists, type ListName } from './examLists';
@@ -60,7 +61,8 @@ export function spellingVariants(word: string): string[] {
  */
 export function headwordSpelling(listWord: string, record: DictionaryRecord, senseRank: (spelling: string) => number | undefined): string {
   if (record.word === listWord || record.word.toLowerCase() !== listWord.toLowerCase()) return record.word;
-  if (LIST_SPELLINGS.has(listWord)) return listWord;
+  // Two words the dictionary keeps in one record ("China" 中国 and "china" 瓷器): each its own headword.
+  if (LIST_SPELLINGS.has(listWord) || CASE_PAIR_KEYS.has(listWord.toLowerCase())) return listWord;
   const rank = (w: string) => senseRank(w) ?? senseRank(w.replace(/\.$/, ''));
   const listRank = rank(listWord);
   const dictionaryRank = rank(record.word);
@@ -70,6 +72,7 @@ export function headwordSpelling(listWord: string, record: DictionaryRecord, sen
 // Lower-case list words whose dictionary record is spelt as a name or an abbreviation
 // that the other sources do not tell apart ("AM" for "am", "North" for "north").
 const LIST_SPELLINGS = new Set(['am', 'app', 'north', 'creator', 'mister']);
+const CASE_PAIR_KEYS = new Set(Object.keys(CAPITALISED_SENSES).map((w) => w.toLowerCase()));
 
 export interface CatalogueChoice {
   /** Headword → its record, in the order first met. */
