@@ -5,6 +5,7 @@ import type { RecordsStore } from '../../records/recordsStore'
 import type { ReviewStore } from '../../records/reviewStore'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import type { SyncOwner } from '../../records/kinds/syncOwner'
+import type { RandomSource } from '../../platform/clock'
 
 export const MERGE = '合并到此账号'
 export const REPLACE = '先导出备份，再换成此账号的记录'
@@ -57,3 +58,16 @@ export async function clearRecords(records: RecordsStore, review: ReviewStore): 
 }
 
 export const ownerOf = (account: SyncAccount): SyncOwner => ({ server: account.server, user: account.user, database: account.database })
+
+/** A new device id: twelve base-36 characters. */
+export const newDeviceId = (random: RandomSource) => Array.from({ length: 12 }, () => Math.floor(random() * 36).toString(36)).join('')
+
+/**
+ * The account as the owner of the device's records, with the device's id for it: the one it
+ * had when the records already belong to that account, else a new one.
+ */
+export function ownerWithDevice(records: RecordsStore, account: SyncAccount, random: RandomSource): SyncOwner {
+  const owner = records.get().syncOwner
+  const device = owner && sameAccount(owner, account) && owner.device !== undefined ? owner.device : newDeviceId(random)
+  return { ...ownerOf(account), device }
+}

@@ -6,7 +6,7 @@ import type { ReviewStore } from '../../records/reviewStore'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import type { Replication, SyncStatus } from '../../records/sync/replication'
 import { ownerSyncedRecords } from '../../records/sync/ownerAdapter'
-import type { Clock } from '../../platform/clock'
+import { systemRandom, type Clock, type RandomSource } from '../../platform/clock'
 import type { HttpFetch } from '../../platform/http'
 import type { Network } from '../../platform/network'
 import type { CachedResponses } from '../../platform/cachedResponses'
@@ -18,6 +18,7 @@ import {
   clearRecords,
   holdsRecords,
   ownerOf,
+  ownerWithDevice,
   recordsOwner,
   sameAccount,
   SIGN_IN_CANCELLED,
@@ -47,6 +48,8 @@ export function createSyncController(deps: {
   /** Resolves once the device's records have been read. */
   ready: () => Promise<void>
   clock: Clock
+  /** For the device's id (the platform's source of chance by default). */
+  random?: RandomSource
   network: Network
   http: HttpFetch
   cachedResponses: CachedResponses
@@ -86,6 +89,14 @@ export function createSyncController(deps: {
 
   function start(account: SyncAccount) {
     show({ on: true, account, status: { kind: 'syncing' }, skipped: 0 })
+    // The device's id for this account, kept with the records' owner so that it survives
+    // signing out and in again: the device goes on writing the same documents.
+    let owner = records.get().syncOwner
+    if (!owner?.device || !sameAccount(owner, account)) {
+      owner = ownerWithDevice(records, account, deps.random ?? systemRandom)
+      records.set('syncOwner', owner)
+    }
+    const device = owner.device!
     replication = (async () => {
       try {
         const [{ default: PouchDB }, { startReplication }] = await Promise.all([import('pouchdb-browser'), import('../../records/sync/replication')])
@@ -94,6 +105,7 @@ export function createSyncController(deps: {
           remoteUrl: `${account.server}/${encodeURIComponent(account.database)}`,
           // A plain name: PouchDB would take anything with "://" in it for a remote address.
           mirrorName: `quillet-sync-${encodeURIComponent(`${account.server}/${account.database}`)}`,
+          device,
           records: ownerSyncedRecords(records, deps.review, deps.ready),
           clock,
           network,
@@ -148,7 +160,7 @@ export function createSyncController(deps: {
       }
       if (view.on) await stopReplication()
       records.set('syncAccount', account)
-      records.set('syncOwner', ownerOf(account))
+      records.set('syncOwner', ownerWithDevice(records, account, deps.random ?? systemRandom))
       start(account)
       return undefined
     },
@@ -167,7 +179,7 @@ export function createSyncController(deps: {
       if (choice === 1) {
         await clearRecords(records, deps.review)
         records.remove('syncOwner')
-      } else records.set('syncOwner', ownerOf(account))
+      } else records.set('syncOwner', ownerWithDevice(records, account, deps.random ?? systemRandom))
       await closeSession(account.server, fetcher)
       // Whatever of the server's a cache kept (an older offline worker stored its answers).
       await deps.cachedResponses.removeUnder(account.server + '/')

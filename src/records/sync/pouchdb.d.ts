@@ -34,6 +34,7 @@ declare module 'pouchdb-browser' {
       startkey?: string
       endkey?: string
       include_docs?: boolean
+      conflicts?: boolean
     }): Promise<{ rows: AllDocsRow<D>[]; total_rows: number }>
     changes<D = unknown>(options: { since: number | string; include_docs?: boolean; conflicts?: boolean }): Promise<ChangesResult<D>>
     changes(options: { since: number | string; live: true }): Emitter

@@ -73,6 +73,7 @@ describe('replication with a server that misbehaves', () => {
       PouchDB,
       remoteUrl: `${couch.url.replace('//', `//${name}:${password}@`)}/${userDatabase('dora')}`,
       mirrorName: `server-device-${++run}`,
+      device: `server${run}`,
       records,
       clock: { now: () => Date.now(), setTimeout: systemClock.setTimeout },
       network,

@@ -18,13 +18,14 @@ import type { ReviewCard } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler } from '../scheduler'
 import {
+  answerDay,
   cardDocId,
+  dayDoc,
   earliestStart,
-  entryOf,
+  entriesOfDay,
   HISTORY_ID,
   latest,
   listDocId,
-  logDoc,
   logDocId,
   masteredDocId,
   memberDocId,
@@ -35,6 +36,7 @@ import {
   timeHistory,
   withMember,
   type CardDoc,
+  type DayDoc,
   type HistoryDoc,
   type MasteredDoc,
   type ResetDoc,
@@ -44,7 +46,8 @@ import {
   type SyncDoc,
 } from './syncDocs'
 import { SINGLE_RECORDS, type Applied, type DeviceRecords, type RecordsPatch, type SingleRecord, type SyncedRecords } from './syncedRecords'
-import { validDoc } from './validDocs'
+import { checkDoc } from './validDocs'
+import { SYNC_DOC_VERSION, upgradeDoc } from './syncDocMigrations'
 
 type PouchDB = PouchDBStatic
 type Stored<D> = D & { _rev?: string; _conflicts?: string[]; _deleted?: boolean }
@@ -65,6 +68,8 @@ export interface ReplicationOptions {
   remoteUrl: string
   /** The local mirror's name; one per server and database. */
   mirrorName: string
+  /** This device's id for the account, stable across runs: it names the device's day documents. */
+  device: string
   records: SyncedRecords
   /** The time, and the timers of the retries and time limits. */
   clock: Clock
@@ -114,6 +119,8 @@ interface Seen {
   sentResetAt?: number
   /** The hybrid clock's last time. */
   hlc?: number
+  /** The version of the documents the device wrote (absent in mirrors of older builds: answers one document each). */
+  format?: number
 }
 
 // The texts of records never written: a device that still holds them has nothing to send.
@@ -206,7 +213,20 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (at > logical) logical = at
   }
   const held = new Set(records.read().log.map(logDocId))
+  // The answers in the mirror, in any device's day documents or an older build's answer
+  // documents: those need not be sent again.
   const mirroredLog = new Set<string>()
+  // This device's own day documents as they stand, by day, and the days to write again.
+  const ownDays = new Map<string, Map<string, ReviewLogEntry>>()
+  const dirtyDays = new Set<string>()
+  const keepOwn = (entry: ReviewLogEntry, id = logDocId(entry)) => {
+    const day = answerDay(entry)
+    let answers = ownDays.get(day)
+    if (!answers) ownDays.set(day, (answers = new Map()))
+    if (answers.has(id)) return false
+    answers.set(id, entry)
+    return true
+  }
   // Invalid documents seen, by id and revision, so each counts once.
   const skipped = new Set<string>()
   const cardWords = new Set<string>()
@@ -228,28 +248,42 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
 
   async function saveSeen() {
     const { _rev } = seen
-    const doc = { ...seen, hlc: logical, _id: SEEN_ID, ...(_rev ? { _rev } : {}) }
+    const doc = { ...seen, hlc: logical, format: SYNC_DOC_VERSION, _id: SEEN_ID, ...(_rev ? { _rev } : {}) }
     const result = await local.put(doc)
     seen = { ...seen, _rev: result.rev }
   }
 
-  /** Writes documents over their current revisions (a new answer has none). */
+  /**
+   * Writes documents over their current revisions. A day document of this device written
+   * twice over a fresh mirror (signed out and in again) holds, once merged, every revision's
+   * answers: the other revisions are removed with it.
+   */
   async function writeDocs(docs: SyncDoc[]) {
     if (docs.length === 0) return
-    const keys = docs.filter((doc) => doc._id.indexOf('log:') !== 0).map((doc) => doc._id)
+    const keys = docs.filter((doc) => doc.t !== 'day').map((doc) => doc._id)
+    const days = docs.filter((doc) => doc.t === 'day').map((doc) => doc._id)
     const revs = new Map<string, string>()
+    const removed: { _id: string; _rev: string; _deleted: true }[] = []
     if (keys.length > 0) {
       const found = await local.allDocs({ keys })
-      for (const row of found.rows) if ('value' in row && row.value) revs.set(row.key, row.value.rev)
+      for (const row of found.rows) if ('value' in row && row.value && !row.value.deleted) revs.set(row.key, row.value.rev)
     }
-    await local.bulkDocs(docs.map((doc) => (revs.has(doc._id) ? { ...doc, _rev: revs.get(doc._id) } : doc)))
+    if (days.length > 0) {
+      const found = await local.allDocs({ keys: days, include_docs: true, conflicts: true })
+      for (const row of found.rows) {
+        if (!row.doc) continue
+        revs.set(row.key, row.doc._rev!)
+        for (const rev of row.doc._conflicts ?? []) removed.push({ _id: row.key, _rev: rev, _deleted: true })
+      }
+    }
+    await local.bulkDocs([...docs.map((doc) => (revs.has(doc._id) ? { ...doc, _rev: revs.get(doc._id) } : doc)), ...removed])
   }
 
-  function cardStart(card: ReviewCard, log: readonly ReviewLogEntry[]): number {
+  /** When a card first fell due: its due date while unanswered, else its first answer. */
+  function cardStart(card: ReviewCard, firstAnswers: () => Map<string, number>): number {
     if (card.reps === 0) return card.due
-    let first = card.lastReview ?? card.due
-    for (const entry of log) if (entry.word === card.word && entry.at < first) first = entry.at
-    return first
+    const first = card.lastReview ?? card.due
+    return Math.min(first, firstAnswers().get(card.word) ?? first)
   }
 
   /** The documents for what changed on the device since `before`. */
@@ -273,17 +307,31 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         starts.clear()
       }
     }
+    // The device's new answers join its documents of their days; each day that changed is
+    // written again whole, and no other.
     for (const entry of current.log) {
       const id = logDocId(entry)
       held.add(id)
       if (mirroredLog.has(id)) continue
       mirroredLog.add(id)
-      docs.push(logDoc(entry))
+      if (keepOwn(entry, id)) dirtyDays.add(answerDay(entry))
+    }
+    for (const day of [...dirtyDays].sort()) {
+      const answers = [...(ownDays.get(day)?.values() ?? [])].sort((a, b) => a.at - b.at)
+      docs.push(dayDoc(options.device, day, answers))
+    }
+    dirtyDays.clear()
+    let firsts: Map<string, number> | undefined
+    const firstAnswers = () => {
+      if (firsts) return firsts
+      firsts = new Map()
+      for (const entry of current.log) if (!(firsts.get(entry.word)! <= entry.at)) firsts.set(entry.word, entry.at)
+      return firsts
     }
     for (const card of current.cards.values()) {
       if (cardWords.has(card.word)) continue
       cardWords.add(card.word)
-      const start = cardStart(card, current.log)
+      const start = cardStart(card, firstAnswers)
       if (!starts.has(card.word)) starts.set(card.word, start)
       const sent = initial ? start : at
       made.set(card.word, sent)
@@ -339,23 +387,25 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
   }
 
-  /** Every revision of a document: the winner and its conflicts. */
-  async function revisions<D extends { _id: string }>(doc: Stored<D>): Promise<Stored<D>[]> {
-    if (!doc._conflicts || doc._conflicts.length === 0) return [doc]
-    const others = await Promise.all(doc._conflicts.map((rev) => local.get<D>(doc._id, { rev }).catch(() => undefined)))
-    return [doc, ...(others.filter((other) => other !== undefined && valid(other)) as Stored<D>[])]
+  /** Every revision of a document that may be merged, upgraded: the winner and its conflicts. */
+  async function revisions(stored: Stored<{ _id: string }>, doc: Stored<SyncDoc>): Promise<Stored<SyncDoc>[]> {
+    if (!stored._conflicts || stored._conflicts.length === 0) return [doc]
+    const others = await Promise.all(stored._conflicts.map((rev) => local.get<SyncDoc>(stored._id, { rev }).catch(() => undefined)))
+    return [doc, ...others.map((other) => other && usable(other)).filter((other) => other !== undefined)]
   }
 
-  /** Whether a document may be merged; one that may not is counted once and left out. */
-  function valid(doc: Stored<{ _id: string }>): boolean {
-    if (doc._id.startsWith('_design/')) return false
-    if (validDoc(doc, now()) !== undefined) return true
-    const key = `${doc._id}@${doc._rev ?? ''}`
-    if (!skipped.has(key)) {
-      skipped.add(key)
-      options.onSkipped?.(skipped.size)
-    }
-    return false
+  /**
+   * The document as the merge uses it (checked, then upgraded to this build's shape), or
+   * undefined; what was left out (the document, or bad rows of a day document) is counted once.
+   */
+  function usable(doc: Stored<{ _id: string }>): Stored<SyncDoc> | undefined {
+    if (doc._id.startsWith('_design/')) return undefined
+    const checked = checkDoc(doc, now())
+    const before = skipped.size
+    if (checked.doc === undefined) skipped.add(`${doc._id}@${doc._rev ?? ''}`)
+    for (const row of checked.badRows) skipped.add(`${doc._id}#${JSON.stringify(row)}`)
+    if (skipped.size !== before) options.onSkipped?.(skipped.size)
+    return checked.doc && (upgradeDoc(checked.doc) as Stored<SyncDoc>)
   }
 
   /**
@@ -368,7 +418,10 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     // in the mirror yet, and a merge over it would undo it: it is sent first, and the merge
     // done again.
     const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
-    for (const doc of arrived) if (!doc._deleted && valid(doc)) docs.push({ doc, revisions: await revisions(doc) })
+    for (const stored of arrived) {
+      const doc = stored._deleted ? undefined : usable(stored)
+      if (doc) docs.push({ doc, revisions: await revisions(stored, doc) })
+    }
     if (!unchanged()) return 'again'
     const current = records.read()
     // A reset that arrived drops, on this device too, every answer and card from before it.
@@ -410,15 +463,24 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     for (const { doc, revisions: all } of docs) {
       switch (doc.t) {
-        case 'log':
-          mirroredLog.add(doc._id)
-          if (doc.at <= resetAt) break
-          if (!held.has(doc._id) && !arrivedIds.has(doc._id)) {
-            arrivedIds.add(doc._id)
-            answers.push(entryOf(doc))
-            replay.add(doc.word)
+        case 'day': {
+          const own = doc.device === options.device
+          for (const revision of all as DayDoc[]) {
+            for (const entry of entriesOfDay(revision)) {
+              const id = logDocId(entry)
+              mirroredLog.add(id)
+              // This device's own document, as another run of it wrote it.
+              if (own) keepOwn(entry, id)
+              if (entry.at <= resetAt || held.has(id) || arrivedIds.has(id)) continue
+              arrivedIds.add(id)
+              answers.push(entry)
+              replay.add(entry.word)
+            }
           }
+          // Two revisions of its own: written whole again, once, with every answer of both.
+          if (own && all.length > 1) dirtyDays.add(doc.day)
           break
+        }
         case 'card': {
           const after = (all as CardDoc[]).filter((card) => madeOf(card) > resetAt)
           const start = earliestStart(after)
@@ -568,8 +630,26 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     starts.set(row.doc.word, row.doc.start)
     made.set(row.doc.word, madeOf(row.doc))
   }
+  // The answers the mirror holds: an older build's answer documents by their ids (each names
+  // its answer), and the day documents of every device.
   const storedLog = await local.allDocs({ startkey: 'log:', endkey: 'log:\uffff' })
   for (const row of storedLog.rows) mirroredLog.add(row.id)
+  const storedDays = await local.allDocs({ startkey: 'day:', endkey: 'day:\uffff', include_docs: true, conflicts: true })
+  for (const row of storedDays.rows) {
+    if (!row.doc) continue
+    const all = [row.doc, ...(await Promise.all((row.doc._conflicts ?? []).map((rev) => local.get(row.id, { rev }).catch(() => undefined))))]
+    for (const revision of all) {
+      const doc = revision && checkDoc(revision, now()).doc
+      if (doc?.t !== 'day') continue
+      const own = doc.device === options.device
+      for (const entry of entriesOfDay(doc)) {
+        const id = logDocId(entry)
+        mirroredLog.add(id)
+        if (own) keepOwn(entry, id)
+      }
+      if (own && all.length > 1) dirtyDays.add(doc.day)
+    }
+  }
   {
     const { docs, next } = localDocs(seen, records.read(), firstSync ? BEFORE_SYNC : now(), firstSync)
     await writeDocs(docs)
@@ -624,6 +704,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     retryDelay = 0
     seen = { ...seen, seq: changes.last_seq }
     await saveSeen()
+    // Own day documents that arrived in two revisions are written again whole.
+    if (dirtyDays.size > 0) void enqueue(pushLocal)
   }
 
   // From now on: device changes to the mirror, mirror changes to the device.

@@ -1,6 +1,9 @@
 // The learner's records as replicated documents, and the pure rules that merge what two
 // devices wrote. Each kind is shaped so that replication loses nothing:
-// - every answer is its own immutable document, so two devices' logs are a union;
+// - a device's answers of one local day are one document that only that device writes
+//   (`day:<device>:<date>`), so two devices' logs are a union and never conflict; builds
+//   before it wrote every answer as its own document (`log:<time>:<headword>`), which are
+//   read as they are (see `syncDocMigrations.ts`);
 // - a card is only its start; its state is the replay of the word's answers in time order;
 // - favourites and known words are one document per headword, own lists one per list, each
 //   with its change time: of an add and a removal, the later one wins;
@@ -10,12 +13,14 @@
 //   revision as a conflict);
 // - the history is one document whose conflicting revisions are merged by time.
 //
-// DO NOT CHANGE document ids or members without migrating: learners' databases hold them.
+// DO NOT CHANGE document ids or members without adding a step to `syncDocMigrations.ts`:
+// learners' databases hold them.
 
 import { createEmptyCard } from 'ts-fsrs'
 import { fromLibraryCard, type ReviewCard } from '../reviewCard'
 import { withMiss, type Miss, type ReviewLogEntry } from '../reviewLog'
 import { rateCard, type Scheduler } from '../scheduler'
+import { localDateKey } from '../calendarDay'
 
 export const HISTORY_LIMIT = 50
 
@@ -28,6 +33,19 @@ export interface LogDoc {
   readonly state: ReviewLogEntry['state']
   /** Which wrong answer an Again was; older builds write none and read past it. */
   readonly miss?: Miss
+}
+
+/** One answer in a day document: [at, headword, grade, state], and the kind of an Again when there is one. */
+export type AnswerRow = readonly [number, string, ReviewLogEntry['grade'], ReviewLogEntry['state']] | readonly [number, string, ReviewLogEntry['grade'], ReviewLogEntry['state'], Miss]
+
+/** The answers one device gave on one of its local days, in the order given. Only that device writes it. */
+export interface DayDoc {
+  readonly _id: string
+  readonly t: 'day'
+  readonly device: string
+  /** The device's local date, "2027-01-04". */
+  readonly day: string
+  readonly answers: readonly AnswerRow[]
 }
 
 export interface CardDoc {
@@ -96,7 +114,7 @@ export interface ResetDoc {
   readonly at: number
 }
 
-export type SyncDoc = LogDoc | CardDoc | MemberDoc | MasteredDoc | ListDoc | SingleDoc | HistoryDoc | ResetDoc
+export type SyncDoc = LogDoc | DayDoc | CardDoc | MemberDoc | MasteredDoc | ListDoc | SingleDoc | HistoryDoc | ResetDoc
 
 export const REVIEW_RESET_ID = 'reset:review'
 
@@ -118,6 +136,24 @@ export function logDoc(entry: ReviewLogEntry): LogDoc {
 /** The answer of a document; a kind this build does not know is dropped (the row reads as 忘记). */
 export function entryOf(doc: LogDoc): ReviewLogEntry {
   return withMiss({ at: doc.at, word: doc.word, grade: doc.grade, state: doc.state }, (doc as { miss?: unknown }).miss)
+}
+
+export const dayDocId = (device: string, day: string) => `day:${device}:${day}`
+
+/** The local day an answer belongs to in its device's day documents. */
+export const answerDay = (entry: Pick<ReviewLogEntry, 'at'>) => localDateKey(entry.at)
+
+export function answerRow(entry: ReviewLogEntry): AnswerRow {
+  return entry.miss === undefined ? [entry.at, entry.word, entry.grade, entry.state] : [entry.at, entry.word, entry.grade, entry.state, entry.miss]
+}
+
+export function dayDoc(device: string, day: string, entries: readonly ReviewLogEntry[]): DayDoc {
+  return { _id: dayDocId(device, day), t: 'day', device, day, answers: entries.map(answerRow) }
+}
+
+/** The answers of a day document whose rows have been checked; a kind this build does not know is dropped. */
+export function entriesOfDay(doc: Pick<DayDoc, 'answers'>): ReviewLogEntry[] {
+  return doc.answers.map(([at, word, grade, state, miss]) => withMiss({ at, word, grade, state }, miss))
 }
 
 export const cardDocId = (word: string) => `card:${word}`

@@ -39,7 +39,7 @@ export function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRec
 }
 
 /** A device: its records in memory, its clock, and its replication with the shared database. */
-export function createDevice(name: string, remote: string, mirrorName = name) {
+export function createDevice(name: string, remote: string, mirrorName = name, device = mirrorName.replace(/[^0-9a-z]/g, '')) {
   let state = EMPTY
   // After every time the tests write: a time later than a day after now is refused on arrival.
   let clock = Date.UTC(2026, 5, 1)
@@ -87,6 +87,7 @@ export function createDevice(name: string, remote: string, mirrorName = name) {
         PouchDB,
         remoteUrl: remote,
         mirrorName,
+        device,
         records,
         clock: { now: () => clock, setTimeout: systemClock.setTimeout },
         network,

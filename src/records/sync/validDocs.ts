@@ -7,8 +7,9 @@
 import { isWellFormedOwnList } from '../ownLists'
 import { kindOf } from '../recordKinds'
 import { isPlausibleTime, readImportedLog } from '../reviewRecords'
+import type { AnswerRow } from './syncDocs'
 import { SINGLE_RECORDS, type SingleRecord } from './syncedRecords'
-import { cardDocId, HISTORY_ID, listDocId, logDocId, masteredDocId, memberDocId, REVIEW_RESET_ID, singleDocId, type SyncDoc } from './syncDocs'
+import { cardDocId, dayDocId, HISTORY_ID, listDocId, logDocId, masteredDocId, memberDocId, REVIEW_RESET_ID, singleDocId, type SyncDoc } from './syncDocs'
 
 const DAY_MS = 86_400_000
 /** Longer than any headword or phrase of the catalogue or an own list. */
@@ -16,6 +17,10 @@ const MAX_WORD = 200
 const MAX_NAME = 200
 const MAX_LIST_WORDS = 50_000
 const MAX_HISTORY = 500
+/** Far more answers than a learner gives in a day. */
+const MAX_DAY_ANSWERS = 20_000
+const MAX_DEVICE = 64
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/
 /** A single record's stored text (a plan of the whole catalogue is about 300 kB). */
 const MAX_TEXT = 2_000_000
 
@@ -44,7 +49,36 @@ function validHistory(items: unknown, nowMs: number): boolean {
   return items.every((item) => Array.isArray(item) && item.length === 2 && isHeadword(item[0]) && isChangeTime(item[1], nowMs))
 }
 
-/** The document as the merge may use it, or undefined when it must be skipped. */
+/** An answer row as a backup's log row is checked, and a headword; the kind of an Again, when there is one, may be any (an unknown one is dropped). */
+function isAnswerRow(row: unknown, nowMs: number): row is AnswerRow {
+  if (!Array.isArray(row) || (row.length !== 4 && row.length !== 5)) return false
+  return readImportedLog(JSON.stringify([row.slice(0, 4)]), nowMs) !== undefined && isHeadword(row[1])
+}
+
+export interface Checked {
+  /** The document as the merge may use it (a day document with its good rows only), or undefined when it must be skipped whole. */
+  readonly doc: SyncDoc | undefined
+  /** The rows of a day document that were left out. */
+  readonly badRows: readonly unknown[]
+}
+
+/**
+ * Checks a document from the server. A day document is checked row by row, as an import's
+ * rows are: a bad row is left out and named, and never takes the good ones with it.
+ */
+export function checkDoc(value: unknown, nowMs: number): Checked {
+  if (isObject(value) && value.t === 'day') {
+    const { device, day, answers } = value
+    if (typeof device !== 'string' || device === '' || device.length > MAX_DEVICE || typeof day !== 'string' || !DAY_KEY.test(day)) return { doc: undefined, badRows: [] }
+    if (value._id !== dayDocId(device, day) || !Array.isArray(answers) || answers.length > MAX_DAY_ANSWERS) return { doc: undefined, badRows: [] }
+    const good = answers.filter((row) => isAnswerRow(row, nowMs))
+    const badRows = good.length === answers.length ? [] : answers.filter((row) => !isAnswerRow(row, nowMs))
+    return { doc: (good.length === answers.length ? value : { ...value, answers: good }) as unknown as SyncDoc, badRows }
+  }
+  return { doc: validDoc(value, nowMs), badRows: [] }
+}
+
+/** The document as the merge may use it, or undefined when it must be skipped (a day document: see `checkDoc`). */
 export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
   if (!isObject(value) || typeof value._id !== 'string') return undefined
   const doc = value
@@ -83,6 +117,8 @@ export function validDoc(value: unknown, nowMs: number): SyncDoc | undefined {
       return doc._id === HISTORY_ID && validHistory(doc.items, nowMs) && isChangeTime(doc.clearedAt, nowMs) ? (doc as unknown as SyncDoc) : undefined
     case 'reset':
       return doc._id === REVIEW_RESET_ID && doc.what === 'review' && isChangeTime(doc.at, nowMs) ? (doc as unknown as SyncDoc) : undefined
+    case 'day':
+      return checkDoc(doc, nowMs).doc
     default:
       return undefined
   }
