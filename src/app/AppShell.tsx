@@ -66,7 +66,7 @@ export function AppShell({ platform, loadData, pronunciationEndpoint, loadShard 
       actions,
       review: { store: review, actions: createReviewActions(records, review, platform.clock) },
       navigation: createNavigation(),
-      sync: createSyncController({ records, review, ready: () => owner.ready(), clock: platform.clock, network: platform.network, http: platform.http, cachedResponses: platform.cachedResponses, dialogs: platform.dialogs, exportBackup: actions.exportBackup }),
+      sync: createSyncController({ records, review, ready: () => owner.ready(), clock: platform.clock, random: platform.random, network: platform.network, http: platform.http, cachedResponses: platform.cachedResponses, dialogs: platform.dialogs, exportBackup: actions.exportBackup }),
     }
   })
   // An import a closed page left part-way is settled, then the review records are read;

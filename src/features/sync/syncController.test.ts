@@ -34,8 +34,8 @@ afterEach(async () => {
   cleanUps = []
 })
 
-async function setUp(store: Record<string, string>, options: { backupWritten?: boolean } = {}) {
-  const t = createTestPlatform({ store })
+async function setUp(store: Record<string, string>, options: { backupWritten?: boolean; random?: number[] } = {}) {
+  const t = createTestPlatform({ store, random: options.random })
   const owner = createLearnerRecords(t.platform.store, t.platform.reviewDb)
   owner.start()
   await owner.ready()
@@ -51,6 +51,7 @@ async function setUp(store: Record<string, string>, options: { backupWritten?: b
     review: owner.review,
     ready: () => owner.ready(),
     clock: t.clock,
+    random: t.platform.random,
     network: t.network,
     http: timedFetch(server.fetch, t.clock),
     cachedResponses: createMemoryCachedResponses(),
@@ -153,5 +154,37 @@ describe('signing out', () => {
       asked[1].answer(KEEP)
       await again
     }
+  })
+})
+
+describe('the device’s id for an account, which names its documents there', () => {
+  // Chance gives 1/36 for every character of the first id, then 2/36 for the next.
+  const random = [...Array<number>(12).fill(1.5 / 36), ...Array<number>(12).fill(2.5 / 36)]
+  const deviceOf = (owner: Awaited<ReturnType<typeof setUp>>['owner']) => owner.records.get().syncOwner?.device
+
+  it('is made at the first sign-in and kept across signing out (keeping the records) and in again', async () => {
+    const { controller, asked, owner } = await setUp({ quillet_favorites: '["apple"]' }, { random })
+    expect(await signInBob(controller)).toBeUndefined()
+    expect(deviceOf(owner)).toBe('111111111111')
+    const signingOut = controller.signOut()
+    await until(() => asked.length === 1)
+    asked[0].answer(KEEP)
+    await signingOut
+    expect(deviceOf(owner)).toBe('111111111111')
+    expect(await signInBob(controller)).toBeUndefined()
+    expect(deviceOf(owner)).toBe('111111111111')
+  })
+
+  it.each([
+    ['another account’s records merged into this one: a new id', { ...aliceRecords, quillet_sync_owner: JSON.stringify({ ...ALICE, device: 'aliceid' }) }, '111111111111'],
+    ['a device an older build synced with this account: an id from now on', { quillet_sync_owner: JSON.stringify({ ...ALICE, user: 'bob', database: userDatabase('bob') }) }, '111111111111'],
+    ['this account’s id already: kept', { quillet_sync_owner: JSON.stringify({ ...ALICE, user: 'bob', database: userDatabase('bob'), device: 'bobid' }) }, 'bobid'],
+  ])('%s', async (_name, store, device) => {
+    const { controller, asked, owner } = await setUp(store, { random })
+    const signingIn = signInBob(controller)
+    await until(() => asked.length > 0 || controller.get().on)
+    if (asked.length > 0) asked[0].answer(MERGE)
+    expect(await signingIn).toBeUndefined()
+    expect(deviceOf(owner)).toBe(device)
   })
 })

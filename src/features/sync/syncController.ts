@@ -6,7 +6,7 @@ import type { ReviewStore } from '../../records/reviewStore'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import type { Replication, SyncStatus } from '../../records/sync/replication'
 import { ownerSyncedRecords } from '../../records/sync/ownerAdapter'
-import { systemRandom, type Clock, type RandomSource } from '../../platform/clock'
+import type { Clock, RandomSource } from '../../platform/clock'
 import type { HttpFetch } from '../../platform/http'
 import type { Network } from '../../platform/network'
 import type { CachedResponses } from '../../platform/cachedResponses'
@@ -48,8 +48,8 @@ export function createSyncController(deps: {
   /** Resolves once the device's records have been read. */
   ready: () => Promise<void>
   clock: Clock
-  /** For the device's id (the platform's source of chance by default). */
-  random?: RandomSource
+  /** For the device's id. */
+  random: RandomSource
   network: Network
   http: HttpFetch
   cachedResponses: CachedResponses
@@ -93,7 +93,7 @@ export function createSyncController(deps: {
     // signing out and in again: the device goes on writing the same documents.
     let owner = records.get().syncOwner
     if (!owner?.device || !sameAccount(owner, account)) {
-      owner = ownerWithDevice(records, account, deps.random ?? systemRandom)
+      owner = ownerWithDevice(records, account, deps.random)
       records.set('syncOwner', owner)
     }
     const device = owner.device!
@@ -160,7 +160,7 @@ export function createSyncController(deps: {
       }
       if (view.on) await stopReplication()
       records.set('syncAccount', account)
-      records.set('syncOwner', ownerWithDevice(records, account, deps.random ?? systemRandom))
+      records.set('syncOwner', ownerWithDevice(records, account, deps.random))
       start(account)
       return undefined
     },
@@ -179,7 +179,7 @@ export function createSyncController(deps: {
       if (choice === 1) {
         await clearRecords(records, deps.review)
         records.remove('syncOwner')
-      } else records.set('syncOwner', ownerWithDevice(records, account, deps.random ?? systemRandom))
+      } else records.set('syncOwner', ownerWithDevice(records, account, deps.random))
       await closeSession(account.server, fetcher)
       // Whatever of the server's a cache kept (an older offline worker stored its answers).
       await deps.cachedResponses.removeUnder(account.server + '/')
