@@ -7,7 +7,7 @@ import { Rating, State } from 'ts-fsrs'
 import type { ReviewCard } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler, newCard, rateCard } from '../scheduler'
-import { replayCard } from './syncDocs'
+import { logDoc, replayCard } from './syncDocs'
 import { createDevice, EMPTY, until, wait } from './testDevices'
 
 let run = 0
@@ -333,5 +333,170 @@ describe('mastered flags', () => {
     devices = [b]
     await b.start()
     await until(() => b.get().singles.mastered === '{"apple":true,"brave":false}')
+  })
+})
+
+describe('answers in day documents', () => {
+  let devices: ReturnType<typeof device>[] = []
+  afterEach(async () => {
+    for (const d of devices) await d.stop()
+    devices = []
+  })
+  const scheduler = createScheduler(0.9)
+  const DAY = 86_400_000
+  const t0 = Date.UTC(2026, 2, 1, 9)
+
+  /** A card of `word` answered once on each of `days` days from `from`, as [card, log]. */
+  function studied(word: string, from: number, days: number, grades = [Rating.Good, Rating.Hard] as const) {
+    let card = newCard(word, from - DAY)
+    const log: ReviewLogEntry[] = []
+    for (let i = 0; i < days; i++) {
+      const rated = rateCard(scheduler, card, grades[i % grades.length], from + i * DAY)
+      card = rated.card
+      log.push(rated.entry)
+    }
+    return { card, log }
+  }
+
+  const serverDocs = async (remote: string) => (await new PouchDB(remote).allDocs<{ t?: string; answers?: unknown[] }>({ include_docs: true, conflicts: true })).rows.map((row) => row.doc!)
+
+  it('a device writes one document per day it answered on, and later only the day that changed', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const { card, log } = studied('abandon', t0, 3)
+    a.change({ cards: new Map([['abandon', card]]), log })
+    await a.start()
+    await until(() => a.status().kind === 'synced')
+    const days = async () => (await serverDocs(remote)).filter((doc) => doc.t === 'day')
+    expect((await days()).map((doc) => [doc._id, doc._rev!.split('-')[0], doc.answers!.length])).toEqual([
+      [`day:a${run}:2026-03-01`, '1', 1],
+      [`day:a${run}:2026-03-02`, '1', 1],
+      [`day:a${run}:2026-03-03`, '1', 1],
+    ])
+
+    // Two more answers on the last day: that day's document alone is written again.
+    const more = rateCard(scheduler, card, Rating.Easy, t0 + 2 * DAY + 3_600_000)
+    const last = rateCard(scheduler, more.card, Rating.Good, t0 + 2 * DAY + 7_200_000)
+    a.change({ cards: new Map([['abandon', last.card]]), log: [...log, more.entry, last.entry] })
+    await b.start()
+    await until(() => b.get().log.length === 5)
+    expect((await days()).map((doc) => [doc._rev!.split('-')[0], doc.answers!.length])).toEqual([
+      ['1', 1],
+      ['1', 1],
+      ['2', 3],
+    ])
+    expect(b.get().cards.get('abandon')).toEqual(replayCard(scheduler, 'abandon', card.due, [...log, more.entry, last.entry]))
+  })
+
+  it('answers of two devices on the same days, given apart, are the union on both', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const onA = studied('abandon', t0, 2)
+    const onB = studied('abandon', t0 + 3_600_000, 2, [Rating.Again, Rating.Easy])
+    a.change({ cards: new Map([['abandon', onA.card]]), log: onA.log })
+    b.change({ cards: new Map([['abandon', onB.card]]), log: onB.log })
+    await a.start()
+    await b.start()
+    await until(() => a.get().log.length === 4 && b.get().log.length === 4 && a.status().kind === 'synced' && b.status().kind === 'synced')
+    const expected = replayCard(scheduler, 'abandon', onA.card.due, [...onA.log, ...onB.log])
+    expect(a.get().cards.get('abandon')).toEqual(expected)
+    expect(b.get().cards.get('abandon')).toEqual(expected)
+    expect((await serverDocs(remote)).filter((doc) => doc.t === 'day')).toHaveLength(4)
+  })
+
+  it('a bad row among good ones is skipped and counted; the good answers arrive, also after a restart', async () => {
+    run++
+    const remote = `server-${run}`
+    const b = device('b', remote)
+    devices = [b]
+    const { card, log } = studied('abandon', t0, 2)
+    const rows = log.map((entry) => [entry.at, entry.word, entry.grade, entry.state])
+    await new PouchDB(remote).bulkDocs([
+      { _id: 'card:abandon', t: 'card', word: 'abandon', start: card.due - 0 },
+      { _id: 'day:other:2026-03-01', t: 'day', device: 'other', day: '2026-03-01', answers: [rows[0], [t0, 'abandon', 9, 2], [t0, '', 3, 2], rows[1]] },
+    ])
+    b.setClock(Date.UTC(2026, 5, 1))
+    await b.start()
+    await until(() => b.get().log.length === 2 && b.status().kind === 'synced')
+    expect(b.skipped()).toBe(2)
+    expect(b.get().log).toEqual(log)
+    expect(b.get().cards.get('abandon')?.reps).toBe(2)
+    await b.stop()
+    await b.start()
+    await until(() => b.status().kind === 'synced')
+    expect(b.get().log).toEqual(log)
+  })
+
+  it('a device signed out and in again (a new mirror) writes its days over, never twice', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = createDevice('a', remote, `a-${run}`, 'samedevice')
+    devices = [a]
+    const { card, log } = studied('abandon', t0, 2)
+    a.change({ cards: new Map([['abandon', card]]), log })
+    await a.start()
+    await until(() => a.status().kind === 'synced')
+    await a.stop()
+    // The same device, its mirror deleted at sign-out: one more answer on the second day.
+    const again = createDevice('a', remote, `a-again-${run}`, 'samedevice')
+    devices = [again]
+    const more = rateCard(scheduler, card, Rating.Good, t0 + DAY + 3_600_000)
+    again.change({ cards: new Map([['abandon', more.card]]), log: [...log, more.entry] })
+    await again.start()
+    const days = async () => (await serverDocs(remote)).filter((doc) => doc.t === 'day')
+    for (let i = 0; i < 200; i++) {
+      const docs = await days()
+      if (docs.every((doc) => !doc._conflicts?.length) && docs[1]?.answers?.length === 2) break
+      await wait(25)
+    }
+    expect((await days()).flatMap((doc) => doc._conflicts ?? [])).toEqual([])
+    expect((await days()).map((doc) => [doc._id, doc.answers!.length])).toEqual([
+      ['day:samedevice:2026-03-01', 1],
+      ['day:samedevice:2026-03-02', 2],
+    ])
+    expect(again.get().log).toHaveLength(3)
+  })
+
+  it('a database and a mirror of the older build, one answer a document: nothing synced is lost or sent again, and new answers go to day documents', async () => {
+    run++
+    const remote = `server-${run}`
+    // What an older build left: its answer documents on the server and in its mirror, and
+    // the mirror's record of what it held, of no version.
+    const { card, log } = studied('abandon', t0, 2)
+    const older = [{ _id: 'card:abandon', t: 'card', word: 'abandon', start: card.due }, ...log.map((entry) => logDoc(entry))]
+    const server = new PouchDB(remote)
+    await server.bulkDocs(older)
+    const mirror = `n-${run}`
+    await new Promise((done, fail) => new PouchDB(mirror).replicate.from(server, {}).on('complete', done).on('error', fail))
+    const info = await new PouchDB(mirror).info()
+    await new PouchDB(mirror).put({ _id: '_local/quillet-seen', favorites: [], knownWords: [], ownLists: {}, singles: {}, history: [], clearedAt: 0, seq: info.update_seq, resetAt: 0, sentResetAt: 0 })
+
+    // The same device with this build, one answer more; a new device; and a device of the
+    // older build that goes on writing answer documents.
+    const upgraded = createDevice('n', remote, mirror)
+    const fresh = device('c', remote)
+    devices = [upgraded, fresh]
+    const next = rateCard(scheduler, card, Rating.Easy, t0 + 5 * DAY)
+    upgraded.change({ cards: new Map([['abandon', next.card]]), log: [...log, next.entry] })
+    await upgraded.start()
+    await fresh.start()
+    const late = rateCard(scheduler, next.card, Rating.Hard, t0 + 6 * DAY)
+    await server.put(logDoc(late.entry))
+    const all = [...log, next.entry, late.entry]
+    const expected = replayCard(scheduler, 'abandon', card.due, all)
+    await until(() => [upgraded, fresh].every((d) => d.get().log.length === 4 && d.status().kind === 'synced'))
+    for (const d of [upgraded, fresh]) {
+      expect([...d.get().log].sort((x, y) => x.at - y.at)).toEqual(all)
+      expect(d.get().cards.get('abandon')).toEqual(expected)
+    }
+    // The answers already on the server were not sent again: one day document, of the new answer.
+    const days = (await serverDocs(remote)).filter((doc) => doc.t === 'day')
+    expect(days.map((doc) => doc.answers)).toEqual([[[next.entry.at, 'abandon', Rating.Easy, next.entry.state]]])
   })
 })

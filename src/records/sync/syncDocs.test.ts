@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createEmptyCard, fsrs, Rating, State, type Grade } from 'ts-fsrs'
 import { createScheduler } from '../scheduler'
 import type { ReviewLogEntry } from '../reviewLog'
-import { entryOf, latest, logDoc, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type LogDoc, type MemberDoc, type SingleDoc } from './syncDocs'
+import { dayDoc, entriesOfDay, entryOf, latest, logDoc, logDocId, mergeHistory, replayCard, timeHistory, withMember, earliestStart, type DayDoc, type LogDoc, type MemberDoc, type SingleDoc } from './syncDocs'
+import { checkDoc } from './validDocs'
 
 const member = (on: boolean, at: number, rev = '1-a'): MemberDoc & { _rev: string } => ({ _id: 'fav:x', t: 'fav', word: 'x', on, at, _rev: rev })
 
@@ -126,5 +127,53 @@ describe('answers of two devices', () => {
     const card = (start: number) => ({ _id: 'card:x', t: 'card' as const, word: 'x', start })
     expect(earliestStart([card(50), card(20), card(30)])).toBe(20)
     expect(earliestStart([])).toBeUndefined()
+  })
+})
+
+describe('a device’s answers of one day', () => {
+  const NOW = Date.UTC(2026, 5, 1)
+  const at = Date.UTC(2026, 2, 1, 9)
+  const good: ReviewLogEntry[] = [
+    { at, word: 'abandon', grade: Rating.Good, state: State.Review },
+    { at: at + 60_000, word: 'brave', grade: Rating.Again, state: State.New, miss: 'misspelt' },
+  ]
+  const doc = dayDoc('dev1', '2026-03-01', good)
+
+  it('is one document of that device and day, read back as the same answers', () => {
+    expect(doc._id).toBe('day:dev1:2026-03-01')
+    expect(checkDoc(doc, NOW)).toEqual({ doc, badRows: [] })
+    expect(entriesOfDay(doc)).toEqual(good)
+  })
+
+  it.each([
+    ['a grade of 9', [at, 'abandon', 9, 2]],
+    ['no headword', [at, '', 3, 2]],
+    ['a headword that is no text', [at, { toString: null }, 3, 2]],
+    ['a time as text', ['yesterday', 'abandon', 3, 2]],
+    ['a time a year ahead', [NOW + 365 * 86_400_000, 'abandon', 3, 2]],
+    ['a time before 2000', [Date.UTC(1999, 0, 1), 'abandon', 3, 2]],
+    ['a state of 7', [at, 'abandon', 3, 7]],
+    ['too few members', [at, 'abandon', 3]],
+    ['no row at all', 'abandon'],
+  ])('a row with %s is left out and named; the good rows stay', (_name, row) => {
+    const checked = checkDoc({ ...doc, answers: [doc.answers[0], row, doc.answers[1]] }, NOW)
+    expect(checked.badRows).toEqual([row])
+    expect(entriesOfDay(checked.doc as DayDoc)).toEqual(good)
+  })
+
+  it('a kind this build does not know is dropped from its row, which stays', () => {
+    const checked = checkDoc({ ...doc, answers: [[at, 'abandon', Rating.Again, 2, 'guessed']] }, NOW)
+    expect(checked.badRows).toEqual([])
+    expect(entriesOfDay(checked.doc as DayDoc)).toEqual([{ at, word: 'abandon', grade: Rating.Again, state: 2 }])
+  })
+
+  it.each([
+    ['an id that is not its device and day', { ...doc, _id: 'day:dev2:2026-03-01' }],
+    ['no device', { ...doc, device: '', _id: 'day::2026-03-01' }],
+    ['a day that is no date', { ...doc, day: 'monday', _id: 'day:dev1:monday' }],
+    ['answers that are no list', { ...doc, answers: 'apple' }],
+    ['more answers than any day holds', { ...doc, answers: Array.from({ length: 20_001 }, () => doc.answers[0]) }],
+  ])('a document with %s is skipped whole', (_name, bad) => {
+    expect(checkDoc(bad, NOW).doc).toBeUndefined()
   })
 })
