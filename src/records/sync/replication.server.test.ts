@@ -10,7 +10,11 @@ import { createTestNetwork } from '../../platform/network'
 import { startCouchServer, userDatabase, ADMIN, type CouchServer } from '../../../scripts/couchServer.mjs'
 import { startReplication, type Replication, type SyncStatus } from './replication'
 import type { DeviceRecords, SyncedRecords } from './syncedRecords'
-import { EMPTY } from './testDevices'
+import { createDevice, EMPTY } from './testDevices'
+import { Rating, type Grade } from 'ts-fsrs'
+import type { ReviewCard } from '../reviewCard'
+import type { ReviewLogEntry } from '../reviewLog'
+import { createScheduler, newCard, rateCard } from '../scheduler'
 
 
 type Misbehaviour = 'hang' | '500' | 'html' | 'cut' | undefined
@@ -132,4 +136,55 @@ describe('replication with a server that misbehaves', () => {
     await until(async () => (await onServer(`fav:fail-${how}`))?.on === true, 'the favourite on the server')
     await until(() => d.status().kind === 'synced', 'in step again')
   }, 30_000)
+})
+
+describe('a year of records through the server', () => {
+  let couch: CouchServer
+  beforeAll(async () => {
+    couch = await startCouchServer([])
+    await couch.addUser('yara', 'yara-pw')
+  }, 30_000)
+  afterAll(async () => {
+    await couch?.close()
+  })
+
+  it('goes up from one device and down to a new one, which ends with the same cards', async () => {
+    // 400 cards, 20 answers a day for a year, given through the scheduler as a learner would.
+    const DAY = 86_400_000
+    const first = Date.UTC(2025, 5, 1, 8)
+    const scheduler = createScheduler(0.9)
+    const grades: Grade[] = [Rating.Good, Rating.Good, Rating.Hard, Rating.Again, Rating.Easy]
+    const cards = new Map<string, ReviewCard>()
+    const log: ReviewLogEntry[] = []
+    for (let i = 0; i < 400; i++) cards.set(`word${i}`, newCard(`word${i}`, first - DAY))
+    for (let day = 0; day < 365; day++) {
+      for (let k = 0; k < 20; k++) {
+        const word = `word${(day * 20 + k * 7) % 400}`
+        const rated = rateCard(scheduler, cards.get(word)!, grades[(day + k) % grades.length], first + day * DAY + k * 60_000)
+        cards.set(word, rated.card)
+        log.push(rated.entry)
+      }
+    }
+    const { name, password } = ADMIN
+    const remote = `${couch.url.replace('//', `//${name}:${password}@`)}/${userDatabase('yara')}`
+    const http = timedFetch((url, init) => fetch(url, init), systemClock)
+    const a = createDevice('year-a', remote, 'year-a', 'yeara', http)
+    const b = createDevice('year-b', remote, 'year-b', 'yearb', http)
+    for (const d of [a, b]) d.setClock(first + 366 * DAY)
+    a.change({ cards, log })
+    try {
+      await a.start()
+      await until(() => a.status().kind === 'synced', 'A in step')
+      const docs = (await (await couch.request(`/${userDatabase('yara')}`)).json()) as { doc_count: number }
+      // A day document for each day, a card each.
+      expect(docs.doc_count).toBe(365 + 400)
+      await b.start()
+      await until(() => b.get().log.length === log.length && b.status().kind === 'synced', 'B in step')
+      expect(b.get().cards.size).toBe(400)
+      for (const [word, card] of cards) expect(b.get().cards.get(word)).toEqual(card)
+    } finally {
+      await a.stop()
+      await b.stop()
+    }
+  }, 120_000)
 })

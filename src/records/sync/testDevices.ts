@@ -7,6 +7,7 @@ import { startReplication, type Replication, type SyncStatus } from './replicati
 import type { DeviceRecords, RecordsPatch, SyncedRecords } from './syncedRecords'
 import { systemClock } from '../../platform/clock'
 import { createTestNetwork } from '../../platform/network'
+import type { HttpFetch } from '../../platform/http'
 
 export const EMPTY: DeviceRecords = {
   favorites: [],
@@ -39,7 +40,14 @@ export function applyPatch(state: DeviceRecords, patch: RecordsPatch): DeviceRec
 }
 
 /** A device: its records in memory, its clock, and its replication with the shared database. */
-export function createDevice(name: string, remote: string, mirrorName = name, device = mirrorName.replace(/[^0-9a-z]/g, '')) {
+export function createDevice(
+  name: string,
+  remote: string,
+  mirrorName = name,
+  device = mirrorName.replace(/[^0-9a-z]/g, ''),
+  /** How requests reach a real server; the "server" is a local database without it. */
+  fetch: HttpFetch = () => Promise.reject(new TypeError('no server in these tests')),
+) {
   let state = EMPTY
   // After every time the tests write: a time later than a day after now is refused on arrival.
   let clock = Date.UTC(2026, 5, 1)
@@ -91,7 +99,7 @@ export function createDevice(name: string, remote: string, mirrorName = name, de
         records,
         clock: { now: () => clock, setTimeout: systemClock.setTimeout },
         network,
-        fetch: () => Promise.reject(new TypeError('no server in these tests')),
+        fetch,
         onStatus: (next) => void (status = next),
         onSkipped: (count) => void (skipped = count),
       })
