@@ -1,14 +1,17 @@
 // The merge, tried at random: two or three devices make changes while apart (answers, new
 // cards, favourites, known words, own lists, plans), replicate in shuffled orders and
 // partitions, and must end with the same records, each card the replay of every answer any
-// of them gave. Each seed is one run; a seed that ever failed stays in the list.
+// of them gave. Now and then a device of an older build, which writes every answer as a
+// document of its own, answers too. Each seed is one run; a seed that ever failed stays in
+// the list. `MERGE_SEEDS=0,1,2` runs the seeds given instead.
 import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Rating, type Grade } from 'ts-fsrs'
 import type { OwnList } from '../ownLists'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler, newCard, rateCard } from '../scheduler'
-import { logDocId, replayCard } from './syncDocs'
+import PouchDB from 'pouchdb-browser'
+import { logDoc, logDocId, replayCard } from './syncDocs'
 import { createDevice, until, wait } from './testDevices'
 
 const WORDS = ['apple', 'brave', 'cloud', 'dawn', 'eager']
@@ -117,6 +120,21 @@ async function simulate(seed: number) {
   }
 
   const rounds = 4 + Math.floor(rand() * 3)
+  // The older build's answers come from a sequence of their own, so that every seed runs the
+  // devices' changes as it did before it answered.
+  const older = random(seed * 7919 + 13)
+  async function olderBuildAnswers() {
+    if (older() < 0.6) return
+    const entries = Array.from({ length: 1 + Math.floor(older() * 2) }, (_, i): ReviewLogEntry => ({
+      at: world - 17 - i,
+      word: WORDS[Math.floor(older() * WORDS.length)],
+      grade: GRADES[Math.floor(older() * GRADES.length)],
+      state: 2,
+    }))
+    made.push(...entries)
+    await new PouchDB(remote).bulkDocs(entries.map(logDoc))
+  }
+
   for (let round = 0; round < rounds; round++) {
     // A partition: some devices online, in a shuffled order, the others apart.
     for (const d of [...devices].sort(() => rand() - 0.5)) {
@@ -127,6 +145,7 @@ async function simulate(seed: number) {
       d.online = online
     }
     for (let i = 0; i < 4 + Math.floor(rand() * 8); i++) act(pick(devices))
+    await olderBuildAnswers()
     if (rand() < 0.5) await wait(Math.floor(rand() * 40))
     await settle()
   }
@@ -153,6 +172,7 @@ async function simulate(seed: number) {
   } catch (error) {
     // The records of each device, to see where they differ.
     if (process.env.MERGE_DEBUG) for (let i = 0; i < devices.length; i++) console.log(i, JSON.stringify(devices[i].device.status()), view(i))
+
     throw error
   }
 
@@ -174,11 +194,11 @@ async function simulate(seed: number) {
 // 109: a favourite added while a merge was reading the mirror was taken for in step, and
 // never sent. 202, 204: a card from before a reset, merged after it, kept the word's card
 // from being sent when it was studied again.
-const FAILED_ONCE = [1, 4, 6, 7, 109, 202, 204]
+const FAILED_ONCE = [1, 4, 6, 7, 109, 202, 204, 1070]
 
 // The test of the resets' travel is in the same runs: the review records are reset now and then.
 describe('the merge of devices apart, at random', () => {
-  it.each([...FAILED_ONCE, ...Array.from({ length: 40 }, (_, i) => i + 300)])('seed %i', async (seed) => {
+  it.each(process.env.MERGE_SEEDS ? process.env.MERGE_SEEDS.split(",").map(Number) : [...FAILED_ONCE, ...Array.from({ length: 40 }, (_, i) => i + 300)])('seed %i', async (seed) => {
     await simulate(seed)
   }, 60_000)
 })

@@ -3,7 +3,7 @@
 import 'fake-indexeddb/auto'
 import { afterEach, describe, expect, it } from 'vitest'
 import PouchDB from 'pouchdb-browser'
-import { Rating, State } from 'ts-fsrs'
+import { Rating, State, type Grade } from 'ts-fsrs'
 import type { ReviewCard } from '../reviewCard'
 import type { ReviewLogEntry } from '../reviewLog'
 import { createScheduler, newCard, rateCard } from '../scheduler'
@@ -347,7 +347,7 @@ describe('answers in day documents', () => {
   const t0 = Date.UTC(2026, 2, 1, 9)
 
   /** A card of `word` answered once on each of `days` days from `from`, as [card, log]. */
-  function studied(word: string, from: number, days: number, grades = [Rating.Good, Rating.Hard] as const) {
+  function studied(word: string, from: number, days: number, grades: readonly Grade[] = [Rating.Good, Rating.Hard]) {
     let card = newCard(word, from - DAY)
     const log: ReviewLogEntry[] = []
     for (let i = 0; i < days; i++) {
@@ -417,10 +417,11 @@ describe('answers in day documents', () => {
     devices = [b]
     const { card, log } = studied('abandon', t0, 2)
     const rows = log.map((entry) => [entry.at, entry.word, entry.grade, entry.state])
-    await new PouchDB(remote).bulkDocs([
-      { _id: 'card:abandon', t: 'card', word: 'abandon', start: card.due - 0 },
+    const onServer = [
+      { _id: 'card:abandon', t: 'card', word: 'abandon', start: card.due },
       { _id: 'day:other:2026-03-01', t: 'day', device: 'other', day: '2026-03-01', answers: [rows[0], [t0, 'abandon', 9, 2], [t0, '', 3, 2], rows[1]] },
-    ])
+    ]
+    await new PouchDB(remote).bulkDocs(onServer)
     b.setClock(Date.UTC(2026, 5, 1))
     await b.start()
     await until(() => b.get().log.length === 2 && b.status().kind === 'synced')
@@ -475,7 +476,8 @@ describe('answers in day documents', () => {
     const mirror = `n-${run}`
     await new Promise((done, fail) => new PouchDB(mirror).replicate.from(server, {}).on('complete', done).on('error', fail))
     const info = await new PouchDB(mirror).info()
-    await new PouchDB(mirror).put({ _id: '_local/quillet-seen', favorites: [], knownWords: [], ownLists: {}, singles: {}, history: [], clearedAt: 0, seq: info.update_seq, resetAt: 0, sentResetAt: 0 })
+    const seen = { _id: '_local/quillet-seen', favorites: [], knownWords: [], ownLists: {}, singles: {}, history: [], clearedAt: 0, seq: info.update_seq, resetAt: 0, sentResetAt: 0 }
+    await new PouchDB(mirror).put(seen)
 
     // The same device with this build, one answer more; a new device; and a device of the
     // older build that goes on writing answer documents.

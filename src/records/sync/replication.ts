@@ -236,6 +236,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   // drops the cards sent before it, whatever day they fall due.
   const made = new Map<string, number>()
   const madeOf = (doc: CardDoc) => doc.made ?? doc.start
+  // The revisions of each card document as last seen, so that a reset that arrives later
+  // drops those sent before it and keeps the start of the others.
+  const cardRevisions = new Map<string, { start: number; made: number }[]>()
   let applying = false
   let stopped = false
   // Mirror writes one after another, so two changes never race for a document's revision.
@@ -482,6 +485,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
           break
         }
         case 'card': {
+          cardRevisions.set(doc.word, (all as CardDoc[]).map((card) => ({ start: card.start, made: madeOf(card) })))
           const after = (all as CardDoc[]).filter((card) => madeOf(card) > resetAt)
           const start = earliestStart(after)
           // A card from before a reset is none: a card studied since is sent afresh.
@@ -570,7 +574,15 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     let keptIds: Set<string> | undefined
     if (resetAt > knownReset) {
       // Everything after the reset, replayed: this device's answers and those that arrived.
-      for (const word of [...starts.keys()]) if ((made.get(word) ?? starts.get(word)!) <= resetAt) starts.delete(word)
+      for (const word of [...starts.keys()]) {
+        const kept = cardRevisions.get(word)?.filter((revision) => revision.made > resetAt)
+        if (kept && kept.length > 0) {
+          // A card that another device sent before the reset and this one after: the start
+          // of what was sent after.
+          starts.set(word, Math.min(...kept.map((revision) => revision.start)))
+          made.set(word, Math.max(...kept.map((revision) => revision.made)))
+        } else if (kept || (made.get(word) ?? starts.get(word)!) <= resetAt) starts.delete(word)
+      }
       for (const word of [...cardWords]) if (!starts.has(word)) cardWords.delete(word)
       const log = [...current.log, ...answers].filter((entry) => entry.at > resetAt)
       const words = new Set([...log.map((entry) => entry.word), ...starts.keys()])
