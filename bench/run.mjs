@@ -553,8 +553,8 @@ if (ONLY.has('delivery')) {
   }
 }
 
-// One run on loopback: a first sync takes a while, and the network, not the CPU, is the question.
-if (ONLY.has('sync')) syncRows(await measureSync({ newPage, serverUrl: server.url, readyProbe: READY_PROBE }), { row, median, ms })
+// One run on loopback at each throttle: a first sync takes a while.
+if (ONLY.has('sync')) for (const throttle of THROTTLES) syncRows(await measureSync(throttle, { newPage, serverUrl: server.url, readyProbe: READY_PROBE }), { row, median, ms })
 
 await browser.close()
 await server.close()

@@ -193,8 +193,12 @@ async function simulate(seed: number) {
 // clock ran ahead sent a start that the others took for one from the future and skipped.
 // 109: a favourite added while a merge was reading the mirror was taken for in step, and
 // never sent. 202, 204: a card from before a reset, merged after it, kept the word's card
-// from being sent when it was studied again.
-const FAILED_ONCE = [1, 4, 6, 7, 109, 202, 204, 1070]
+// from being sent when it was studied again. 442: a device reset its review records after
+// it had taken a card from a device whose clock ran an hour ahead, so dated after the reset:
+// the others kept the card, the device that reset did not. 1070: a card sent before a reset by
+// one device and after it by another started, on the device that learnt of the reset last,
+// where the one from before the reset did.
+const FAILED_ONCE = [1, 4, 6, 7, 109, 202, 204, 442, 1070]
 
 // The test of the resets' travel is in the same runs: the review records are reset now and then.
 describe('the merge of devices apart, at random', () => {

@@ -241,6 +241,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   const cardRevisions = new Map<string, { start: number; made: number }[]>()
   let applying = false
   let stopped = false
+  // Set by a reset of this device's review records: the next merge reads the whole mirror.
+  let remergeAll = false
   // Mirror writes one after another, so two changes never race for a document's revision.
   let queue: Promise<unknown> = Promise.resolve()
   const enqueue = <T>(task: () => Promise<T>) => {
@@ -308,6 +310,11 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         // The cards studied since are sent afresh, with their new start.
         cardWords.clear()
         starts.clear()
+        // The device dropped everything it held, also what another device sent that is dated
+        // after the reset (its clock is ahead): the whole mirror is merged again, so that this
+        // device keeps what the others keep.
+        held.clear()
+        remergeAll = true
       }
     }
     // The device's new answers join its documents of their days; each day that changed is
@@ -687,11 +694,14 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   async function catchUp(since: number | string) {
     let changes: { results: { doc?: Stored<SyncDoc> }[]; last_seq: number | string }
     let outcome: boolean | 'again' = false
+    let whole = false
     for (let attempt = 0; ; attempt++) {
       // First what the device changed meanwhile, so that merging cannot take it for in step.
       const version = localVersion
       await pushLocal()
-      changes = await local.changes<SyncDoc>({ since, include_docs: true, conflicts: true })
+      whole ||= remergeAll
+      remergeAll = false
+      changes = await local.changes<SyncDoc>({ since: whole ? 0 : since, include_docs: true, conflicts: true })
       const docs = changes.results.map((change) => change.doc).filter(Boolean) as Stored<SyncDoc>[]
       try {
         // A learner who keeps changing things is not held up for ever: the last try merges.
@@ -705,6 +715,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     const committed = outcome === true
     behind = !committed
     if (!committed) {
+      remergeAll ||= whole
       retryDelay = backOff(retryDelay)
       cancelRetry?.()
       cancelRetry = clock.setTimeout(() => {
