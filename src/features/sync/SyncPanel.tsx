@@ -6,7 +6,7 @@ import { Cloud, CloudOff, LogOut, RefreshCw } from 'lucide-react'
 import { usePlatform } from '../../platform/PlatformContext'
 import type { SyncAccount } from '../../records/kinds/syncAccount'
 import { useSync } from './syncContext'
-import { skippedText, syncStatusText } from './syncStatusText'
+import { clockOffText, skippedText, syncStatusText } from './syncStatusText'
 import { signInProblems, type SignInFields, type SignInProblems } from './signInForm'
 
 const FIELD = 'mt-1 block min-h-11 w-full rounded-lg border bg-white px-3 text-gray-900 dark:bg-gray-800 dark:text-gray-100'
@@ -58,6 +58,11 @@ function SyncOn() {
       {view.skipped > 0 && (
         <p data-testid="sync-skipped" className="text-sm text-amber-700 dark:text-amber-400">
           {skippedText(view.skipped)}
+        </p>
+      )}
+      {view.clockOff !== undefined && (
+        <p data-testid="sync-clock" className="text-sm text-amber-700 dark:text-amber-400">
+          {clockOffText(view.clockOff)}
         </p>
       )}
       {signInAgain && <SignInForm account={view.account} />}

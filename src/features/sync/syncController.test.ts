@@ -34,7 +34,7 @@ afterEach(async () => {
   cleanUps = []
 })
 
-async function setUp(store: Record<string, string>, options: { backupWritten?: boolean; random?: number[] } = {}) {
+async function setUp(store: Record<string, string>, options: { backupWritten?: boolean; random?: number[]; serverOffMs?: number } = {}) {
   const t = createTestPlatform({ store, random: options.random })
   const owner = createLearnerRecords(t.platform.store, t.platform.reviewDb)
   owner.start()
@@ -42,6 +42,10 @@ async function setUp(store: Record<string, string>, options: { backupWritten?: b
   // The server answers a session with CouchDB's JSON and refuses everything else.
   const server = createTestFetch(async (url, init) => {
     if (url.endsWith('/_session')) return new Response(init?.method === 'POST' ? '{"ok":true,"name":"bob","roles":[]}' : '{"ok":true}', { status: 200 })
+    // A server that tells its time (and has nothing): its clock `serverOffMs` from the device's.
+    if (options.serverOffMs !== undefined) {
+      return new Response('{"error":"not_found","reason":"missing"}', { status: 404, headers: { Date: new Date(t.clock.now() + options.serverOffMs).toUTCString() } })
+    }
     throw new TypeError('Failed to fetch')
   })
   const { dialogs, asked } = heldDialogs()
@@ -186,5 +190,18 @@ describe('the device’s id for an account, which names its documents there', ()
     if (asked.length > 0) asked[0].answer(MERGE)
     expect(await signingIn).toBeUndefined()
     expect(deviceOf(owner)).toBe(device)
+  })
+})
+
+describe('a device clock off the server’s', () => {
+  it.each([
+    ['twelve minutes behind the server', 12 * 60_000, 12],
+    ['a minute off: nothing to tell', 60_000, undefined],
+  ])('%s', async (_name, serverOffMs, minutes) => {
+    const { controller } = await setUp({}, { serverOffMs })
+    expect(await signInBob(controller)).toBeUndefined()
+    await until(() => controller.get().on && (controller.get() as { status: { kind: string } }).status.kind !== 'syncing')
+    const view = controller.get()
+    expect(view.on && view.clockOff).toBe(minutes ?? undefined)
   })
 })

@@ -27,8 +27,18 @@ import {
 } from './accountRecords'
 import { BAD_ADDRESS, closeSession, sessionAlive, isDatabaseName, openSession, serverAddress, userDatabase } from './syncSession'
 import { firstProblem, signInProblems } from './signInForm'
+import { clockOffMinutes } from './syncStatusText'
 
-export type SyncView = { on: false } | { on: true; account: SyncAccount; status: SyncStatus; skipped: number }
+export type SyncView =
+  | { on: false }
+  | {
+      on: true
+      account: SyncAccount
+      status: SyncStatus
+      skipped: number
+      /** How many minutes the device's clock is off the server's, when it is more than a few. */
+      clockOff?: number
+    }
 
 const SESSION_REQUEST_MS = 20_000
 
@@ -74,6 +84,10 @@ export function createSyncController(deps: {
   const setSkipped = (account: SyncAccount, skipped: number) => {
     if (view.on && view.account === account) show({ ...view, skipped })
   }
+  const setClockOffset = (account: SyncAccount, offsetMs: number) => {
+    const clockOff = clockOffMinutes(offsetMs)
+    if (view.on && view.account === account && view.clockOff !== clockOff) show({ ...view, clockOff })
+  }
 
   // A refused request: the session is asked about once, to say which of the two it was.
   let probing = false
@@ -112,6 +126,7 @@ export function createSyncController(deps: {
           fetch: deps.http,
           onStatus: (status) => report(account, status),
           onSkipped: (count) => setSkipped(account, count),
+          onClockOffset: (offset) => setClockOffset(account, offset),
         })
       } catch (error) {
         console.error('Sync failed to start:', error)

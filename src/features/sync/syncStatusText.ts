@@ -7,6 +7,16 @@ export const SESSION_EXPIRED = '登录已过期，请重新登录'
 
 export const skippedText = (count: number) => `已跳过 ${count} 条无效记录`
 
+/** A device clock this far from the server's is told: the server's `Date` is to the second, and a phone's clock is set to within seconds. */
+const CLOCK_TOLERANCE_MS = 3 * 60_000
+
+/** How many minutes the device's clock is off the server's, when that is worth telling the learner. */
+export function clockOffMinutes(offsetMs: number): number | undefined {
+  return Math.abs(offsetMs) >= CLOCK_TOLERANCE_MS ? Math.round(Math.abs(offsetMs) / 60_000) : undefined
+}
+
+export const clockOffText = (minutes: number) => `本机时间与服务器相差约 ${minutes} 分钟，请校准时间`
+
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** "14:05" today, "12月3日 14:05" on another day. */

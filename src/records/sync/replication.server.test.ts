@@ -45,7 +45,7 @@ describe('replication with a server that misbehaves', () => {
   })
 
   /** A device whose requests to the server misbehave as `misbehave` says, for the paths it matches. */
-  async function device() {
+  async function device(ahead = 0) {
     let state = EMPTY
     const listeners = new Set<() => void>()
     const records: SyncedRecords = {
@@ -71,6 +71,7 @@ describe('replication with a server that misbehaves', () => {
       return fetch(url, init)
     }
     let status: SyncStatus = { kind: 'syncing' }
+    const offsets: number[] = []
     const network = createTestNetwork()
     const { name, password } = ADMIN
     running = await startReplication({
@@ -79,12 +80,14 @@ describe('replication with a server that misbehaves', () => {
       mirrorName: `server-device-${++run}`,
       device: `server${run}`,
       records,
-      clock: { now: () => Date.now(), setTimeout: systemClock.setTimeout },
+      clock: { now: () => Date.now() + ahead, setTimeout: systemClock.setTimeout },
       network,
       fetch: timedFetch(fetcher, limits),
       onStatus: (next) => void (status = next),
+      onClockOffset: (offset) => void offsets.push(offset),
     })
     return {
+      offsets,
       rule,
       pending,
       limits,
@@ -101,6 +104,17 @@ describe('replication with a server that misbehaves', () => {
     const response = await couch.request(`/${userDatabase('dora')}/${encodeURIComponent(id)}`)
     return response.ok ? ((await response.json()) as { on?: boolean }) : undefined
   }
+
+  it.each([
+    ['on time', 0],
+    ['ten minutes ahead', 10 * 60_000],
+    ['an hour behind', -60 * 60_000],
+  ])('a device clock %s is told by how much it is off the server’s', async (_name, ahead) => {
+    const d = await device(ahead)
+    await until(() => d.status().kind === 'synced' && d.offsets.length > 0, 'in step')
+    // The server's time is to the second; the answer takes a moment to arrive.
+    for (const offset of d.offsets) expect(Math.abs(offset - ahead)).toBeLessThan(3_000)
+  })
 
   it('a push that hangs is given up on at its time limit, and the change is sent by itself', async () => {
     const d = await device()

@@ -80,6 +80,11 @@ export interface ReplicationOptions {
   onStatus: (status: SyncStatus) => void
   /** How many documents from the server were skipped as invalid, so far. */
   onSkipped?: (count: number) => void
+  /**
+   * How far the device's clock is from the server's, in ms (positive: the device is ahead),
+   * each time an answer tells the server's time (a `Date` header the browser lets the app read).
+   */
+  onClockOffset?: (offsetMs: number) => void
 }
 
 export interface Replication {
@@ -161,13 +166,26 @@ export function requestLimit(url: string): number {
 }
 
 /**
+ * How far `nowMs` is from the server's time that an answer's `Date` header gives (whole
+ * seconds, so within a second or so), or undefined when the answer gives none the app may read
+ * (another origin's, unless the server exposes it) or one that is no date.
+ */
+export function clockOffset(response: Response, nowMs: number): number | undefined {
+  const header = response.headers.get('Date')
+  const server = header === null ? NaN : Date.parse(header)
+  return Number.isFinite(server) ? nowMs - server : undefined
+}
+
+/**
  * The server's answers as the replication may read them: CouchDB answers JSON, so an answer
  * that is not (a proxy's HTML page, a captive portal) is a failure of its own, whatever its
- * status says, and is never read as records. Every request has a time limit.
+ * status says, and is never read as records. Every request has a time limit. `onAnswer` sees
+ * every answer as it arrives.
  */
-export function checkedFetch(fetcher: HttpFetch): HttpFetch {
+export function checkedFetch(fetcher: HttpFetch, onAnswer?: (response: Response) => void): HttpFetch {
   return async (url, init) => {
     const response = await fetcher(url, { ...init, credentials: 'include', timeoutMs: requestLimit(url) })
+    onAnswer?.(response)
     if (response.status === 204 || response.status === 304 || init?.method === 'HEAD') return response
     const text = await response.clone().text()
     try {
@@ -773,7 +791,10 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   })
 
   // The server's session cookie signs every request in; nothing else about the learner is sent.
-  const serverFetch = checkedFetch(options.fetch)
+  const serverFetch = checkedFetch(options.fetch, (response) => {
+    const offset = clockOffset(response, now())
+    if (offset !== undefined) options.onClockOffset?.(offset)
+  })
   const remote: PouchDB = new PouchDB(options.remoteUrl, {
     skip_setup: true,
     fetch: (url: string | Request, init?: RequestInit) => serverFetch(typeof url === 'string' ? url : url.url, init),
