@@ -251,6 +251,8 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
         docs: [
           { _id: 'fav:apple', t: 'fav', word: 'apple', on: true, at },
           { _id: `log:${key(at)}:apple`, t: 'log', at, word: 'apple', grade: 9, state: 0 },
+          // A day's answers with one bad row: the good one arrives.
+          { _id: 'day:olddevice:2026-01-03', t: 'day', device: 'olddevice', day: '2026-01-03', answers: [[at, 'apple', 3, 0], [at + 1, 'apple', 9, 0]] },
           { _id: 'fav:[object Object]', t: 'fav', word: { a: 1 }, on: true, at },
           { _id: 'list:list-x', t: 'list', id: 'list-x', list: { name: 42, words: 'apple' }, at },
           { _id: 'history', t: 'history', items: 'apple', clearedAt: 0 },
@@ -261,7 +263,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     expect(response.status).toBe(201)
     const a = await openDevice()
     await signIn(a.page, 'erin', 'erin-pw')
-    await expect.poll(() => a.page.getByTestId('sync-skipped').textContent(), SYNC_WAIT).toBe('已跳过 5 条无效记录')
+    await expect.poll(() => a.page.getByTestId('sync-skipped').textContent(), SYNC_WAIT).toBe('已跳过 6 条无效记录')
     expect(await stored(a.page, 'quillet_favorites')).toBe('["apple"]')
     expect(await stored(a.page, 'quillet_own_lists')).toBeNull()
     // The study tab and the favourites draw as always.
