@@ -163,7 +163,8 @@ describe('a year of records through the server', () => {
   })
 
   it('goes up from one device and down to a new one, which ends with the same cards', async () => {
-    // 400 cards, 20 answers a day for a year, given through the scheduler as a learner would.
+    // 400 cards, 30 answers a day for a year (more than one part of a merge), given through
+    // the scheduler as a learner would.
     const DAY = 86_400_000
     const first = Date.UTC(2025, 5, 1, 8)
     const scheduler = createScheduler(0.9)
@@ -172,8 +173,8 @@ describe('a year of records through the server', () => {
     const log: ReviewLogEntry[] = []
     for (let i = 0; i < 400; i++) cards.set(`word${i}`, newCard(`word${i}`, first - DAY))
     for (let day = 0; day < 365; day++) {
-      for (let k = 0; k < 20; k++) {
-        const word = `word${(day * 20 + k * 7) % 400}`
+      for (let k = 0; k < 30; k++) {
+        const word = `word${(day * 30 + k * 7) % 400}`
         const rated = rateCard(scheduler, cards.get(word)!, grades[(day + k) % grades.length], first + day * DAY + k * 60_000)
         cards.set(word, rated.card)
         log.push(rated.entry)

@@ -99,6 +99,8 @@ const SEEN_ID = '_local/quillet-seen'
 const BEFORE_SYNC = 1
 const MAX_BACK_OFF_MS = 60_000
 const BUSY_MERGE_MS = 10_000
+/** About how many answers a merge stores at once. */
+const MERGE_PART = 10_000
 // Time limits of the server's requests. A live pull asks the server to answer within
 // LONG_POLL_MS even when nothing changed; its request gets that and a margin.
 const REQUEST_MS = 30_000
@@ -593,8 +595,12 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     next.mastered = seenMastered
     next.masteredAt = masteredAt
     if (masteredChanged) patch.singles = { ...patch.singles, mastered: masteredToJson(mastered) }
-    if (answers.length > 0) patch.answers = answers
-    if (replay.size > 0) patch.cards = replayCards(replay, current, answers)
+    // A large merge (a first sync brings a year) is stored a part at a time, each part some
+    // words' answers with their replayed cards, and a pause between parts, so that the page
+    // is not held for the whole of it. The first part goes with the other records.
+    const [first, ...later] = mergeParts(replay, answers)
+    if (first && first.answers.length > 0) patch.answers = first.answers
+    if (first) patch.cards = replayCards(first.words, current, first.answers)
     next.resetAt = resetAt
     let keptIds: Set<string> | undefined
     if (resetAt > knownReset) {
@@ -633,10 +639,45 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (applied.review && keptIds) {
       held.clear()
       for (const id of keptIds) held.add(id)
-    } else if (applied.review) for (const id of arrivedIds) held.add(id)
+    } else if (applied.review) for (const entry of patch.answers ?? []) held.add(logDocId(entry))
     if (!applied.records) return false
     seen = { ...next, _rev: seen._rev }
-    return applied.review
+    if (!applied.review) return false
+    if (keptIds) return true
+    for (const part of later) {
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
+      // A change of the device's own during the pause: the rest is merged again over it.
+      if (stopped) return false
+      if (!unchanged()) return 'again'
+      applying = true
+      let storing: Promise<Applied>
+      try {
+        storing = records.apply({ answers: part.answers, cards: replayCards(part.words, records.read(), part.answers) })
+      } finally {
+        applying = false
+      }
+      if (!(await storing).review) return false
+      for (const entry of part.answers) held.add(logDocId(entry))
+    }
+    return true
+  }
+
+  /** The words to replay and the answers that arrived, in parts of about MERGE_PART answers; each word's answers in one part. */
+  function mergeParts(words: ReadonlySet<string>, added: readonly ReviewLogEntry[]) {
+    const byWord = new Map<string, ReviewLogEntry[]>()
+    for (const entry of added) {
+      const list = byWord.get(entry.word)
+      if (list) list.push(entry)
+      else byWord.set(entry.word, [entry])
+    }
+    const parts: { words: Set<string>; answers: ReviewLogEntry[] }[] = []
+    let part: (typeof parts)[number] | undefined
+    for (const word of words) {
+      if (!part || part.answers.length >= MERGE_PART || part.words.size >= MERGE_PART) parts.push((part = { words: new Set(), answers: [] }))
+      part.words.add(word)
+      for (const entry of byWord.get(word) ?? []) part.answers.push(entry)
+    }
+    return parts
   }
 
   function replayCards(words: Set<string>, current: DeviceRecords, added: ReviewLogEntry[]) {
