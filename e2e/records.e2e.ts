@@ -6,7 +6,7 @@ import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { yearBackupText } from '../scripts/yearBackup.mjs'
-import { pickBackup } from './backup'
+import { pickBackup } from './pages'
 
 /** A page of an older build: it opens the review database at version 2 and never lets go. */
 const OLDER_TAB = `<!doctype html><meta charset="utf-8"><title>older</title><script>

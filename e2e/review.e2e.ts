@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
-import { downloadBackup, pickBackup } from './backup'
+import { OFFSET_CLOCK, dismissNotice, downloadBackup, laterBy, launch, leaveSummary, openTab, pickBackup, rateRecall, relaunch, shownWord, studyTwoWords } from './pages'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { storedCards as storedCardsOf } from './reviewRows'
 
@@ -13,90 +13,48 @@ const routes = {
   '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
   '/data/levels.json': jsonRoute(STUDY_LEVELS),
 }
-const DAY = 86_400_000
-const OFFSET_KEY = 'test-clock-offset'
-const CLOCK = `{
-  const realNow = Date.now.bind(Date)
-  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
-}`
 
 describe.skipIf(!chromiumPath)('review in Chromium', () => {
   let app: AppSession
   beforeEach(async () => {
-    app = await openApp({ routes, init: CLOCK })
+    app = await openApp({ routes, init: OFFSET_CLOCK })
   })
   afterEach(async () => {
     await app?.close()
   })
 
-  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
-  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
-  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-
   const storedCards = (page: Page) => storedCardsOf<{ word: string; reps: number; forgotten: number }>(page)
 
-  async function start() {
+  /** Opens the app and makes a plan of two words studied. */
+  async function studiedTwoWords(): Promise<string[]> {
     const { page } = app
-    await page.goto(app.url + '/')
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await launch(app)
+    await openTab(page, '学习')
+    return (await studyTwoWords(page)).slice(0, 2)
   }
-
-  /** Moves the page's clock `days` forward and restarts the app. */
-  async function laterBy(days: number) {
-    const { page } = app
-    await page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, days * DAY] as const)
-    await page.reload()
-    await nav(page).waitFor()
-  }
-
-  async function studyTwoWords(): Promise<string[]> {
-    const { page } = app
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await rows(page).first().waitFor()
-    const words = await rows(page).locator('[data-fitted-word]').allTextContents()
-    // The first word read in the reader (which only marks it seen) and ticked, the second ticked.
-    await rows(page).first().getByRole('button').first().click()
-    await page.getByRole('button', { name: '返回' }).click()
-    await rows(page).nth(0).getByRole('button', { name: '标记为已掌握' }).click()
-    await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
-    // The cards are written a moment after the taps; the restarts below come after that, as a
-    // learner's would.
-    await expect.poll(async () => Object.keys(await storedCards(page)).length).toBe(2)
-    return words.slice(0, 2)
-  }
-
-  async function answer(page: Page, label: string) {
-    await page.getByRole('button', { name: '显示释义' }).click()
-    await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: new RegExp(`^${label}`) }).click()
-  }
-  const shownWord = (page: Page) => page.getByRole('article').locator('h2').textContent()
 
   it('studied words come due the next day, a session rates them all, and a reload keeps the ratings', async () => {
-    await start()
     const { page } = app
-    const [first, second] = await studyTwoWords()
+    const [first, second] = await studiedTwoWords()
     await expect.poll(async () => Object.keys(await storedCards(page)).sort()).toEqual([first, second].sort())
     // Nothing is due on the day of study.
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
     expect(await page.getByTestId('badge-study').count()).toBe(0)
 
     // The next day: the count on the tab icon and the way into the review.
-    await laterBy(1)
+    await laterBy(page, 1)
     expect(await page.getByTestId('badge-study').textContent()).toBe('2')
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 2' }).click()
 
     // A card answered 忘记 comes back after the other one.
     const shownFirst = await shownWord(page)
-    await answer(page, '忘记')
+    await rateRecall(page, '忘记')
     const shownSecond = await shownWord(page)
     expect(shownSecond).not.toBe(shownFirst)
-    await answer(page, '认识')
+    await rateRecall(page, '认识')
     expect(await shownWord(page)).toBe(shownFirst)
-    await answer(page, '认识')
+    await rateRecall(page, '认识')
     await page.getByText('本轮复习完成').waitFor()
     // No new word, two reviewed, half remembered at the first answer; the words, the missed one first.
     expect(await page.getByRole('definition').allTextContents()).toEqual(['0', '2', '50%'])
@@ -104,12 +62,12 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     const words = page.getByRole('list', { name: '本次单词' }).getByRole('listitem')
     expect(await words.first().textContent()).toContain(shownFirst!)
     expect(await words.first().getByText(/^作答/).textContent()).toBe('作答：忘记、认识')
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
 
     // A restart keeps every rating: the cards, the log behind the figures, the mistakes list.
     await page.reload()
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     const figures = page.getByRole('region', { name: '复习统计' })
     await expect.poll(() => figures.getByRole('definition').allTextContents()).toEqual(['1 天', '3 次', '50%'])
     const after = await storedCards(page)
@@ -124,36 +82,34 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
   })
 
   it('back leaves a session with the answers given kept', async () => {
-    await start()
     const { page } = app
-    await studyTwoWords()
-    await laterBy(1)
-    await tab(page, '学习').click()
+    await studiedTwoWords()
+    await laterBy(page, 1)
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 2' }).click()
-    await answer(page, '简单')
+    await rateRecall(page, '简单')
     await page.evaluate(() => window.onAndroidBack?.())
     await page.getByRole('button', { name: '今日复习 1' }).waitFor()
     await page.reload()
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 1' }).waitFor()
   })
 
   it('export, then import into an empty app, brings the cards and the log back', async () => {
-    await start()
     const { page } = app
-    await studyTwoWords()
-    await laterBy(1)
-    await tab(page, '学习').click()
+    await studiedTwoWords()
+    await laterBy(page, 1)
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 2' }).click()
-    await answer(page, '认识')
-    await answer(page, '忘记')
+    await rateRecall(page, '认识')
+    await rateRecall(page, '忘记')
     await page.getByRole('button', { name: '返回' }).click()
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
     const cardsBefore = await storedCards(page)
 
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     const { text } = await downloadBackup(page)
-    await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    await dismissNotice(page)
     const file = JSON.parse(text) as Record<string, string>
     expect(Object.keys(JSON.parse(file.reviewCards) as object).sort()).toEqual(Object.keys(cardsBefore).sort())
     expect((JSON.parse(file.reviewLog) as unknown[]).length).toBe(2)
@@ -167,15 +123,14 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
       })
     })
     await page.reload()
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     await pickBackup(page, text)
     await page.getByRole('alertdialog').getByText('学习记录已导入，现已生效').waitFor()
-    await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    await dismissNotice(page)
 
-    await page.reload()
-    await nav(page).waitFor()
+    await relaunch(page)
     expect(await storedCards(page)).toEqual(cardsBefore)
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await expect.poll(() => page.getByRole('region', { name: '复习统计' }).getByRole('definition').allTextContents()).toEqual([
       '1 天',
       '2 次',

@@ -3,18 +3,39 @@
 // the reviews on the day they fall due in the 选义 and the 拼写 modes, each answer rated as
 // it should be, and the daily list opening at its top.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
 import { storedRows } from './reviewRows'
+import {
+  DAY,
+  START,
+  answerLearnCard,
+  answerResult,
+  beginPlan,
+  chooseAnswerMode,
+  choosePlan,
+  choices,
+  dayRows,
+  dayWords,
+  leaveSummary,
+  loggedAnswers,
+  openOn,
+  openTab,
+  rateRecall,
+  redrawStudyTab,
+  relaunch,
+  seriousFindings as audit,
+  sessionHeader as header,
+  shownWord,
+  taskBlock as block,
+} from './pages'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
   '/data/levels.json': jsonRoute(SESSION_LEVELS),
 }
-const DAY = 86_400_000
 /** Where to keep screenshots of the screens, when asked for (a folder). */
 const shots = process.env.A11Y_SCREENSHOTS
 
@@ -26,26 +47,6 @@ async function snap(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/${name}-dark.png` })
   await page.evaluate(() => document.documentElement.classList.remove('dark'))
 }
-const START = new Date(2026, 2, 2, 9, 0).getTime()
-
-/**
- * Serious or critical accessibility findings on the page, as "rule target". White on the fixed
- * accent colour (the header bar, primary buttons) is the app's one allowance, as elsewhere.
- */
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const findings: string[] = []
-  for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ')
-      const onAccent = await page.evaluate((t) => document.querySelector(t)?.closest('header, .bg-accent') != null, target)
-      if (violation.id === 'color-contrast' && onAccent) continue
-      findings.push(`${violation.id} ${target}`)
-    }
-  }
-  return findings
-}
 
 describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   let app: AppSession
@@ -56,23 +57,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await app?.close()
   })
 
-  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
-  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
-  const block = (page: Page) => page.getByRole('region', { name: '今日任务' })
-  const header = (page: Page) => page.locator('header').first()
-  const shownWord = (page: Page) => page.getByRole('article').locator('h2').textContent()
-
-  /** Every answer in the page's review log, oldest first, as "word:grade". */
-  const loggedAnswers = async (page: Page) => (await storedRows<{ word: string; grade: number }>(page, 'log')).map((e) => `${e.word}:${e.grade}`)
   /** The earliest due time among the stored cards. */
   const earliestDue = async (page: Page) => Math.min(...(await storedRows<{ due: number }>(page, 'cards')).map((c) => c.due))
 
   /** Moves the page's clock to `ms` and shows the study tab afresh. */
   async function clockAt(ms: number) {
-    const { page } = app
-    await page.clock.setFixedTime(ms)
-    await tab(page, '单词本').click()
-    await tab(page, '学习').click()
+    await app.page.clock.setFixedTime(ms)
+    await redrawStudyTab(app.page)
   }
 
   async function expectNothingDue(page: Page) {
@@ -81,31 +72,23 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     await page.getByRole('list', { name: '每日待复习数' }).getByRole('listitem', { name: '今天 0 个' }).waitFor()
   }
 
-  async function startPlan(perDay = 5) {
+  /** The app opened on the first morning, a CET-4 plan of `perDay` a day started from the setup. */
+  async function firstMorningPlan(perDay = 5) {
     const { page } = app
-    await page.clock.setFixedTime(START)
-    await page.goto(app.url + '/')
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: new RegExp(`^${perDay} 个/天`) }).click()
+    await openOn(app, START)
+    await openTab(page, '学习')
+    await choosePlan(page, /CET-4 四级/, perDay)
     const content = page.getByTestId('content')
     await page.getByRole('button', { name: '开始学习' }).scrollIntoViewIfNeeded()
     // The start button lies below the fold: the setup was scrolled to reach it.
     expect(await content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
-    await page.getByRole('button', { name: '开始学习' }).click()
+    await beginPlan(page)
     await block(page).waitFor()
     expect(await content.evaluate((el) => el.scrollTop)).toBe(0)
   }
 
-  async function chooseMode(label: string) {
-    const { page } = app
-    await tab(page, '设置').click()
-    await page.getByRole('group', { name: '答题方式' }).getByRole('button', { name: label }).click()
-    await tab(page, '学习').click()
-  }
-
   it('learns the day, leaves nothing due, then reviews in the 选义 and 拼写 modes', async () => {
-    await startPlan()
+    await firstMorningPlan()
     const { page } = app
     await block(page).getByRole('button', { name: /^新词 5/ }).waitFor()
     await block(page).getByRole('button', { name: /^复习 0/ }).waitFor()
@@ -119,7 +102,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(await page.getByRole('figure', { name: '例句' }).locator('mark').textContent()).toBe(first)
     const footerTop = () => page.locator('footer').evaluate((el) => el.getBoundingClientRect().top)
     const frontFooter = await footerTop()
-    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
+    await answerLearnCard(page, '不认识', { next: false })
     await page.getByRole('list', { name: '释义' }).getByText(SESSION_GLOSSES[first!]).waitFor()
     // The answer row keeps its height as the card turns.
     expect(await footerTop()).toBe(frontFooter)
@@ -133,8 +116,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     const learned = [first]
     for (let i = 0; i < 3; i++) {
       learned.push(await shownWord(page))
-      await page.getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
     // The repeat, in the 自评 mode: its intervals are days, never minutes.
     expect(await shownWord(page)).toBe(first)
@@ -143,14 +125,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     for (const label of labels) expect(label).toMatch(/天$/)
     await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: /^认识/ }).click()
     learned.push(await shownWord(page))
-    await page.getByRole('button', { name: '认识', exact: true }).click()
-    await page.getByRole('button', { name: '下一个' }).click()
+    await answerLearnCard(page, '认识')
 
     await page.getByText('今日任务已完成').waitFor()
     findings.push(...(await audit(page)))
     expect(await page.getByRole('definition').allTextContents()).toEqual(['5', '0', '80%'])
     expect(await loggedAnswers(page)).toEqual([`${first}:1`, ...learned.slice(1, 4).map((w) => `${w}:3`), `${first}:3`, `${learned[4]}:3`])
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await block(page).getByRole('button', { name: /^新词 0/ }).waitFor()
     await expectNothingDue(page)
     // The 30-day figure counts the day's answers as the summary did.
@@ -165,13 +146,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
 
     // 选义: one wrong choice, which counts as 忘记, shows the right line and comes back; a
     // right one moves on by itself.
-    await chooseMode('选义')
+    await chooseAnswerMode(page, '选义')
     await block(page).getByRole('button', { name: /^复习 5/ }).click()
     const before = (await loggedAnswers(page)).length
     const chosen: string[] = []
     for (let i = 0; i < 6; i++) {
       const word = (await shownWord(page))!
-      const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
+      const options = choices(page)
       // Four meanings and "不认识".
       expect(await options.count()).toBe(5)
       const right = `n. ${SESSION_GLOSSES[word]}`
@@ -181,21 +162,21 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       expect(texts.at(-1)).toBe('不认识')
       const pick = wrongFirst ? texts.findIndex((t) => t !== right && t !== '不认识') : texts.indexOf(right)
       await options.nth(pick).click()
-      await page.getByRole('status', { name: '答题结果' }).getByText(wrongFirst ? '选错了，正确答案已标出' : '选对了').waitFor()
+      await answerResult(page).getByText(wrongFirst ? '选错了，正确答案已标出' : '选对了').waitFor()
       if (wrongFirst) findings.push(...(await audit(page)))
       chosen.push(`${word}:${wrongFirst ? 1 : 3}`)
       if (wrongFirst) await page.getByRole('button', { name: '下一个' }).click()
-      else await page.getByRole('status', { name: '答题结果' }).waitFor({ state: 'detached' })
+      else await answerResult(page).waitFor({ state: 'detached' })
     }
     expect(chosen[4].split(':')[0]).toBe(chosen[0].split(':')[0])
     await page.getByText('今日任务已完成').waitFor()
     expect((await loggedAnswers(page)).slice(before)).toEqual(chosen)
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await expectNothingDue(page)
 
     // 拼写, on the day the first of them falls due again: a wrong spelling (retyped before
     // going on), a hint, the rest right.
-    await chooseMode('拼写')
+    await chooseAnswerMode(page, '拼写')
     const due = await earliestDue(page)
     await clockAt(due)
     await block(page).getByRole('button', { name: /^复习 [1-9]/ }).click()
@@ -209,25 +190,25 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       if (i === 0) {
         await input.fill(word.slice(0, -1) + 'x')
         await page.getByRole('button', { name: '提交' }).click()
-        await page.getByRole('status', { name: '答题结果' }).getByText('拼写错误').waitFor()
-        const marked = page.getByRole('status', { name: '答题结果' }).locator('.underline')
+        await answerResult(page).getByText('拼写错误').waitFor()
+        const marked = answerResult(page).locator('.underline')
         expect(await marked.allTextContents()).toEqual([word.at(-1)])
         findings.push(...(await audit(page)))
         expect(await page.getByRole('button', { name: '下一个' }).count()).toBe(0)
         await input.fill(word)
-        await page.getByRole('status', { name: '答题结果' }).getByText('已重新拼对').waitFor()
+        await answerResult(page).getByText('已重新拼对').waitFor()
         spelled.push(`${word}:1`)
       } else if (i === 1) {
         await page.getByRole('button', { name: '提示' }).click()
         await page.getByText([word[0], ...'_'.repeat(word.length - 1)].join(' ')).waitFor()
         await input.fill(word.toUpperCase())
         await page.getByRole('button', { name: '提交' }).click()
-        await page.getByRole('status', { name: '答题结果' }).getByText('拼写正确（用了提示）').waitFor()
+        await answerResult(page).getByText('拼写正确（用了提示）').waitFor()
         spelled.push(`${word}:2`)
       } else {
         await input.fill(word)
         await input.press('Enter')
-        await page.getByRole('status', { name: '答题结果' }).getByText('拼写正确').waitFor()
+        await answerResult(page).getByText('拼写正确').waitFor()
         spelled.push(`${word}:3`)
       }
       await page.getByRole('button', { name: '下一个' }).click()
@@ -238,7 +219,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     const again = spelled.filter((s) => s.startsWith(spelled[0].split(':')[0] + ':'))
     expect(again.length).toBeGreaterThanOrEqual(2)
     expect(again.at(-1)).toMatch(/:3$/)
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await expectNothingDue(page)
     expect(findings).toEqual([])
   })
@@ -246,7 +227,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   it('the learn card and its back in the dark palette have no serious accessibility finding', async () => {
     await app.close()
     app = await openApp({ routes, init: "localStorage.setItem('quillet_darkmode', 'true')" })
-    await startPlan()
+    await firstMorningPlan()
     const { page } = app
     await page.getByRole('button', { name: '开始今日任务' }).click()
     const findings = await audit(page)
@@ -260,11 +241,10 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     // The whole catalogue: a day of 20 words is a list taller than the screen.
     await app.close()
     app = await openApp()
-    await startPlan(20)
+    await firstMorningPlan(20)
     const { page } = app
-    const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-    const words = await rows.locator('[data-fitted-word]').allTextContents()
-    await rows.nth(2).getByRole('button').first().click()
+    const words = await dayWords(page)
+    await dayRows(page).nth(2).getByRole('button').first().click()
     await page.getByText('3/20', { exact: true }).waitFor()
     await page.getByRole('button', { name: '下一个' }).click()
     await page.getByRole('heading', { level: 1, name: words[3] }).waitFor()
@@ -272,15 +252,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   })
 
   it('a reload in the middle of the day\'s task opens the study tab at "继续今日任务", at the same card; the 不认识 word comes back', async () => {
-    await startPlan()
+    await firstMorningPlan()
     const { page } = app
     await page.getByRole('button', { name: '开始今日任务' }).click()
     const forgotten = (await shownWord(page))!
-    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '不认识' }).click()
-    await page.getByRole('button', { name: '下一个' }).click()
+    await answerLearnCard(page, '不认识')
     const second = (await shownWord(page))!
-    await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
-    await page.getByRole('button', { name: '下一个' }).click()
+    await answerLearnCard(page, '认识')
     const third = (await shownWord(page))!
     await header(page).getByText('3/6').waitFor()
     // Written with the answer, in its transaction; the reload comes after it, as a learner's would.
@@ -300,11 +278,9 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
       after.push(word)
       if (word === forgotten) {
         // The repeat, in the 自评 mode.
-        await page.getByRole('button', { name: '显示释义' }).click()
-        await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: /^认识/ }).click()
+        await rateRecall(page, '认识')
       } else {
-        await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
-        await page.getByRole('button', { name: '下一个' }).click()
+        await answerLearnCard(page, '认识')
       }
     }
     expect(after).toContain(forgotten)
@@ -317,31 +293,30 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     expect(await words.first().getByText(/^作答/).textContent()).toBe('作答：不认识、认识')
     expect(await words.first().textContent()).toContain(forgotten)
     await snap(page, 'session-end')
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await block(page).getByRole('button', { name: '今日任务已完成' }).waitFor()
 
     // The next day the word first answered 不认识 is due, and a stored session of yesterday is not offered.
     await clockAt(START + DAY)
     await block(page).getByRole('button', { name: /^复习 1/ }).waitFor()
-    await page.reload()
-    await tab(page, '学习').click()
+    await relaunch(page)
+    await openTab(page, '学习')
     await block(page).getByRole('button', { name: '开始今日任务' }).waitFor()
   })
 
   it('"今日复习" in the 选义 mode shows choices, and its header counts the repeat as a card', async () => {
-    await startPlan()
+    await firstMorningPlan()
     const { page } = app
     await page.getByRole('button', { name: '开始今日任务' }).click()
     for (let i = 0; i < 5; i++) {
-      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
-    await chooseMode('选义')
+    await leaveSummary(page)
+    await chooseAnswerMode(page, '选义')
     await clockAt(START + 3 * DAY)
     await page.getByRole('button', { name: '今日复习 5' }).click()
     await page.getByRole('heading', { level: 1, name: '今日复习' }).waitFor()
-    const options = page.getByRole('group', { name: '选择释义' }).getByRole('button')
+    const options = choices(page)
     // Four meanings and "不认识".
     expect(await options.count()).toBe(5)
     await header(page).getByText('1/5').waitFor()
@@ -355,14 +330,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   })
 
   it('"再来一组" at the end learns the plan\'s next day ahead, in a new session', async () => {
-    await startPlan()
+    await firstMorningPlan()
     const { page } = app
     await page.getByRole('button', { name: '开始今日任务' }).click()
     const dayOne: string[] = []
     for (let i = 0; i < 5; i++) {
       dayOne.push((await shownWord(page))!)
-      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
     await page.getByRole('button', { name: '再来一组' }).click()
     // Day 2 of 2 holds the other three words.
@@ -370,14 +344,13 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
     const dayTwo: string[] = []
     for (let i = 0; i < 3; i++) {
       dayTwo.push((await shownWord(page))!)
-      await page.getByRole('group', { name: '是否认识' }).getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
     expect(new Set([...dayOne, ...dayTwo]).size).toBe(8)
     // The plan's last day: no next group.
     await page.getByText('今日任务已完成').waitFor()
     expect(await page.getByRole('button', { name: '再来一组' }).count()).toBe(0)
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
     await page.getByText('第 2 / 2 天').waitFor()
   })
 })

@@ -1,0 +1,12 @@
+// The learner's moves through the app, for the browser tests and the benchmarks.
+export * from './shell'
+export * from './clock'
+export * from './plans'
+export * from './session'
+export * from './reader'
+export * from './search'
+export * from './settings'
+export * from './sync'
+export * from './backup'
+export * from './worker'
+export * from './audit'
