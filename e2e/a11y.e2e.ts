@@ -8,6 +8,28 @@ import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
+import {
+  DAY,
+  OFFSET_CLOCK,
+  bookChoices,
+  closeReader,
+  closeSearch,
+  dayRows,
+  launch,
+  leaveSummary,
+  localDate,
+  openTab,
+  pressBack,
+  rateRecall,
+  relaunch,
+  resultRow,
+  searchField,
+  searchFor,
+  searchResults,
+  setClockOffset,
+  startPlan,
+  studyTwoWords,
+} from './pages'
 
 const ACCENT = 'rgb(14, 165, 233)'
 
@@ -58,8 +80,6 @@ async function check(page: Page, screen: string, findings: Finding[]) {
   }
 }
 
-const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
-
 // The two palettes of each journey run side by side, each in a context of its own.
 describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
   it.concurrent.for([
@@ -78,27 +98,26 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await check(page, 'home', findings)
 
     // Search: English results, Chinese results, then the recent words.
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    const field = page.getByRole('searchbox', { name: '搜索单词' })
-    await field.fill('abandon')
-    await page.getByRole('list', { name: '搜索结果' }).waitFor()
+    await searchFor(page, 'abandon')
+    const field = searchField(page)
+    await searchResults(page).waitFor()
     await check(page, 'search (English)', findings)
     await field.fill('放弃')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon / }).waitFor()
+    await resultRow(page, /^abandon /).waitFor()
     await check(page, 'search (Chinese)', findings)
     // A result in the reader, with its place in the results and the two speakers; back to the panel.
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon / }).click()
+    await resultRow(page, /^abandon /).click()
     await page.getByRole('button', { name: '播放英音' }).waitFor()
     await check(page, 'reader (from search)', findings)
-    await page.getByRole('button', { name: '返回' }).click()
+    await closeReader(page)
     await page.getByRole('button', { name: '清除搜索内容' }).waitFor()
     await check(page, 'search (back from a word)', findings)
     await field.fill('zzqxjv')
     await page.getByText('未找到相关单词').waitFor()
     await check(page, 'search (nothing found)', findings)
-    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await closeSearch(page)
 
-    await tab(page, '收藏').click()
+    await openTab(page, '收藏')
     await page.getByText('已收藏 2 个单词').waitFor()
     await check(page, 'favourites', findings)
     const unstar = page.getByRole('button', { name: '取消收藏' })
@@ -106,23 +125,20 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
     await page.getByText('暂无收藏单词').waitFor()
     await check(page, 'favourites (empty)', findings)
 
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '开始学习' }).waitFor()
     await check(page, 'study setup', findings)
-    await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-    await rows.first().waitFor()
+    await startPlan(page)
+    await dayRows(page).first().waitFor()
     await check(page, 'daily list', findings)
 
     // The second word of the day's list, so that both swipe hints show.
-    await rows.nth(1).getByRole('button').first().click()
+    await dayRows(page).nth(1).getByRole('button').first().click()
     await page.getByText('左滑下一个 >').waitFor()
     await check(page, 'reader', findings)
-    await page.getByRole('button', { name: '返回' }).click()
+    await closeReader(page)
 
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     await page.getByRole('button', { name: /查看覆盖率/ }).waitFor()
     await check(page, 'settings', findings)
     // The sync form's own messages, each under its field.
@@ -145,35 +161,21 @@ const studyRoutes = {
   '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
   '/data/levels.json': jsonRoute(STUDY_LEVELS),
 }
-const DAY = 86_400_000
-const OFFSET_KEY = 'test-clock-offset'
-const CLOCK = `{
-  const realNow = Date.now.bind(Date)
-  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
-}`
-
-function localDate(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
 describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens', () => {
   it.concurrent.for([
     ['light', false],
     ['dark', true],
   ] as const)('finds no serious violation in the %s palette', async ([_palette, dark], { expect, onTestFinished }) => {
-    const app = await openApp({ routes: studyRoutes, init: `${CLOCK}; localStorage.setItem('quillet_darkmode', '${dark}')` })
+    const app = await openApp({ routes: studyRoutes, init: `${OFFSET_CLOCK}; localStorage.setItem('quillet_darkmode', '${dark}')` })
     onTestFinished(() => app.close())
     const { page } = app
     const findings: Finding[] = []
-    const levels = page.getByRole('region', { name: '选择词库' })
-    const rows = page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-    await page.goto(app.url + '/')
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    const levels = bookChoices(page)
+    await launch(app)
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(dark)
 
     // Plan setup with an exam date two months away, so the proposal and its load line show.
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await levels.getByRole('button', { name: /CET-4 四级/ }).click()
     await page.getByLabel('考试日期（可选）').fill(localDate(Date.now() + 60 * DAY))
     await page.getByRole('button', { name: /^采用每天/ }).scrollIntoViewIfNeeded()
@@ -206,21 +208,13 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await sort.getByRole('button', { name: '完成' }).click()
 
     // Two words studied: one read and ticked, one ticked as mastered.
-    await levels.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await rows.first().waitFor()
-    await rows.first().getByRole('button').first().click()
-    await page.getByRole('button', { name: '返回' }).click()
-    // Reading marks nothing: both words are ticked.
-    await rows.nth(0).getByRole('button', { name: '标记为已掌握' }).click()
-    await rows.nth(1).getByRole('button', { name: '标记为已掌握' }).click()
+    await studyTwoWords(page)
     await page.getByRole('button', { name: '今日复习已完成' }).waitFor()
 
     // The next day's review: the front, the back, and the end figures after one lapse.
-    await page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, DAY] as const)
-    await page.reload()
-    await tab(page, '学习').click()
+    await setClockOffset(page, DAY)
+    await relaunch(page)
+    await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 2' }).click()
     await page.getByRole('button', { name: '显示释义' }).waitFor()
     await check(page, 'review (front)', findings)
@@ -229,13 +223,10 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await ratings.waitFor()
     await check(page, 'review (back)', findings)
     await ratings.getByRole('button', { name: /^忘记/ }).click()
-    for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: '显示释义' }).click()
-      await ratings.getByRole('button', { name: /^认识/ }).click()
-    }
+    for (let i = 0; i < 2; i++) await rateRecall(page, '认识')
     await page.getByText('本轮复习完成').waitFor()
     await check(page, 'review (end)', findings)
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
+    await leaveSummary(page)
 
     // The study tab's figures and retention setting, then the mistakes list.
     await page.getByRole('button', { name: '90%' }).scrollIntoViewIfNeeded()
@@ -246,11 +237,11 @@ describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens
     await page.getByRole('button', { name: '返回' }).click()
 
     // Settings: the own lists, then the known words.
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     await page.getByRole('button', { name: /我的词表/ }).click()
     await page.getByRole('button', { name: /^删除 / }).waitFor()
     await check(page, 'own lists', findings)
-    await page.evaluate(() => window.onAndroidBack?.())
+    await pressBack(page)
     await page.getByRole('button', { name: /熟词本/ }).click()
     await page.getByRole('button', { name: /^移出熟词 / }).first().waitFor()
     await check(page, 'known words', findings)

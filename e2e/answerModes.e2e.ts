@@ -4,19 +4,17 @@
 // "不认识", which shows the answer, counts as 忘记 and brings the word back; 拼写, whose
 // "提示" leaves the keyboard's field focused.
 import { afterEach, describe, expect, it } from 'vitest'
-import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
-import { storedRows } from './reviewRows'
+import { START, answerResult, choices, loggedAnswers as loggedGrades, openOn, openTab, relaunch, seriousFindings as audit, startPlan, taskBlock as block } from './pages'
 import { toneWav } from '../scripts/toneWav.mjs'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
   '/data/levels.json': jsonRoute(SESSION_LEVELS),
 }
-const START = new Date(2026, 2, 2, 9, 0).getTime()
 const WORDS = Object.keys(SESSION_GLOSSES)
 
 
@@ -75,22 +73,6 @@ function seedDueCards(page: Page, words: string[]) {
   )
 }
 
-/** Serious findings; white on the fixed accent colour (header, primary buttons) is the app's one allowance. */
-async function audit(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const findings: string[] = []
-  for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue
-    for (const node of violation.nodes) {
-      const target = node.target.join(' ')
-      const onAccent = await page.evaluate((t) => document.querySelector(t)?.closest('header, .bg-accent') != null, target)
-      if (violation.id === 'color-contrast' && onAccent) continue
-      findings.push(`${violation.id} ${target}`)
-    }
-  }
-  return findings
-}
-
 describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
   let app: AppSession | undefined
   afterEach(async () => {
@@ -98,27 +80,20 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     app = undefined
   })
 
-  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
-  const block = (page: Page) => page.getByRole('region', { name: '今日任务' })
-  const choices = (page: Page) => page.getByRole('group', { name: '选择释义' }).getByRole('button')
   const heading = (page: Page) => page.getByRole('article').locator('h2')
-  const loggedGrades = async (page: Page) => (await storedRows<{ word: string; grade: number }>(page, 'log')).map((e) => `${e.word}:${e.grade}`)
 
   /** A plan running, every word due, the mode set; the day's reviews open at their first card. */
   async function openReviews(mode: string, init: string[] = [], prepare?: (app: AppSession) => Promise<unknown>): Promise<Page> {
     app = await openApp({ routes, init: [`localStorage.setItem('quillet_answer_mode', '${mode}')`, ...init].join('\n') })
     await prepare?.(app)
     const { page } = app
-    await page.clock.setFixedTime(START)
-    await page.goto(app.url + '/')
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
+    await openOn(app, START)
+    await openTab(page, '学习')
+    await startPlan(page)
     await block(page).waitFor()
     await seedDueCards(page, WORDS)
-    await page.reload()
-    await tab(page, '学习').click()
+    await relaunch(page)
+    await openTab(page, '学习')
     await block(page).getByRole('button', { name: new RegExp(`^复习 ${WORDS.length}`) }).click()
     await page.getByRole('article').waitFor()
     return page
@@ -158,7 +133,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
 
     await choices(page).nth(await rightChoice(page, first)).click()
     await page.getByRole('heading', { level: 2, name: first }).waitFor()
-    await page.getByRole('status', { name: '答题结果' }).getByText('选对了').waitFor()
+    await answerResult(page).getByText('选对了').waitFor()
     // The next card comes by itself, and plays its own word.
     await replay.waitFor()
     await expect.poll(() => asked.length).toBe(2)
@@ -176,7 +151,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     expect(await page.evaluate(() => window.__played.flatMap((a) => a.events))).not.toContain('playing')
     expect(await audit(page)).toEqual([])
     await choices(page).nth(await rightChoice(page, word)).click()
-    await page.getByRole('status', { name: '答题结果' }).getByText('选对了').waitFor()
+    await answerResult(page).getByText('选对了').waitFor()
     expect(await loggedGrades(page)).toEqual([`${word}:3`])
   })
 
@@ -192,7 +167,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     await page.getByRole('button', { name: '不认识' }).click()
     const right = choices(page).nth(await rightChoice(page, word))
     expect(await right.getAttribute('aria-describedby')).not.toBeNull()
-    await page.getByRole('status', { name: '答题结果' }).getByText('记下这个释义，稍后再来').waitFor()
+    await answerResult(page).getByText('记下这个释义，稍后再来').waitFor()
     expect(await audit(page)).toEqual([])
     expect(await loggedGrades(page)).toEqual([`${word}:1`])
     await page.getByRole('button', { name: '下一个' }).click()
@@ -203,7 +178,7 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
       const shown = (await heading(page).textContent())!
       seen.push(shown)
       await choices(page).nth(await rightChoice(page, shown)).click()
-      await page.getByRole('status', { name: '答题结果' }).waitFor({ state: 'detached' })
+      await answerResult(page).waitFor({ state: 'detached' })
     }
     expect(seen).not.toContain(word)
     expect(await heading(page).textContent()).toBe(word)
@@ -225,14 +200,14 @@ describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true)
     // An empty Enter is no answer.
     await input.press('Enter')
-    expect(await page.getByRole('status', { name: '答题结果' }).count()).toBe(0)
+    expect(await answerResult(page).count()).toBe(0)
     await input.pressSequentially(word.slice(0, 2))
     await page.getByRole('button', { name: '提示' }).tap()
     await page.getByText([word[0], ...'_'.repeat(word.length - 1)].join(' ')).waitFor()
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true)
     await page.keyboard.type(word.slice(2))
     await page.keyboard.press('Enter')
-    await page.getByRole('status', { name: '答题结果' }).getByText('拼写正确（用了提示）').waitFor()
+    await answerResult(page).getByText('拼写正确（用了提示）').waitFor()
     expect(await loggedGrades(page)).toEqual([`${word}:2`])
   })
 })

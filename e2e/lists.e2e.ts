@@ -1,10 +1,26 @@
 // Journeys with the learner's own word lists and known words: importing a list and studying
 // it, marking a word known from the reader, and carrying both through a backup.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
-import { downloadBackup, pickBackup } from './pages'
+import {
+  bookChoices as levels,
+  closeReader,
+  closeSearch,
+  dayWords,
+  dialog,
+  dismissNotice,
+  downloadBackup,
+  launch,
+  openTab,
+  pickBackup,
+  pressBack,
+  relaunch,
+  resultRow,
+  searchFor,
+  startPlan,
+  storedJson,
+} from './pages'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
 const routes = {
@@ -25,28 +41,10 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     await app?.close()
   })
 
-  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
-  const levels = (page: Page) => page.getByRole('region', { name: '选择词库' })
-  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-  const storedJson = async <T>(page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null') as T
-
-  async function start(page: Page) {
-    await page.goto(app.url + '/')
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
-  }
-
-  async function startPlan(page: Page, option: RegExp, count: string) {
-    await levels(page).getByRole('button', { name: option }).click()
-    await page.getByRole('button', { name: new RegExp(`^${count} 个/天`) }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
-    return storedJson<{ level: string; totalWords: number; dailyWordLists: string[][] }>(page, 'quillet_study_plan')
-  }
-
   it('imports a list with two unknown lines, shows it with its count and makes a plan of only its words', async () => {
     const { page } = app
-    await start(page)
-    await tab(page, '学习').click()
+    await launch(app)
+    await openTab(page, '学习')
 
     // The file: the preview counts the matches and names the two lines that did not match.
     await page.getByRole('button', { name: '导入我的词表' }).click()
@@ -71,35 +69,34 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     expect(lists).toMatchObject([{ name: '第三单元', words: ['apple', 'brave', 'cloud', 'quaint'] }])
 
     // A plan from it: day 1 holds list words only, and all of them at 5 a day.
-    const plan = await startPlan(page, /第三单元/, '5')
+    const plan = await startPlan(page, /第三单元/, 5)
     expect(plan.level).toBe(lists[0].id)
     expect(plan.totalWords).toBe(4)
-    const day1 = await rows(page).locator('[data-fitted-word]').allTextContents()
+    const day1 = await dayWords(page)
     expect([...day1].sort()).toEqual(UNIT_WORDS)
     expect([...plan.dailyWordLists[0]].sort()).toEqual(UNIT_WORDS)
   })
 
   it('marks a word known from the reader, so a new plan counts one fewer and never deals it', async () => {
     const { page } = app
-    await start(page)
-    await tab(page, '学习').click()
+    await launch(app)
+    await openTab(page, '学习')
     expect(await levels(page).getByRole('button', { name: /CET-4 四级/ }).textContent()).toBe('CET-4 四级12 词')
 
     // Open "apple" through the search and mark it known.
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByRole('searchbox', { name: '搜索单词' }).fill('apple')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: 'apple' }).click()
+    await searchFor(page, 'apple')
+    await resultRow(page, 'apple').click()
     await page.getByRole('button', { name: '标为熟词' }).click()
     await page.getByRole('button', { name: '已标为熟词' }).waitFor()
     expect(await storedJson(page, 'quillet_known_words')).toEqual(['apple'])
-    await page.getByRole('button', { name: '返回' }).click()
+    await closeReader(page)
     // Back from the word, the search panel is still open with its query.
-    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await closeSearch(page)
 
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     const cet4 = levels(page).getByRole('button', { name: /CET-4 四级/ })
     expect(await cet4.textContent()).toBe('CET-4 四级11 词已跳过 1 个熟词')
-    const plan = await startPlan(page, /CET-4 四级/, '50')
+    const plan = await startPlan(page, /CET-4 四级/, 50)
     expect(plan.totalWords).toBe(11)
     expect(plan.dailyWordLists.flat()).not.toContain('apple')
   })
@@ -107,32 +104,31 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
   it('keeps own lists and known words through an export and an import on a fresh profile', async () => {
     const { page } = app
     const lists = '[{"id":"list-a","name":"第三单元","colour":0,"words":["apple","brave"]}]'
-    await start(page)
+    await launch(app)
     await page.evaluate((text) => {
       window.localStorage.setItem('quillet_own_lists', text)
       window.localStorage.setItem('quillet_known_words', '["cloud","dawn"]')
     }, lists)
-    await page.reload()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await relaunch(page)
 
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     const { text } = await downloadBackup(page)
-    await page.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    await dismissNotice(page)
 
     // A fresh profile: a new browser with empty storage.
     await app.close()
     app = await openApp({ routes })
     const fresh = app.page
-    await start(fresh)
-    await tab(fresh, '设置').click()
+    await launch(app, fresh)
+    await openTab(fresh, '设置')
     await pickBackup(fresh, text)
-    expect(await fresh.getByRole('alertdialog').textContent()).toContain('学习记录已导入，现已生效')
-    await fresh.getByRole('alertdialog').getByRole('button', { name: '知道了' }).click()
+    expect(await dialog(fresh).textContent()).toContain('学习记录已导入，现已生效')
+    await dismissNotice(fresh)
 
-    await fresh.reload()
-    await tab(fresh, '设置').click()
+    await relaunch(fresh)
+    await openTab(fresh, '设置')
     expect(await fresh.getByRole('button', { name: /熟词本/ }).textContent()).toContain('2')
-    await tab(fresh, '学习').click()
+    await openTab(fresh, '学习')
     expect(await levels(fresh).getByRole('button', { name: /第三单元/ }).textContent()).toBe('第三单元2 词')
     expect(await stored(fresh, 'quillet_own_lists')).toBe(lists)
     expect(await stored(fresh, 'quillet_known_words')).toBe('["cloud","dawn"]')
@@ -140,11 +136,10 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
 
   it('sorts a level into known words with undo, lists them in settings, takes one out, and deletes a list without touching its plan', async () => {
     const { page } = app
-    await start(page)
+    await launch(app)
     await page.evaluate(() => window.localStorage.setItem('quillet_own_lists', '[{"id":"list-a","name":"第三单元","colour":1,"words":["apple","brave"]}]'))
-    await page.reload()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
-    await tab(page, '学习').click()
+    await relaunch(page)
+    await openTab(page, '学习')
 
     // The sorting pass over TEM-4 (quaint, rustic, serene in catalogue order).
     await page.getByRole('button', { name: '筛选熟词' }).click()
@@ -165,29 +160,29 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     expect(await levels(page).getByRole('button', { name: /TEM-4/ }).textContent()).toBe('TEM-4 专四1 词已跳过 2 个熟词')
 
     // Settings: the count and the list; the back button closes the list.
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     const row = page.getByRole('button', { name: /熟词本/ })
     expect(await row.textContent()).toContain('2')
     await row.click()
     await page.getByRole('button', { name: '移出熟词 quaint' }).click()
     expect(await storedJson(page, 'quillet_known_words')).toEqual(['serene'])
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    expect(await pressBack(page)).toBe(true)
     await page.getByRole('dialog', { name: '熟词本' }).waitFor({ state: 'detached' })
 
     // A plan from the list, then the list deleted from settings: the plan keeps its days.
-    await tab(page, '学习').click()
-    const plan = await startPlan(page, /第三单元/, '5')
+    await openTab(page, '学习')
+    const plan = await startPlan(page, /第三单元/, 5)
     expect(plan.dailyWordLists.flat().sort()).toEqual(['apple', 'brave'])
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     await page.getByRole('button', { name: /我的词表/ }).click()
     await page.getByRole('button', { name: '删除 第三单元' }).click()
-    const question = page.getByRole('alertdialog')
+    const question = dialog(page)
     expect(await question.textContent()).toContain('确定要删除词表“第三单元”吗？')
     await question.getByRole('button', { name: '确定' }).click()
     await page.getByText('还没有自己的词表').waitFor()
     expect(await storedJson(page, 'quillet_own_lists')).toEqual([])
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
-    await tab(page, '学习').click()
-    expect([...(await rows(page).locator('[data-fitted-word]').allTextContents())].sort()).toEqual(['apple', 'brave'])
+    expect(await pressBack(page)).toBe(true)
+    await openTab(page, '学习')
+    expect([...(await dayWords(page))].sort()).toEqual(['apple', 'brave'])
   })
 })

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { DAY, START, answerLearnCard, dayRows as rows, openOn as openAppOn, openTab, pressBack, startPlan as startPlanOf, studyToday as studyTodayOn, taskBlock as block } from './pages'
 import { storedRows } from './reviewRows'
 import { CALENDAR_CATALOGUE, CALENDAR_LEVELS } from './fixtures/calendarCatalogue'
 
@@ -14,8 +15,6 @@ const routes = {
   '/data/catalogue.json': jsonRoute(CALENDAR_CATALOGUE),
   '/data/levels.json': jsonRoute(CALENDAR_LEVELS),
 }
-const DAY = 86_400_000
-const START = new Date(2026, 2, 2, 9, 0).getTime()
 
 describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', () => {
   let app: AppSession
@@ -26,53 +25,25 @@ describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', 
     await app?.close()
   })
 
-  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
-  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
-  const block = (page: Page) => page.getByRole('region', { name: '今日任务' })
-  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
   const storedPlan = async (page: Page) => JSON.parse((await stored(page, 'quillet_study_plan')) ?? 'null') as { currentDay: number; calendarDate?: string }
 
-  /** Moves the page's clock to `ms` and opens the app afresh, as a learner does the next morning. */
+  /** Moves the page's clock to `ms` and opens the app afresh at the study tab, as a learner does the next morning. */
   async function openOn(ms: number) {
+    await openAppOn(app, ms)
+    await openTab(app.page, '学习')
+    await block(app.page).waitFor()
+  }
+
+  /** On the first morning, a plan of five a day from `book`. */
+  async function startPlan(book: RegExp) {
     const { page } = app
-    await page.clock.setFixedTime(ms)
-    await page.goto(app.url + '/')
-    await tab(page, '学习').click()
+    await openAppOn(app, START)
+    await openTab(page, '学习')
+    await startPlanOf(page, book)
     await block(page).waitFor()
   }
 
-  async function startPlan(level: RegExp) {
-    const { page } = app
-    await page.clock.setFixedTime(START)
-    await page.goto(app.url + '/')
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: level }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await block(page).waitFor()
-  }
-
-  /** Runs the whole day's task, every card answered as known, and comes back to the study tab. */
-  async function studyToday() {
-    const { page } = app
-    await block(page).getByRole('button', { name: '开始今日任务' }).click()
-    const done = page.getByText('今日任务已完成')
-    for (;;) {
-      const known = page.getByRole('button', { name: '认识', exact: true })
-      const reveal = page.getByRole('button', { name: '显示释义' })
-      await done.or(known).or(reveal).first().waitFor()
-      if (await done.isVisible()) break
-      if (await reveal.isVisible()) {
-        await reveal.click()
-        await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: /^认识/ }).click()
-      } else {
-        await known.click()
-        await page.getByRole('button', { name: '下一个' }).click()
-      }
-    }
-    await page.getByRole('button', { name: /^返回/ }).first().click()
-    await block(page).getByRole('button', { name: '今日任务已完成' }).waitFor()
-  }
+  const studyToday = () => studyTodayOn(app.page)
 
   it('gives the next day’s words without a button, and after ten days one day’s words and the due reviews', async () => {
     await startPlan(/CET-4 四级/)
@@ -103,10 +74,9 @@ describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', 
     // Two of the five words learned, then the session left.
     await block(page).getByRole('button', { name: '开始今日任务' }).click()
     for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
-    await page.evaluate(() => window.onAndroidBack?.())
+    await pressBack(page)
     await openOn(START + DAY)
     await block(page).getByText('昨天的 3 个新词未学完，已并入今天').waitFor()
     await block(page).getByRole('button', { name: /^新词 3/ }).waitFor()
@@ -119,7 +89,7 @@ describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', 
     for (const index of [0, 1, 2]) {
       await rows(page).nth(index).getByRole('button').first().click()
       await page.getByRole('article').waitFor()
-      await page.evaluate(() => window.onAndroidBack?.())
+      await pressBack(page)
       await block(page).waitFor()
     }
     await block(page).getByRole('button', { name: /^新词 5/ }).waitFor()
@@ -147,9 +117,9 @@ describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', 
     const findings = async () => (await new AxeBuilder({ page }).include('[aria-label="学习打卡"]').analyze()).violations.map((v) => v.id)
     expect(await findings()).toEqual([])
     if (process.env.QUILLET_SHOTS) await page.screenshot({ path: `${process.env.QUILLET_SHOTS}/study-light.png` })
-    await tab(page, '设置').click()
+    await openTab(page, '设置')
     await page.getByRole('button', { name: /深色模式/ }).click()
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
     await panel.waitFor()
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
     expect(await findings()).toEqual([])
@@ -162,18 +132,15 @@ describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', 
     await studyToday()
     const books = page.getByRole('navigation', { name: '词书' })
     await books.getByRole('button', { name: '添加词书' }).click()
-    await page.getByRole('button', { name: /TEM-4 专四/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
+    await startPlanOf(page, /TEM-4 专四/)
     await block(page).getByRole('button', { name: /^新词 5/ }).waitFor()
     await page.getByText('第 1 / 2 天').waitFor()
     // Two TEM-4 words learned, then the session left.
     await block(page).getByRole('button', { name: '开始今日任务' }).click()
     for (let i = 0; i < 2; i++) {
-      await page.getByRole('button', { name: '认识', exact: true }).click()
-      await page.getByRole('button', { name: '下一个' }).click()
+      await answerLearnCard(page, '认识')
     }
-    await page.evaluate(() => window.onAndroidBack?.())
+    await pressBack(page)
     await block(page).getByRole('button', { name: /^新词 3/ }).waitFor()
 
     await books.getByRole('button', { name: /CET-4 四级/ }).click()
