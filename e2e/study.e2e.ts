@@ -5,19 +5,12 @@ import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { SWIPE_NAVIGATION_MS } from '../src/platform/androidBack'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { beginPlan, choosePlan, dayRows as rows, dayWords, launch, line, openTab, pressBack as back, readerBack, readerWord, relaunch, storedJson, swipe, type StoredPlan } from './pages'
 import { STUDY_CATALOGUE, STUDY_CET4, STUDY_LEVELS, STUDY_TEM4 } from './fixtures/studyCatalogue'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
   '/data/levels.json': jsonRoute(STUDY_LEVELS),
-}
-
-interface StoredPlan {
-  level: string
-  dailyCount: number
-  totalDays: number
-  currentDay: number
-  dailyWordLists: string[][]
 }
 
 describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
@@ -29,69 +22,45 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await app?.close()
   })
 
-  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
-  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-  const back = (page: Page) => page.evaluate(() => window.onAndroidBack?.())
-  const storedJson = async <T>(page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null') as T
-
   async function openStudyTab() {
-    const { page } = app
-    await page.goto(app.url + '/')
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
-    await tab(page, '学习').click()
+    await launch(app)
+    await openTab(app.page, '学习')
   }
 
-  /** Chooses a list and a count on the setup screen and starts; returns the stored plan. */
-  async function startPlan(level: RegExp, count: string, days: string) {
+  /** Chooses a list and a count on the setup screen, sees the plan's length and starts; returns the stored plan. */
+  async function startPlanOf(book: RegExp, perDay: number, days: string) {
     const { page } = app
-    await page.getByRole('button', { name: level }).click()
-    await page.getByRole('button', { name: new RegExp(`^${count} 个/天`) }).click()
+    await choosePlan(page, book, perDay)
     await expect.poll(() => page.getByText('预计学习周期').locator('..').textContent()).toBe(`预计学习周期${days}`)
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
-    return storedJson<StoredPlan>(page, 'quillet_study_plan')
+    return beginPlan(page)
   }
 
-  async function rowWords(page: Page) {
-    return rows(page).locator('[data-fitted-word]').allTextContents()
-  }
-
-  /** A leftward finger swipe across the middle of the screen, through CDP touch events. */
-  async function swipeLeft(page: Page, xs = [320, 290, 250, 210, 170, 130, 100]) {
-    const cdp = await page.context().newCDPSession(page)
-    const y = 450
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] })
-    for (const x of xs.slice(1)) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
-
-  const swipeRight = (page: Page) => swipeLeft(page, [100, 130, 170, 210, 250, 290, 320])
+  /** A finger's swipe across the middle of the screen, leftward (to the next word) or rightward. */
+  const swipeLeft = (page: Page) => swipe(page, line([320, 450], [100, 450], 6))
+  const swipeRight = (page: Page) => swipe(page, line([100, 450], [320, 450], 6))
 
   it('swipes the way the hints under the card say', async () => {
     await openStudyTab()
     const { page } = app
-    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
     const [first, second] = plan.dailyWordLists[0]
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
     const hints = page.getByRole('article').locator('xpath=following-sibling::*[1]')
     expect(await hints.textContent()).toBe('1/5左滑下一个 >下一个')
     await swipeLeft(page)
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
+    await expect.poll(() => readerWord(page)).toBe(second)
     expect(await hints.textContent()).toBe('< 右滑上一个2/5左滑下一个 >下一个')
     await swipeRight(page)
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(first)
+    await expect.poll(() => readerWord(page)).toBe(first)
   })
 
   it('keeps the reader open when the browser turns a sideways swipe into a history step', async () => {
     await openStudyTab()
     const { page } = app
-    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
     const [first, second] = plan.dailyWordLists[0]
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await readerBack(page).waitFor()
     // What Chromium 150 does with a sideways swipe: a step back through the history mid-gesture.
     const cdp = await page.context().newCDPSession(page)
     const y = 450
@@ -107,8 +76,8 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     const swipeEnded = await page.evaluate(() => Date.now())
     await cdp.detach()
-    await expect.poll(() => page.getByRole('heading', { level: 1 }).textContent()).toBe(second)
-    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(1)
+    await expect.poll(() => readerWord(page)).toBe(second)
+    expect(await readerBack(page).count()).toBe(1)
     // A back press once the swipe's own history steps are over still closes the reader.
     await page.waitForFunction(([end, span]) => Date.now() - end >= span, [swipeEnded, SWIPE_NAVIGATION_MS])
     await page.goBack()
@@ -118,11 +87,11 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   it('opens a row, swipes to the next word and shows both rows seen, not learned, back in the list', async () => {
     await openStudyTab()
     const { page } = app
-    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
     const [first, second] = plan.dailyWordLists[0]
 
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await readerBack(page).waitFor()
     // Looking is not learning: nothing is marked.
     expect(await stored(page, 'quillet_mastered')).toBeNull()
 
@@ -147,18 +116,18 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     expect(await page.getByRole('button', { name: /CET-4 四级/ }).textContent()).toBe('CET-4 四级12 词')
     expect(await page.getByRole('button', { name: '开始学习' }).isDisabled()).toBe(true)
 
-    const plan = await startPlan(/CET-4 四级/, '5', '3 天')
+    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
     expect(plan).toMatchObject({ level: 'cet4', dailyCount: 5, totalDays: 3, currentDay: 1 })
     expect(plan.dailyWordLists.map((d) => d.length)).toEqual([5, 5, 2])
     expect([...plan.dailyWordLists.flat()].sort()).toEqual([...STUDY_CET4].sort())
     const text = (await stored(page, 'quillet_study_plan'))!
     expect(text).toMatch(/^\{"level":"cet4","dailyCount":5,"totalDays":3,"totalWords":12,"seed":\d{13},"startDate":"\d{4}-\d{2}-\d{2}","currentDay":1,"dailyWordLists":\[\[/)
-    expect(await rowWords(page)).toEqual(plan.dailyWordLists[0])
+    expect(await dayWords(page)).toEqual(plan.dailyWordLists[0])
     expect(await page.getByText('今日进度: 0/5 (0%)').count()).toBe(1)
 
     // Reading a word from the list only marks it seen.
     await rows(page).nth(2).getByRole('button').first().click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await readerBack(page).waitFor()
     expect(await back(page)).toBe(true)
     await page.getByText('今日进度: 0/5 (0%)').waitFor()
     await rows(page).nth(2).getByText('已看').waitFor()
@@ -174,20 +143,20 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await nextDay.click()
     await page.getByText('第 2 / 3 天').waitFor()
     expect(await page.getByText('33%', { exact: true }).count()).toBe(1)
-    expect(await rowWords(page)).toEqual(plan.dailyWordLists[1])
+    expect(await dayWords(page)).toEqual(plan.dailyWordLists[1])
     expect((await storedJson<StoredPlan>(page, 'quillet_study_plan')).currentDay).toBe(2)
     expect(await stored(page, 'quillet_study_plan')).toBe(text.replace('"currentDay":1', '"currentDay":2'))
 
     // Leaving the tab and coming back shows the same day.
-    await tab(page, '单词本').click()
-    await tab(page, '学习').click()
+    await openTab(page, '单词本')
+    await openTab(page, '学习')
     await page.getByText('第 2 / 3 天').waitFor()
 
     // A reload starts on the setup view and switches straight to the stored day.
-    await page.reload()
-    await tab(page, '学习').click()
+    await relaunch(page)
+    await openTab(page, '学习')
     await page.getByText('第 2 / 3 天').waitFor()
-    expect(await rowWords(page)).toEqual(plan.dailyWordLists[1])
+    expect(await dayWords(page)).toEqual(plan.dailyWordLists[1])
 
     // Reset: the words ticked became review cards, so one question says what goes; both do.
     await page.getByRole('button', { name: '重置计划' }).click()
@@ -206,7 +175,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   it('keeps the plan when the reset is answered no', async () => {
     await openStudyTab()
     const { page } = app
-    await startPlan(/CET-4 四级/, '10', '2 天')
+    await startPlanOf(/CET-4 四级/, 10, '2 天')
     await rows(page).getByRole('button', { name: '标记为已掌握' }).first().click()
     const before = [await stored(page, 'quillet_study_plan'), await stored(page, 'quillet_mastered')]
     await page.getByRole('button', { name: '重置计划' }).click()
@@ -218,7 +187,7 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   it('shows the completion panel on a one-day plan once every word is mastered', async () => {
     await openStudyTab()
     const { page } = app
-    const plan = await startPlan(/TEM-4 专四/, '5', '1 天')
+    const plan = await startPlanOf(/TEM-4 专四/, 5, '1 天')
     expect(plan.dailyWordLists).toHaveLength(1)
     expect([...plan.dailyWordLists[0]].sort()).toEqual([...STUDY_TEM4].sort())
     for (let i = 0; i < 3; i++) {

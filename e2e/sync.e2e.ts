@@ -6,20 +6,29 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumPath, launchBrowser } from './browser'
-import { DIST, jsonRoute } from './app'
+import { DIST, jsonRoute, stored } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
 import { storedCards as storedCardsOf } from './reviewRows'
 import { startOneOrigin } from './oneOrigin'
+import {
+  DAY,
+  OFFSET_CLOCK,
+  SYNC_WAIT,
+  catalogueIn,
+  dayRows,
+  dayWords,
+  expectSyncStatus as expectStatus,
+  fillSignIn as fillSignInForm,
+  openTab,
+  redrawStudyTab,
+  reviewAll,
+  setClockOffset as setClock,
+  signIn as signInAs,
+  studyTwoWords as studyTwoWordsOn,
+  syncStatus as status,
+} from './pages'
 
-const DAY = 86_400_000
-const OFFSET_KEY = 'test-clock-offset'
-// The page's clock, moved by a stored offset, at once and without a reload.
-const CLOCK = `{
-  const realNow = Date.now.bind(Date)
-  Date.now = () => realNow() + Number(sessionStorage.getItem('${OFFSET_KEY}') ?? 0)
-}`
-const SYNC_WAIT = { timeout: 40_000, interval: 250 }
 
 interface Device {
   page: Page
@@ -58,9 +67,10 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
   async function openDevice(origin = app.url): Promise<Device> {
     const browser = await launchBrowser()
     const page = browser.context.pages()[0] ?? (await browser.context.newPage())
-    await page.addInitScript(CLOCK)
+    // The page's clock, moved by a stored offset, at once and without a reload.
+    await page.addInitScript(OFFSET_CLOCK)
     await page.goto(origin + '/')
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await catalogueIn(page)
     // A device the app has settled on: its screens fetched ahead and the offline worker in, so
     // that going offline later finds them, as on a phone used before.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined))
@@ -69,72 +79,18 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     return device
   }
 
-  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
-  const tab = (page: Page, label: string) => nav(page).getByRole('button', { name: label, exact: true })
-  const rows = (page: Page) => page.getByRole('list', { name: '今日单词' }).getByRole('listitem')
-  const status = (page: Page) => page.getByTestId('sync-status')
-  const setClock = (page: Page, offset: number) => page.evaluate(([key, ms]) => sessionStorage.setItem(key, String(ms)), [OFFSET_KEY, offset] as const)
-  const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key)
-
-  async function fillSignIn(page: Page, user: string, password: string, database = '', server = couch.url) {
-    await tab(page, '设置').click()
-    await page.getByLabel('服务器地址').fill(server)
-    await page.getByLabel('用户名').fill(user)
-    await page.getByLabel('密码').fill(password)
-    await page.getByLabel(/^数据库/).fill(database)
-    await page.getByRole('button', { name: '登录并同步' }).click()
-  }
-
-  async function signIn(page: Page, user: string, password: string, server = couch.url) {
-    await fillSignIn(page, user, password, '', server)
-    await expectStatus(page, /^已同步 \d\d:\d\d$/)
-  }
-
-  async function expectStatus(page: Page, text: RegExp) {
-    await tab(page, '设置').click()
-    await expect.poll(() => status(page).textContent(), SYNC_WAIT).toMatch(text)
-  }
-
-
+  const fillSignIn = (page: Page, user: string, password: string, database = '', server = couch.url) => fillSignInForm(page, { server, user, password, database })
+  const signIn = (page: Page, user: string, password: string, server = couch.url) => signInAs(page, { server, user, password })
   const storedCards = (page: Page) => storedCardsOf<{ word: string; reps: number }>(page)
 
-  /** Makes a plan, reads its first word (and stars it), ticks the second as mastered. */
+  /** On the study tab: a plan made, its first word read (and starred), the first two ticked as mastered. */
   async function studyTwoWords(page: Page): Promise<string[]> {
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await rows(page).first().waitFor()
-    const words = await rows(page).locator('[data-fitted-word]').allTextContents()
-    await rows(page).first().getByRole('button').first().click()
-    await page.getByRole('button', { name: '收藏', exact: true }).click()
-    await page.getByRole('button', { name: '返回' }).click()
-    // Reading marks nothing: both words are ticked.
-    await rows(page).nth(0).getByRole('button', { name: '标记为已掌握' }).click()
-    await rows(page).nth(1).getByRole('button', { name: '标记为已掌握' }).click()
-    return words
-  }
-
-  /** Answers every due card with `grade` until the round is over. */
-  async function reviewAll(page: Page, grade: string) {
-    await showStudyTab(page)
-    await page.getByRole('button', { name: /^今日复习 \d+$/ }).click()
-    for (let i = 0; i < 10 && !(await page.getByText('本轮复习完成').isVisible()); i++) {
-      await page.getByRole('button', { name: '显示释义' }).click()
-      await page.getByRole('group', { name: '回忆程度' }).getByRole('button', { name: new RegExp(`^${grade}`) }).click()
-      await page.getByText('本轮复习完成').or(page.getByRole('button', { name: '显示释义' })).waitFor()
-    }
-    await page.getByRole('main').getByRole('button', { name: '返回', exact: true }).click()
-  }
-
-  /** The study tab drawn afresh, so that its due count is that of the page's clock now. */
-  async function showStudyTab(page: Page) {
-    await tab(page, '设置').click()
-    await tab(page, '学习').click()
+    await openTab(page, '学习')
+    return studyTwoWordsOn(page, { star: true })
   }
 
   const reviewButton = async (page: Page) => {
-    await showStudyTab(page)
+    await redrawStudyTab(page)
     return page.getByRole('button', { name: /^今日复习/ }).textContent()
   }
 
@@ -160,7 +116,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await expect.poll(() => storedCards(b.page), SYNC_WAIT).toEqual(offlineCards)
     expect(await stored(b.page, 'quillet_favorites')).toBe(JSON.stringify([words[0]]))
     expect(await reviewButton(b.page)).toBe(await reviewButton(a.page))
-    expect(await rows(b.page).locator('[data-fitted-word]').allTextContents()).toEqual(words)
+    expect(await dayWords(b.page)).toEqual(words)
 
     // A month on, both review the same cards apart, with different answers.
     await a.context.setOffline(true)
@@ -181,7 +137,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     }
 
     // A removal on A reaches B.
-    await tab(a.page, '收藏').click()
+    await openTab(a.page, '收藏')
     await a.page.getByRole('button', { name: '取消收藏' }).first().click()
     await expect.poll(() => stored(b.page, 'quillet_favorites'), SYNC_WAIT).toBe('[]')
   })
@@ -199,15 +155,15 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
       await expectStatus(a.page, /^同步失败：无法连接服务器$/)
       await expectStatus(b.page, /^同步失败：无法连接服务器$/)
       // Nothing waits for the server: A's day goes on.
-      await tab(a.page, '学习').click()
-      await rows(a.page).first().waitFor()
+      await openTab(a.page, '学习')
+      await dayRows(a.page).first().waitFor()
       await couch.comeBack()
       await expectStatus(a.page, /^已同步/)
       await expect.poll(() => stored(b.page, 'quillet_favorites'), SYNC_WAIT).toBe(JSON.stringify([words[0]]))
       await expect.poll(async () => Object.keys(await storedCards(b.page)).sort(), SYNC_WAIT).toEqual(words.slice(0, 2).sort())
       await expectStatus(b.page, /^已同步/)
-      await tab(b.page, '学习').click()
-      expect(await rows(b.page).locator('[data-fitted-word]').allTextContents()).toEqual(words)
+      await openTab(b.page, '学习')
+      expect(await dayWords(b.page)).toEqual(words)
     } finally {
       await couch.comeBack().catch(() => {})
     }
@@ -267,9 +223,9 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     expect(await stored(a.page, 'quillet_favorites')).toBe('["apple"]')
     expect(await stored(a.page, 'quillet_own_lists')).toBeNull()
     // The study tab and the favourites draw as always.
-    await tab(a.page, '学习').click()
+    await openTab(a.page, '学习')
     await a.page.getByRole('button', { name: /CET-4/ }).waitFor()
-    await tab(a.page, '收藏').click()
+    await openTab(a.page, '收藏')
     await a.page.getByRole('button', { name: '取消收藏' }).first().waitFor()
     expect(await a.page.getByText('页面加载失败').count()).toBe(0)
   })
@@ -332,7 +288,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
     await studyTwoWords(a.page)
     const hanks = await stored(a.page, 'quillet_favorites')
     await expect.poll(async () => (await docsOf('hank')).some((id) => id.startsWith('fav:')), SYNC_WAIT).toBe(true)
-    await tab(a.page, '设置').click()
+    await openTab(a.page, '设置')
     await a.page.getByRole('button', { name: '退出同步' }).click()
     await a.page.getByRole('alertdialog').getByRole('button', { name: '保留在此设备上' }).click()
 
