@@ -17,6 +17,8 @@ import { catalogueOf } from './fixtures/readerWords'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import type { WordEntry } from '../src/catalogue/wordEntry'
 import { toneWav } from '../scripts/toneWav.mjs'
+import { PREFETCH_START_MS } from '../src/features/pronunciation/useRecordingPrefetch'
+import { catalogueIn as started, closeReader, dayRows, nav, openRandomWord as openReader, openTab, pressBack, relaunch, startPlan } from './pages'
 
 
 const SHORT = toneWav(0.2)
@@ -137,20 +139,12 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     return app.page
   }
 
-  const started = (page: Page) => page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
-
-  async function openReader(page: Page) {
-    await page.getByRole('button', { name: '随机单词' }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
-  }
-
   /** The American speaker, the one the default accent would play. */
   const speaker = (page: Page) => page.getByRole('button', { name: '播放美音' })
   const britishSpeaker = (page: Page) => page.getByRole('button', { name: '播放英音' })
   const speakerState = (page: Page) => speaker(page).getAttribute('data-state')
   const audioEvents = (page: Page) => page.evaluate(() => window.__audio.map((r) => r.events.join(',')))
   const spoken = (page: Page) => page.evaluate(() => window.__spoken)
-  const tab = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
 
   /** The keys of the recordings kept in the page's database (none before it exists). */
   const keptRecordings = (page: Page) =>
@@ -186,7 +180,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     await expect.poll(() => speakerState(page)).toBe('idle')
 
     await app!.context.setOffline(false)
-    await page.reload()
+    await relaunch(page)
     await started(page)
     await openReader(page)
     await speaker(page).click()
@@ -216,8 +210,8 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     await expect.poll(() => keptRecordings(page)).toEqual(['uk:tomato'])
 
     // The setting chooses what is fetched ahead, not what the 美 speaker plays.
-    await page.getByRole('button', { name: '返回' }).click()
-    await tab(page, '设置').click()
+    await closeReader(page)
+    await openTab(page, '设置')
     await page.getByRole('radio', { name: '英音' }).click()
     expect(await page.evaluate(() => localStorage.getItem('quillet_accent'))).toBe('uk')
     await openReader(page)
@@ -243,12 +237,8 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
 
   it('fetches the day’s plan words ahead, without a tap, once a plan is started online', async () => {
     const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH)
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
-    const plan = JSON.parse((await page.evaluate(() => localStorage.getItem('quillet_study_plan')))!) as { dailyWordLists: string[][] }
+    await openTab(page, '学习')
+    const plan = await startPlan(page)
     const day = plan.dailyWordLists[0]
     expect(day).toHaveLength(5)
     await expect.poll(() => keptRecordings(page), { timeout: 10_000 }).toEqual(day.map((word) => `us:${word}`).sort())
@@ -257,7 +247,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
 
     // Offline, a word of the day plays from the device.
     await app!.context.setOffline(true)
-    await page.getByRole('list', { name: '今日单词' }).getByRole('listitem').first().getByRole('button').first().click()
+    await dayRows(page).first().getByRole('button').first().click()
     await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     expect(requests).toHaveLength(5)
@@ -271,20 +261,18 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     ['the device saves data', [SAVE_DATA], false],
   ])('fetches nothing ahead when %s', async (_name, init, switchOff) => {
     const page = await start([], OBSERVE_AUDIO, NATIVE_SPEECH, ...init)
+    // The page's clock, to pass the moment the fetching ahead would start without waiting for it.
+    await page.clock.install()
     if (switchOff) {
-      await tab(page, '设置').click()
+      await openTab(page, '设置')
       await page.getByRole('switch', { name: /提前下载发音/ }).click()
     }
-    await tab(page, '学习').click()
-    await page.getByRole('button', { name: /CET-4 四级/ }).click()
-    await page.getByRole('button', { name: /^5 个\/天/ }).click()
-    await page.getByRole('button', { name: '开始学习' }).click()
-    await page.getByText(/^第 1 \/ \d+ 天$/).waitFor()
-    // Past the moment the fetching ahead would have started.
-    await page.waitForTimeout(3000)
+    await openTab(page, '学习')
+    await startPlan(page)
+    await page.clock.runFor(PREFETCH_START_MS)
     expect(requests).toEqual([])
     // A tap still plays, and keeps, the word.
-    await page.getByRole('list', { name: '今日单词' }).getByRole('listitem').first().getByRole('button').first().click()
+    await dayRows(page).first().getByRole('button').first().click()
     await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     expect(requests).toHaveLength(1)
@@ -374,8 +362,8 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     await speaker(page).click()
     expect(await page.evaluate(() => window.__audio.length)).toBe(1)
 
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    expect(await pressBack(page)).toBe(true)
+    await nav(page).waitFor()
     expect(await audioEvents(page)).toEqual(['playing,pause'])
     const element = await page.evaluate(() => {
       const audio = window.__audio[0].element
