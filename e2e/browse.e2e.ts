@@ -2,10 +2,11 @@
 // filter, the search panel, the favourites tab and the random word, each into the reader
 // and back; and the home grid over a catalogue of many thousand entries.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
+import { closeSearch, currentTab, line, pressBack, readerBack, searchField, searchPanel, searchResults, swipe as swipeThrough, tab as tabButton, touchTap as tap } from './pages'
 
 const fixtureRoutes = {
   '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
@@ -25,35 +26,13 @@ function largeCatalogueText(): string {
 }
 
 /** A horizontal swipe of 200 px across the middle of the screen, as a finger gives it. */
-async function swipe(page: Page, direction: 'left' | 'right') {
-  const cdp = await page.context().newCDPSession(page)
-  const [from, to] = direction === 'left' ? [300, 100] : [100, 300]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y: 500 }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 10, y: 500 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
-
-/** A finger tap through the DevTools protocol: touchStart then touchEnd at the centre. */
-async function tap(page: Page, target: Locator) {
-  await target.waitFor()
-  const box = await target.boundingBox()
-  if (!box) throw new Error('tap target has no box')
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = (page: Page, direction: 'left' | 'right') => swipeThrough(page, direction === 'left' ? line([300, 500], [100, 500], 10) : line([100, 500], [300, 500], 10))
 
 const history = async (page: Page) => JSON.parse((await stored(page, 'quillet_history')) ?? '[]') as string[]
 const content = (page: Page) => page.getByTestId('content')
 const grid = (page: Page, caption: string | RegExp = /单词/) => page.getByRole('group', { name: caption })
 const card = (page: Page, word: string) => grid(page).getByRole('button', { name: new RegExp(`^${word}`) })
-const tabButton = (page: Page, label: string) => page.getByRole('navigation', { name: '主导航' }).getByRole('button', { name: label, exact: true })
-const currentTab = (page: Page) => page.locator('nav [aria-current="page"]').textContent()
 const readerStar = (page: Page) => page.getByRole('button', { name: /收藏/ })
-const readerBack = (page: Page) => page.getByRole('button', { name: '返回' })
 const scrollTop = (page: Page) => content(page).evaluate((el) => el.scrollTop)
 
 describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
@@ -92,10 +71,10 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
   it('comes back from a search result to the panel with its query and results, by the arrow and by the phone\'s back', async () => {
     const page = await start()
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
-    const field = page.getByRole('searchbox', { name: '搜索单词' })
+    const field = searchField(page)
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true)
     await page.keyboard.type('  ZEBR ')
-    const results = page.getByRole('list', { name: '搜索结果' })
+    const results = searchResults(page)
     const rows = () => results.getByRole('button').allTextContents()
     await results.getByRole('button', { name: /^zebra/ }).waitFor()
     const shown = await rows()
@@ -110,7 +89,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     // The phone's back button does the same.
     await tap(page, results.getByRole('button', { name: /^zebra/ }))
     await readerBack(page).waitFor()
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    expect(await pressBack(page)).toBe(true)
     await expect.poll(() => field.inputValue()).toBe('  ZEBR ')
     expect(await rows()).toEqual(shown)
 
@@ -133,10 +112,10 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
   it('comes back to the search results where they were scrolled to', async () => {
     const page = await start({ ...fixtureRoutes, '/data/catalogue.json': jsonRoute(largeCatalogueText()) })
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
-    await page.getByRole('searchbox', { name: '搜索单词' }).fill('word1')
-    const results = page.getByRole('list', { name: '搜索结果' })
+    await searchField(page).fill('word1')
+    const results = searchResults(page)
     await expect.poll(() => results.getByRole('button').count()).toBe(50)
-    const body = page.getByRole('dialog', { name: '搜索单词' }).locator('.overflow-y-auto')
+    const body = searchPanel(page).locator('.overflow-y-auto')
     // The rows in view, as the learner sees them.
     const inView = () =>
       body.evaluate((area) => {
@@ -165,8 +144,8 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     const banner = () => page.getByRole('banner').textContent()
 
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
-    await page.getByRole('searchbox', { name: '搜索单词' }).fill('a')
-    const results = page.getByRole('list', { name: '搜索结果' })
+    await searchField(page).fill('a')
+    const results = searchResults(page)
     await results.getByRole('button').first().waitFor()
     const words = await results.getByRole('button').evaluateAll((rows) => rows.map((row) => row.querySelector('[lang="en"]')?.textContent ?? ''))
     expect(words.length).toBeGreaterThan(2)
@@ -177,10 +156,10 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     expect(await place.textContent()).toBe(`2/${words.length}`)
     expect((await history(page)).slice(0, 2)).toEqual([words[1], words[0]])
     // The phone's back, right after the swipe: the panel again, with its query.
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
-    await expect.poll(() => page.getByRole('searchbox', { name: '搜索单词' }).inputValue()).toBe('a')
-    await page.getByRole('button', { name: '关闭搜索' }).click()
-    await page.getByRole('dialog', { name: '搜索单词' }).waitFor({ state: 'detached' })
+    expect(await pressBack(page)).toBe(true)
+    await expect.poll(() => searchField(page).inputValue()).toBe('a')
+    await closeSearch(page)
+    await searchPanel(page).waitFor({ state: 'detached' })
 
     // Chromium drops the first finger tap that follows a swipe sent through DevTools: clicks.
     await tabButton(page, '收藏').click()
@@ -193,7 +172,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     await swipe(page, 'right')
     await expect.poll(banner).toBe('ATM')
     expect(await place.textContent()).toBe('2/3')
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    expect(await pressBack(page)).toBe(true)
     await page.getByText('已收藏 3 个单词').waitFor()
   })
 
@@ -211,7 +190,7 @@ describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
     await homeStar.waitFor()
     await tap(page, page.getByRole('button', { name: '搜索单词' }))
     await page.keyboard.type('banana')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^banana/ }).getByRole('img', { name: '已收藏' }).waitFor()
+    await searchResults(page).getByRole('button', { name: /^banana/ }).getByRole('img', { name: '已收藏' }).waitFor()
     await tap(page, page.getByRole('button', { name: '关闭搜索' }))
 
     // From the favourites tab into the reader, take the star off, and back to the same tab.

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
+import { catalogueIn, closeReader, closeSearch, currentTab, dialog, dismissNotice, nav, openRandomWord, openTab, pressBack, relaunch, searchField, searchPanel } from './pages'
 
 const routes = {
   '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
@@ -21,8 +22,8 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
 
   async function start() {
     await app.page.goto(app.url + '/')
-    await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
-    await app.page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await nav(app.page).waitFor()
+    await catalogueIn(app.page)
   }
 
   it('writes the default records on a first start and nothing for mastered or plan', async () => {
@@ -42,13 +43,13 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
   it('switches tabs and answers the hardware back hook', async () => {
     await start()
     const { page } = app
-    const back = () => page.evaluate(() => window.onAndroidBack?.())
+    const back = () => pressBack(page)
     expect(await back()).toBe(false)
     for (const label of ['学习', '收藏', '设置']) {
-      await page.getByRole('button', { name: label, exact: true }).click()
-      await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe(label)
+      await openTab(page, label)
+      await expect.poll(() => currentTab(page)).toBe(label)
       expect(await back()).toBe(true)
-      await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+      await expect.poll(() => currentTab(page)).toBe('单词本')
       expect(await back()).toBe(false)
     }
   })
@@ -56,13 +57,12 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
   it('maps the browser back button onto the same rules', async () => {
     await start()
     const { page } = app
-    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await openTab(page, '设置')
     await page.goBack()
-    await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
-    await page.getByRole('button', { name: '随机单词' }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await expect.poll(() => currentTab(page)).toBe('单词本')
+    await openRandomWord(page)
     await page.goBack()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     expect(page.url()).toBe(app.url + '/')
   })
 
@@ -77,17 +77,16 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     await start()
     // A window opened on the app's address has no earlier entry, like an installed app.
     const [installed] = await Promise.all([app.context.waitForEvent('page'), app.page.evaluate((url) => window.open(url), app.url + '/')])
-    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(installed).waitFor()
     await installed.waitForFunction(() => window.localStorage.getItem('quillet_history') !== null)
     expect(await installed.evaluate(() => history.length)).toBe(2)
     await installed.goBack()
-    await installed.getByRole('button', { name: '随机单词' }).click()
-    await installed.getByRole('button', { name: '返回' }).waitFor()
+    await openRandomWord(installed)
     await installed.goBack()
-    await installed.getByRole('navigation', { name: '主导航' }).waitFor()
-    await installed.getByRole('button', { name: '设置', exact: true }).click()
+    await nav(installed).waitFor()
+    await openTab(installed, '设置')
     await installed.goBack()
-    await expect.poll(() => installed.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
+    await expect.poll(() => currentTab(installed)).toBe('单词本')
   })
 
   it('builds every change on what another tab has stored meanwhile', async () => {
@@ -95,18 +94,18 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     const first = app.page
     const second = await app.context.newPage()
     await second.goto(app.url + '/')
-    await second.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(second).waitFor()
     const openAndStar = async (page: typeof first, word: string) => {
       // Only the tab in front draws frames.
       await page.bringToFront()
       await page.getByRole('button', { name: '搜索单词' }).click()
-      await page.getByPlaceholder('搜索单词...').fill(word)
+      await searchField(page).fill(word)
       // A result row is named by its headword, then its badge and senses.
-      await page.getByRole('dialog', { name: '搜索单词' }).getByRole('button', { name: new RegExp(`^${word}(?![a-z])`) }).click()
+      await searchPanel(page).getByRole('button', { name: new RegExp(`^${word}(?![a-z])`) }).click()
       await page.getByRole('button', { name: '收藏', exact: true }).click()
-      await page.getByRole('button', { name: '返回' }).click()
+      await closeReader(page)
       // Back from the word, the search panel is still open with its query.
-      await page.getByRole('button', { name: '关闭搜索' }).click()
+      await closeSearch(page)
     }
     await openAndStar(first, 'banana')
     await openAndStar(second, 'zebra')
@@ -115,30 +114,28 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     expect(await stored(first, 'quillet_history')).toBe('["abandon","zebra","banana"]')
     // The other tab shows the new favourites too.
     await second.bringToFront()
-    await second.getByRole('button', { name: '设置', exact: true }).click()
+    await openTab(second, '设置')
     await expect.poll(() => second.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()).toBe('3')
   })
 
   it('opens a random word in the reader and records it in the history', async () => {
     await start()
     const { page } = app
-    await page.getByRole('button', { name: '随机单词' }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await openRandomWord(page)
     const history = JSON.parse((await stored(page, 'quillet_history')) ?? '[]') as string[]
     expect(history).toHaveLength(1)
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    expect(await pressBack(page)).toBe(true)
+    await nav(page).waitFor()
   })
 
   it('keeps dark mode across a reload', async () => {
     await start()
     const { page } = app
-    await page.getByRole('button', { name: '设置', exact: true }).click()
+    await openTab(page, '设置')
     await page.getByRole('button', { name: /深色模式/ }).click()
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
     expect(await stored(page, 'quillet_darkmode')).toBe('true')
-    await page.reload()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await relaunch(page)
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true)
   })
 
@@ -151,14 +148,13 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
     const errors: string[] = []
     app.page.on('pageerror', (error) => errors.push(String(error)))
     await app.page.goto(app.url + '/')
-    await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(app.page).waitFor()
     // Told once, at the first write.
-    const notice = app.page.getByRole('alertdialog')
+    const notice = dialog(app.page)
     await notice.waitFor()
     expect(await notice.locator('p').textContent()).toMatch(/^学习记录无法保存/)
     await notice.getByRole('button', { name: '知道了' }).click()
-    await app.page.getByRole('button', { name: '随机单词' }).click()
-    await app.page.getByRole('button', { name: '返回' }).waitFor()
+    await openRandomWord(app.page)
     expect(await app.page.getByRole('alertdialog').count()).toBe(0)
     expect(errors).toEqual([])
   })
@@ -172,15 +168,15 @@ describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
       }
     })
     await page.getByRole('button', { name: '随机单词' }).click()
-    const notice = page.getByRole('alertdialog')
+    const notice = dialog(page)
     await notice.waitFor()
     expect(await notice.locator('p').textContent()).toBe(
       '学习记录无法保存：设备存储空间已满或不可用。本次的更改在关闭 App 之前仍然有效，但不会保留到下次打开。',
     )
-    await notice.getByRole('button', { name: '知道了' }).click()
+    await dismissNotice(page)
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: '取消收藏' }).waitFor()
-    await page.getByRole('button', { name: '返回' }).click()
+    await closeReader(page)
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByText(/^已收藏 1 个单词$/).waitFor()
     expect(await page.getByRole('alertdialog').count()).toBe(0)
