@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
-import { downloadBackup, pickBackup } from './pages'
+import { OBSERVE_FILE_PICKS, answerDialog, catalogueIn, currentTab, downloadBackup, filePicksOpened, nav, openSettings, pickBackup, relaunch, touchTap } from './pages'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
 const routes = {
@@ -35,26 +35,17 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   async function start(records: Record<string, string> = {}) {
     const { page } = app
     await page.goto(app.url + '/')
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     if (Object.keys(records).length > 0) {
       // Seeded only once this page's start-up has written its lists back, which would undo them.
       await page.locator('[data-catalogue="ready"]').waitFor({ state: 'attached' })
       await page.evaluate((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value)
       }, records)
-      await page.reload()
-      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+      await relaunch(page)
     }
-    // The catalogue is in once the start-up has settled the word of the day.
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await catalogueIn(page)
   }
-
-  async function openSettings(page: Page) {
-    await page.getByRole('button', { name: '设置', exact: true }).click()
-    await page.getByRole('button', { name: /查看覆盖率/ }).waitFor()
-  }
-
-  const currentTab = (page: Page) => page.locator('nav [aria-current="page"]').textContent()
 
   it('checks the sync form itself, in Chinese, each field with its own message', async () => {
     await start()
@@ -98,21 +89,9 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
   const favouritesCount = (page: Page) => page.getByText('已收藏', { exact: true }).locator('xpath=following-sibling::*[1]').textContent()
 
   /** The in-app dialog's text, answered with the button of that label. */
-  async function answer(page: Page, label: '取消' | '确定' | '知道了'): Promise<string> {
-    const dialog = page.getByRole('alertdialog')
-    await dialog.waitFor()
-    const text = (await dialog.locator('p').textContent()) ?? ''
-    await dialog.getByRole('button', { name: label }).click()
-    await dialog.waitFor({ state: 'detached' })
-    return text
-  }
+  const answer = (page: Page, label: '取消' | '确定' | '知道了') => answerDialog(page, label)
 
-  async function tap(page: Page, x: number, y: number) {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-    await cdp.detach()
-  }
+  const tap = (page: Page, x: number, y: number) => touchTap(page, { x, y })
 
   it('switches dark mode on and keeps it across a reload', async () => {
     await start()
@@ -309,6 +288,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     })
 
   it('asks before an import, and 取消 opens no file and leaves every record as it was', async () => {
+    await app.page.addInitScript(OBSERVE_FILE_PICKS)
     await start({ ...RECORDS, quillet_darkmode: 'true', quillet_known_words: '["cloud"]' })
     const { page } = app
     await openSettings(page)
@@ -320,12 +300,18 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     })
     await page.getByRole('button', { name: '导入学习记录' }).click()
     expect(await answer(page, '取消')).toBe('导入将覆盖当前的学习记录，确定继续吗？')
-    // Give a picker that was wrongly opened the time to show itself.
-    await page.waitForTimeout(300)
+    // A picker wrongly opened would have been by the time the answer's work is done.
+    expect(await filePicksOpened(page)).toBe(0)
     expect(chooserOpened).toBe(false)
     expect(await page.getByRole('alertdialog').count()).toBe(0)
     expect(await allRecords(page)).toEqual(before)
     expect(await favouritesCount(page)).toBe('2')
+    // 确定 does open one, as the count shows.
+    const choosing = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '导入学习记录' }).click()
+    await answer(page, '确定')
+    await choosing
+    expect(await filePicksOpened(page)).toBe(1)
   })
 
   it('imports a picked file into the store and shows it at once and after a restart', async () => {

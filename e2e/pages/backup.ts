@@ -19,3 +19,27 @@ export async function pickBackup(page: Page, text: string, name = 'quillet-backu
   await question.getByRole('button', { name: '确定' }).click()
   await (await choosing).setFiles({ name, mimeType: 'application/json', buffer: Buffer.from(text, 'utf8') })
 }
+
+/** An init script counting the system file pickers the page opens (a file input's click or showPicker). */
+export const OBSERVE_FILE_PICKS = `{
+  window.__filePicks = 0
+  for (const name of ['click', 'showPicker']) {
+    const own = HTMLInputElement.prototype[name]
+    HTMLInputElement.prototype[name] = function (...args) {
+      if (this.type === 'file') window.__filePicks++
+      return own.apply(this, args)
+    }
+  }
+}`
+
+declare global {
+  interface Window {
+    __filePicks: number
+  }
+}
+
+/**
+ * With OBSERVE_FILE_PICKS: how many file pickers the page has opened, once the work the last
+ * step set off in the page (its promise callbacks) has run: one task later.
+ */
+export const filePicksOpened = (page: Page) => page.evaluate(() => new Promise<number>((resolve) => setTimeout(() => resolve(window.__filePicks), 0)))
