@@ -11,6 +11,7 @@ import { chromiumPath } from './browser'
 import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
+import { nav, waitForControl, waitForInstallEnd } from './pages'
 
 const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
 const FIXTURE_INDEX = FIXTURE_FILES['/data/index.json'].text
@@ -41,11 +42,6 @@ function rawGet(url: string, acceptEncoding?: string): Promise<{ headers: Record
     req.on('error', reject)
     req.end()
   })
-}
-
-async function waitForControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
 }
 
 const cardWords = (page: Page) => page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').allTextContents()
@@ -153,16 +149,10 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     })
     const { page } = app
     await page.goto(app.url + '/')
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     // The worker's install asks for the index too, then ends: installed, or failed and gone.
     await expect.poll(() => served.filter((r) => r.path === '/data/index.json').length, { timeout: 30_000 }).toBe(2)
-    await page.evaluate(async () => {
-      for (;;) {
-        const registration = await navigator.serviceWorker.getRegistration()
-        if (!registration || registration.active !== null) return
-        await new Promise((resolve) => setTimeout(resolve, 100))
-      }
-    })
+    await waitForInstallEnd(page)
 
     state.whole = true
     await page.reload()
@@ -213,7 +203,7 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
     const opened = await page.goto(app.url + path)
 
     expect(opened?.status()).toBe(200)
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     await expect.poll(() => cardWords(page)).toEqual(FIXTURE_ORDER)
   })
 })

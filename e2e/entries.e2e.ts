@@ -8,6 +8,7 @@ import { shardOf } from '../src/catalogue/entryFiles'
 import { chromiumPath } from './browser'
 import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
+import { searchFor, searchResults } from './pages'
 
 const FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
 const SHARDS = (JSON.parse(FILES['/data/index.json'].text) as { shards: string[] }).shards
@@ -35,9 +36,8 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
     await page.goto(app.url + '/')
     await page.locator('[data-catalogue="ready"]').waitFor()
     // Search by meaning works from the index.
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('放弃')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^abandon/ }).first().waitFor()
+    await searchFor(page, '放弃')
+    await searchResults(page).getByRole('button', { name: /^abandon/ }).first().waitFor()
     const paths = served.map((response) => response.path)
     expect(paths).toContain('/data/index.json')
     expect(paths).toContain('/data/first-screen.json')

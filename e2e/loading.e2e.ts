@@ -4,6 +4,7 @@ import type { Route } from '../scripts/serve.mjs'
 import { chromiumPath } from './browser'
 import { entryRoutes, jsonRoute, openApp, stored, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
+import { searchFor, searchPanel } from './pages'
 
 /** The fixture's shards and its index, whose route a test replaces. */
 const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
@@ -93,9 +94,8 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
     await page.getByRole('button', { name: '学习', exact: true }).click()
     expect(await page.getByText(/\b0 词/).count()).toBe(0)
     expect(await page.getByRole('button', { name: '开始学习' }).count()).toBe(0)
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('ban')
-    await page.getByRole('dialog', { name: '搜索单词' }).getByRole('status').waitFor()
+    await searchFor(page, 'ban')
+    await searchPanel(page).getByRole('status').waitFor()
     expect(await page.getByText('未找到相关单词').count()).toBe(0)
     release()
     await page.getByRole('button', { name: /^banana/ }).waitFor()

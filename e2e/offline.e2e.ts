@@ -11,14 +11,9 @@ import { chromiumPath, launchBrowser } from './browser'
 import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route } from '../scripts/serve.mjs'
+import { nav, searchFor, searchResults, waitForControl } from './pages'
 
 const ROOT = resolve(__dirname, '..')
-
-/** Waits until the offline worker has installed, taken over and controls the page. */
-async function waitForControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready)
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
-}
 
 /** The paths (with query) held in the running build's response store. */
 /** The shard files of the fixture catalogue, as the build would name them. */
@@ -66,7 +61,7 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
   async function open(options: { profile?: boolean } = {}) {
     app = await openApp({ routes, ...options })
     await app.page.goto(app.url + '/')
-    await app.page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(app.page).waitFor()
   }
 
   beforeEach(async () => {
@@ -99,7 +94,7 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     // The learner is offline from here on.
     await context.setOffline(true)
     await page.reload()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     // Every entry of the catalogue is on the home grid, in catalogue order.
     await expect.poll(() => page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').count()).toBe(FIXTURE_ORDER.length)
     const cards = await page.getByRole('group', { name: '全部单词' }).locator('[data-grid-card] span.font-bold').allTextContents()
@@ -110,10 +105,9 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
       .poll(() => page.getByText('词库总量', { exact: true }).locator('xpath=following-sibling::*[1]').textContent())
       .toBe(String(FIXTURE_ORDER.length))
 
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('zebr')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^zebra/ }).waitFor()
-    expect(await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^banana/ }).count()).toBe(0)
+    await searchFor(page, 'zebr')
+    await searchResults(page).getByRole('button', { name: /^zebra/ }).waitFor()
+    expect(await searchResults(page).getByRole('button', { name: /^banana/ }).count()).toBe(0)
   })
 
   it('precaches the chunks loaded on demand and stores every shard, so the reader and settings open offline', async () => {
@@ -272,7 +266,7 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
       // the browser finds the changed worker and installs it.
       deploy(builds.second)
       await page.reload()
-      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+      await nav(page).waitFor()
       expect(await label()).toEqual(['Quillet first', 'first'])
       // Its takeover leaves the second build's files in the store and drops the first's.
       const bundlesStored = async () => {
@@ -286,7 +280,7 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
       expect(await label()).toEqual(['Quillet second', 'second'])
       await browser.context.setOffline(true)
       await page.reload()
-      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+      await nav(page).waitFor()
       expect(await label()).toEqual(['Quillet second', 'second'])
     } finally {
       await browser.close()
@@ -340,7 +334,7 @@ describe.skipIf(!chromiumPath)('a new build in Chromium', () => {
       expect((await storedPaths(page)).length).toBeGreaterThan(1)
       await browser.context.setOffline(true)
       await page.reload()
-      await page.getByRole('navigation', { name: '主导航' }).waitFor()
+      await nav(page).waitFor()
       expect(await label()).toEqual(['Quillet first', 'first'])
       await expect.poll(firstCard).toBe(firstWord)
     } finally {

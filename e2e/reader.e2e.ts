@@ -1,31 +1,14 @@
 // The word reader in a phone-sized Chromium: its layout, the rendered explanation, the
 // favourite star, and real touch gestures on it.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { CDPSession, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { ABANDON, LONG_HEADWORD, catalogueOf } from './fixtures/readerWords'
 import type { WordEntry } from '../src/catalogue/wordEntry'
+import { catalogueIn, drag, line, nav, openRandomWord } from './pages'
 
 const LEVELS = { abandon: 'cet4+6', electroencephalographically: 'tem8' }
-
-/** Touch points through CDP, as a finger on the screen would give them. */
-async function drag(cdp: CDPSession, points: Array<[number, number]>) {
-  const [[x0, y0], ...rest] = points
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }] })
-  for (const [x, y] of rest) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-/** Evenly spaced points from one position to another. */
-function line(from: [number, number], to: [number, number], steps = 12): Array<[number, number]> {
-  return Array.from({ length: steps + 1 }, (_, i) => [
-    from[0] + ((to[0] - from[0]) * i) / steps,
-    from[1] + ((to[1] - from[1]) * i) / steps,
-  ])
-}
 
 describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
   let app: AppSession | undefined
@@ -41,17 +24,16 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
     })
     const { page } = app
     await page.goto(app.url + '/')
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     // The catalogue arrives after the first display; the button does nothing until then.
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
-    await page.getByRole('button', { name: '随机单词' }).click()
-    await page.getByRole('button', { name: '返回' }).waitFor()
+    await catalogueIn(page)
+    await openRandomWord(page)
     return page
   }
 
   it('shows the headword, badge, phonetics and the rendered explanation in place of the shell', async () => {
     const page = await openOnly(ABANDON)
-    expect(await page.getByRole('navigation', { name: '主导航' }).count()).toBe(0)
+    expect(await nav(page).count()).toBe(0)
     expect(await page.getByRole('banner').textContent()).toBe('abandon')
     const card = page.getByRole('article')
     expect(await card.getByRole('heading', { level: 1 }).textContent()).toBe('abandon')
@@ -187,7 +169,7 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
   it('goes back to the same tab with the back arrow', async () => {
     const page = await openOnly(ABANDON)
     await page.getByRole('button', { name: '返回' }).click()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     expect(await page.locator('nav [aria-current="page"]').textContent()).toBe('单词本')
   })
 })

@@ -6,7 +6,7 @@ import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { yearBackupText } from '../scripts/yearBackup.mjs'
-import { pickBackup } from './pages'
+import { catalogueIn, nav, pickBackup } from './pages'
 
 /** A page of an older build: it opens the review database at version 2 and never lets go. */
 const OLDER_TAB = `<!doctype html><meta charset="utf-8"><title>older</title><script>
@@ -57,13 +57,12 @@ describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
     await app?.close()
   })
 
-  const nav = (page: Page) => page.getByRole('navigation', { name: '主导航' })
   const notice = (page: Page) => page.getByRole('alertdialog')
 
   async function start(page: Page) {
     await page.goto(app.url + '/')
     await nav(page).waitFor()
-    await page.waitForFunction(() => window.localStorage.getItem('quillet_daily_date') !== null)
+    await catalogueIn(page)
   }
 
   it('a tab of an older build holding the review database open: the learner is told, and the app goes on once it closes', async () => {

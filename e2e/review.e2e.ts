@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, type AppSession } from './app'
-import { OFFSET_CLOCK, dismissNotice, downloadBackup, laterBy, launch, leaveSummary, openTab, pickBackup, rateRecall, relaunch, shownWord, studyTwoWords } from './pages'
+import { dismissNotice, downloadBackup, laterBy, launch, leaveSummary, OFFSET_CLOCK, openTab, pickBackup, pressBack, rateRecall, relaunch, shownWord, studyTwoWords } from './pages'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { storedCards as storedCardsOf } from './reviewRows'
 
@@ -88,7 +88,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await openTab(page, '学习')
     await page.getByRole('button', { name: '今日复习 2' }).click()
     await rateRecall(page, '简单')
-    await page.evaluate(() => window.onAndroidBack?.())
+    await pressBack(page)
     await page.getByRole('button', { name: '今日复习 1' }).waitFor()
     await page.reload()
     await openTab(page, '学习')

@@ -13,6 +13,7 @@ import { loadCatalogue } from '../src/catalogue/wordEntry'
 import { CHINESE_QUERIES, MISSPELLINGS } from '../src/catalogue/searchRankingCases'
 import { buildSearchIndex, searchEntries } from '../src/catalogue/searchIndex'
 import { buildLevelMap } from '../src/catalogue/levelMap'
+import { searchField, searchResults } from './pages'
 
 /** The headwords of the result rows, in their order. */
 const rowWords = (page: Page) =>
@@ -39,7 +40,7 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
   const fuse = new Fuse(list, { keys: ['word'], threshold: 0.3, includeScore: true })
 
   const search = async (query: string) => {
-    await page.getByRole('searchbox', { name: '搜索单词' }).fill(query)
+    await searchField(page).fill(query)
   }
 
   it('finds abandon among the first ten words for "放弃"', async () => {
@@ -54,7 +55,7 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
 
   it('shows each row with its badge and the first line of its senses, cut to one line', async () => {
     await search('美国广播公司')
-    const row = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^ABC/ })
+    const row = searchResults(page).getByRole('button', { name: /^ABC/ })
     await row.getByText('专四').waitFor()
     const gloss = row.getByText(/^预定章程；美国广播公司；/)
     const shape = await gloss.evaluate((el) => {
@@ -109,7 +110,7 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
   it('opens penalize for its British spelling "penalise", and its reader names that spelling once', async () => {
     await search('penalise')
     await expect.poll(async () => (await rowWords(page))[0]).toBe('penalize')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
+    await searchResults(page).getByRole('button').first().click()
     await page.getByText('英式拼写').waitFor()
     expect(await page.getByText('英式拼写').count()).toBe(1)
     expect((await page.getByRole('listitem').filter({ hasText: '英式拼写' }).textContent())?.trim()).toBe('英式拼写 penalise')

@@ -6,10 +6,11 @@ import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { openApp, type AppSession } from './app'
+import { searchField, searchPanel } from './pages'
 
 /** Contrast of the field's text and placeholder on its background, as WCAG defines it. */
 function fieldContrast(page: Page) {
-  return page.getByRole('searchbox', { name: '搜索单词' }).evaluate((field) => {
+  return searchField(page).evaluate((field) => {
     // Colours may come as oklch(); a canvas turns any CSS colour into sRGB bytes.
     const canvas = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!
     const rgba = (css: string) => {
@@ -62,7 +63,7 @@ describe.skipIf(!chromiumPath)('the search panel in Chromium', () => {
     await page.locator('[data-daily-card]').waitFor()
     const appBar = await page.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)
     await page.getByRole('button', { name: '搜索单词' }).click()
-    const field = page.getByRole('searchbox', { name: '搜索单词' })
+    const field = searchField(page)
     // The panel's bar takes the place of the app's own, in the same colour (dark in the dark palette).
     const searchBar = await field.evaluate((el) => {
       for (let node = el.parentElement; node; node = node.parentElement) {
@@ -71,7 +72,7 @@ describe.skipIf(!chromiumPath)('the search panel in Chromium', () => {
       }
     })
     expect(searchBar).toBe(appBar)
-    const panel = page.getByRole('dialog', { name: '搜索单词' })
+    const panel = searchPanel(page)
     const serious = async () => {
       const { violations } = await new AxeBuilder({ page }).include('[role="dialog"]').analyze()
       return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)

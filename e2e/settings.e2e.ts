@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
 import { jsonRoute, openApp, stored, type AppSession } from './app'
-import { OBSERVE_FILE_PICKS, answerDialog, catalogueIn, currentTab, downloadBackup, filePicksOpened, nav, openSettings, pickBackup, relaunch, touchTap } from './pages'
+import { answerDialog, catalogueIn, closeSearch, currentTab, downloadBackup, filePicksOpened, nav, OBSERVE_FILE_PICKS, openSettings, pickBackup, pressBack, relaunch, searchFor, touchTap } from './pages'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
 const routes = {
@@ -177,7 +177,7 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
 
     // The hardware back button closes only the report.
     await open()
-    expect(await page.evaluate(() => window.onAndroidBack?.())).toBe(true)
+    expect(await pressBack(page)).toBe(true)
     await report(page).waitFor({ state: 'detached' })
     expect(await currentTab(page)).toBe('设置')
 
@@ -328,14 +328,14 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     expect(await favouritesCount(page)).toBe('2')
 
     await page.reload()
-    await page.getByRole('navigation', { name: '主导航' }).waitFor()
+    await nav(page).waitFor()
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: 'banana' }).waitFor()
     await page.getByRole('button', { name: 'constructor' }).waitFor()
     await page.getByRole('button', { name: '搜索单词' }).click()
     await page.getByRole('button', { name: 'zebra' }).waitFor()
     await page.getByRole('button', { name: 'ATM' }).waitFor()
-    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await closeSearch(page)
     await openSettings(page)
     expect(await favouritesCount(page)).toBe('2')
     expect(await stored(page, 'quillet_favorites')).toBe(backup.favorites)
@@ -355,13 +355,12 @@ describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
     await answer(page, '知道了')
     // A star and two opened words, each building on the imported records; opening a word of
     // the day's list does not mark it.
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('abandon')
+    await searchFor(page, 'abandon')
     await page.getByRole('button', { name: /^abandon/ }).first().click()
     await page.getByRole('button', { name: '收藏', exact: true }).click()
     await page.getByRole('button', { name: '返回' }).click()
     // Back from the word, the search panel is still open with its query.
-    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await closeSearch(page)
     await page.getByRole('button', { name: '学习', exact: true }).click()
     await page.getByRole('button', { name: /zebra/ }).click()
     await page.getByRole('button', { name: '返回' }).click()

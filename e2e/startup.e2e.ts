@@ -3,12 +3,14 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import type { Route } from '../scripts/serve.mjs'
 import { buildFirstScreen } from '../src/catalogue/firstScreen'
 import { readCatalogueText } from '../src/catalogue/catalogueFile'
 import { chromiumPath } from './browser'
 import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
+import { closeSearch, searchFor, searchResults } from './pages'
 
 /** Enough entries that most of them are stand-ins on the first screen. */
 const WORDS = Array.from({ length: 120 }, (_, i) => `apple${String(i).padStart(3, '0')}`)
@@ -43,6 +45,37 @@ const stagedRoutes = (index: Route): Record<string, Route> => ({
   },
 })
 
+/** An init script noting every request for the index the page makes, itself or through its worker. */
+const OBSERVE_INDEX_ASKS = `{
+  window.__indexAsks = []
+  const note = (url) => { if (String(url).includes('/data/index.json')) window.__indexAsks.push(String(url)) }
+  const post = Worker.prototype.postMessage
+  Worker.prototype.postMessage = function (message, ...rest) {
+    if (message && typeof message === 'object' && 'url' in message) note(message.url)
+    return post.call(this, message, ...rest)
+  }
+  const get = window.fetch
+  window.fetch = function (input, init) {
+    note(input instanceof Request ? input.url : input)
+    return get.call(this, input, init)
+  }
+}`
+
+declare global {
+  interface Window {
+    __indexAsks: string[]
+  }
+}
+
+/** The index requests the page has made once its first-screen file is in and the work that follows has run. */
+const indexAsksOnceFirstFileIn = (page: Page) =>
+  page.evaluate(async () => {
+    // The start page's own downloads (the first-screen file); the app, held back, has not taken them over.
+    await Promise.all(Object.values(window.__quilletStart?.values ?? {}).map((value) => value?.catch(() => undefined)))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return window.__indexAsks
+  })
+
 const cardWords = (app: AppSession) => app.page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
 
 describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
@@ -68,13 +101,12 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     await page.getByRole('button', { name: 'A', exact: true }).click()
     await expect.poll(async () => (await cardWords(app)).length).toBeGreaterThan(4)
     // The headword search finds a word whose entry has not come yet.
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('apple099')
-    const result = page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^apple099/ })
+    await searchFor(page, 'apple099')
+    const result = searchResults(page).getByRole('button', { name: /^apple099/ })
     await result.waitFor()
     held.release()
     await page.locator('[data-catalogue="ready"]').waitFor()
-    await page.getByRole('button', { name: '关闭搜索' }).click()
+    await closeSearch(page)
     expect((await cardWords(app))[0]).toContain('四级')
   })
 
@@ -103,9 +135,12 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
       },
     })
     const { page } = app
+    await page.addInitScript(OBSERVE_INDEX_ASKS)
     await page.goto(app.url + '/')
     await expect.poll(() => asked).toContain('script requested')
-    await page.waitForTimeout(300)
+    // Once the first-screen file is in, the start page would ask for the index at once if it
+    // did not wait for the scripts; it has not.
+    expect(await indexAsksOnceFirstFileIn(page)).toEqual([])
     expect(asked).not.toContain('index')
     releaseScript()
     await page.locator('[data-catalogue="partial"]').waitFor()
@@ -121,9 +156,8 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     const { page } = app
     await page.goto(app.url + '/')
     await page.locator('[data-catalogue="partial"]').waitFor()
-    await page.getByRole('button', { name: '搜索单词' }).click()
-    await page.getByPlaceholder('搜索单词...').fill('apple099')
-    await page.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: /^apple099/ }).click()
+    await searchFor(page, 'apple099')
+    await searchResults(page).getByRole('button', { name: /^apple099/ }).click()
     await page.getByRole('heading', { name: 'apple099' }).waitFor()
     await page.getByText('正在加载释义…').waitFor()
     expect(await page.getByText('apple099 的解释').count()).toBe(0)

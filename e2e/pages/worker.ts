@@ -9,8 +9,16 @@ export async function waitForControl(page: Page): Promise<void> {
 
 /** Waits until the worker's install has ended: installed, or failed and gone. */
 export async function waitForInstallEnd(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration()
-    return !registration || registration.active !== null
+  await page.evaluate(async () => {
+    for (;;) {
+      const registration = await navigator.serviceWorker.getRegistration()
+      if (!registration || registration.active !== null) return
+      // The next step of the install, whichever it is.
+      const worker = registration.installing ?? registration.waiting
+      await new Promise((resolve) => {
+        if (worker) worker.addEventListener('statechange', resolve, { once: true })
+        else registration.addEventListener('updatefound', resolve, { once: true })
+      })
+    }
   })
 }
