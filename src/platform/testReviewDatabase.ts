@@ -20,10 +20,28 @@ export interface SharedBrowser {
   factory: IDBFactory
   hub: ReturnType<typeof createChannelHub>
   locks: LockManager
+  /** The database calls of every page of this browser still under way. */
+  calls: Set<Promise<unknown>>
 }
 
 export function createSharedBrowser(): SharedBrowser {
-  return { factory: new IDBFactory(), hub: createChannelHub(), locks: createTestLocks() }
+  return { factory: new IDBFactory(), hub: createChannelHub(), locks: createTestLocks(), calls: new Set() }
+}
+
+/**
+ * Resolves once no page of the browser has a database call under way, and none began in the
+ * task after the last one ended (where what it set off, another tab's answer to its change,
+ * would begin): every write made so far has committed, and what follows from it is done.
+ */
+export async function databaseIdle(browser: SharedBrowser): Promise<void> {
+  for (;;) {
+    if (browser.calls.size > 0) {
+      await Promise.allSettled([...browser.calls])
+      continue
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (browser.calls.size === 0) return
+  }
 }
 
 /** Web Locks as the pages of one browser share them: exclusive, granted in the order asked. */
@@ -64,14 +82,26 @@ export function createTestReviewDatabase(
     console.error(`Review records ${what} failed:`, error)
     return { ok: false as const, error }
   }
+  // Every call that answers with a promise is counted under way until it settles (see databaseIdle).
+  const counted = (result: unknown) => {
+    if (result instanceof Promise) {
+      browser.calls.add(result)
+      void result.then(
+        () => browser.calls.delete(result),
+        () => browser.calls.delete(result),
+      )
+    }
+    return result
+  }
   const database = new Proxy(inner, {
     get(target, property: string) {
       const value = target[property as keyof ReviewDatabase]
-      if (READS.has(property)) return (...args: never[]) => (control.failReads ? refuse('read') : (value as (...a: never[]) => unknown)(...args))
+      if (READS.has(property)) return (...args: never[]) => counted(control.failReads ? refuse('read') : (value as (...a: never[]) => unknown)(...args))
       if (WRITES.has(property)) {
         return (...args: never[]) =>
-          control.failWrites || (control.failReplace && property === 'replaceAll') ? refuse('write') : (value as (...a: never[]) => unknown)(...args)
+          counted(control.failWrites || (control.failReplace && property === 'replaceAll') ? refuse('write') : (value as (...a: never[]) => unknown)(...args))
       }
+      if (typeof value === 'function') return (...args: never[]) => counted((value as (...a: never[]) => unknown).apply(target, args))
       return value
     },
   }) as ReviewDatabase
@@ -81,5 +111,5 @@ export function createTestReviewDatabase(
     if (!outcome.ok) throw outcome.error
     return outcome.value
   }
-  return { database, control, rows, browser }
+  return { database, control, rows, browser, idle: () => databaseIdle(browser) }
 }

@@ -78,7 +78,7 @@ describe('a reload in the middle of a session', () => {
     const owner = createLearnerRecords(test.store, test.platform.reviewDb)
     const review = createReviewActions(owner.records, owner.review, test.clock)
     const actions = createRecordActions(owner.records, test.platform, { owner })
-    return { ...test, owner, review, actions, start: async () => (owner.start(), await owner.ready()) }
+    return { ...test, owner, review, actions, start: async () => (owner.start(), await owner.ready()), settled: () => test.reviewDb.idle() }
   }
 
   it('finds the session the last answer stored, with the card answered 不认识 still to come', async () => {
@@ -90,7 +90,7 @@ describe('a reload in the middle of a session', () => {
     const afterFirst: DaySession = { ...start, queue: [{ word: 'beta', kind: 'learn', showing: 0 }, { word: 'alpha', kind: 'learn', showing: 1 }], answers: [{ word: 'alpha', kind: 'learn', grade: Rating.Again }] }
     before.review.learn('alpha', Rating.Again, afterFirst)
     before.actions.markStudied('alpha')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await before.settled()
 
     const after = page(browser)
     await after.start()
@@ -108,12 +108,12 @@ describe('a reload in the middle of a session', () => {
     const before = page(browser)
     await before.start()
     before.review.saveSession(session)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await before.settled()
     const moved: DaySession = { ...session, queue: session.queue.slice(1), answers: [...session.answers, { word: 'beta', kind: 'learn', grade: Rating.Good }] }
     // Storage refuses the answer's transaction: neither its rows nor the session after it are kept.
     before.reviewDb.control.failWrites = true
     before.review.learn('beta', Rating.Good, moved)
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await before.settled()
     const after = page(browser)
     await after.start()
     expect(after.owner.review.session()).toEqual(session)

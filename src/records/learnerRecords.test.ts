@@ -31,7 +31,8 @@ function page(options: { browser?: SharedBrowser; store?: Record<string, string>
     await owner.ready()
   }
   const file = () => JSON.parse(test.written[test.written.length - 1].text) as Record<string, string>
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 20))
+  // Every write made so far committed, and what it set off in the other tabs done.
+  const settled = () => test.reviewDb.idle()
   return { ...test, owner, records: owner.records, actions, review, start, file, settled }
 }
 
