@@ -233,9 +233,40 @@ describe('the back button', () => {
   })
 })
 
+// The work the shell puts off until a frame is painted or the page is idle, each piece counted
+// until it has run or been cancelled, so that a test can wait for all of it.
+const putOff = vi.hoisted(() => new Set<Promise<void>>())
+vi.mock('./afterFirstPaint', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./afterFirstPaint')>()
+  const counted =
+    (schedule: (work: () => void) => () => void) =>
+    (work: () => void): (() => void) => {
+      let end = () => {}
+      const ended = new Promise<void>((resolve) => (end = resolve))
+      putOff.add(ended)
+      void ended.then(() => putOff.delete(ended))
+      const cancel = schedule(() => {
+        try {
+          work()
+        } finally {
+          end()
+        }
+      })
+      return () => {
+        cancel()
+        end()
+      }
+    }
+  return { ...real, afterNextPaint: counted(real.afterNextPaint), whenIdle: counted(real.whenIdle) }
+})
+
 describe('the search index', () => {
   const build = vi.mocked(startSearchIndex)
-  const paintedFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+  /** Until the frames are painted and every piece of work put off until then (and what it puts off in turn) has run. */
+  const paintedFrames = () =>
+    act(async () => {
+      while (putOff.size > 0) await Promise.all([...putOff])
+    })
 
   it('is built in the background once the first cards are painted, not before', async () => {
     build.mockClear()
