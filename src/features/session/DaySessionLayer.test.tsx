@@ -10,7 +10,7 @@ import { PronunciationProvider, type PronunciationServices } from '../pronunciat
 import { DaySessionLayer } from './DaySessionLayer'
 import { RIGHT_CHOICE_PAUSE_MS } from './SessionCards'
 import { TodayTaskBlock } from '../plans/TodayTaskBlock'
-import { createSharedBrowser } from '../../platform/testReviewDatabase'
+import { createSharedBrowser, databaseIdle, type SharedBrowser } from '../../platform/testReviewDatabase'
 
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
 const GLOSS: Record<string, string> = { alpha: '甲', beta: '乙', gamma: '丙', delta: '丁', omega: '末' }
@@ -149,7 +149,8 @@ describe('a session taken up again', () => {
       <DaySessionLayer start={start} onClose={() => {}} onOpenDetails={() => {}} />
     </PronunciationProvider>
   )
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+  /** Every write of the pages of `browser` committed, as before a reload. */
+  const settle = (browser: SharedBrowser) => act(() => databaseIdle(browser))
 
   it('after a reload: the same card, the 不认识 word still to come, every answer of the day counted', async () => {
     const browser = createSharedBrowser()
@@ -160,7 +161,7 @@ describe('a session taken up again', () => {
     learn('不认识')
     expect(shown()).toBe('beta')
     expect(screen.getByLabelText('第 3 张，共 5 张')).toBeInTheDocument()
-    await settle()
+    await settle(browser)
     first.view.unmount()
 
     // The page after the reload: the study tab offers the session once the records are read.
@@ -186,7 +187,7 @@ describe('a session taken up again', () => {
     const first = renderWithApp(layer({ source: 'day', reviews: [], newWords: ['alpha', 'beta'] }), { browser, catalogue })
     await act(() => first.owner.ready())
     learn('不认识')
-    await settle()
+    await settle(browser)
     first.view.unmount()
     const next = renderWithApp(<TodayTaskBlock today={catalogue.slice(0, 2)} onStart={() => {}} onContinue={() => {}} />, { browser })
     await act(() => next.owner.ready())

@@ -11,7 +11,7 @@ import type { WordEntry } from '../../catalogue/wordEntry'
 import { renderWithApp } from '../../testing/renderWithApp'
 import { REVIEW_KEYS } from '../../records/reviewRecords'
 import { card } from '../../records/testCards'
-import { createSharedBrowser } from '../../platform/testReviewDatabase'
+import { createSharedBrowser, databaseIdle } from '../../platform/testReviewDatabase'
 
 const NOW = Date.UTC(2025, 11, 19, 12, 0, 0) // the test platform's clock
 const catalogue: WordEntry[] = ['alpha', 'beta', 'gamma'].map((word) => ({ word, content: `### 释义\n\n* ${word} 的释义`, ipa: '' }))
@@ -171,7 +171,7 @@ describe('今日复习 in the session', () => {
     )
     await act(() => first.owner.ready())
     answer('忘记')
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    await act(() => databaseIdle(browser))
     first.view.unmount()
     const onContinueDay = vi.fn()
     const tab = (
