@@ -6,7 +6,7 @@ import { describe, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp } from './app'
+import { openApp, catalogueRoutes } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import {
   DAY,
@@ -157,10 +157,7 @@ describe.skipIf(!chromiumPath)('accessibility of every screen', () => {
 // The review and own-list screens, over the small study catalogue: a list pasted in, a sorting
 // pass, two words studied, and the next day's review (the page's clock moved forward by an init
 // script that adds a stored offset to Date.now).
-const studyRoutes = {
-  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
-  '/data/levels.json': jsonRoute(STUDY_LEVELS),
-}
+const studyRoutes = catalogueRoutes(STUDY_CATALOGUE, STUDY_LEVELS)
 describe.skipIf(!chromiumPath)('accessibility of the review and own-list screens', () => {
   it.concurrent.for([
     ['light', false],

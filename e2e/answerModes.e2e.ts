@@ -3,18 +3,15 @@
 // big button) and with nothing that can play (the word shown, the card a 选义 one); 选义 with
 // "不认识", which shows the answer, counts as 忘记 and brings the word back; 拼写, whose
 // "提示" leaves the keyboard's field focused.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { type AppSession, appPerTest, catalogueRoutes } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
 import { START, answerResult, choices, loggedAnswers as loggedGrades, openOn, openTab, relaunch, seriousFindings as audit, startPlan, taskBlock as block } from './pages'
 import { toneWav } from '../scripts/toneWav.mjs'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
-  '/data/levels.json': jsonRoute(SESSION_LEVELS),
-}
+const routes = catalogueRoutes(SESSION_CATALOGUE, SESSION_LEVELS)
 const WORDS = Object.keys(SESSION_GLOSSES)
 
 
@@ -74,17 +71,13 @@ function seedDueCards(page: Page, words: string[]) {
 }
 
 describe.skipIf(!chromiumPath)('answer modes in Chromium', () => {
-  let app: AppSession | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
+  const app = appPerTest()
 
   const heading = (page: Page) => page.getByRole('article').locator('h2')
 
   /** A plan running, every word due, the mode set; the day's reviews open at their first card. */
   async function openReviews(mode: string, init: string[] = [], prepare?: (app: AppSession) => Promise<unknown>): Promise<Page> {
-    app = await openApp({ routes, init: [`localStorage.setItem('quillet_answer_mode', '${mode}')`, ...init].join('\n') })
+    await app.open({ routes, init: [`localStorage.setItem('quillet_answer_mode', '${mode}')`, ...init].join('\n') })
     await prepare?.(app)
     const { page } = app
     await openOn(app, START)

@@ -4,6 +4,7 @@ import { startStaticServer, type Route, type ServedResponse } from '../scripts/s
 import { launchBrowser } from './browser'
 import { DATA_FILE_URLS } from '../src/app/data/dataFiles'
 import { entryFileContents } from '../scripts/dataFilesPlugin'
+import { afterEach, beforeEach } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 
 export const DIST = resolve(__dirname, '..', 'dist')
@@ -77,6 +78,71 @@ export async function openApp(
       await server.close()
     },
   }
+}
+
+type OpenOptions = Parameters<typeof openApp>[0]
+
+/** The app of each test of a block: opened by the test (or before it), closed after it. */
+export interface TestApp extends AppSession {
+  /** Opens this test's app. */
+  open(options?: OpenOptions): Promise<AppSession>
+  /** Opens this test's app and goes to its address; answers the page. */
+  start(options?: OpenOptions): Promise<Page>
+  /** Closes this test's app and opens another in its place (a fresh profile, other routes). */
+  reopen(options?: OpenOptions): Promise<AppSession>
+}
+
+/**
+ * The app of each test of the block, closed after the test. With `options`, it is opened before
+ * each test; without, each test opens it with `open`.
+ */
+export function appPerTest(options?: OpenOptions): TestApp {
+  let current: AppSession | undefined
+  const now = () => {
+    if (!current) throw new Error('no app is open in this test')
+    return current
+  }
+  if (options) beforeEach(async () => void (current = await openApp(options)))
+  afterEach(async () => {
+    const open = current
+    current = undefined
+    await open?.close()
+  })
+  return {
+    get url() {
+      return now().url
+    },
+    get context() {
+      return now().context
+    },
+    get page() {
+      return now().page
+    },
+    async close() {
+      const open = now()
+      current = undefined
+      await open.close()
+    },
+    async open(other) {
+      current = await openApp(other)
+      return current
+    },
+    async start(other) {
+      const { page, url } = await this.open(other)
+      await page.goto(url + '/')
+      return page
+    },
+    async reopen(other) {
+      await current?.close()
+      current = await openApp(other)
+      return current
+    },
+  }
+}
+
+/** The routes that serve a catalogue and a level map of a test's own. */
+export function catalogueRoutes(catalogue: unknown, levels: unknown): Record<string, JsonRoute> {
+  return { [DATA_FILE_URLS.catalogue]: jsonRoute(catalogue), [DATA_FILE_URLS.levels]: jsonRoute(levels) }
 }
 
 /** Reads a key of the page's localStorage. */

@@ -1,17 +1,14 @@
 // Journeys through the browsing screens with real touch input: the home grid and letter
 // filter, the search panel, the favourites tab and the random word, each into the reader
 // and back; and the home grid over a catalogue of many thousand entries.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { jsonRoute, stored, appPerTest, catalogueRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { closeSearch, currentTab, line, pressBack, readerBack, searchField, searchPanel, searchResults, swipe as swipeThrough, tab as tabButton, touchTap as tap } from './pages'
 
-const fixtureRoutes = {
-  '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-  '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-}
+const fixtureRoutes = catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS)
 
 const LARGE_COUNT = 14_000
 /** Headwords spread over the alphabet, each carrying its catalogue position. */
@@ -36,13 +33,10 @@ const readerStar = (page: Page) => page.getByRole('button', { name: /收藏/ })
 const scrollTop = (page: Page) => content(page).evaluate((el) => el.scrollTop)
 
 describe.skipIf(!chromiumPath)('browsing screens in Chromium', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest()
 
   async function start(routes: typeof fixtureRoutes = fixtureRoutes) {
-    app = await openApp({ routes, viewport: { width: 390, height: 844 } })
+    await app.open({ routes, viewport: { width: 390, height: 844 } })
     await app.page.goto(app.url + '/')
     await app.page.getByText('每日一词').waitFor()
     // The start-up writes the favourites back once the catalogue is in: a test that seeds them

@@ -5,10 +5,10 @@ import { request as httpRequest } from 'node:http'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, jsonRoute, appPerTest, catalogueRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route, type ServedResponse } from '../scripts/serve.mjs'
 import { nav, waitForControl, waitForInstallEnd } from './pages'
@@ -85,17 +85,11 @@ describe.skipIf(!chromiumPath)('compressed delivery', () => {
 })
 
 describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
-  let app: AppSession | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
+  const app = appPerTest()
 
   it('starts from the brotli copies and fetches every file once, page and offline worker together, never the catalogue itself', async () => {
     const served: ServedResponse[] = []
-    app = await openApp({ onResponse: (response) => served.push(response) })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ onResponse: (response) => served.push(response) })
     await page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').first().waitFor({ timeout: 30_000 })
     await waitForControl(page)
     await expect.poll(() => served.some((r) => r.path === '/icon-512x512.png'), { timeout: 30_000 }).toBe(true)
@@ -123,11 +117,7 @@ describe.skipIf(!chromiumPath)('a first visit in Chromium', () => {
 })
 
 describe.skipIf(!chromiumPath)('the offline worker and broken data files', () => {
-  let app: AppSession | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
+  const app = appPerTest()
 
   /** The fixture's index, cut off part-way until `whole` is set, always with status 200. */
   function indexRoute(state: { whole: boolean }): Route {
@@ -143,12 +133,10 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
   it('never precaches a cut-off index answered 200, so the next start asks the server again', async () => {
     const state = { whole: false }
     const served: ServedResponse[] = []
-    app = await openApp({
+    const page = await app.start({
       routes: { ...FIXTURE_FILES, '/data/index.json': indexRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
       onResponse: (response) => served.push(response),
     })
-    const { page } = app
-    await page.goto(app.url + '/')
     await nav(page).waitFor()
     // The worker's install asks for the index too, then ends: installed, or failed and gone.
     await expect.poll(() => served.filter((r) => r.path === '/data/index.json').length, { timeout: 30_000 }).toBe(2)
@@ -164,11 +152,9 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
   })
 
   it('drops a stored index that no longer parses and fetches a whole one', async () => {
-    app = await openApp({
-      routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+    const page = await app.start({
+      routes: catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS),
     })
-    const { page } = app
-    await page.goto(app.url + '/')
     await waitForControl(page)
     // Damage the stored copy, as a store written by an older worker or cut off on disk would be.
     const names = await storeNames(page)
@@ -192,11 +178,9 @@ describe.skipIf(!chromiumPath)('the offline worker and broken data files', () =>
   })
 
   it.each(['/?utm=1', '/?from=share&word=abandon', '/index.html?utm=1'])('opens the stored app offline from the launch address %s', async (path) => {
-    app = await openApp({
-      routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) },
+    const page = await app.start({
+      routes: catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS),
     })
-    const { page } = app
-    await page.goto(app.url + '/')
     await waitForControl(page)
     await app.context.setOffline(true)
 

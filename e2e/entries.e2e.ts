@@ -2,11 +2,11 @@
 // opened while its shard is slow, failed, or not yet stored offline, and the download line.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Route, ServedResponse } from '../scripts/serve.mjs'
 import { shardOf } from '../src/catalogue/entryFiles'
 import { chromiumPath } from './browser'
-import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, type AppSession, appPerTest, catalogueRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { searchFor, searchResults } from './pages'
 
@@ -23,17 +23,11 @@ const openWord = async (app: AppSession, word: string) => {
 }
 
 describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
-  let app: AppSession | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
+  const app = appPerTest()
 
   it('starts on a first visit from the first-screen file and the index, never asking for the catalogue', async () => {
     const served: ServedResponse[] = []
-    app = await openApp({ onResponse: (response) => served.push(response) })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ onResponse: (response) => served.push(response) })
     await page.locator('[data-catalogue="ready"]').waitFor()
     // Search by meaning works from the index.
     await searchFor(page, '放弃')
@@ -48,7 +42,7 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
     let release = () => {}
     const released = new Promise<void>((resolve) => (release = resolve))
     const held: Route = (req, res) => void released.then(() => FILES[shardPath('abandon')](req, res))
-    app = await openApp({ routes: { ...FILES, [shardPath('abandon')]: held, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    await app.open({ routes: { ...FILES, [shardPath('abandon')]: held, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     await openWord(app, 'abandon')
     const { page } = app
     await page.getByText('正在加载释义…').waitFor()
@@ -67,7 +61,7 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
       if (fail) res.writeHead(500, { 'Content-Type': 'text/plain' }).end('boom')
       else FILES[shardPath('abandon')](req, res)
     }
-    app = await openApp({ routes: { ...FILES, [shardPath('abandon')]: flaky, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    await app.open({ routes: { ...FILES, [shardPath('abandon')]: flaky, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     await openWord(app, 'abandon')
     const { page } = app
     const alert = page.getByRole('alert')
@@ -89,7 +83,7 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
       if (fail) res.writeHead(500, { 'Content-Type': 'text/plain' }).end('not yet')
       else FILES[shardPath('zebra')](req, res)
     }
-    app = await openApp({ routes: { ...FILES, [shardPath('zebra')]: refused, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
+    await app.open({ routes: { ...FILES, [shardPath('zebra')]: refused, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     const { page, context } = app
     await page.goto(app.url + '/')
     await page.evaluate(() => navigator.serviceWorker.ready)
@@ -117,7 +111,7 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
       res.write(packed.subarray(0, packed.length >> 1))
       sendRest = () => res.end(packed.subarray(packed.length >> 1))
     }
-    app = await openApp({
+    const page = await app.start({
       routes: { '/data/index.json': index },
       init: `window.__lines = [];
         new MutationObserver(() => {
@@ -126,8 +120,6 @@ describe.skipIf(!chromiumPath)('entries from their shards, in Chromium', () => {
           if (line) window.__lines.push([line, bar.getAttribute('aria-valuenow')]);
         }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });`,
     })
-    const { page } = app
-    await page.goto(app.url + '/')
     await expect.poll(() => page.evaluate(() => (window as unknown as { __lines: string[][] }).__lines.some(([line]) => / \/ [\d.]+ MB/.test(line)))).toBe(true)
     sendRest()
     await page.locator('[data-catalogue="ready"]').waitFor()

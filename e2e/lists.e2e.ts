@@ -1,8 +1,8 @@
 // Journeys with the learner's own word lists and known words: importing a list and studying
 // it, marking a word known from the reader, and carrying both through a backup.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import {
   bookChoices as levels,
   closeReader,
@@ -23,23 +23,14 @@ import {
 } from './pages'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
-  '/data/levels.json': jsonRoute(STUDY_LEVELS),
-}
+const routes = catalogueRoutes(STUDY_CATALOGUE, STUDY_LEVELS)
 
 // Six lines: a header, four catalogue words (one in capitals) and two the catalogue lacks.
 const UNIT_CSV = 'word,meaning\r\napple,苹果\r\nBRAVE,勇敢\r\nnotaword,?\r\ncloud,云\r\nxyzzy,?\r\nquaint,古雅\r\n'
 const UNIT_WORDS = ['apple', 'brave', 'cloud', 'quaint']
 
 describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes })
 
   it('imports a list with two unknown lines, shows it with its count and makes a plan of only its words', async () => {
     const { page } = app
@@ -116,8 +107,7 @@ describe.skipIf(!chromiumPath)('own lists and known words in Chromium', () => {
     await dismissNotice(page)
 
     // A fresh profile: a new browser with empty storage.
-    await app.close()
-    app = await openApp({ routes })
+    await app.reopen({ routes })
     const fresh = app.page
     await launch(app, fresh)
     await openTab(fresh, '设置')

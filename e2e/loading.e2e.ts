@@ -1,8 +1,8 @@
 // Journeys through the start-up when the data files are damaged, slow or missing.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Route } from '../scripts/serve.mjs'
 import { chromiumPath } from './browser'
-import { entryRoutes, jsonRoute, openApp, stored, type AppSession } from './app'
+import { entryRoutes, jsonRoute, stored, appPerTest, catalogueRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 import { searchFor, searchPanel } from './pages'
 
@@ -11,16 +11,11 @@ const FIXTURE_FILES = entryRoutes(FIXTURE_CATALOGUE_TEXT)
 const INDEX_TEXT = FIXTURE_FILES['/data/index.json'].text
 
 describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromium', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest()
 
   it('loads the words with every badge reading 超纲 when levels.json is cut short', async () => {
     const cut = JSON.stringify(FIXTURE_LEVELS).slice(0, 20)
-    app = await openApp({ routes: { '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(cut) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: catalogueRoutes(FIXTURE_CATALOGUE_TEXT, cut) })
     const card = page.getByRole('group', { name: /单词/ }).getByRole('button', { name: /^banana/ })
     await card.waitFor()
     expect(await card.textContent()).toContain('超纲')
@@ -35,9 +30,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       window.Worker = function (_url, options) { return new RealWorker('/no-such-worker.js', options) }`,
     ],
   ])('loads the words and their levels on the page itself when %s', async (_case, init) => {
-    app = await openApp({ init })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ init })
     const card = page.getByRole('group', { name: /单词/ }).getByRole('button').first()
     await card.waitFor()
     expect(await page.getByRole('alert').count()).toBe(0)
@@ -56,9 +49,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       }
       jsonRoute(INDEX_TEXT)(req, res)
     }
-    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': index, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: { ...FIXTURE_FILES, '/data/index.json': index, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     const alert = page.getByRole('alert')
     await alert.waitFor()
     expect(await alert.textContent()).toContain('词库加载失败')
@@ -85,9 +76,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       res.write(body.subarray(0, half))
       void released.then(() => res.end(body.subarray(half)))
     }
-    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     const status = page.getByRole('status', { name: '词库加载中' })
     await status.waitFor()
     await expect.poll(() => status.textContent()).toMatch(/\d+ KB \/ \d+ KB/)
@@ -110,9 +99,7 @@ describe.skipIf(!chromiumPath)('start-up with damaged or missing data in Chromiu
       res.write(body.subarray(0, 10))
       void released.then(() => res.end(body.subarray(10)))
     }
-    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: { ...FIXTURE_FILES, '/data/index.json': slow, ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS) } })
     await page.getByRole('button', { name: '学习', exact: true }).click()
     await page.getByRole('status', { name: '词库加载中' }).waitFor()
     expect(await page.getByRole('button', { name: '开始学习' }).count()).toBe(0)

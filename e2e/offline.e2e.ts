@@ -5,10 +5,10 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath, launchBrowser } from './browser'
-import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, appPerTest, catalogueRoutes, entryRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { startStaticServer, type Route } from '../scripts/serve.mjs'
 import { nav, searchFor, searchResults, waitForControl } from './pages'
@@ -45,7 +45,7 @@ function bundleFiles(dir: string): string[] {
 }
 
 describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
-  let app: AppSession
+  const app = appPerTest()
   let probeHits: string[]
   // Answers every request with its method and a running count, so stored answers show.
   const probe: Route = (req, res) => {
@@ -53,13 +53,9 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
     res.writeHead(200, { 'Content-Type': 'text/plain' }).end(`${req.method} #${probeHits.length}`)
   }
 
-  const routes = {
-    '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-    '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-    '/probe': probe,
-  }
+  const routes = { ...catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS), '/probe': probe }
   async function open(options: { profile?: boolean } = {}) {
-    app = await openApp({ routes, ...options })
+    await app.open({ routes, ...options })
     await app.page.goto(app.url + '/')
     await nav(app.page).waitFor()
   }
@@ -67,9 +63,6 @@ describe.skipIf(!chromiumPath)('offline shell in Chromium', () => {
   beforeEach(async () => {
     probeHits = []
     await open()
-  })
-  afterEach(async () => {
-    await app?.close()
   })
 
   it('takes control on the first visit and precaches the start page, bundles, icons and data', async () => {

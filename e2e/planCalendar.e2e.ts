@@ -2,28 +2,19 @@
 // the next day's words come without a button, ten days away give one day's words and the due
 // reviews, looking at words creates no card, and three studied days make a streak on the
 // month's calendar.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import { DAY, START, answerLearnCard, dayRows as rows, openOn as openAppOn, openTab, pressBack, startPlan as startPlanOf, studyToday as studyTodayOn, taskBlock as block } from './pages'
 import { storedRows } from './reviewRows'
 import { CALENDAR_CATALOGUE, CALENDAR_LEVELS } from './fixtures/calendarCatalogue'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(CALENDAR_CATALOGUE),
-  '/data/levels.json': jsonRoute(CALENDAR_LEVELS),
-}
+const routes = catalogueRoutes(CALENDAR_CATALOGUE, CALENDAR_LEVELS)
 
 describe.skipIf(!chromiumPath)('a plan that follows the calendar, in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes, viewport: { width: 390, height: 844 } })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes, viewport: { width: 390, height: 844 } })
 
   const storedPlan = async (page: Page) => JSON.parse((await stored(page, 'quillet_study_plan')) ?? 'null') as { currentDay: number; calendarDate?: string }
 

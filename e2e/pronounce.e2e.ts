@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { appPerTest, catalogueRoutes } from './app'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { buildApp } from './buildApp.mjs'
 import { catalogueOf } from './fixtures/readerWords'
@@ -73,7 +73,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   let voice: Awaited<ReturnType<typeof startStaticServer>> | undefined
   const requests: string[] = []
   const unanswered: Array<{ destroy: () => void }> = []
-  let app: AppSession | undefined
+  const app = appPerTest()
 
   beforeAll(async () => {
     outDir = mkdtempSync(join(tmpdir(), 'quillet-voice-build-'))
@@ -117,26 +117,29 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     if (outDir) rmSync(outDir, { recursive: true, force: true })
   })
 
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
+  afterEach(() => {
     requests.length = 0
   })
 
   /** Starts the built app on the given catalogue (one word, or entries), with the given init scripts. */
   async function start(words: string | WordEntry[], ...init: string[]): Promise<Page> {
     const entries = typeof words === 'string' ? [entry(words)] : words
-    app = await openApp({
+    await app.open({
       root: outDir,
-      routes: {
-        '/data/catalogue.json': jsonRoute(typeof words === 'string' ? catalogueOf(...entries) : STUDY_CATALOGUE),
-        '/data/levels.json': jsonRoute(typeof words === 'string' ? {} : STUDY_LEVELS),
-      },
+      routes: catalogueRoutes(typeof words === 'string' ? catalogueOf(...entries) : STUDY_CATALOGUE, typeof words === 'string' ? {} : STUDY_LEVELS),
     })
     for (const script of init) await app.page.addInitScript(script)
     await app.page.goto(app.url + '/')
     await started(app.page)
     return app.page
+  }
+
+  /** Starts the app on a catalogue of one word, opens it in the reader and taps its 美 speaker. */
+  async function tapSpeakerOf(word: string): Promise<Page> {
+    const page = await start(word, OBSERVE_AUDIO, NATIVE_SPEECH)
+    await openReader(page)
+    await speaker(page).click()
+    return page
   }
 
   /** The American speaker, the one the default accent would play. */
@@ -165,21 +168,19 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     })
 
   it('plays a recording, keeps it, and plays it again offline and after a restart with no request', async () => {
-    const page = await start('abandon', OBSERVE_AUDIO, NATIVE_SPEECH)
-    await openReader(page)
-    await speaker(page).click()
+    const page = await tapSpeakerOf('abandon')
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     await expect.poll(() => speakerState(page)).toBe('idle')
     expect(requests).toEqual(['/dictvoice?audio=abandon&type=2'])
     await expect.poll(() => keptRecordings(page)).toEqual(['us:abandon'])
 
-    await app!.context.setOffline(true)
+    await app.context.setOffline(true)
     await speaker(page).click()
     // The first player is let go when the second tap starts another.
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended,pause', 'playing,ended'])
     await expect.poll(() => speakerState(page)).toBe('idle')
 
-    await app!.context.setOffline(false)
+    await app.context.setOffline(false)
     await relaunch(page)
     await started(page)
     await openReader(page)
@@ -190,9 +191,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   })
 
   it('asks for a headword with a space and apostrophes with the space percent-encoded', async () => {
-    const page = await start("rock 'n' roll", OBSERVE_AUDIO, NATIVE_SPEECH)
-    await openReader(page)
-    await speaker(page).click()
+    const page = await tapSpeakerOf("rock 'n' roll")
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     // The app writes the apostrophes as they are; Chromium's URL parser itself escapes them
     // in the query of the request it sends.
@@ -225,7 +224,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   it('offline, speaks a word with no kept recording at once in the speaker\'s accent, asking nothing', async () => {
     const page = await start('abandon', OBSERVE_AUDIO, NATIVE_SPEECH)
     await openReader(page)
-    await app!.context.setOffline(true)
+    await app.context.setOffline(true)
     await britishSpeaker(page).click()
     await expect.poll(() => spoken(page)).toEqual(['{"text":"abandon","lang":"en-GB","rate":0.9,"pitch":1,"volume":1}'])
     await speaker(page).click()
@@ -246,7 +245,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
     expect(await audioEvents(page)).toEqual([])
 
     // Offline, a word of the day plays from the device.
-    await app!.context.setOffline(true)
+    await app.context.setOffline(true)
     await dayRows(page).first().getByRole('button').first().click()
     await speaker(page).click()
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
@@ -292,9 +291,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   })
 
   it('plays an answer the page may not read straight from its address, without keeping it', async () => {
-    const page = await start('closed', OBSERVE_AUDIO, NATIVE_SPEECH)
-    await openReader(page)
-    await speaker(page).click()
+    const page = await tapSpeakerOf('closed')
     await expect.poll(() => audioEvents(page)).toEqual(['playing,ended'])
     expect(requests).toEqual(Array(2).fill('/dictvoice?audio=closed&type=2'))
     expect(await spoken(page)).toEqual([])
@@ -302,9 +299,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   })
 
   it('gives a recording that never answers up after a time-out and speaks instead', async () => {
-    const page = await start('silence', OBSERVE_AUDIO, NATIVE_SPEECH)
-    await openReader(page)
-    await speaker(page).click()
+    const page = await tapSpeakerOf('silence')
     expect(await speakerState(page)).toBe('playing')
     await expect.poll(() => spoken(page), { timeout: 12_000 }).toEqual(['{"text":"silence","lang":"en-US","rate":0.9,"pitch":1,"volume":1}'])
     await expect.poll(() => speakerState(page), { timeout: 5000 }).toBe('idle')
@@ -323,7 +318,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
       if (message.type() === 'error') errors.push(message.text())
     })
     await openReader(page)
-    if (offline) await app!.context.setOffline(true)
+    if (offline) await app.context.setOffline(true)
     await speaker(page).click()
     const status = page.getByRole('status').filter({ hasText: '无法播放发音' })
     await status.waitFor()
@@ -352,9 +347,7 @@ describe.skipIf(!chromiumPath)('pronunciation in Chromium', () => {
   })
 
   it('stops a recording that is still playing when the reader closes', async () => {
-    const page = await start('lighthouse', OBSERVE_AUDIO, NATIVE_SPEECH)
-    await openReader(page)
-    await speaker(page).click()
+    const page = await tapSpeakerOf('lighthouse')
     await expect.poll(() => audioEvents(page)).toEqual(['playing'])
     expect(await speakerState(page)).toBe('playing')
     expect(await speaker(page).getAttribute('class')).toContain('animate-pulse')

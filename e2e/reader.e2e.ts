@@ -1,9 +1,9 @@
 // The word reader in a phone-sized Chromium: its layout, the rendered explanation, the
 // favourite star, and real touch gestures on it.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import { ABANDON, LONG_HEADWORD, catalogueOf } from './fixtures/readerWords'
 import type { WordEntry } from '../src/catalogue/wordEntry'
 import { catalogueIn, drag, line, nav, openRandomWord } from './pages'
@@ -11,19 +11,13 @@ import { catalogueIn, drag, line, nav, openRandomWord } from './pages'
 const LEVELS = { abandon: 'cet4+6', electroencephalographically: 'tem8' }
 
 describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
-  let app: AppSession | undefined
-  afterEach(async () => {
-    await app?.close()
-    app = undefined
-  })
+  const app = appPerTest()
 
   /** Starts the app on a catalogue of one entry and opens it with the random-word button. */
   async function openOnly(entry: WordEntry): Promise<Page> {
-    app = await openApp({
-      routes: { '/data/catalogue.json': jsonRoute(catalogueOf(entry)), '/data/levels.json': jsonRoute(LEVELS) },
+    const page = await app.start({
+      routes: catalogueRoutes(catalogueOf(entry), LEVELS),
     })
-    const { page } = app
-    await page.goto(app.url + '/')
     await nav(page).waitFor()
     // The catalogue arrives after the first display; the button does nothing until then.
     await catalogueIn(page)

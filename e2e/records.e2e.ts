@@ -1,9 +1,9 @@
 // The learner's records between pages: a tab of an older build holding the review database
 // open, a reload in the middle of a large import, records imported in one tab seen by another.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { jsonRoute, stored, appPerTest } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { yearBackupText } from '../scripts/yearBackup.mjs'
 import { catalogueIn, nav, pickBackup } from './pages'
@@ -49,13 +49,7 @@ function storedReview(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('records between pages in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes: routes as never })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes: routes as never })
 
   const notice = (page: Page) => page.getByRole('alertdialog')
 

@@ -1,27 +1,18 @@
 // Journeys through review: a plan day studied, the cards due the next day, a session that
 // rates every card, what a reload keeps, the mistakes list, and the backup round trip.
 // The page's clock is moved forward by an init script that adds a stored offset to Date.now.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { appPerTest, catalogueRoutes } from './app'
 import { dismissNotice, downloadBackup, laterBy, launch, leaveSummary, OFFSET_CLOCK, openTab, pickBackup, pressBack, rateRecall, relaunch, shownWord, studyTwoWords } from './pages'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { storedCards as storedCardsOf } from './reviewRows'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
-  '/data/levels.json': jsonRoute(STUDY_LEVELS),
-}
+const routes = catalogueRoutes(STUDY_CATALOGUE, STUDY_LEVELS)
 
 describe.skipIf(!chromiumPath)('review in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes, init: OFFSET_CLOCK })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes, init: OFFSET_CLOCK })
 
   const storedCards = (page: Page) => storedCardsOf<{ word: string; reps: number; forgotten: number }>(page)
 
@@ -31,6 +22,15 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
     await launch(app)
     await openTab(page, '学习')
     return (await studyTwoWords(page)).slice(0, 2)
+  }
+
+  /** Two words studied today, and their review opened the next day. */
+  async function reviewNextDay() {
+    const { page } = app
+    await studiedTwoWords()
+    await laterBy(page, 1)
+    await openTab(page, '学习')
+    await page.getByRole('button', { name: '今日复习 2' }).click()
   }
 
   it('studied words come due the next day, a session rates them all, and a reload keeps the ratings', async () => {
@@ -83,10 +83,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
 
   it('back leaves a session with the answers given kept', async () => {
     const { page } = app
-    await studiedTwoWords()
-    await laterBy(page, 1)
-    await openTab(page, '学习')
-    await page.getByRole('button', { name: '今日复习 2' }).click()
+    await reviewNextDay()
     await rateRecall(page, '简单')
     await pressBack(page)
     await page.getByRole('button', { name: '今日复习 1' }).waitFor()
@@ -97,10 +94,7 @@ describe.skipIf(!chromiumPath)('review in Chromium', () => {
 
   it('export, then import into an empty app, brings the cards and the log back', async () => {
     const { page } = app
-    await studiedTwoWords()
-    await laterBy(page, 1)
-    await openTab(page, '学习')
-    await page.getByRole('button', { name: '今日复习 2' }).click()
+    await reviewNextDay()
     await rateRecall(page, '认识')
     await rateRecall(page, '忘记')
     await page.getByRole('button', { name: '返回' }).click()

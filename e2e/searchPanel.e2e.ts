@@ -1,11 +1,11 @@
 // The search panel before any word is opened, and how it reads: the hint at what can be typed,
 // a search field whose text and placeholder reach 4.5:1 on the field's own background, and no
 // serious axe-core finding in either palette (no allowance for the field).
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { openApp, type AppSession } from './app'
+import { appPerTest } from './app'
 import { searchField, searchPanel } from './pages'
 
 /** Contrast of the field's text and placeholder on its background, as WCAG defines it. */
@@ -48,18 +48,13 @@ function fieldContrast(page: Page) {
 }
 
 describe.skipIf(!chromiumPath)('the search panel in Chromium', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest()
 
   it.each([
     ['light', false],
     ['dark', true],
   ])('reads well in the %s palette, with the hint, the recent words and results', async (palette, dark) => {
-    app = await openApp({ init: `localStorage.setItem('quillet_darkmode', '${dark}')` })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ init: `localStorage.setItem('quillet_darkmode', '${dark}')` })
     await page.locator('[data-daily-card]').waitFor()
     const appBar = await page.getByRole('banner').evaluate((el) => getComputedStyle(el).backgroundColor)
     await page.getByRole('button', { name: '搜索单词' }).click()

@@ -2,10 +2,10 @@
 // plan's first five words learned (one 不认识, which comes back), nothing left due that day,
 // the reviews on the day they fall due in the 选义 and the 拼写 modes, each answer rated as
 // it should be, and the daily list opening at its top.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, type AppSession } from './app'
+import { appPerTest, catalogueRoutes } from './app'
 import { SESSION_CATALOGUE, SESSION_GLOSSES, SESSION_LEVELS, wordOfSense } from './fixtures/sessionCatalogue'
 import { storedRows } from './reviewRows'
 import {
@@ -32,10 +32,7 @@ import {
   taskBlock as block,
 } from './pages'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(SESSION_CATALOGUE),
-  '/data/levels.json': jsonRoute(SESSION_LEVELS),
-}
+const routes = catalogueRoutes(SESSION_CATALOGUE, SESSION_LEVELS)
 /** Where to keep screenshots of the screens, when asked for (a folder). */
 const shots = process.env.A11Y_SCREENSHOTS
 
@@ -49,13 +46,7 @@ async function snap(page: Page, name: string) {
 }
 
 describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes })
 
   /** The earliest due time among the stored cards. */
   const earliestDue = async (page: Page) => Math.min(...(await storedRows<{ due: number }>(page, 'cards')).map((c) => c.due))
@@ -225,8 +216,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
   })
 
   it('the learn card and its back in the dark palette have no serious accessibility finding', async () => {
-    await app.close()
-    app = await openApp({ routes, init: "localStorage.setItem('quillet_darkmode', 'true')" })
+    await app.reopen({ routes, init: "localStorage.setItem('quillet_darkmode', 'true')" })
     await firstMorningPlan()
     const { page } = app
     await page.getByRole('button', { name: '开始今日任务' }).click()
@@ -239,8 +229,7 @@ describe.skipIf(!chromiumPath)('the day session in Chromium', () => {
 
   it('a new plan opens at its top; the reader from its list shows its place and steps on with a button', async () => {
     // The whole catalogue: a day of 20 words is a list taller than the screen.
-    await app.close()
-    app = await openApp()
+    await app.reopen()
     await firstMorningPlan(20)
     const { page } = app
     const words = await dayWords(page)

@@ -1,17 +1,14 @@
 // Journeys through the settings tab: dark mode, the clearing confirmations, the coverage
 // report and its ways of closing, and the backup file out and back in.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { AxeBuilder } from '@axe-core/playwright'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import { answerDialog, catalogueIn, closeSearch, currentTab, downloadBackup, filePicksOpened, nav, OBSERVE_FILE_PICKS, openSettings, pickBackup, pressBack, relaunch, searchFor, touchTap } from './pages'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-  '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-}
+const routes = catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS)
 
 // 2025-12-19T08:05:03.007Z, so the exported file can be compared whole.
 const FIXED_NOW = Date.UTC(2025, 11, 19, 8, 5, 3, 7)
@@ -24,13 +21,7 @@ const RECORDS = {
 }
 
 describe.skipIf(!chromiumPath)('settings tab in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes, init: `Date.now = () => ${FIXED_NOW}` })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes, init: `Date.now = () => ${FIXED_NOW}` })
 
   async function start(records: Record<string, string> = {}) {
     const { page } = app

@@ -1,24 +1,15 @@
 // Journeys through the app's spine: start-up records, tabs, back handling, random word,
 // dark mode and a store that refuses writes.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { chromiumPath } from './browser'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS } from './fixtures/catalogue'
 import { catalogueIn, closeReader, closeSearch, currentTab, dialog, dismissNotice, nav, openRandomWord, openTab, pressBack, relaunch, searchField, searchPanel } from './pages'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(FIXTURE_CATALOGUE_TEXT),
-  '/data/levels.json': jsonRoute(FIXTURE_LEVELS),
-}
+const routes = catalogueRoutes(FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS)
 
 describe.skipIf(!chromiumPath)('app shell in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes })
 
   async function start() {
     await app.page.goto(app.url + '/')

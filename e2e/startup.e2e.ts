@@ -2,13 +2,13 @@
 // index files that do not read: a retry and the next start ask the server again.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Route } from '../scripts/serve.mjs'
 import { buildFirstScreen } from '../src/catalogue/firstScreen'
 import { readCatalogueText } from '../src/catalogue/catalogueFile'
 import { chromiumPath } from './browser'
-import { DIST, entryRoutes, jsonRoute, openApp, type AppSession } from './app'
+import { DIST, entryRoutes, jsonRoute, type AppSession, appPerTest } from './app'
 import { FIXTURE_CATALOGUE_TEXT, FIXTURE_LEVELS, FIXTURE_ORDER } from './fixtures/catalogue'
 import { closeSearch, searchFor, searchResults } from './pages'
 
@@ -79,16 +79,11 @@ const indexAsksOnceFirstFileIn = (page: Page) =>
 const cardWords = (app: AppSession) => app.page.getByRole('group', { name: /^(全部单词|以 .* 开头的单词)$/ }).locator('[data-grid-card]').evaluateAll((cards) => cards.map((card) => card.textContent ?? ''))
 
 describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest()
 
   it('shows the first cards, the letters and the headword search before the index is in', async () => {
     const held = heldRoute(STAGED_INDEX)
-    app = await openApp({ routes: stagedRoutes(held.route) })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: stagedRoutes(held.route) })
     await page.locator('[data-daily-card]').waitFor()
     await page.locator('[data-catalogue="partial"]').waitFor()
     expect((await cardWords(app))[0]).toContain('apple000')
@@ -118,7 +113,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
     const scriptHeld = new Promise<void>((resolve) => (releaseScript = resolve))
     const asked: string[] = []
     const held = heldRoute(STAGED_INDEX)
-    app = await openApp({
+    await app.open({
       routes: {
         ...stagedRoutes((req, res) => {
           asked.push('index')
@@ -152,9 +147,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
 
   it('opens a word before the index is in and fills it in the moment its shard arrives', async () => {
     const held = heldRoute(STAGED_INDEX)
-    app = await openApp({ routes: stagedRoutes(held.route) })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: stagedRoutes(held.route) })
     await page.locator('[data-catalogue="partial"]').waitFor()
     await searchFor(page, 'apple099')
     await searchResults(page).getByRole('button', { name: /^apple099/ }).click()
@@ -170,9 +163,7 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
   it('stores a word of the day chosen on the first screen only once its entry is in', async () => {
     const held = heldRoute(STAGED_INDEX)
     // Math.random pinned near 1: the last headword, a stand-in on the first screen.
-    app = await openApp({ init: 'Math.random = () => 0.999', routes: stagedRoutes(held.route) })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ init: 'Math.random = () => 0.999', routes: stagedRoutes(held.route) })
     await page.locator('[data-catalogue="partial"]').waitFor()
     expect(await page.locator('[data-daily-card]').textContent()).toContain('apple119')
     expect(await page.evaluate(() => localStorage.getItem('quillet_daily'))).toBeNull()
@@ -187,19 +178,14 @@ describe.skipIf(!chromiumPath)('the staged start in Chromium', () => {
 })
 
 describe.skipIf(!chromiumPath)('index files that do not read, in Chromium', () => {
-  let app: AppSession
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest()
 
   it.each([
     ['an empty list', '[]'],
     ['an empty object', '{}'],
     ['a text', '"abandon"'],
   ])('treats an index that is %s as a failed load', async (_case, text) => {
-    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': jsonRoute(text), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: { ...FIXTURE_FILES, '/data/index.json': jsonRoute(text), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     const alert = page.getByRole('alert')
     await alert.waitFor()
     expect(await alert.textContent()).toContain('词库加载失败')
@@ -231,9 +217,7 @@ describe.skipIf(!chromiumPath)('index files that do not read, in Chromium', () =
     ['on the next start after a file that did not read', (page: AppSession['page']) => page.reload().then(() => undefined)],
   ])('asks the server again, past the HTTP cache, %s', async (_case, tryAgain) => {
     const state = { whole: false }
-    app = await openApp({ routes: { ...FIXTURE_FILES, '/data/index.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
-    const { page } = app
-    await page.goto(app.url + '/')
+    const page = await app.start({ routes: { ...FIXTURE_FILES, '/data/index.json': cachedCutRoute(state), '/data/levels.json': jsonRoute(FIXTURE_LEVELS) } })
     await page.getByRole('alert').waitFor()
     state.whole = true
     await tryAgain(page)

@@ -1,26 +1,17 @@
 // Journeys through the study tab: setting up a plan, working through a day in the list and
 // in the reader, moving on, surviving tab switches and reloads, and resetting.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { chromiumPath } from './browser'
 import { SWIPE_NAVIGATION_MS } from '../src/platform/androidBack'
-import { jsonRoute, openApp, stored, type AppSession } from './app'
+import { stored, appPerTest, catalogueRoutes } from './app'
 import { beginPlan, choosePlan, dayRows as rows, dayWords, launch, line, openTab, pressBack as back, readerBack, readerWord, relaunch, storedJson, swipe, type StoredPlan } from './pages'
 import { STUDY_CATALOGUE, STUDY_CET4, STUDY_LEVELS, STUDY_TEM4 } from './fixtures/studyCatalogue'
 
-const routes = {
-  '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE),
-  '/data/levels.json': jsonRoute(STUDY_LEVELS),
-}
+const routes = catalogueRoutes(STUDY_CATALOGUE, STUDY_LEVELS)
 
 describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
-  let app: AppSession
-  beforeEach(async () => {
-    app = await openApp({ routes })
-  })
-  afterEach(async () => {
-    await app?.close()
-  })
+  const app = appPerTest({ routes })
 
   async function openStudyTab() {
     await launch(app)
@@ -35,16 +26,24 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     return beginPlan(page)
   }
 
-  /** A finger's swipe across the middle of the screen, leftward (to the next word) or rightward. */
-  const swipeLeft = (page: Page) => swipe(page, line([320, 450], [100, 450], 6))
-  const swipeRight = (page: Page) => swipe(page, line([100, 450], [320, 450], 6))
-
-  it('swipes the way the hints under the card say', async () => {
+  /** A five-a-day CET-4 plan, its first word open in the reader; the day's first two words. */
+  async function readFirstWordOfPlan(): Promise<[string, string]> {
     await openStudyTab()
     const { page } = app
     const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
     const [first, second] = plan.dailyWordLists[0]
     await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
+    await readerBack(page).waitFor()
+    return [first, second]
+  }
+
+  /** A finger's swipe across the middle of the screen, leftward (to the next word) or rightward. */
+  const swipeLeft = (page: Page) => swipe(page, line([320, 450], [100, 450], 6))
+  const swipeRight = (page: Page) => swipe(page, line([100, 450], [320, 450], 6))
+
+  it('swipes the way the hints under the card say', async () => {
+    const { page } = app
+    const [first, second] = await readFirstWordOfPlan()
     const hints = page.getByRole('article').locator('xpath=following-sibling::*[1]')
     expect(await hints.textContent()).toBe('1/5左滑下一个 >下一个')
     await swipeLeft(page)
@@ -55,12 +54,10 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
   })
 
   it('keeps the reader open when the browser turns a sideways swipe into a history step', async () => {
-    await openStudyTab()
     const { page } = app
-    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
-    const [first, second] = plan.dailyWordLists[0]
-    await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
-    await readerBack(page).waitFor()
+    const [, second] = await readFirstWordOfPlan()
+    // The page's clock, moved past the swipe's own history steps rather than waited out.
+    await page.clock.install()
     // What Chromium 150 does with a sideways swipe: a step back through the history mid-gesture.
     const cdp = await page.context().newCDPSession(page)
     const y = 450
@@ -79,19 +76,15 @@ describe.skipIf(!chromiumPath)('study tab in Chromium', () => {
     await expect.poll(() => readerWord(page)).toBe(second)
     expect(await readerBack(page).count()).toBe(1)
     // A back press once the swipe's own history steps are over still closes the reader.
+    await page.clock.fastForward(SWIPE_NAVIGATION_MS)
     await page.waitForFunction(([end, span]) => Date.now() - end >= span, [swipeEnded, SWIPE_NAVIGATION_MS])
     await page.goBack()
     await page.getByText(/今日进度/).waitFor()
   })
 
   it('opens a row, swipes to the next word and shows both rows seen, not learned, back in the list', async () => {
-    await openStudyTab()
     const { page } = app
-    const plan = await startPlanOf(/CET-4 四级/, 5, '3 天')
-    const [first, second] = plan.dailyWordLists[0]
-
-    await rows(page).nth(0).getByRole('button', { name: new RegExp(first) }).click()
-    await readerBack(page).waitFor()
+    const [, second] = await readFirstWordOfPlan()
     // Looking is not learning: nothing is marked.
     expect(await stored(page, 'quillet_mastered')).toBeNull()
 

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { startStaticServer } from '../scripts/serve.mjs'
 import { chromiumPath, launchBrowser } from './browser'
-import { DIST, jsonRoute, stored } from './app'
+import { DIST, stored, catalogueRoutes } from './app'
 import { STUDY_CATALOGUE, STUDY_LEVELS } from './fixtures/studyCatalogue'
 import { startCouchServer, userDatabase, type CouchServer } from '../scripts/couchServer.mjs'
 import { storedCards as storedCardsOf } from './reviewRows'
@@ -44,7 +44,7 @@ describe.skipIf(!chromiumPath)('sync between two devices', () => {
   beforeAll(async () => {
     app = await startStaticServer({
       root: DIST,
-      routes: { '/data/catalogue.json': jsonRoute(STUDY_CATALOGUE), '/data/levels.json': jsonRoute(STUDY_LEVELS) },
+      routes: catalogueRoutes(STUDY_CATALOGUE, STUDY_LEVELS),
     })
     couch = await startCouchServer([app.url])
     await couch.addUser('alice', 'alice-pw')
