@@ -195,7 +195,9 @@ describe('documents a broken or hostile server holds', () => {
     await b.start()
     await until(() => b.get().favorites.includes('abandon') && b.get().log.length === 3)
     await until(() => b.status().kind === 'synced')
-    await wait(200)
+    // A later change of B's reaching A means everything B sent before it has arrived too.
+    b.change({ knownWords: ['zeal'] })
+    await until(() => a.get().knownWords.includes('zeal'))
     expect(a.get().favorites).toEqual(['abandon'])
   })
 
