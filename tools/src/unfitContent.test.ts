@@ -55,6 +55,9 @@ describe('unfit words and examples', () => {
     ['a stereotype about gay people', 'The best hairdressers are gay.', ['best'], 'sex'],
     ['drugs', 'He was arrested for selling drugs.', ['arrest'], 'drugs'],
     ['the topic word as the headword', 'Aspirin is a drug.', ['drug'], undefined],
+    ['suicide as a compiled example of its own word', 'She tried to commit suicide.', ['suicide'], 'suicide'],
+    ['a topic word the pattern matches only in part, in a hand-read entry of its own', 'Cutting prices that low would be suicidal for a small shop.', ['suicidal'], undefined, true],
+    ['the same sentence, hand-read, in another word\'s entry', 'Cutting prices that low would be suicidal for a small shop.', ['shop'], 'suicide', true],
     ['an ordinary sentence', 'The sky is blue today.', ['sky'], undefined],
     // WordNet's untranslated examples pass the same filters.
     ['sex as an act, even for the word sex', 'They had sex in the back seat.', ['sex'], 'sex'],

@@ -61,14 +61,19 @@ export type UnfitReason = 'word' | 'suicide' | 'sex' | 'drugs' | 'violence';
 export function unfitReason(sentence: string, own: Set<string>, unfit: Set<string>, readByHand = false): UnfitReason | undefined {
   const words = sentence.toLowerCase().match(/\p{L}+/gu) ?? [];
   if (words.some((w) => unfit.has(w) && !own.has(w))) return 'word';
-  const ownTopic = (m: RegExpMatchArray) => (m[0].toLowerCase().match(/\p{L}+/gu) ?? []).some((w) => own.has(w));
+  // The whole words the match falls in: /\bsuicid/ matches the start of "suicidal".
+  const ownTopic = (m: RegExpMatchArray) => {
+    const from = m.index ?? 0;
+    const to = from + m[0].length;
+    return [...sentence.matchAll(/\p{L}+/gu)].some((w) => w.index < to && w.index + w[0].length > from && own.has(w[0].toLowerCase()));
+  };
   // Sex as an act is no classroom example, not even for "sex" itself.
   if (/\b(?:had|have|has|having) sex\b/i.test(sentence)) return 'sex';
   for (const [topic, pattern] of TOPICS) {
     const m = sentence.match(pattern);
-    // Graphic violence stays out even of its own word's entry ("slit"), unless a reader has
-    // passed the sentence: "Waiting for the results was torture." needs the word to show it.
-    if (m && ((topic === 'violence' && !readByHand) || !ownTopic(m))) return topic;
+    // Graphic violence and suicide stay out even of their own word's entry ("slit"), unless a
+    // reader has passed the sentence: "Waiting for the results was torture." needs the word.
+    if (m && (((topic === 'violence' || topic === 'suicide') && !readByHand) || !ownTopic(m))) return topic;
   }
   return undefined;
 }
