@@ -6,6 +6,7 @@ import { examplesOf, sectionsOf, type BuiltEntry } from './qualityReport';
 import { sentenceKey } from './authored';
 import type { LevelTag } from './levelTag';
 import { syllableCount } from './learnersIpa';
+import { nearCopies } from './nearCopies';
 
 export interface SoundRow {
   word: string;
@@ -66,6 +67,8 @@ export function learnerTable(q: LearnerInputs): string {
   });
   const authoredShared = [...holders.values()].filter((words) => words.filter((w) => q.authored.has(w)).length > 1).length;
   const allShared = [...holders.values()].filter((words) => words.length > 1).length;
+  const authoredSentences = q.entries.filter((e) => q.authored.has(e.word)).flatMap((e) => examplesOf(e.content).map((x) => ({ word: e.word, english: x.english })));
+  const nearlyShared = nearCopies(authoredSentences);
   const british = q.entries.map((e) => e.ipaUk ?? '').filter(Boolean);
   const unstressed = british.filter((l) => !/[\s\-./]/.test(l) && syllableCount(l) >= 2 && !l.includes('ˈ')).length;
   const oldLetters = british.filter((l) => /hw/.test(l) || /a[iu]/.test(l.replace(/aɪ|aʊ/g, '·'))).length;
@@ -74,13 +77,13 @@ export function learnerTable(q: LearnerInputs): string {
   return [
     '## Written for learners, by level',
     '',
-    'Targets for every exam level: three translated examples, a memory aid and a reading twice for 100 % of the entries; no transcription unlike eSpeak NG\'s left unreviewed; no sentence shared among authored entries; no unfit example; no entry with only domain senses.',
+    'Targets for every exam level: three translated examples, a memory aid and a reading twice for 100 % of the entries; no transcription unlike eSpeak NG\'s left unreviewed; no sentence shared among authored entries, nor one written twice with one word swapped; no unfit example; no entry with only domain senses.',
     '',
     '| level | entries | three translated examples | memory aid | phrases | authored, read twice | lines unlike eSpeak NG beyond notation | entries sharing a sentence | unfit examples | only domain senses |',
     '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows,
     '',
-    `Sentences standing in two or more entries: ${allShared}; among authored entries: ${authoredShared}. British lines repaired from eSpeak NG and the American line: ${repaired}; dropped as borne out by neither: ${dropped}. Every line unlike eSpeak NG's is listed in \`tools/authored/sounds-to-check.tsv\`. British lines of two or more syllables without a stress mark: ${unstressed} (a final ɪə or aɪə read as two); with the letters "ai", "au" or "hw": ${oldLetters}.`,
+    `Sentences standing in two or more entries: ${allShared}; among authored entries: ${authoredShared}; authored sentences one word apart from another authored entry's: ${nearlyShared.length} pairs (target 0). British lines repaired from eSpeak NG and the American line: ${repaired}; dropped as borne out by neither: ${dropped}. Every line unlike eSpeak NG's is listed in \`tools/authored/sounds-to-check.tsv\`. British lines of two or more syllables without a stress mark: ${unstressed} (a final ɪə or aɪə read as two); with the letters "ai", "au" or "hw": ${oldLetters}.`,
     '',
   ].join('\n');
 }
