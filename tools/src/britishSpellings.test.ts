@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { americanCandidates, keptSpelling, mergePairs, shareMeaning, spellingPairs } from './britishSpellings';
+import { americanCandidates, keptSpelling, mergePairs, oneSenseInWordNet, shareMeaning, spellingPairs } from './britishSpellings';
 import { LIST_NAMES, type ListName } from './examLists';
 import type { CatalogueChoice } from './catalogue';
 import type { DictionaryRecord } from './ecdictRecord';
@@ -70,8 +70,32 @@ describe('americanCandidates', () => {
     ['skilful', 'skillful'],
     ['anaemia', 'anemia'],
     ['oestrogen', 'estrogen'],
+    ['neighbourhood', 'neighborhood'],
+    ['behavioural', 'behavioral'],
+    ['glamourous', 'glamorous'],
+    ['favouritism', 'favoritism'],
+    ['counsellor', 'counselor'],
+    ['marvellous', 'marvelous'],
+    ['woollen', 'woolen'],
+    ['judgement', 'judgment'],
   ])('%s may be %s', (british, american) => {
     expect(americanCandidates(british)).toContain(american);
+  });
+});
+
+describe('oneSenseInWordNet', () => {
+  // WordNet's synsets for a spelling, as lists of their words.
+  const synsets: Record<string, string[][]> = {
+    characterise: [['characterize', 'characterise', 'qualify'], ['characterize', 'characterise']],
+    metre: [['meter', 'metre', 'm'], ['meter', 'metre', 'measure', 'beat']],
+  };
+  const wordsOf = (w: string) => synsets[w] ?? [];
+  it.each([
+    ['characterise', 'characterize', true],
+    ['metre', 'meter', true],
+    ['colourful', 'colorful', false],
+  ])('%s and %s: %s', (british, american, same) => {
+    expect(oneSenseInWordNet(british, american, wordsOf)).toBe(same);
   });
 });
 

@@ -10,14 +10,15 @@ import type { CatalogueChoice } from './catalogue';
 const RULES: [RegExp, string][] = [
   [/is(e|ed|es|ing|ation|ations|er|ers)$/, 'iz$1'], // penalise, organisation
   [/ys(e|ed|es|ing)$/, 'yz$1'], // analyse
-  [/our(|s|ed|ing|ite|ites|able|ably|er|ers|ful|less)$/, 'or$1'], // colour, honourable
+  [/our(|s|ed|ing|ite|ites|itism|able|ably|er|ers|ful|less|hood|hoods|al|ally|ous|ist|ists)$/, 'or$1'], // colour, honourable, neighbourhood, behavioural
   [/tre(|s|d)$/, 'ter$1'], // centre
   [/ogue(|s)$/, 'og$1'], // catalogue
   [/ence(|s)$/, 'ense$1'], // defence
-  [/ll(ed|ing|er|ers)$/, 'l$1'], // travelled
+  [/ll(ed|ing|er|ers|or|ors|ous|en)$/, 'l$1'], // travelled, counsellor, marvellous, woollen
   [/lment(|s)$/, 'llment$1'], // enrolment
   [/lful(|ly|ness)$/, 'llful$1'], // skilful
   [/([^l])l$/, '$1ll'], // fulfil, enrol
+  [/dgement(|s)$/, 'dgment$1'], // judgement
   [/ae/, 'e'], // anaemia
   [/oe/, 'e'], // oestrogen
   [/^sc(ep)/, 'sk$1'], // sceptic, scepticism
@@ -133,6 +134,15 @@ export function shareMeaning(a: { word: string; translation: readonly string[] }
   if (names(a, b) || names(b, a)) return true;
   const theirs = translationTerms(b.translation);
   return [...translationTerms(a.translation)].some((t) => theirs.has(t));
+}
+
+/**
+ * Whether WordNet lists both spellings in one sense: the dictionary's Chinese lines are too
+ * noisy to agree every time ("刻划/描述...的性格" beside "刻划...的性格").
+ */
+export function oneSenseInWordNet(british: string, american: string, synsetWords: (word: string) => readonly (readonly string[])[]): boolean {
+  const other = american.toLowerCase();
+  return synsetWords(british).some((words) => words.some((w) => w.toLowerCase() === other));
 }
 
 /** Kept headword → the other spelling, named as the entry's 词形变化 shows it. */

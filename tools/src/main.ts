@@ -19,7 +19,7 @@ import { entryContent, SECTIONS, type Example, type Section } from './entryConte
 import { indexPairs, parseSentencePairs, pickPairs, wholeSentence, type SentencePair } from './sentencePairs';
 import { LIST_NAMES, readExamLists } from './examLists';
 import { headwordIpa, type IpaSource } from './headwordIpa';
-import { mergePairs, otherSpellingOf, shareMeaning, spellingPairs, spellingReport } from './britishSpellings';
+import { mergePairs, oneSenseInWordNet, otherSpellingOf, shareMeaning, spellingPairs, spellingReport } from './britishSpellings';
 import { jsonObjectText } from './jsonObjectText';
 import { LEVEL_TAGS, type LevelTag } from './levelTag';
 import { indexResemblances, parseResemblances } from './resemblances';
@@ -147,7 +147,7 @@ const compiled = chooseHeadwords(
 const { pairs: mergedPairs, keptApart } = spellingPairs(
   [...compiled.records.keys()].sort(compareCodePoints),
   (w) => compiled.records.has(w),
-  (a, b) => shareMeaning(compiled.records.get(a)!, compiled.records.get(b)!),
+  (a, b) => shareMeaning(compiled.records.get(a)!, compiled.records.get(b)!) || oneSenseInWordNet(a, b, (w) => synsetsOf(w, wordNet, false).map((s) => s.words)),
   compiled.membership,
 );
 const choice = mergePairs(compiled, mergedPairs);
