@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import type { Platform } from '../platform/platform'
 import { usePlatform } from '../platform/PlatformContext'
 import { CatalogueProvider, type CatalogueData } from '../catalogue/CatalogueContext'
+import { CatalogueStatusProvider } from '../catalogue/CatalogueStatusContext'
 import { warmFirstLetter } from '../catalogue/searchIndex'
 import { createLearnerRecords } from '../records/learnerRecords'
 import { createRecordActions } from '../records/recordActions'
@@ -211,20 +212,16 @@ function Shell({ loadData, loadShard }: { loadData: LoadData; loadShard: (name: 
     if (complete) planActions.followCalendar(wordsList, levels)
   }, [complete, planActions, wordsList, levels])
 
-  const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogue} />
+  // The home screen and the headword search work on the first screen's list.
+  const statusParts = useMemo(() => {
+    const status = load.status === 'ready' ? undefined : <CatalogueStatus load={load} onRetry={loadCatalogue} />
+    return { firstScreen: load.status === 'partial' ? undefined : status, whole: status }
+  }, [load, loadCatalogue])
   return (
     <CatalogueProvider value={catalogueData}>
-      <Layers
-        tabPage={
-          <TabPage
-            // The home screen and the headword search work on the first screen's list.
-            firstScreenStatus={load.status === 'partial' ? undefined : status}
-            status={status}
-            load={load}
-          />
-        }
-        nav={nav}
-      />
+      <CatalogueStatusProvider value={statusParts}>
+        <Layers tabPage={<TabPage load={load} />} nav={nav} />
+      </CatalogueStatusProvider>
     </CatalogueProvider>
   )
 }

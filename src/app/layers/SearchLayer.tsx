@@ -1,31 +1,18 @@
 // The search panel over the tabs: its query and scroll kept in its navigation layer, and where
 // a typed query, a closing and an opened word lead.
 
-import type { ReactNode } from 'react'
 import { SearchLayer as SearchPanel } from '../../features/browse/SearchLayer'
 import type { ResultsScroll } from '../../features/browse/SearchOverlay'
 import { useNavigation } from '../NavigationContext'
 import { useOpenWord } from '../useOpenWord'
 
-export function SearchLayer({
-  query,
-  scroll,
-  pending,
-  meaningPending,
-}: {
-  query: string
-  scroll?: ResultsScroll
-  pending: ReactNode
-  meaningPending: ReactNode
-}) {
+export function SearchLayer({ query, scroll }: { query: string; scroll?: ResultsScroll }) {
   const navigation = useNavigation()
   const openWord = useOpenWord()
   return (
     <SearchPanel
       query={query}
       scroll={scroll}
-      pending={pending}
-      meaningPending={meaningPending}
       onQueryChange={(text) => navigation.dispatch({ type: 'setQuery', query: text })}
       onClose={() => navigation.dispatch({ type: 'close', kind: 'search' })}
       onOpenResult={(entry, shown, at) => {

@@ -1,7 +1,7 @@
 // The tabs' page: the header, the current tab's screen and the tab bar, with the search panel
 // and the list layers over them.
 
-import { useMemo, type ReactNode } from 'react'
+import { useMemo } from 'react'
 import type { CatalogueLoad } from '../../catalogue/catalogueLoad'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { usePlatform } from '../../platform/PlatformContext'
@@ -19,15 +19,7 @@ import { SearchLayer } from './SearchLayer'
 import { TabScreen } from './TabScreens'
 
 /** The header, the current tab's screen and the tab bar, with the search panel and list layers over them. */
-export function TabPage({
-  load,
-  status,
-  firstScreenStatus,
-}: {
-  load: CatalogueLoad
-  status: ReactNode
-  firstScreenStatus: ReactNode
-}) {
+export function TabPage({ load }: { load: CatalogueLoad }) {
   const platform = usePlatform()
   const navigation = useNavigation()
   const nav = useNavState()
@@ -51,10 +43,10 @@ export function TabPage({
       <main key={tab} className="no-scrollbar min-h-0 flex-1 overflow-y-auto" data-testid="content">
         {/* Until the catalogue is in, the tabs that list words show its progress or failure. */}
         {tab === 'home' && load.status === 'partial' && <CatalogueProgressLine received={load.received} total={load.total} />}
-        <TabScreen tab={tab} pending={status} firstScreenPending={firstScreenStatus} />
+        <TabScreen tab={tab} />
       </main>
       <TabBar activeTab={tab} onSelect={(next) => navigation.dispatch({ type: 'selectTab', tab: next })} badges={{ study: studyBadge }} />
-      {search && <SearchLayer query={search.query} scroll={search.scroll} pending={firstScreenStatus} meaningPending={status} />}
+      {search && <SearchLayer query={search.query} scroll={search.scroll} />}
       {nav.layers.some((layer) => LIST_LAYERS.has(layer.kind)) && <ListLayers layers={nav.layers} />}
     </div>
   )

@@ -1,7 +1,8 @@
-// The screen of each tab, with where its words, plans and links lead. `pending` is the
-// catalogue's progress or failure, shown until it is in.
+// The screen of each tab, with where its words, plans and links lead. Until the catalogue is
+// in, the tabs that need it show its progress or failure instead.
 
-import { useCallback, type ReactNode } from 'react'
+import { useCallback } from 'react'
+import { useCatalogueStatus } from '../../catalogue/CatalogueStatusContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import type { TabId } from '../../ui/navTabs'
 import { FavoritesTab, HomeTab } from '../../features/browse/BrowseTabs'
@@ -11,14 +12,14 @@ import { findLayer, type Layer } from '../navigation'
 import { useOpenWord } from '../useOpenWord'
 import { sessionLayer } from './SessionLayers'
 
-function HomePage({ pending }: { pending: ReactNode }) {
+function HomePage() {
   const openWord = useOpenWord()
   // The same function across redraws, for the grid's cards.
   const openCatalogueWord = useCallback(
     (entry: WordEntry, cards?: readonly WordEntry[]) => openWord(entry, undefined, cards && { words: cards, currentIndex: cards.indexOf(entry) }),
     [openWord],
   )
-  return <HomeTab onOpenWord={openCatalogueWord} pending={pending} />
+  return <HomeTab onOpenWord={openCatalogueWord} />
 }
 
 function StudyPage() {
@@ -59,10 +60,11 @@ function SettingsPage() {
 }
 
 /** The tab's screen; the study and favourites tabs wait for the whole catalogue, the home tab does not. */
-export function TabScreen({ tab, pending, firstScreenPending }: { tab: TabId; pending: ReactNode; firstScreenPending: ReactNode }) {
+export function TabScreen({ tab }: { tab: TabId }) {
+  const pending = useCatalogueStatus().whole
   switch (tab) {
     case 'home':
-      return <HomePage pending={firstScreenPending} />
+      return <HomePage />
     case 'study':
       return pending ?? <StudyPage />
     case 'favorites':

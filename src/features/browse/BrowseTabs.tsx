@@ -2,7 +2,8 @@
 // map and the records through the hooks, and takes from the shell only the opening of a word
 // (and the catalogue's progress, shown until it is in).
 
-import { useMemo, type ReactNode } from 'react'
+import { useMemo } from 'react'
+import { useCatalogueStatus } from '../../catalogue/CatalogueStatusContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { useIsFavorite, useRecord, useRecordActions } from '../../records/useRecords'
@@ -15,12 +16,11 @@ const FEATURED_COUNT = 20
 
 export function HomeTab({
   onOpenWord,
-  pending,
 }: {
   /** The same function across redraws, for the grid's cards. */
   onOpenWord: (entry: WordEntry, cards?: readonly WordEntry[]) => void
-  pending: ReactNode
 }) {
+  const pending = useCatalogueStatus().firstScreen
   const { catalogue, levels, dailyWord } = useCatalogueData()
   const level = useRecord('plan')?.level
   const isFavorite = useIsFavorite()

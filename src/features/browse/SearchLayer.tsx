@@ -2,7 +2,8 @@
 // words from the history and the favourite flags through the hooks; the query and where the
 // results were scrolled to are kept in the panel's navigation layer, which the shell hands in.
 
-import { useEffect, useMemo, type ReactNode } from 'react'
+import { useEffect, useMemo } from 'react'
+import { useCatalogueStatus } from '../../catalogue/CatalogueStatusContext'
 import type { WordEntry } from '../../catalogue/wordEntry'
 import { useCatalogueData } from '../../catalogue/CatalogueContext'
 import { holdsChinese } from '../../catalogue/chineseSearch'
@@ -14,17 +15,16 @@ import { SearchOverlay, type ResultsScroll } from './SearchOverlay'
 export interface SearchLayerProps {
   query: string
   scroll?: ResultsScroll
-  /** Shown in place of the results while the first screen's list is not in. */
-  pending: ReactNode
-  /** Shown in place of the results of a search by meaning while the whole catalogue is not in. */
-  meaningPending: ReactNode
   onQueryChange: (text: string) => void
   onClose: () => void
   onOpenResult: (entry: WordEntry, results: readonly WordEntry[], scroll: ResultsScroll) => void
   onOpenRecent: (entry: WordEntry, recent: readonly WordEntry[]) => void
 }
 
-export function SearchLayer({ query, scroll, pending, meaningPending, ...intents }: SearchLayerProps) {
+export function SearchLayer({ query, scroll, ...intents }: SearchLayerProps) {
+  // In place of the results while the first screen's list is not in, and of a search by
+  // meaning's while the whole catalogue is not in.
+  const { firstScreen: pending, whole: meaningPending } = useCatalogueStatus()
   const platform = usePlatform()
   const history = useRecord('history')
   const { catalogue, levels, searchIndex, complete } = useCatalogueData()
