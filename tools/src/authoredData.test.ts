@@ -1,5 +1,5 @@
 // The shipped catalogue against the authored layer it was built from: every entry the project
-// wrote shows its own three examples, and none of them stands in another entry.
+// wrote and a reader passed shows its own three examples, and none of them stands in another entry.
 import { describe, it, expect } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -14,7 +14,9 @@ function readBatches(): { word: string; examples: { en: string }[] }[] {
   const dir = join(repoRoot, 'tools/authored');
   const entries: { word: string; examples: { en: string }[] }[] = [];
   for (const level of readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory())) {
-    for (const file of readdirSync(join(dir, level.name)).filter((f) => f.endsWith('.jsonl'))) {
+    const files = readdirSync(join(dir, level.name));
+    // A batch its reader has not yet passed is not merged: the catalogue shows the compiled entry.
+    for (const file of files.filter((f) => f.endsWith('.jsonl') && files.includes(f.replace(/\.jsonl$/, '.review.tsv')))) {
       for (const line of readFileSync(join(dir, level.name, file), 'utf8').split('\n').filter(Boolean)) entries.push(JSON.parse(line));
     }
   }
