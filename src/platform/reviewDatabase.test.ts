@@ -89,6 +89,29 @@ describe('review database', () => {
     expect(read.ok && read.value.cards).toEqual([card('old')])
   })
 
+  it('merges in steps in one transaction: every answer appended, each card stored where kept; a failure part-way keeps none', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const db = browser().page()
+    await db.addCards([card('w0', { reps: 9 }), card('w7', { reps: 1 })])
+    const cards = Array.from({ length: 25 }, (_, i) => card(`w${i}`, { reps: 2 }))
+    const log = Array.from({ length: 25 }, (_, i) => entry(`w${i}`, i + 1))
+    const keep = (stored: { reps: number } | undefined, next: { reps: number }) => !stored || next.reps > stored.reps
+    const merged = await db.merge({ cards, entries: log, chunk: 4 }, keep)
+    expect(merged.ok && merged.value.map((c) => c.word)).toEqual(cards.filter((c) => c.word !== 'w0').map((c) => c.word))
+    const read = await db.readAll()
+    expect(read.ok && read.value.log).toEqual(log)
+    expect(read.ok && read.value.cards.find((c) => c.word === 'w0')?.reps).toBe(9)
+    expect(read.ok && read.value.cards.filter((c) => c.reps === 2)).toHaveLength(24)
+    // A row that cannot be stored, steps after the first: nothing of the merge stays.
+    const later = Array.from({ length: 12 }, (_, i) => entry(`x${i}`, 100 + i))
+    later[10] = { ...later[10], at: (() => 0) as unknown as number }
+    const failed = await db.merge({ cards: [card('x0')], entries: later, chunk: 4 }, keep)
+    expect(failed.ok).toBe(false)
+    const after = await db.readAll()
+    expect(after.ok && after.value.log).toEqual(log)
+    expect(after.ok && after.value.cards.some((c) => c.word === 'x0')).toBe(false)
+  })
+
   it('tells the other pages of each committed change, not itself', async () => {
     const { page } = browser()
     const a = page()

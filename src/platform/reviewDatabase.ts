@@ -71,7 +71,7 @@ export interface ReviewDatabase {
    * `keep(stored, card)` says so; answers the cards it stored.
    */
   merge(
-    rows: { cards: readonly ReviewCard[]; entries: readonly ReviewLogEntry[] },
+    rows: { cards: readonly ReviewCard[]; entries: readonly ReviewLogEntry[]; /** Rows written per step. */ chunk?: number },
     keep: (stored: ReviewCard | undefined, card: ReviewCard) => boolean,
   ): Promise<DbOutcome<ReviewCard[]>>
   /** One transaction for the whole set, written in steps; the journal record is removed in it. */
@@ -298,18 +298,31 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
         if (added.length > 0) announce({ kind: 'cards', cards: added })
         return { added, stored }
       }),
-    merge: ({ cards, entries }, keep) =>
+    merge: ({ cards, entries, chunk = DEFAULT_CHUNK }, keep) =>
       run('merge', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
         const stored: ReviewCard[] = []
         await allOrNothing(tx, async () => {
+          // In steps, as a replacement is: a first sync brings a year of answers, and the page
+          // gets a turn between steps while the one transaction stays open.
           const log = tx.objectStore(LOG_STORE)
-          for (const entry of entries) void log.add(logRow(entry)).catch(() => {})
+          for (let start = 0; start < entries.length; start += chunk) {
+            let last: Promise<unknown> | undefined
+            for (const entry of entries.slice(start, start + chunk)) (last = log.add(logRow(entry))).catch(() => {})
+            await last
+          }
           const cardStore = tx.objectStore(CARD_STORE)
-          for (const card of cards) {
-            if (!keep((await cardStore.get(card.word)) as ReviewCard | undefined, card)) continue
-            void cardStore.put(cardRow(card)).catch(() => {})
-            stored.push(card)
+          for (let start = 0; start < cards.length; start += chunk) {
+            const step = cards.slice(start, start + chunk)
+            // The step's stored cards are asked for together, not one after another.
+            const held = (await Promise.all(step.map((card) => cardStore.get(card.word)))) as (ReviewCard | undefined)[]
+            let last: Promise<unknown> | undefined
+            step.forEach((card, i) => {
+              if (!keep(held[i], card)) return
+              ;(last = cardStore.put(cardRow(card))).catch(() => {})
+              stored.push(card)
+            })
+            await last
           }
         })
         if (stored.length > 0 || entries.length > 0) announce({ kind: 'merged', cards: stored, entries: [...entries] })
