@@ -36,7 +36,6 @@ import {
   timeHistory,
   withMember,
   type CardDoc,
-  type DayDoc,
   type HistoryDoc,
   type MasteredDoc,
   type ResetDoc,
@@ -100,7 +99,9 @@ const BEFORE_SYNC = 1
 const MAX_BACK_OFF_MS = 60_000
 const BUSY_MERGE_MS = 10_000
 /** About how many answers a merge stores at once. */
-const MERGE_PART = 10_000
+const MERGE_PART = 2_500
+/** About how many answers (or documents) a merge reads before the page gets a turn. */
+const MERGE_SLICE = 2_000
 // Time limits of the server's requests. A live pull asks the server to answer within
 // LONG_POLL_MS even when nothing changed; its request gets that and a margin.
 const REQUEST_MS = 30_000
@@ -261,6 +262,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
   const cardRevisions = new Map<string, { start: number; made: number }[]>()
   let applying = false
   let stopped = false
+  // The page's turn, between parts of a large merge.
+  const pause = () => new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
   // Set by a reset of this device's review records: the next merge reads the whole mirror.
   let remergeAll = false
   // Mirror writes one after another, so two changes never race for a document's revision.
@@ -447,10 +450,28 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     // device's records as they are at that moment. A change the device made meanwhile is not
     // in the mirror yet, and a merge over it would undo it: it is sent first, and the merge
     // done again.
+    // Checking and reading them is done in slices, the page getting a turn between slices
+    // (a first sync brings a year of answers); the merge proper reads nothing but their result.
     const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
+    const dayAnswers = new Map<Stored<SyncDoc>, { entry: ReviewLogEntry; id: string }[]>()
+    let read = 0
     for (const stored of arrived) {
       const doc = stored._deleted ? undefined : usable(stored)
-      if (doc) docs.push({ doc, revisions: await revisions(stored, doc) })
+      if (!doc) continue
+      const all = await revisions(stored, doc)
+      docs.push({ doc, revisions: all })
+      read++
+      for (const revision of all) {
+        if (revision.t !== 'day') continue
+        const rows = entriesOfDay(revision).map((entry) => ({ entry, id: logDocId(entry) }))
+        dayAnswers.set(revision, rows)
+        read += rows.length
+      }
+      if (read >= MERGE_SLICE) {
+        read = 0
+        await pause()
+        if (stopped) return false
+      }
     }
     if (!unchanged()) return 'again'
     const current = records.read()
@@ -495,9 +516,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       switch (doc.t) {
         case 'day': {
           const own = doc.device === options.device
-          for (const revision of all as DayDoc[]) {
-            for (const entry of entriesOfDay(revision)) {
-              const id = logDocId(entry)
+          for (const revision of all) {
+            for (const { entry, id } of dayAnswers.get(revision) ?? []) {
               mirroredLog.add(id)
               // This device's own document, as another run of it wrote it.
               if (own) keepOwn(entry, id)
@@ -599,8 +619,10 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     // words' answers with their replayed cards, and a pause between parts, so that the page
     // is not held for the whole of it. The first part goes with the other records.
     const [first, ...later] = mergeParts(replay, answers)
+    // Every word's answers, gathered once for every part.
+    const byWord = answersByWord(replay, current.log, answers)
     if (first && first.answers.length > 0) patch.answers = first.answers
-    if (first) patch.cards = replayCards(first.words, current, first.answers)
+    if (first) patch.cards = replayCards(first.words, current, byWord)
     next.resetAt = resetAt
     let keptIds: Set<string> | undefined
     if (resetAt > knownReset) {
@@ -617,7 +639,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       for (const word of [...cardWords]) if (!starts.has(word)) cardWords.delete(word)
       const log = [...current.log, ...answers].filter((entry) => entry.at > resetAt)
       const words = new Set([...log.map((entry) => entry.word), ...starts.keys()])
-      const cards = replayCards(words, { ...current, log, cards: new Map() }, [])
+      const cards = replayCards(words, { ...current, cards: new Map() }, answersByWord(words, log, []))
       patch.review = { cards, log }
       delete patch.answers
       delete patch.cards
@@ -645,14 +667,14 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (!applied.review) return false
     if (keptIds) return true
     for (const part of later) {
-      await new Promise<void>((resolve) => clock.setTimeout(resolve, 0))
+      await pause()
       // A change of the device's own during the pause: the rest is merged again over it.
       if (stopped) return false
       if (!unchanged()) return 'again'
       applying = true
       let storing: Promise<Applied>
       try {
-        storing = records.apply({ answers: part.answers, cards: replayCards(part.words, records.read(), part.answers) })
+        storing = records.apply({ answers: part.answers, cards: replayCards(part.words, records.read(), byWord) })
       } finally {
         applying = false
       }
@@ -680,14 +702,22 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     return parts
   }
 
-  function replayCards(words: Set<string>, current: DeviceRecords, added: ReviewLogEntry[]) {
+  /** The answers of these words, held and arrived, word by word. */
+  function answersByWord(words: ReadonlySet<string>, log: readonly ReviewLogEntry[], added: readonly ReviewLogEntry[]) {
     const byWord = new Map<string, ReviewLogEntry[]>()
-    for (const entry of [...current.log, ...added]) {
-      if (!words.has(entry.word)) continue
-      const list = byWord.get(entry.word)
-      if (list) list.push(entry)
-      else byWord.set(entry.word, [entry])
+    for (const entries of [log, added]) {
+      for (const entry of entries) {
+        if (!words.has(entry.word)) continue
+        const list = byWord.get(entry.word)
+        if (list) list.push(entry)
+        else byWord.set(entry.word, [entry])
+      }
     }
+    return byWord
+  }
+
+  /** The cards of `words` replayed from their answers (`byWord`: every answer of each, held and arrived). */
+  function replayCards(words: Set<string>, current: Pick<DeviceRecords, 'cards' | 'retention'>, byWord: ReadonlyMap<string, readonly ReviewLogEntry[]>) {
     const scheduler = createScheduler(current.retention)
     const cards: ReviewCard[] = []
     for (const word of words) {
