@@ -473,12 +473,43 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         if (stopped) return false
       }
     }
-    if (!unchanged()) return 'again'
-    const current = records.read()
     // A reset that arrived drops, on this device too, every answer and card from before it.
     const knownReset = seen.resetAt ?? 0
     let resetAt = knownReset
     for (const { doc, revisions: all } of docs) if (doc.t === 'reset') resetAt = Math.max(resetAt, ...all.map((d) => (d as ResetDoc).at))
+    // The answers that arrived, also in slices: the device's own answers are never among
+    // them, and what the device already holds only grows meanwhile.
+    const answers: ReviewLogEntry[] = []
+    const replay = new Set<string>()
+    const arrivedIds = new Set<string>()
+    read = 0
+    for (const { doc, revisions: all } of docs) {
+      if (doc.t !== 'day') continue
+      const own = doc.device === options.device
+      for (const revision of all) {
+        for (const { entry, id } of dayAnswers.get(revision) ?? []) {
+          mirroredLog.add(id)
+          // This device's own document, as another run of it wrote it.
+          if (own) keepOwn(entry, id)
+          if (entry.at <= resetAt || held.has(id) || arrivedIds.has(id)) continue
+          arrivedIds.add(id)
+          answers.push(entry)
+          replay.add(entry.word)
+        }
+        read += dayAnswers.get(revision)?.length ?? 0
+      }
+      // Two revisions of its own: written whole again, once, with every answer of both.
+      if (own && all.length > 1) dirtyDays.add(doc.day)
+      if (read >= MERGE_SLICE) {
+        read = 0
+        await pause()
+        if (stopped) return false
+      }
+    }
+    if (!unchanged()) return 'again'
+    // A reset of the device's own meanwhile: everything is merged again over it.
+    if ((seen.resetAt ?? 0) !== knownReset || remergeAll) return false
+    const current = records.read()
     // What is in step is what was in step plus what arrived, never the device's own changes
     // not yet sent (those would then never be).
     let seenFavorites: readonly string[] = seen.favorites
@@ -497,14 +528,11 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       masteredChanged = true
     }
     const patch: RecordsPatch = {}
-    const answers: ReviewLogEntry[] = []
-    const replay = new Set<string>()
     let favorites = current.favorites
     let knownWords = current.knownWords
     let ownLists = current.ownLists
     const singles: Partial<Record<SingleRecord, string>> = {}
     let history: HistoryDoc | undefined
-    const arrivedIds = new Set<string>()
     const next: Seen = { ...seen, favorites: [...seen.favorites], knownWords: [...seen.knownWords], ownLists: { ...seen.ownLists }, singles: { ...seen.singles } }
     for (const { revisions: all } of docs) {
       for (const revision of all) {
@@ -514,23 +542,9 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     for (const { doc, revisions: all } of docs) {
       switch (doc.t) {
-        case 'day': {
-          const own = doc.device === options.device
-          for (const revision of all) {
-            for (const { entry, id } of dayAnswers.get(revision) ?? []) {
-              mirroredLog.add(id)
-              // This device's own document, as another run of it wrote it.
-              if (own) keepOwn(entry, id)
-              if (entry.at <= resetAt || held.has(id) || arrivedIds.has(id)) continue
-              arrivedIds.add(id)
-              answers.push(entry)
-              replay.add(entry.word)
-            }
-          }
-          // Two revisions of its own: written whole again, once, with every answer of both.
-          if (own && all.length > 1) dirtyDays.add(doc.day)
+        case 'day':
+          // Gathered above.
           break
-        }
         case 'card': {
           cardRevisions.set(doc.word, (all as CardDoc[]).map((card) => ({ start: card.start, made: madeOf(card) })))
           const after = (all as CardDoc[]).filter((card) => madeOf(card) > resetAt)
