@@ -131,6 +131,8 @@ const JOURNAL_KEY = 'import'
 // DO NOT CHANGE WITHOUT ADDING A STEP in reviewDatabaseMigrations.ts: the session at hand is kept under it.
 const SESSION_KEY = 'session'
 const DEFAULT_CHUNK = 500
+// A merge runs while the learner uses the page (a replacement mostly behind a wait): smaller steps.
+const MERGE_CHUNK = 200
 
 const cardRow = (card: ReviewCard) => ({ ...card })
 // A row without a kind is stored without the member, as older builds stored it (and read it).
@@ -298,7 +300,7 @@ export function createReviewDatabase({ factory, name = REVIEW_DB, channel, locks
         if (added.length > 0) announce({ kind: 'cards', cards: added })
         return { added, stored }
       }),
-    merge: ({ cards, entries, chunk = DEFAULT_CHUNK }, keep) =>
+    merge: ({ cards, entries, chunk = MERGE_CHUNK }, keep) =>
       run('merge', async (database) => {
         const tx = database.transaction([CARD_STORE, LOG_STORE], 'readwrite')
         const stored: ReviewCard[] = []
