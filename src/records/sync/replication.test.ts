@@ -412,6 +412,43 @@ describe('answers in day documents', () => {
     expect((await serverDocs(remote)).filter((doc) => doc.t === 'day')).toHaveLength(4)
   })
 
+  it('a large merge is stored in parts, each with the cards of its own answers, and ends with the cards of the merged log', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    // 100 words, 3,000 answers over 10 days: more than a part of a merge, and than a slice.
+    const grades: Grade[] = [Rating.Good, Rating.Hard, Rating.Again, Rating.Easy, Rating.Good]
+    const cards = new Map<string, ReviewCard>()
+    const log: ReviewLogEntry[] = []
+    for (let i = 0; i < 100; i++) cards.set(`w${i}`, newCard(`w${i}`, t0 - DAY))
+    for (let k = 0; k < 3_000; k++) {
+      const word = `w${(k * 7) % 100}`
+      const rated = rateCard(scheduler, cards.get(word)!, grades[k % grades.length], t0 + Math.floor(k / 300) * DAY + (k % 300) * 60_000)
+      cards.set(word, rated.card)
+      log.push(rated.entry)
+    }
+    a.change({ cards, log })
+    await a.start()
+    await until(() => a.status().kind === 'synced')
+    await b.start()
+    await until(() => b.get().log.length === log.length && b.status().kind === 'synced')
+    const withAnswers = b.patches().filter((patch) => (patch.answers?.length ?? 0) > 0)
+    expect(withAnswers.length).toBeGreaterThan(1)
+    const words = new Set<string>()
+    for (const patch of withAnswers) {
+      const own = new Set(patch.answers!.map((entry) => entry.word))
+      // A part replays its own words, every one of them, and no word of another part.
+      expect(new Set(patch.cards!.map((card) => card.word))).toEqual(own)
+      for (const word of own) expect(words.has(word)).toBe(false)
+      for (const word of own) words.add(word)
+    }
+    const byTime = (entries: readonly ReviewLogEntry[]) => [...entries].sort((x, y) => x.at - y.at)
+    expect(byTime(b.get().log)).toEqual(log)
+    expect(b.get().cards).toEqual(cards)
+  })
+
   it('a bad row among good ones is skipped and counted; the good answers arrive, also after a restart', async () => {
     run++
     const remote = `server-${run}`

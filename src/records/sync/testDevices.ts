@@ -56,6 +56,8 @@ export function createDevice(
   let full = false
   let refused = 0
   const network = createTestNetwork()
+  // Every patch stored, in order.
+  const patches: RecordsPatch[] = []
   let skipped = 0
   const listeners = new Set<() => void>()
   const emit = () => listeners.forEach((listener) => listener())
@@ -72,6 +74,7 @@ export function createDevice(
         return { review: false, records: false }
       }
       state = applyPatch(state, patch)
+      patches.push(patch)
       emit()
       return { review: true, records: true }
     },
@@ -88,6 +91,7 @@ export function createDevice(
     setClock: (ms: number) => void (clock = ms),
     setFull: (value: boolean) => void (full = value),
     skipped: () => skipped,
+    patches: () => patches,
     refused: () => refused,
     network,
     async start() {
