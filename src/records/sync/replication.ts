@@ -234,6 +234,19 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     if (at > logical) logical = at
   }
   const held = new Set(records.read().log.map(logDocId))
+  // The device's log as far as it has been looked through for answers to send: the log only
+  // grows between imports and resets (which replace it), so only what was appended is new.
+  let scanned: { log: readonly ReviewLogEntry[]; length: number } = { log: [], length: 0 }
+  const newAnswers = (log: readonly ReviewLogEntry[]) => {
+    const { log: before, length } = scanned
+    const from = length > 0 && log.length >= length && log[length - 1] === before[length - 1] ? length : 0
+    scanned = { log, length: log.length }
+    return from
+  }
+  const forgetHeld = () => {
+    held.clear()
+    scanned = { log: [], length: 0 }
+  }
   // The answers in the mirror, in any device's day documents or an older build's answer
   // documents: those need not be sent again.
   const mirroredLog = new Set<string>()
@@ -336,13 +349,14 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
         // The device dropped everything it held, also what another device sent that is dated
         // after the reset (its clock is ahead): the whole mirror is merged again, so that this
         // device keeps what the others keep.
-        held.clear()
+        forgetHeld()
         remergeAll = true
       }
     }
     // The device's new answers join its documents of their days; each day that changed is
     // written again whole, and no other.
-    for (const entry of current.log) {
+    for (let i = newAnswers(current.log); i < current.log.length; i++) {
+      const entry = current.log[i]
       const id = logDocId(entry)
       held.add(id)
       if (mirroredLog.has(id)) continue
@@ -673,7 +687,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     }
     const applied = await committing
     if (applied.review && keptIds) {
-      held.clear()
+      forgetHeld()
       for (const id of keptIds) held.add(id)
     } else if (applied.review) for (const entry of patch.answers ?? []) held.add(logDocId(entry))
     if (!applied.records) return false
