@@ -412,13 +412,8 @@ describe('answers in day documents', () => {
     expect((await serverDocs(remote)).filter((doc) => doc.t === 'day')).toHaveLength(4)
   })
 
-  it('a large merge is stored in parts, each with the cards of its own answers, and ends with the cards of the merged log', async () => {
-    run++
-    const remote = `server-${run}`
-    const a = device('a', remote)
-    const b = device('b', remote)
-    devices = [a, b]
-    // 100 words, 3,000 answers over 10 days: more than a part of a merge, and than a slice.
+  /** 100 words, 3,000 answers over 10 days: more than a part of a merge, and than a slice. */
+  function manyAnswers() {
     const grades: Grade[] = [Rating.Good, Rating.Hard, Rating.Again, Rating.Easy, Rating.Good]
     const cards = new Map<string, ReviewCard>()
     const log: ReviewLogEntry[] = []
@@ -429,6 +424,17 @@ describe('answers in day documents', () => {
       cards.set(word, rated.card)
       log.push(rated.entry)
     }
+    return { cards, log }
+  }
+  const byTime = (entries: readonly ReviewLogEntry[]) => [...entries].sort((x, y) => x.at - y.at)
+
+  it('a large merge is stored in parts, each with the cards of its own answers, and ends with the cards of the merged log', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const { cards, log } = manyAnswers()
     a.change({ cards, log })
     await a.start()
     await until(() => a.status().kind === 'synced')
@@ -444,7 +450,30 @@ describe('answers in day documents', () => {
       for (const word of own) expect(words.has(word)).toBe(false)
       for (const word of own) words.add(word)
     }
-    const byTime = (entries: readonly ReviewLogEntry[]) => [...entries].sort((x, y) => x.at - y.at)
+    expect(byTime(b.get().log)).toEqual(log)
+    expect(b.get().cards).toEqual(cards)
+  })
+
+  it('a change made while a large merge gives the page its turn is kept, sent, and merged over', async () => {
+    run++
+    const remote = `server-${run}`
+    const a = device('a', remote)
+    const b = device('b', remote)
+    devices = [a, b]
+    const { cards, log } = manyAnswers()
+    a.change({ cards, log, favorites: ['pear'] })
+    await a.start()
+    await until(() => a.status().kind === 'synced')
+    let changed = false
+    b.onPause(() => {
+      if (changed || b.get().log.length > 0) return
+      changed = true
+      b.change({ favorites: ['apple'] })
+    })
+    await b.start()
+    await until(() => b.get().log.length === log.length && b.status().kind === 'synced' && a.get().favorites.includes('apple') && b.get().favorites.includes('pear'))
+    expect(changed).toBe(true)
+    expect(b.get().favorites).toEqual(['apple', 'pear'])
     expect(byTime(b.get().log)).toEqual(log)
     expect(b.get().cards).toEqual(cards)
   })

@@ -467,6 +467,8 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
     // Checking and reading them is done in slices, the page getting a turn between slices
     // (a first sync brings a year of answers); the merge proper reads nothing but their result.
     const docs: { doc: Stored<SyncDoc>; revisions: Stored<SyncDoc>[] }[] = []
+    const version = localVersion
+    let paused = false
     const dayAnswers = new Map<Stored<SyncDoc>, { entry: ReviewLogEntry; id: string }[]>()
     let read = 0
     for (const stored of arrived) {
@@ -483,6 +485,7 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       }
       if (read >= MERGE_SLICE) {
         read = 0
+        paused = true
         await pause()
         if (stopped) return false
       }
@@ -516,13 +519,15 @@ export async function startReplication(options: ReplicationOptions): Promise<Rep
       if (own && all.length > 1) dirtyDays.add(doc.day)
       if (read >= MERGE_SLICE) {
         read = 0
+        paused = true
         await pause()
         if (stopped) return false
       }
     }
     if (!unchanged()) return 'again'
-    // A reset of the device's own meanwhile: everything is merged again over it.
-    if ((seen.resetAt ?? 0) !== knownReset || remergeAll) return false
+    // Even a last try does not merge what it read before a change of the device's own made
+    // during its pauses (an answer, a reset, an import): it is offered again later.
+    if (paused && localVersion !== version) return false
     const current = records.read()
     // What is in step is what was in step plus what arrived, never the device's own changes
     // not yet sent (those would then never be).

@@ -58,6 +58,8 @@ export function createDevice(
   const network = createTestNetwork()
   // Every patch stored, in order.
   const patches: RecordsPatch[] = []
+  // Hears each turn replication gives the page (a timer of no delay) as it is asked for.
+  let onPause: (() => void) | undefined
   let skipped = 0
   const listeners = new Set<() => void>()
   const emit = () => listeners.forEach((listener) => listener())
@@ -92,6 +94,7 @@ export function createDevice(
     setFull: (value: boolean) => void (full = value),
     skipped: () => skipped,
     patches: () => patches,
+    onPause: (listener: (() => void) | undefined) => void (onPause = listener),
     refused: () => refused,
     network,
     async start() {
@@ -101,7 +104,13 @@ export function createDevice(
         mirrorName,
         device,
         records,
-        clock: { now: () => clock, setTimeout: systemClock.setTimeout },
+        clock: {
+          now: () => clock,
+          setTimeout(callback, ms) {
+            if (ms === 0) onPause?.()
+            return systemClock.setTimeout(callback, ms)
+          },
+        },
         network,
         fetch,
         onStatus: (next) => void (status = next),
