@@ -108,6 +108,8 @@ describe.skipIf(!chromiumPath)('word reader in Chromium', () => {
       content: '### 释义\n<img src=x onerror="window.__ran=1"> <b>x</b> <script>window.__ran=2</script>',
     })
     const card = page.getByRole('article')
+    // The explanation comes from its entry file: wait for it before reading the text.
+    await card.filter({ hasText: '<img src=x' }).waitFor()
     expect(await card.textContent()).toContain('<img src=x onerror="window.__ran=1"> <b>x</b>')
     expect(await card.evaluate((el) => el.querySelectorAll('img, b, script').length)).toBe(0)
     expect(await page.evaluate(() => (window as Window & { __ran?: number }).__ran)).toBeUndefined()
