@@ -8,6 +8,8 @@ describe("learners' transcriptions", () => {
     ['ˈbɛgəɹ', 'ˈbeɡər'],
     ['ˈbɝd', 'bɜrd'], ['ˈbɝdi', 'ˈbɜrdi'],
     ['ˈfɝɹi', 'ˈfɜri'],
+    // A written line with ɚ keeps its stress: two syllables, not one.
+    ['ˈdɛntʃɚ', 'ˈdentʃɚ'], ['ˈsætɚn', 'ˈsætɚn'],
     ['ˌædməˈɹeɪʃən', 'ˌædməˈreɪʃən'],
   ])('American %s → %s', (narrow, learners) => {
     expect(learnersAmerican(narrow)).toBe(learners);

@@ -5,7 +5,7 @@ import { ecdictTranscription, oldStyleVowels } from './ecdictPhonetic';
 
 // Vowels, and a syllabic n, l or m after an obstruent ("ˈpiːpl", "ˈpreznt"), which make a
 // syllable of their own.
-const NUCLEUS = /aɪ|aʊ|eɪ|oʊ|əʊ|ɔɪ|ɪə|eə|ʊə|[ɑɒæʌɔəɛeɜɪʊiuao]|(?<=[tdszkɡgpbfvθðʃʒ][ˈˌ]?)n(?![ɑɒæʌɔəɛeɜɪʊiuaoː])|(?<=[tdszkɡgpbfvθðʃʒmn][ˈˌ]?)l(?![ɑɒæʌɔəɛeɜɪʊiuaoː])/g;
+const NUCLEUS = /aɪ|aʊ|eɪ|oʊ|əʊ|ɔɪ|ɪə|eə|ʊə|[ɑɒæʌɔəɚɛeɜɪʊiuao]|(?<=[tdszkɡgpbfvθðʃʒ][ˈˌ]?)n(?![ɑɒæʌɔəɛeɜɪʊiuaoː])|(?<=[tdszkɡgpbfvθðʃʒmn][ˈˌ]?)l(?![ɑɒæʌɔəɛeɜɪʊiuaoː])/g;
 
 /** A word of one syllable carries no stress mark: /rʌn/, not /ˈrʌn/. */
 function unstressedMonosyllable(ipa: string): string {
