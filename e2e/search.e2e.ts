@@ -54,10 +54,10 @@ describe.skipIf(!chromiumPath)('search over the shipped catalogue in Chromium', 
   })
 
   it('shows each row with its badge and the first line of its senses, cut to one line', async () => {
-    await search('美国广播公司')
-    const row = searchResults(page).getByRole('button', { name: /^ABC/ })
-    await row.getByText('专四').waitFor()
-    const gloss = row.getByText(/^预定章程；美国广播公司；/)
+    await search('蜂后')
+    const row = searchResults(page).getByRole('button', { name: /^queen/ })
+    await row.getByText('四级').waitFor()
+    const gloss = row.getByText(/^n\. 女王，王后；/)
     const shape = await gloss.evaluate((el) => {
       const style = getComputedStyle(el)
       // Whether the text is wider than the row depends on the fonts installed, so the cut is
