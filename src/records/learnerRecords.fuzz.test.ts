@@ -13,6 +13,7 @@ import { createReviewActions } from './reviewActions'
 import { card } from './testCards'
 import { RECORD_KINDS } from './recordKinds'
 import type { ReviewLogEntry } from './reviewLog'
+import { seededRandom } from '../testing/seededRandom'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -22,17 +23,6 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 120)
 const MOVES = 30
 const WORDS = ['abandon', 'ability', 'able', 'about', 'above']
 const GRADES: readonly Grade[] = [Rating.Again, Rating.Hard, Rating.Good, Rating.Easy]
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 /** What the page should show, and what should be stored, for the records the moves touch. */
 interface Side {
@@ -57,7 +47,7 @@ function openPage(browser: SharedBrowser, store: ReturnType<typeof createMemoryS
 type Move = string
 
 async function run(seed: number): Promise<Move[]> {
-  const random = mulberry32(seed)
+  const random = seededRandom(seed)
   const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)]
   const browser = createSharedBrowser()
   const store = createMemoryStore()

@@ -13,24 +13,13 @@ import { createScheduler, newCard, rateCard } from '../scheduler'
 import PouchDB from 'pouchdb-browser'
 import { logDoc, logDocId, replayCard } from './syncDocs'
 import { createDevice, until, wait } from './testDevices'
+import { seededRandom } from '../../testing/seededRandom'
 
 const WORDS = ['apple', 'brave', 'cloud', 'dawn', 'eager']
 const LIST_IDS = ['list-a', 'list-b']
 const GRADES: Grade[] = [Rating.Again, Rating.Hard, Rating.Good, Rating.Easy]
 const HOUR = 3_600_000
 const scheduler = createScheduler(0.9)
-
-/** mulberry32: a small seeded generator, the same sequence on every machine. */
-function random(seed: number) {
-  let a = seed >>> 0
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0
-    let t = a
-    t = Math.imul(t ^ (t >>> 15), t | 1)
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-  }
-}
 
 const plan = (level: string) => JSON.stringify({ level, dailyCount: 5, totalDays: 1, totalWords: 1, seed: 1, startDate: 1, currentDay: 1, dailyWordLists: [['apple']] })
 const sorted = (list: readonly string[]) => [...list].sort()
@@ -42,7 +31,7 @@ afterEach(async () => {
 })
 
 async function simulate(seed: number) {
-  const rand = random(seed)
+  const rand = seededRandom(seed)
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(rand() * items.length)]
   run++
   const remote = `merge-server-${seed}-${run}`
@@ -122,7 +111,7 @@ async function simulate(seed: number) {
   const rounds = 4 + Math.floor(rand() * 3)
   // The older build's answers come from a sequence of their own, so that every seed runs the
   // devices' changes as it did before it answered.
-  const older = random(seed * 7919 + 13)
+  const older = seededRandom(seed * 7919 + 13)
   async function olderBuildAnswers() {
     if (older() < 0.6) return
     const entries = Array.from({ length: 1 + Math.floor(older() * 2) }, (_, i): ReviewLogEntry => ({
